@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface CrashReport {
+  level: string;
+  exceptions: Array<{ type: string; value: string; frames: Array<{ function: string; filename: string }> }>;
+}
+
+async function openApp(page: Page): Promise<string[]> {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.waitForFunction(() => window.quenbryTest !== undefined);
+  return lines;
+}
+
+function topRoute(page: Page) {
+  return page.locator('[data-testid="page"]:not([aria-hidden="true"])');
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+test('the shell starts with its title and logs its build', async ({ page }, testInfo) => {
+  const lines = await openApp(page);
+  await expect(page).toHaveTitle('Quenbry');
+  await expect.poll(() => lines.includes('Building main application')).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('shell-start.png') });
+});
+
+test('an uncaught error reaches the crash-report service with its stack', async ({ page, request }) => {
+  const lines = await openApp(page);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('crash probe from the page');
+    }, 0);
+  });
+  await expect
+    .poll(async () => {
+      const reports = (await (await request.get('/__test/crash-reports')).json()) as CrashReport[];
+      const probe = reports
+        .filter((report) => report.level === 'error')
+        .flatMap((report) => report.exceptions)
+        .find((exception) => exception.value === 'crash probe from the page');
+      return probe?.frames.length ?? 0;
+    })
+    .toBeGreaterThan(0);
+  expect(lines.some((line) => line.includes('crash probe from the page'))).toBe(true);
+});
+
+test('every named page opens with its own transition', async ({ page }) => {
+  await openApp(page);
+  const names = await page.evaluate(() => window.quenbryTest!.routeNames());
+  expect(names).toHaveLength(69);
+  const defaults = new Set(['/choose_font', '/auth_login', '/main']);
+  for (const name of names) {
+    await page.evaluate((route) => window.quenbryTest!.navigateTo(route, true, true), name);
+    const top = topRoute(page);
+    await expect(top).toHaveAttribute('data-route', name);
+    await expect(top).toHaveAttribute('data-duration', defaults.has(name) ? '300' : '200');
+  }
+});
+
+test('browser back pops the top page and keeps the page below', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    window.quenbryTest!.navigateTo('/settings');
+    window.quenbryTest!.navigateTo('/profile');
+  });
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/profile');
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/settings');
+  await expect(page.locator('[data-testid="page"]')).toHaveCount(2);
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/');
+});

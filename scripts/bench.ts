@@ -1,0 +1,40 @@
+// Speed and size budgets. Builds the app and prints the gzipped size of the JavaScript that the
+// first page loads (the entry chunk and everything it imports statically); budget 250 KB.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const BUDGET_BYTES = 250 * 1024;
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, ManifestChunk>;
+
+const firstPage = new Set<string>();
+const visit = (key: string) => {
+  const chunk = manifest[key];
+  if (!chunk || firstPage.has(chunk.file)) return;
+  firstPage.add(chunk.file);
+  for (const next of chunk.imports ?? []) visit(next);
+};
+visit('index.html');
+
+let total = 0;
+for (const file of firstPage) {
+  const size = gzipSync(readFileSync(join('dist', file)), { level: 9 }).length;
+  total += size;
+  console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzipped`);
+}
+const lazyChunks = Object.values(manifest).filter((chunk) => chunk.file.endsWith('.js') && !firstPage.has(chunk.file)).length;
+console.log(`First page JavaScript: ${(total / 1024).toFixed(1)} KB gzipped (budget ${BUDGET_BYTES / 1024} KB), ${lazyChunks} chunks loaded later`);
+if (total > BUDGET_BYTES) {
+  console.log('Over budget');
+  process.exitCode = 1;
+}

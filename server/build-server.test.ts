@@ -1,0 +1,49 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './build-server.ts';
+import { loadServerSettings, type ServerSettings } from './settings.ts';
+
+let app: FastifyInstance | undefined;
+let folder = '';
+
+afterEach(async () => {
+  await app?.close();
+  if (folder) rmSync(folder, { recursive: true, force: true });
+  folder = '';
+});
+
+async function start(overrides: Partial<ServerSettings>): Promise<FastifyInstance> {
+  app = await buildServer({ settings: loadServerSettings('test', { staticDir: '', ...overrides }) });
+  return app;
+}
+
+describe('buildServer', () => {
+  it('keeps the health check but no other test route when test routes are off', async () => {
+    const server = await start({ testRoutes: false });
+    expect((await server.inject({ method: 'GET', url: '/__test/health' })).json()).toEqual({ ok: true });
+    for (const [method, url] of [['POST', '/__test/reset'], ['GET', '/__test/requests'], ['POST', '/__test/faults']] as const) {
+      expect((await server.inject({ method, url })).statusCode).toBe(404);
+    }
+  });
+
+  it('serves the built app at "/" when its folder exists, beside the API', async () => {
+    folder = mkdtempSync(join(tmpdir(), 'standin-static-'));
+    writeFileSync(join(folder, 'index.html'), '<title>Quenbry</title>');
+    const server = await start({ testRoutes: false, staticDir: folder });
+
+    const page = await server.inject({ method: 'GET', url: '/' });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('Quenbry');
+    const missing = await server.inject({ method: 'GET', url: '/v1/unknown' });
+    expect(missing.statusCode).toBe(404);
+    expect(missing.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('starts without a static folder when the configured one is missing', async () => {
+    const server = await start({ staticDir: join(tmpdir(), 'standin-no-such-folder') });
+    expect((await server.inject({ method: 'GET', url: '/' })).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,13 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Store } from '../store.ts';
+import { sessionRoutes } from './session.ts';
+
+// The back-end API, mounted under "/v1" and again under "/backup/v1". One line per module.
+
+export interface ApiRoutesOptions {
+  store: Store;
+}
+
+export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (app, { store }) => {
+  await app.register(sessionRoutes, { prefix: '/dashboard/user/users', store });
+};

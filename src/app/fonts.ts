@@ -1,0 +1,54 @@
+import { systemFontZawgyiEnabled } from './preferences-named';
+
+// The RobotoCondensed faces the theme uses. Fontsource registers them as "Roboto Condensed";
+// the theme's font stack names both spellings, so either resolves to these files.
+import '@fontsource/roboto-condensed/400.css';
+import '@fontsource/roboto-condensed/500.css';
+import '@fontsource/roboto-condensed/600.css';
+import '@fontsource/roboto-condensed/700.css';
+
+// Myanmar text. Both faces cover only the Myanmar blocks, so Latin text keeps RobotoCondensed
+// and only Myanmar letters fall through to the face that the "SystemFontZawgyi" switch picks.
+
+/** The custom property on the document root that names the Myanmar face of the font stack. */
+export const MYANMAR_FONT_VARIABLE = '--qb-myanmar-font';
+export const UNICODE_MYANMAR_FONT = 'Pyidaungsu';
+export const ZAWGYI_MYANMAR_FONT = "'Zawgyi One'";
+
+const MYANMAR_RANGE = 'U+1000-109F, U+AA60-AA7F, U+A9E0-A9FF';
+
+const myanmarFontFaces = `
+@font-face {
+  font-family: 'Pyidaungsu';
+  src: url('/assets/fonts/pyidaungsu_regular.ttf') format('truetype');
+  font-display: swap;
+  unicode-range: ${MYANMAR_RANGE};
+}
+@font-face {
+  font-family: 'Zawgyi One';
+  src: url('/assets/fonts/zawgyi_one.ttf') format('truetype');
+  font-display: swap;
+  unicode-range: ${MYANMAR_RANGE};
+}
+`;
+
+function installMyanmarFontFaces(): void {
+  if (typeof document === 'undefined' || document.querySelector('style[data-fonts="myanmar"]')) return;
+  const style = document.createElement('style');
+  style.dataset.fonts = 'myanmar';
+  style.textContent = myanmarFontFaces;
+  document.head.appendChild(style);
+}
+
+/** The Myanmar face the preferences ask for: Zawgyi One when "SystemFontZawgyi" is true, else Pyidaungsu. */
+export function myanmarFontFamily(): string {
+  return systemFontZawgyiEnabled() ? ZAWGYI_MYANMAR_FONT : UNICODE_MYANMAR_FONT;
+}
+
+/** Points the font stack at the chosen Myanmar face; call after loading or saving "SystemFontZawgyi". */
+export function applyMyanmarFont(): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.style.setProperty(MYANMAR_FONT_VARIABLE, myanmarFontFamily());
+}
+
+installMyanmarFontFaces();

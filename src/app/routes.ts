@@ -1,0 +1,102 @@
+import type { ComponentType } from 'react';
+
+/** How a page enters: the shell's default (fade, 300 ms) or its own 200 ms slide or fade. */
+export type TransitionKind = 'default' | 'slide' | 'fade';
+
+export interface NamedPage {
+  /** Route name, "/" and snake case. */
+  readonly name: string;
+  /** Name of the page view. */
+  readonly page: string;
+  readonly transition: TransitionKind;
+  /** Loads the page view; pages without one show their route name until they are built. */
+  readonly load?: () => Promise<{ default: ComponentType }>;
+}
+
+export const DEFAULT_TRANSITION_MS = 300;
+export const OWN_TRANSITION_MS = 200;
+
+/** The transition a page opens with: kind and duration in milliseconds. */
+export function pageTransition(page: Pick<NamedPage, 'transition'>): { kind: 'slide' | 'fade'; durationMs: number } {
+  if (page.transition === 'default') return { kind: 'fade', durationMs: DEFAULT_TRANSITION_MS };
+  return { kind: page.transition, durationMs: OWN_TRANSITION_MS };
+}
+
+// The named pages, in their order. Every page the system opens by name is here.
+export const pageTable: readonly NamedPage[] = [
+  { name: '/choose_font', page: 'ChooseFontScreen', transition: 'default' },
+  { name: '/auth_login', page: 'AuthLoginScreen', transition: 'default' },
+  { name: '/profile', page: 'ProfileScreen', transition: 'slide' },
+  { name: '/notifications', page: 'NotificationsScreen', transition: 'slide' },
+  { name: '/main', page: 'MainScreen', transition: 'default' },
+  { name: '/my_web', page: 'WebPageScreen', transition: 'slide' },
+  { name: '/settings', page: 'SettingsScreen', transition: 'slide' },
+  { name: '/api_error_logs', page: 'ApiErrorLogsScreen', transition: 'slide' },
+  { name: '/api_error_log_details', page: 'ApiErrorLogDetailsScreen', transition: 'slide' },
+  { name: '/photo_details', page: 'PhotoDetailsScreen', transition: 'slide' },
+  { name: '/terms_of_service', page: 'TermsOfServiceScreen', transition: 'slide' },
+  { name: '/location_picker', page: 'LocationPickerScreen', transition: 'slide' },
+  { name: '/switch_applications', page: 'SwitchApplicationsScreen', transition: 'slide' },
+  { name: '/user_permissions', page: 'UserPermissionsScreen', transition: 'slide' },
+  { name: '/sale_customer_add', page: 'CustomerFormScreen', transition: 'fade' },
+  { name: '/sale_customers', page: 'SaleCustomersScreen', transition: 'slide' },
+  { name: '/sale_customer_businesses', page: 'CustomerBusinessesScreen', transition: 'slide' },
+  { name: '/sale_customer_business_map', page: 'CustomerBusinessMapScreen', transition: 'slide' },
+  { name: '/sale_customer_business_add', page: 'CustomerBusinessFormScreen', transition: 'fade' },
+  { name: '/sale_quotations', page: 'SaleQuotationsScreen', transition: 'slide' },
+  { name: '/sale_orders', page: 'SaleOrdersScreen', transition: 'slide' },
+  { name: '/sale_invoices', page: 'SaleInvoicesScreen', transition: 'slide' },
+  { name: '/sale_banks', page: 'BanksScreen', transition: 'slide' },
+  { name: '/sale_currencies', page: 'CurrenciesScreen', transition: 'slide' },
+  { name: '/sale_payment_terms', page: 'PaymentTermsScreen', transition: 'slide' },
+  { name: '/sale_taxes', page: 'SaleTaxesScreen', transition: 'slide' },
+  { name: '/sale_consignment_orders', page: 'ConsignmentOrdersScreen', transition: 'slide' },
+  { name: '/sale_consignment_order_add', page: 'ConsignmentOrderFormScreen', transition: 'slide' },
+  { name: '/sale_consignment_order_details', page: 'ConsignmentOrderDetailsScreen', transition: 'slide' },
+  { name: '/sale_consignment_order_photos', page: 'ConsignmentOrderPhotosScreen', transition: 'slide' },
+  { name: '/sale_consignment_order_add_photo', page: 'ConsignmentOrderAddPhotoScreen', transition: 'slide' },
+  { name: '/sale_configurations', page: 'SaleConfigurationScreen', transition: 'fade' },
+  { name: '/select_customer_business', page: 'SelectCustomerBusinessScreen', transition: 'fade' },
+  { name: '/sale_nfc_cards', page: 'NfcCardsScreen', transition: 'slide' },
+  { name: '/sale_nfc_card_details', page: 'NfcCardDetailsScreen', transition: 'slide' },
+  { name: '/sale_reports', page: 'SaleReportsScreen', transition: 'slide' },
+  { name: '/sale_nfc_report_detail', page: 'NfcReportDetailScreen', transition: 'slide' },
+  { name: '/inventory_category_products', page: 'CategoryProductsScreen', transition: 'slide' },
+  { name: '/inventory_products', page: 'InventoryProductsScreen', transition: 'slide' },
+  { name: '/inventory_product_new_edit', page: 'ProductEditScreen', transition: 'slide' },
+  { name: '/inventory_product_variants', page: 'ProductVariantsScreen', transition: 'slide' },
+  { name: '/inventory_warehouses', page: 'WarehousesScreen', transition: 'slide' },
+  { name: '/inventory_locations', page: 'InventoryLocationsScreen', transition: 'slide' },
+  { name: '/accounting_chart_of_accounts', page: 'ChartOfAccountsScreen', transition: 'slide' },
+  { name: '/accounting_journal_items', page: 'JournalItemsScreen', transition: 'slide' },
+  { name: '/accounting_reports', page: 'AccountingReportsScreen', transition: 'slide' },
+  { name: '/note_details', page: 'NoteDetailsScreen', transition: 'slide' },
+  { name: '/expense_new', page: 'ExpenseFormScreen', transition: 'fade' },
+  { name: '/expense_details', page: 'ExpenseDetailsScreen', transition: 'slide' },
+  { name: '/point_of_sale_cart', page: 'CartScreen', transition: 'slide' },
+  { name: '/point_of_sale_main', page: 'PosMainScreen', transition: 'fade' },
+  { name: '/point_of_sale_orders', page: 'PosOrdersScreen', transition: 'fade' },
+  { name: '/point_of_sale_receipt_details', page: 'ReceiptDetailsScreen', transition: 'slide' },
+  { name: '/point_of_sale_customer_tables', page: 'CustomerTablesScreen', transition: 'slide' },
+  { name: '/point_of_sale_receipts', page: 'ReceiptsScreen', transition: 'slide' },
+  { name: '/point_of_sale_special_products', page: 'SpecialProductsScreen', transition: 'slide' },
+  { name: '/point_of_sale_receipt_logs', page: 'ReceiptLogsScreen', transition: 'slide' },
+  { name: '/point_of_sale_printers', page: 'PrintersScreen', transition: 'slide' },
+  { name: '/point_of_sale_printer_new_edit', page: 'PrinterEditScreen', transition: 'slide' },
+  { name: '/point_of_sale_configurations', page: 'PosConfigurationScreen', transition: 'slide' },
+  { name: '/point_of_sale_send_order', page: 'SendOrderScreen', transition: 'slide' },
+  { name: '/point_of_sale_auto_prints', page: 'AutoPrintScreen', transition: 'slide' },
+  { name: '/point_of_sale_report_sales', page: 'SalesReportScreen', transition: 'slide' },
+  { name: '/point_of_sale_report_itemized_stocks', page: 'ItemizedStocksReportScreen', transition: 'slide' },
+  { name: '/point_of_sale_report_daily_stocks', page: 'DailyStocksReportScreen', transition: 'slide' },
+  { name: '/point_of_sale_report_product_options', page: 'ProductOptionsReportScreen', transition: 'slide' },
+  { name: '/pos_receipt_print', page: 'PosReceiptPrintScreen', transition: 'slide' },
+  { name: '/promotion_main', page: 'PromotionMainScreen', transition: 'slide' },
+  { name: '/promotion_events', page: 'PromotionEventsScreen', transition: 'slide' },];
+
+const pagesByName = new Map(pageTable.map((page) => [page.name, page]));
+
+/** Exact-name lookup; undefined for a name the table does not hold. */
+export function findNamedPage(name: string): NamedPage | undefined {
+  return pagesByName.get(name);
+}

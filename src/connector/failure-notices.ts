@@ -1,0 +1,53 @@
+import CloudOffIcon from '@mui/icons-material/CloudOff';
+import SignalCellularConnectedNoInternet4BarIcon from '@mui/icons-material/SignalCellularConnectedNoInternet4Bar';
+import { AlertDialogType, showAlertDialog } from '../ui/notices/alert-dialog';
+import { showAppDialog } from '../ui/notices/app-dialog';
+import { failureColor } from '../ui/notices/notice-colors';
+import { showToast } from '../ui/notices/toast';
+import type { ApiResponse } from './api-response';
+import { decodeJsonObject, jsonString } from './json-readers';
+
+// What the user is told about a failed call. The connector cannot sign out by itself (sign-out
+// sends a request through it), so the session code hands in what the 401 dialog's OK does.
+
+type UnauthorizedHandler = () => void | Promise<void>;
+
+let unauthorizedHandler: UnauthorizedHandler | undefined;
+
+/** What "Ok" of the unauthorized-access dialog runs (sign-out); undefined: nothing. */
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined): void {
+  unauthorizedHandler = handler;
+}
+
+function runUnauthorizedHandler(): void {
+  const handler = unauthorizedHandler;
+  if (!handler) return;
+  Promise.resolve()
+    .then(handler)
+    .catch((error: unknown) => console.log(`Sign-out after 401 failed: ${String(error)}`));
+}
+
+/** The server's "message" when the body is a JSON object holding one, else the whole body. */
+function failureMessage(body: string): string {
+  return jsonString(decodeJsonObject(body), 'message') || body;
+}
+
+/** Shows the notice for a failed call's status; a blank body of an ordinary failure shows nothing. */
+export function showFailureNotice(response: ApiResponse): void {
+  switch (response.status) {
+    case 502:
+      showToast('ID_NoInternetConnection', { color: failureColor, icon: CloudOffIcon });
+      return;
+    case 504:
+      showToast('ID_ConnectionTimedOut', { color: failureColor, icon: SignalCellularConnectedNoInternet4BarIcon });
+      return;
+    case 401:
+      showAppDialog(
+        showAlertDialog(AlertDialogType.error, 'ID_Warning', 'ID_UnauthorizedAccess', { showCancel: false, onOk: runUnauthorizedHandler }),
+      );
+      return;
+    default:
+      if (response.body.trim() === '') return;
+      showAppDialog(showAlertDialog(AlertDialogType.error, 'ID_Error', failureMessage(response.body), { showCancel: false }));
+  }
+}
