@@ -17,7 +17,9 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
 }
 
-export const E2E_PORT = 8181;
+// End-to-end runs use their own port so they never meet a running `npm start`; E2E_PORT moves it.
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8181);
+const origin = `http://127.0.0.1:${E2E_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +31,7 @@ export default defineConfig({
   reporter: process.env.CI ? [['list']] : [['list']],
   outputDir: 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${E2E_PORT}`,
+    baseURL: origin,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -43,6 +45,14 @@ export default defineConfig({
     url: `http://127.0.0.1:${E2E_PORT}/__test/health`,
     reuseExistingServer: false,
     timeout: 180_000,
+    // The environment wins over .env files, for the build and for the stand-in alike.
+    env: {
+      PORT: String(E2E_PORT),
+      VITE_CRASH_REPORT_DSN: `http://quenbrydemo@127.0.0.1:${E2E_PORT}/1`,
+      VITE_PRINT_BRIDGE_URL: `ws://127.0.0.1:${E2E_PORT}/print-bridge`,
+      VITE_CUSTOMER_PORTAL_URL: `${origin}/portal`,
+      PRINT_BRIDGE_ORIGINS: origin,
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },

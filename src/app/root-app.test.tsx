@@ -1,0 +1,36 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RootApp } from './root-app.tsx';
+import { setThemeModeName } from './theme-mode.ts';
+import { setPlatformBrightnessForTests } from '../platform/display/platform-brightness.ts';
+import { isDarkMode } from './theme.ts';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+describe('RootApp', () => {
+  afterEach(() => {
+    setThemeModeName('system');
+    setPlatformBrightnessForTests(undefined);
+  });
+
+  it('rebuilds the shell on a theme-mode change and keeps the page stack', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const builds = () => log.mock.calls.filter(([line]) => line === 'Building main application').length;
+    const element = document.createElement('div');
+    document.body.append(element);
+    const root = createRoot(element);
+    await act(async () => root.render(<RootApp />));
+    const splash = element.querySelector('[data-testid="splash"]');
+    expect(splash).not.toBeNull();
+    const before = builds();
+    expect(before).toBeGreaterThan(0);
+
+    await act(async () => setThemeModeName('dark'));
+    expect(builds()).toBeGreaterThan(before);
+    expect(isDarkMode()).toBe(true);
+    expect(element.querySelector('[data-testid="splash"]')).toBe(splash);
+    await act(async () => root.unmount());
+  });
+});
