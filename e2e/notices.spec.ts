@@ -11,6 +11,11 @@ async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => window.quenbryTest !== undefined);
 }
 
+/** CSS transitions run on real time, not on the page clock: wait until none is running. */
+async function transitionsSettled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+}
+
 function topRoute(page: Page) {
   return page.locator('[data-testid="page"]:not([aria-hidden="true"])');
 }
@@ -57,7 +62,10 @@ test('an error alert without Cancel has "Ok" alone; back closes it before the pa
   await showError();
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByTestId('ErrorIcon')).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await page.clock.runFor(300);
+  await transitionsSettled(page);
+  // The kind's icon comes first, in the kind's colour.
+  await expect(dialog.locator('svg').first()).toHaveCSS('color', 'rgb(244, 67, 54)');
   await expect(dialog.getByTestId('alert-message')).toHaveText('Invalid pricing');
   await expect(dialog.getByRole('button')).toHaveText(['Ok']);
   await page.screenshot({ path: testInfo.outputPath('notices-error-alert.png') });
@@ -99,6 +107,8 @@ test('"SystemFontZawgyi" switches the face of Myanmar text and leaves Latin text
   await page.evaluate((text) => window.quenbryTest!.notices.showAlert('info', 'Myanmar', text, false), MYANMAR_TEXT);
   const message = page.getByTestId('alert-message');
   await expect(message).toHaveText(MYANMAR_TEXT);
+  await page.clock.runFor(300);
+  await transitionsSettled(page);
   const selector = '[data-testid="alert-message"]';
   const families = () => message.evaluate((element) => getComputedStyle(element).fontFamily);
 

@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_RECORD_ID?: string;
   readonly VITE_PRINT_BRIDGE_URL?: string;
   readonly VITE_PRINT_BRIDGE_TOKEN?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_BUILD_NUMBER?: string;
 }

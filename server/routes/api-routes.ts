@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { sessionRoutes } from './session.ts';
+import { userLogRoutes } from './user-logs.ts';
 
 // The back-end API, mounted under "/v1" and again under "/backup/v1". One line per module.
 
@@ -10,4 +11,5 @@ export interface ApiRoutesOptions {
 
 export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (app, { store }) => {
   await app.register(sessionRoutes, { prefix: '/dashboard/user/users', store });
+  await app.register(userLogRoutes, { prefix: '/modules/basic/user_logs', store });
 };

@@ -1,0 +1,89 @@
+import WarningIcon from '@mui/icons-material/Warning';
+import { navigateTo } from '../app/navigation.ts';
+import { loadPreferenceStore } from '../app/preferences.ts';
+import { Controller } from '../ui/controller.ts';
+import { AlertDialogType, showAlertDialog } from '../ui/notices/alert-dialog.tsx';
+import { showAppDialog } from '../ui/notices/app-dialog.ts';
+import { exitApp } from '../ui/notices/exit-app.ts';
+import { hideLoading, showLoading } from '../ui/notices/loading-overlay.ts';
+import { warningColor } from '../ui/notices/notice-colors.ts';
+import { showToast, ToastPosition } from '../ui/notices/toast.ts';
+import { requestAuthenticate, requestAuthorize } from './api.ts';
+import { currentUser } from './session-state.ts';
+import { installUnauthorizedSignOut } from './sign-out.ts';
+
+/** What the information page shows; it is opened with one of these. */
+export type LegalDocument = 'terms-and-conditions' | 'privacy-policy';
+
+export interface LoginViewModelOptions {
+  /** Hands the information page its document before "/terms_of_service" opens; default: nothing. */
+  chooseInformationDocument?: (slug: LegalDocument) => void;
+}
+
+/** The sign-in page: the token check on opening, the sign-in itself, and the page's links. */
+export class LoginViewModel extends Controller {
+  constructor(private readonly options: LoginViewModelOptions = {}) {
+    super();
+    installUnauthorizedSignOut();
+  }
+
+  override async onStart(): Promise<void> {
+    await loadPreferenceStore();
+    await this.resumeSessionOnOpen();
+  }
+
+  /** A still valid stored token goes straight on to the main screen. */
+  async resumeSessionOnOpen(): Promise<void> {
+    if ((await this.authorizeSavedSession()) && !this.disposed) this.goToMainScreen();
+  }
+
+  async authorizeSavedSession(): Promise<boolean> {
+    const response = await requestAuthorize();
+    if (response.status !== 200) return false;
+    showToast(`Welcome back ${currentUser().name}`, { position: ToastPosition.TOP });
+    return true;
+  }
+
+  goToMainScreen(): void {
+    navigateTo('/main', true, true);
+  }
+
+  async authenticate(userName: string, pin: string): Promise<boolean> {
+    showLoading({ messageKey: 'ID_Authenticating', autoHide: false });
+    this.setBusy(true);
+    try {
+      return (await requestAuthenticate(userName, pin)).status === 200;
+    } finally {
+      hideLoading();
+      this.setBusy(false);
+    }
+  }
+
+  /**
+   * The "Login" button, with the texts as typed (not trimmed). A second tap while a sign-in is
+   * under way is ignored, so one tap sends one request.
+   */
+  async submitLogin(userName: string, pin: string, dismissKeyboard: () => void = () => {}): Promise<void> {
+    if (this.isBusy()) return;
+    if (userName === '' || pin === '') {
+      showToast('ID_InvalidEmailOrPassword', { icon: WarningIcon, color: warningColor });
+      return;
+    }
+    dismissKeyboard();
+    if (await this.authenticate(userName, pin)) navigateTo('/main', true);
+  }
+
+  /** Back never leaves the sign-in page: it asks whether to close the app. */
+  confirmExit(): void {
+    showAppDialog(showAlertDialog(AlertDialogType.warning, 'ID_Confirm', 'ID_ConfirmExitApp', { showCancel: true, onOk: exitApp }));
+  }
+
+  openSettings(): void {
+    navigateTo('/settings');
+  }
+
+  openLegalDocument(slug: LegalDocument): void {
+    this.options.chooseInformationDocument?.(slug);
+    navigateTo('/terms_of_service');
+  }
+}

@@ -1,0 +1,57 @@
+import type { ClipboardEvent, Ref } from 'react';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { LoginField } from './login-field.tsx';
+
+// The PIN is typed into a plain text input drawn with "•" while obscured. A password input
+// would make the browser offer to store the PIN, which must never happen on a shared till.
+
+export interface PinFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  onEnter: () => void;
+  obscured: boolean;
+  onToggleObscured: () => void;
+  inputRef?: Ref<HTMLInputElement>;
+}
+
+/** Copying an obscured PIN would hand out what the dots hide. */
+function blockWhileObscured(obscured: boolean) {
+  return (event: ClipboardEvent) => {
+    if (obscured) event.preventDefault();
+  };
+}
+
+export function PinField({ value, onChange, onEnter, obscured, onToggleObscured, inputRef }: PinFieldProps) {
+  const block = blockWhileObscured(obscured);
+  return (
+    <LoginField
+      id="auth-login-pin"
+      label="PIN"
+      value={value}
+      onChange={onChange}
+      onEnter={onEnter}
+      inputRef={inputRef}
+      startIcon={<LockOutlinedIcon />}
+      inputProps={{
+        type: 'text',
+        name: 'quenbry-pin',
+        'data-testid': 'auth-login-pin',
+        'data-obscured': String(obscured),
+        onCopy: block,
+        onCut: block,
+        style: { WebkitTextSecurity: obscured ? 'disc' : 'none' } as React.CSSProperties,
+      }}
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton data-testid="auth-login-pin-toggle" aria-label={obscured ? 'Show PIN' : 'Hide PIN'} onClick={onToggleObscured} edge="end">
+            {obscured ? <VisibilityOffIcon /> : <VisibilityIcon />}
+          </IconButton>
+        </InputAdornment>
+      }
+    />
+  );
+}

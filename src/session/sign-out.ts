@@ -1,0 +1,39 @@
+// Sign-out: tell the server, forget the session everywhere, and start again at the sign-in page.
+
+import { navigateTo } from '../app/navigation.ts';
+import { clearSessionPreferences } from '../app/preferences-named.ts';
+import { setUnauthorizedHandler } from '../connector/failure-notices.ts';
+import { clearResponseCache } from '../connector/response-cache.ts';
+import { showLoading } from '../ui/notices/loading-overlay.ts';
+import { requestLogout } from './api.ts';
+import { clearSessionRecords } from './session-state.ts';
+
+/** The sign-in page as the only page. */
+export function goToLogin(): void {
+  navigateTo('/auth_login', true, true);
+}
+
+async function endSession(): Promise<void> {
+  await requestLogout();
+  clearSessionPreferences();
+  // The next user must not be served the previous user's answers, from the store or from memory.
+  clearResponseCache();
+  clearSessionRecords();
+  goToLogin();
+}
+
+/** Goes on to the sign-in page whatever the logout call answers; its failure is shown on the way. */
+export function logout(): Promise<void> {
+  return endSession();
+}
+
+/** The same, behind the "ID_LoggingOut" overlay (the logout call hides it). */
+export function logoutWithProgress(): Promise<void> {
+  showLoading({ messageKey: 'ID_LoggingOut' });
+  return endSession();
+}
+
+/** Makes "Ok" of the unauthorized-access dialog sign out. Run once at start-up. */
+export function installUnauthorizedSignOut(): void {
+  setUnauthorizedHandler(logout);
+}
