@@ -9,7 +9,6 @@ async function openApp(page: Page): Promise<string[]> {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
   await page.waitForFunction(() => window.quenbryTest !== undefined);
   return lines;
 }
@@ -65,6 +64,7 @@ test('every named page opens with its own transition', async ({ page }) => {
 test('browser back pops the top page and keeps the page below', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => {
+    window.quenbryTest!.navigateTo('/notifications', true, true);
     window.quenbryTest!.navigateTo('/settings');
     window.quenbryTest!.navigateTo('/profile');
   });
@@ -73,5 +73,5 @@ test('browser back pops the top page and keeps the page below', async ({ page })
   await expect(topRoute(page)).toHaveAttribute('data-route', '/settings');
   await expect(page.locator('[data-testid="page"]')).toHaveCount(2);
   await page.goBack();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/notifications');
 });

@@ -440,4 +440,17 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'သိုလှောင်ခွင့် ပေးမည်',
     CN: '允许访问存储',
   },
+  // The splash page when a start-up step fails.
+  {
+    STRING_ID: 'The app could not start.',
+    EN: 'The app could not start.',
+    MM: 'အက်ပ်ကို စတင်၍ မရပါ။',
+    CN: '应用无法启动。',
+  },
+  {
+    STRING_ID: 'Try again',
+    EN: 'Try again',
+    MM: 'ထပ်မံကြိုးစားမည်',
+    CN: '重试',
+  },
 ];

@@ -424,6 +424,12 @@ export const shellTexts: readonly LocalisationText[] = [
     CN: '查看',
   },
   {
+    STRING_ID: 'ID_UserLogs',
+    EN: 'User logs',
+    MM: 'အသုံးပြုသူ မှတ်တမ်းများ',
+    CN: '用户日志',
+  },
+  {
     STRING_ID: 'ID_ViewDetails',
     EN: 'Read the full text',
     MM: 'အပြည့်အစုံ ဖတ်ရှုရန်',

@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
+import { playerRoutes } from './player.ts';
+import { pointOfSaleRoutes } from './point-of-sale.ts';
 import { sessionRoutes } from './session.ts';
 import { userLogRoutes } from './user-logs.ts';
 
@@ -11,5 +13,7 @@ export interface ApiRoutesOptions {
 
 export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (app, { store }) => {
   await app.register(sessionRoutes, { prefix: '/dashboard/user/users', store });
+  await app.register(pointOfSaleRoutes, { prefix: '/modules/point_of_sale', store });
+  await app.register(playerRoutes, { prefix: '/modules/player/players', store });
   await app.register(userLogRoutes, { prefix: '/modules/basic/user_logs', store });
 };

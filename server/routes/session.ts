@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { newToken, requireSession, sessionOf, tokenOf, verifyPin } from '../auth.ts';
 import type { SessionData, UserAccount } from '../seed/session-records.ts';
 import type { Store } from '../store.ts';
+import { listPage, type ListPageQuery } from './list-page.ts';
 
 // Endpoints of the signed-in user, under "/dashboard/user/users".
 
@@ -24,6 +25,10 @@ function findAccount(data: SessionData, login: string): UserAccount | undefined 
     const user = data.users.find((u) => u._id === account.user_id);
     return account.user_name.toLowerCase() === wanted || user?.email.toLowerCase() === wanted || user?.phone === login;
   });
+}
+
+function accountOf(data: SessionData, userId: string): UserAccount | undefined {
+  return data.accounts.find((account) => account.user_id === userId);
 }
 
 /** The reply of authenticate and authorize: "user", "player" and "token". */
@@ -64,6 +69,29 @@ export const sessionRoutes: FastifyPluginAsync<SessionRoutesOptions> = async (ap
       return reply.code(401).send({ message: 'Your session has expired. Please sign in again.' });
     }
     return answer;
+  });
+
+  app.get('/me/player', signedIn, async (request, reply) => {
+    const { session } = store.data;
+    const { userId } = sessionOf(request);
+    const user = session.users.find((u) => u._id === userId);
+    const player = session.players.find((p) => p.user_id === userId);
+    if (!user || !player) return reply.code(404).send({ message: 'No player for this user.' });
+    return { user, player };
+  });
+
+  app.get<{ Querystring: ListPageQuery }>('/me/applications', signedIn, async (request, reply) => {
+    const { session } = store.data;
+    const owned = accountOf(session, sessionOf(request).userId)?.application_ids ?? [];
+    const page = listPage(session.applications.filter((application) => owned.includes(application._id)), request.query);
+    return typeof page === 'string' ? reply.code(400).send({ message: page }) : page;
+  });
+
+  app.get<{ Querystring: ListPageQuery }>('/me/permissions', signedIn, async (request, reply) => {
+    const { session } = store.data;
+    const held = accountOf(session, sessionOf(request).userId)?.permission_ids ?? [];
+    const page = listPage(session.permissions.filter((permission) => held.includes(permission._id)), request.query);
+    return typeof page === 'string' ? reply.code(400).send({ message: page }) : page;
   });
 
   // Always succeeds: the client signs out locally whatever the answer, and a 401 here would

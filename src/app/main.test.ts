@@ -14,7 +14,7 @@ vi.mock('../platform/crash-reports/crash-reporter.ts', async (original) => ({
 
 async function freshMain() {
   vi.resetModules();
-  return import('./main.ts');
+  return { ...(await import('./main.ts')), ...(await import('./error-hooks.ts')) };
 }
 
 describe('main', () => {

@@ -1,35 +1,12 @@
 import { buildSettings } from './build-settings.ts';
-import { captureCrash, startCrashReports } from '../platform/crash-reports/crash-reporter.ts';
+import { startCrashReports } from '../platform/crash-reports/crash-reporter.ts';
+import { logFrameworkError, reportUncaughtError } from './error-hooks.ts';
 import { showRootApp } from './root-app.tsx';
+import { installUnauthorizedSignOut } from '../session/sign-out.ts';
 
-// Program entry and the two error hooks.
+// Program entry: the guarded zone around the application body.
 
 let mainStarted = false;
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return String(error);
-}
-
-function stackText(error: unknown): string {
-  if (error instanceof Error && error.stack) return error.stack;
-  return errorText(error);
-}
-
-/** The UI framework's error hook (render errors): one log line, no crash report. */
-export function logFrameworkError(error: unknown): void {
-  console.log(`Caught error: ${errorText(error)}`);
-}
-
-/** Every other uncaught error: its stack to the log, then to the crash-report service. */
-export async function reportUncaughtError(error: unknown, stack?: string): Promise<void> {
-  console.log(stack ?? stackText(error));
-  try {
-    await captureCrash(error);
-  } catch {
-    // The report is best effort; the program goes on.
-  }
-}
 
 function installGuardedZone(): void {
   window.addEventListener('error', (event) => {
@@ -53,6 +30,8 @@ function showFatal(message: string): void {
 /** The application body, in order: crash reports, UI binding, system bars, root view. */
 export async function runApplicationBody(): Promise<void> {
   await startCrashReports(buildSettings.crashReportDsn);
+  // A 401 anywhere signs out, from the first request of the run on.
+  installUnauthorizedSignOut();
   showRootApp(logFrameworkError);
 }
 

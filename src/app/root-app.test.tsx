@@ -22,15 +22,18 @@ describe('RootApp', () => {
     document.body.append(element);
     const root = createRoot(element);
     await act(async () => root.render(<RootApp />));
-    const splash = element.querySelector('[data-testid="splash"]');
-    expect(splash).not.toBeNull();
+    // Let the splash page finish its start-up and settle on its route.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    const top = () => element.querySelector('[data-testid="page"][aria-hidden="false"]');
+    const page = top();
+    expect(page).not.toBeNull();
     const before = builds();
     expect(before).toBeGreaterThan(0);
 
     await act(async () => setThemeModeName('dark'));
     expect(builds()).toBeGreaterThan(before);
     expect(isDarkMode()).toBe(true);
-    expect(element.querySelector('[data-testid="splash"]')).toBe(splash);
+    expect(top()).toBe(page);
     await act(async () => root.unmount());
   });
 });

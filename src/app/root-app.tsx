@@ -10,6 +10,7 @@ import { PageStack } from './page-stack.ts';
 import { HOME_ROUTE, PageHost } from './page-host.tsx';
 import { SplashScreen } from './splash/splash.page.tsx';
 import { NoticeHost } from '../ui/notices/notice-host.tsx';
+import { BottomSheetLayer } from '../ui/page-helpers.tsx';
 import './fonts.ts';
 
 /** Marks the whole tree for rebuild: the root re-renders everything below it. */
@@ -43,6 +44,7 @@ function AppShell({ dark }: { dark: boolean }) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <PageHost stack={rootStack} home={SplashScreen} />
+      <BottomSheetLayer />
       <NoticeHost />
     </ThemeProvider>
   );

@@ -24,8 +24,8 @@ export function pageTransition(page: Pick<NamedPage, 'transition'>): { kind: 'sl
 
 // The named pages, in their order. Every page the system opens by name is here.
 export const pageTable: readonly NamedPage[] = [
-  { name: '/choose_font', page: 'ChooseFontScreen', transition: 'default' },
-  { name: '/auth_login', page: 'AuthLoginScreen', transition: 'default' },
+  { name: '/choose_font', page: 'ChooseFontScreen', transition: 'default', load: () => import('./choose-font/choose-font.page.tsx') },
+  { name: '/auth_login', page: 'AuthLoginScreen', transition: 'default', load: () => import('../session/auth-login.page.tsx') },
   { name: '/profile', page: 'ProfileScreen', transition: 'slide' },
   { name: '/notifications', page: 'NotificationsScreen', transition: 'slide' },
   { name: '/main', page: 'MainScreen', transition: 'default' },

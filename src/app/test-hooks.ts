@@ -1,6 +1,14 @@
 import { currentRoute, navigateTo } from './navigation.ts';
 import { pageTable } from './routes.ts';
 import { noticeTestHooks, type NoticeTestHooks } from '../ui/notices/notice-test-hooks.ts';
+import { PagedListProbeController } from '../ui/paged-list/paged-list-probe.controller.ts';
+import { mountPagedListProbe } from '../ui/paged-list/paged-list-probe.page.tsx';
+import { readUserLog } from '../session/user-logs.ts';
+import { requestUserLogs } from '../session/user-logs.api.ts';
+import { sessionTestHooks, type SessionTestHooks } from '../session/session-test-hooks.ts';
+import { loadPreferenceStore } from './preferences.ts';
+import { saveAccessToken } from './preferences-named.ts';
+import { currentTheme } from './theme.ts';
 
 declare global {
   interface Window {
@@ -9,9 +17,48 @@ declare global {
       currentRoute: typeof currentRoute;
       routeNames: () => string[];
       notices: NoticeTestHooks;
+      pagedList: PagedListTestHooks;
+      session: SessionTestHooks;
     };
   }
 }
+
+/** A paged list page over the user logs, laid over the shell with a page scope of its own. */
+export interface PagedListTestHooks {
+  /** Stores the token for the requests, then opens the page; a page already open is closed first. */
+  open(accessToken: string): Promise<void>;
+  /** Removes the page and disposes its controller. */
+  close(): void;
+}
+
+let closePagedListProbe: (() => void) | undefined;
+
+const pagedListTestHooks: PagedListTestHooks = {
+  async open(accessToken) {
+    pagedListTestHooks.close();
+    await loadPreferenceStore();
+    await saveAccessToken(accessToken);
+    const container = document.createElement('div');
+    container.dataset.testid = 'paged-list-probe';
+    // Under the dialogs, so the connector's failure dialog shows over the list.
+    container.style.cssText = 'position:fixed;inset:0;z-index:1200;';
+    document.body.append(container);
+    const create = () =>
+      new PagedListProbeController(requestUserLogs, (item) => {
+        const log = readUserLog(item);
+        return { id: log._id, text: log.message };
+      });
+    const unmount = mountPagedListProbe(container, currentTheme(), create);
+    closePagedListProbe = () => {
+      unmount();
+      container.remove();
+    };
+  },
+  close() {
+    closePagedListProbe?.();
+    closePagedListProbe = undefined;
+  },
+};
 
 // End-to-end builds only: lets the browser tests drive the page stack directly.
 export function installTestHooks(): void {
@@ -20,5 +67,7 @@ export function installTestHooks(): void {
     currentRoute,
     routeNames: () => pageTable.map((page) => page.name),
     notices: noticeTestHooks,
+    pagedList: pagedListTestHooks,
+    session: sessionTestHooks,
   };
 }

@@ -27,13 +27,17 @@ function runUnauthorizedHandler(): void {
     .catch((error: unknown) => console.log(`Sign-out after 401 failed: ${String(error)}`));
 }
 
-/** The server's "message" when the body is a JSON object holding one, else the whole body. */
-function failureMessage(body: string): string {
-  return jsonString(decodeJsonObject(body), 'message') || body;
+/**
+ * The server's "message": an error answer's body is its reason phrase and the plain text form of
+ * its data, which no JSON reader can read back, so the routine hands the member over as well.
+ * Else the body's own "message" when it is a JSON object (a 201-299 answer), else the whole body.
+ */
+function failureMessage(body: string, serverMessage = ''): string {
+  return serverMessage || jsonString(decodeJsonObject(body), 'message') || body;
 }
 
 /** Shows the notice for a failed call's status; a blank body of an ordinary failure shows nothing. */
-export function showFailureNotice(response: ApiResponse): void {
+export function showFailureNotice(response: ApiResponse, serverMessage?: string): void {
   switch (response.status) {
     case 502:
       showToast('ID_NoInternetConnection', { color: failureColor, icon: CloudOffIcon });
@@ -48,6 +52,6 @@ export function showFailureNotice(response: ApiResponse): void {
       return;
     default:
       if (response.body.trim() === '') return;
-      showAppDialog(showAlertDialog(AlertDialogType.error, 'ID_Error', failureMessage(response.body), { showCancel: false }));
+      showAppDialog(showAlertDialog(AlertDialogType.error, 'ID_Error', failureMessage(response.body, serverMessage), { showCancel: false }));
   }
 }

@@ -153,11 +153,11 @@ describe('failed transfers', () => {
 });
 
 describe('error answers', () => {
-  it('give the reason phrase, a line feed and the data in plain text form', async () => {
+  it('give the reason phrase, a line feed and the data in plain text form, and show only the message', async () => {
     await standIn.fault({ method: 'POST', path: '/v1/modules/a', status: 400, body: { message: 'Invalid' } });
     const response = await postRequest('/modules/a', { x: 1 });
     expect(response).toEqual({ status: 400, body: 'Bad Request\n{message: Invalid}' });
-    expect(shownDialogs()).toMatchObject([{ titleKey: 'ID_Error', messageKey: 'Bad Request\n{message: Invalid}' }]);
+    expect(shownDialogs()).toMatchObject([{ titleKey: 'ID_Error', messageKey: 'Invalid' }]);
     expect((await loggedEntries())[0]).toMatchObject({ error_type: 'badResponse', status_code: 400 });
   });
 

@@ -6,6 +6,7 @@ import { addressWithQuery } from './api-path';
 import { httpMethodName, QBHttpType, type ApiResponse } from './api-response';
 import { apiUrl } from './api-url';
 import { showFailureNotice } from './failure-notices';
+import { jsonString } from './json-readers';
 import { ClientFailure, clientGet, clientPost, type ClientAnswer } from './http-client';
 import { buildRequestHeaders } from './request-headers';
 import { errorAnswerText, responseBodyText } from './response-body';
@@ -31,6 +32,8 @@ interface Outcome {
   errorType: string;
   errorMessage: string;
   failure?: unknown;
+  /** The "message" member of an error answer's JSON object, for the failure dialog. */
+  serverMessage?: string;
 }
 
 function transportStatus(failure: ClientFailure): number {
@@ -51,7 +54,8 @@ function failureOutcome(failure: unknown): Outcome {
     const message = failure.message || String(failure);
     const body = failure.answer ? errorAnswerText(failure.answer.statusText, failure.answer.data) : message || NO_DESCRIPTION;
     const status = failure.answer ? failure.answer.status || 500 : transportStatus(failure);
-    return { response: { body, status }, errorType: failure.kind, errorMessage: message, failure };
+    const serverMessage = failure.answer ? jsonString(failure.answer.data, 'message') : '';
+    return { response: { body, status }, errorType: failure.kind, errorMessage: message, failure, serverMessage };
   }
   const text = String(failure);
   const errorType = failure instanceof Error ? failure.name : typeof failure;
@@ -125,7 +129,7 @@ export async function sendRequest(
   });
   await sleep(FAILURE_PAUSE_MS);
   if (hideLoadingWhenDone) hideLoading();
-  if (showErrors) showFailureNotice(response);
+  if (showErrors) showFailureNotice(response, outcome.serverMessage);
   return response;
 }
 

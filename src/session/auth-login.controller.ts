@@ -24,6 +24,7 @@ export interface LoginViewModelOptions {
 export class LoginViewModel extends Controller {
   constructor(private readonly options: LoginViewModelOptions = {}) {
     super();
+    // Idempotent; start-up installs it too, for runs that begin signed in and never come here.
     installUnauthorizedSignOut();
   }
 

@@ -1,4 +1,4 @@
-import type { ClipboardEvent, Ref } from 'react';
+import type { ClipboardEvent, CSSProperties, Ref } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
@@ -43,7 +43,7 @@ export function PinField({ value, onChange, onEnter, obscured, onToggleObscured,
         'data-obscured': String(obscured),
         onCopy: block,
         onCut: block,
-        style: { WebkitTextSecurity: obscured ? 'disc' : 'none' } as React.CSSProperties,
+        style: { WebkitTextSecurity: obscured ? 'disc' : 'none' } as CSSProperties,
       }}
       endAdornment={
         <InputAdornment position="end">

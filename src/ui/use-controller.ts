@@ -1,4 +1,5 @@
-import { createContext, useContext, useId, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { subscribeAppEvent, unsubscribeAppEvent, type AppEvent, type AppEventHandler, type EventPayload } from '../app/app-events.ts';
 import type { Controller } from './controller.ts';
 import { PageScope } from './page-scope.ts';
 
@@ -7,11 +8,16 @@ export const PageScopeContext = createContext<PageScope | null>(null);
 // Outside any page (a test render, a stand-alone view) controllers share one scope that never ends.
 const detachedScope = new PageScope();
 
-/** The page's controller: created and started with the page, rebuilt on every notify. */
-export function useController<T extends Controller>(create: () => T): T {
-  const scope = useContext(PageScopeContext) ?? detachedScope;
-  const key = useId();
-  const controller = scope.controller(key, create);
+/**
+ * The page's controller kept under `tag` (one per page unless a page asks for more): created and
+ * started on first use, disposed with the page, rebuilding the caller on every notify. The key is
+ * the tag, not the view's place, so a view taken out of the tree and put back, or a first mount
+ * React threw away, finds the same controller. Outside any page each view gets its own.
+ */
+export function useController<T extends Controller>(create: () => T, tag = 'page'): T {
+  const scope = useContext(PageScopeContext);
+  const placeKey = useId();
+  const controller = scope ? scope.controller(`tag:${tag}`, create) : detachedScope.controller(placeKey, create);
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   return controller;
 }
@@ -24,4 +30,23 @@ export function useControllerState<T extends Controller>(controller: T): T {
 
 export function usePageScope(): PageScope | null {
   return useContext(PageScopeContext);
+}
+
+/**
+ * A stateful view's subscription to an application event: subscribed when the view starts,
+ * unsubscribed when it ends, with the same function both times. The latest `handler` is called,
+ * so a rebuild does not subscribe again.
+ */
+export function useAppEvent<P extends EventPayload>(event: AppEvent<P>, handler: AppEventHandler<P>): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    const subscribed: AppEventHandler<P> = (payload) => latest.current(payload);
+    subscribeAppEvent(event, subscribed);
+    return () => {
+      unsubscribeAppEvent(event, subscribed);
+    };
+  }, [event]);
 }

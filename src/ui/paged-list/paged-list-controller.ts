@@ -132,7 +132,11 @@ export abstract class PagedListController<R = unknown> extends Controller {
       this.nextPageLoading = false;
     }
     if (response.status === 200) {
-      this.noData = jsonBool(result, 'no_data');
+      const noData = jsonBool(result, 'no_data');
+      if (noData !== this.noData) {
+        this.noData = noData;
+        this.notify();
+      }
       if (footer.footerAttached) {
         if (this.noData) footer.loadNoData();
         else footer.loadComplete();

@@ -119,7 +119,7 @@ export function QuantityValueBox({ value, onValue, testId }: ValueDialogProps & 
     <ButtonBase
       data-testid={testId ?? 'quantity-value-box'}
       onClick={() => showQuantityValueDialog({ value, onValue })}
-      sx={{ px: 1, py: 0.5, borderRadius: '6px', color: 'text.primary', fontSize: 12 }}
+      sx={{ px: 1, py: 0.5, borderRadius: '6px', color: 'text.primary', fontFamily: 'inherit', fontSize: 12 }}
     >
       {formatQuantity(value)}
     </ButtonBase>

@@ -2,7 +2,7 @@
 // warehouses.
 
 import { BaseRecord } from '../../../connector/base-record.ts';
-import { jsonMap, jsonString, type JsonMap } from '../../../connector/json-readers.ts';
+import { jsonMap, type JsonMap } from '../../../connector/json-readers.ts';
 import { withBaseFields } from './record-base.ts';
 
 /** A product category; its title map names it on screens and in report prints. */
@@ -33,7 +33,5 @@ export class Warehouse extends BaseRecord {
 export function readWarehouse(source: unknown): Warehouse {
   const warehouse = withBaseFields(new Warehouse(), source);
   warehouse.location = jsonMap(source, 'location');
-  jsonString(source, 'address');
-  jsonString(source, 'location_id');
   return warehouse;
 }

@@ -1,0 +1,109 @@
+// Speed of the point-of-sale data: reading and indexing a large synchronisation bundle (budget
+// 150 ms) and the totals of a 200-line cart (budget 1 ms), each the median of several runs.
+// The client code reads Vite's build settings, so it is loaded through Vite's module loader
+// (no server is started: no port is opened).
+
+import { createServer, type ViteDevServer } from 'vite';
+import { generateLargePosBundle } from '../server/seed/pos-bundle-generator.ts';
+
+const BUNDLE_BUDGET_MS = 150;
+const TOTALS_BUDGET_MS = 1;
+const BUNDLE_RUNS = 11;
+const TOTALS_RUNS = 201;
+const WARM_UP_RUNS = 2;
+const CART_LINES = 200;
+
+type PosSync = typeof import('../src/modules/point_of_sale/pos-sync.ts');
+type PosCacheModule = typeof import('../src/modules/point_of_sale/pos-cache.ts');
+type PosValuesModule = typeof import('../src/modules/point_of_sale/pos-values.ts');
+type Totals = typeof import('../src/modules/point_of_sale/totals.ts');
+type CartItems = typeof import('../src/modules/point_of_sale/records/cart-item.ts');
+type Preferences = typeof import('../src/app/preferences.ts');
+type MemoryBackend = typeof import('../src/platform/preferences/memory-preference-backend.ts');
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+function timeRuns(runs: number, body: () => void): number {
+  for (let i = 0; i < WARM_UP_RUNS; i += 1) body();
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const start = performance.now();
+    body();
+    samples.push(performance.now() - start);
+  }
+  return median(samples);
+}
+
+function report(what: string, ms: number, runs: number, budgetMs: number): void {
+  const verdict = ms <= budgetMs ? 'within budget' : 'OVER BUDGET';
+  console.log(`${what}: median ${ms.toFixed(3)} ms of ${runs} runs (budget ${budgetMs} ms, ${verdict})`);
+}
+
+async function loadClient(vite: ViteDevServer) {
+  const load = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>;
+  return {
+    sync: await load<PosSync>('/src/modules/point_of_sale/pos-sync.ts'),
+    cache: await load<PosCacheModule>('/src/modules/point_of_sale/pos-cache.ts'),
+    values: await load<PosValuesModule>('/src/modules/point_of_sale/pos-values.ts'),
+    totals: await load<Totals>('/src/modules/point_of_sale/totals.ts'),
+    cartItems: await load<CartItems>('/src/modules/point_of_sale/records/cart-item.ts'),
+    preferences: await load<Preferences>('/src/app/preferences.ts'),
+    memory: await load<MemoryBackend>('/src/platform/preferences/memory-preference-backend.ts'),
+  };
+}
+
+/** Prints the two figures; never fails on a missed budget. */
+export async function benchPosData(): Promise<void> {
+  const vite = await createServer({
+    root: new URL('..', import.meta.url).pathname,
+    configFile: false,
+    logLevel: 'silent',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const client = await loadClient(vite);
+    await client.preferences.loadPreferenceStore(new client.memory.MemoryPreferenceBackend({ default_pos_shop_id: 'pos-shop-downtown' }));
+
+    const body = JSON.stringify(generateLargePosBundle());
+    const decodeMs = timeRuns(BUNDLE_RUNS, () => JSON.parse(body));
+    const bundleMs = timeRuns(BUNDLE_RUNS, () => client.sync.applyPosSyncReply(body));
+    const { PosCache } = client.cache;
+    const size = `${(body.length / 1024 / 1024).toFixed(1)} MB`;
+    report(
+      `POS bundle of ${PosCache.products.length} products, ${PosCache.customerTables.length} tables, ${PosCache.productOptions.length} options (${size}) decoded, read and indexed`,
+      bundleMs,
+      BUNDLE_RUNS,
+      BUNDLE_BUDGET_MS,
+    );
+    console.log(`  of which JSON decoding alone: median ${decodeMs.toFixed(3)} ms`);
+
+    const promotions = PosCache.promotionEvents;
+    PosCache.cartItems = new Map();
+    for (const [index, product] of PosCache.products.slice(0, CART_LINES).entries()) {
+      const group = String(product.product_option_group_ids[0] ?? '');
+      const line = client.cartItems.initCartItem({
+        createdTime: Date.now(),
+        lineId: `BENCH${index}`,
+        product,
+        quantity: 1 + (index % 3),
+        mode: 'add_to_cart',
+        promotionEventId: index % 3 === 0 ? (promotions[index % promotions.length]?._id ?? '') : '',
+        options: (PosCache.productOptionsByGroupId.get(group) ?? []).slice(0, 2),
+      });
+      PosCache.cartItems.set(line.lineId, line);
+    }
+    client.values.posValues.set('cartPromotionEventId', promotions[0]?._id ?? '');
+    let total = 0;
+    const totalsMs = timeRuns(TOTALS_RUNS, () => {
+      total = client.totals.computeCartTotals().total;
+    });
+    report(`POS totals of a ${PosCache.cartItems.size}-line cart (total ${total.toFixed(0)})`, totalsMs, TOTALS_RUNS, TOTALS_BUDGET_MS);
+  } finally {
+    await vite.close();
+  }
+}

@@ -1,0 +1,50 @@
+import { appVersionCode } from '../../connector/qb-connector.ts';
+import { appPackageInfo } from '../../platform/device/device-info.ts';
+import { diskSpace } from '../../platform/device/disk-space.ts';
+import { setDefaultLanguageCode } from '../default-language.ts';
+import { applyMyanmarFont } from '../fonts.ts';
+import { navigateTo } from '../navigation.ts';
+import { loadPreferenceStore } from '../preferences.ts';
+import { isFontAssigned, isSignedIn, storedThemeMode } from '../preferences-named.ts';
+import { applySystemBarStyle } from '../theme.ts';
+import { setThemeModeName } from '../theme-mode.ts';
+import { loadTranslations } from '../translations.ts';
+import { setAppVersion, setDiskSpaceValues } from './startup-values.ts';
+
+// The start-up steps, each awaited before the next, and the choice of the first real page.
+
+/** The theme step: the stored mode in memory, the shell rebuilt with it, the bars styled to match. */
+export function applyStoredThemeMode(): void {
+  setThemeModeName(storedThemeMode());
+  applySystemBarStyle();
+}
+
+async function readDiskSpace(): Promise<void> {
+  const figures = await diskSpace().figures();
+  if (!figures) console.log('Disk space : unknown');
+  setDiskSpaceValues(figures?.total ?? 0, figures?.free ?? 0);
+}
+
+/** Where the splash page goes: first run, signed in, or the sign-in page. Logs the sign-in check. */
+export function firstRouteAfterStartup(): string {
+  if (!isFontAssigned()) return '/choose_font';
+  const signedIn = isSignedIn();
+  console.log(`Check logged in : ${signedIn}`);
+  return signedIn ? '/main' : '/auth_login';
+}
+
+/** Runs the steps in order; rejects with the first step's failure and goes no further. */
+export async function runStartupSteps(controller: { readonly disposed: boolean }): Promise<void> {
+  setDefaultLanguageCode('mm');
+  const { versionName } = await appPackageInfo();
+  setAppVersion(versionName, await appVersionCode());
+  await readDiskSpace();
+  await loadPreferenceStore();
+  // Myanmar letters follow the stored encoding from the very first page on.
+  applyMyanmarFont();
+  applyStoredThemeMode();
+  await loadTranslations();
+  if (controller.disposed) return;
+  // In place of the splash page, so back never returns to it.
+  navigateTo(firstRouteAfterStartup(), true, false);
+}

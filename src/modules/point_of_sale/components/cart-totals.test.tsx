@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { ThemeProvider } from '@mui/material/styles';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppEvents } from '../../../app/app-event-table.ts';
+import { broadcastAppEvent } from '../../../app/app-events.ts';
+import { loadPreferencesForTests } from '../../../app/preferences.ts';
+import { buildAppTheme } from '../../../app/theme.ts';
+import { byId, cacheWith, cartLine, exampleShop, percentTax, productWith, resetPosStateForTests, SHOP_ID, table } from '../pos-fixtures.test-support.ts';
+import { PosCache } from '../pos-cache.ts';
+import { posValues } from '../pos-values.ts';
+import { CartTotals } from './cart-totals.tsx';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let container: HTMLElement;
+
+const rows = () => [...container.querySelectorAll('[data-testid="cart-totals-row"]')].map((row) => row.textContent);
+
+beforeEach(async () => {
+  resetPosStateForTests();
+  await loadPreferencesForTests({ default_pos_shop_id: SHOP_ID });
+  cacheWith({ posShopsById: byId([exampleShop()]), taxesById: byId([percentTax(5)]) });
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+  act(() => root.render(<ThemeProvider theme={buildAppTheme(false)}><CartTotals /></ThemeProvider>));
+});
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+describe('CartTotals', () => {
+  it('shows the totals again when the cart or its table changes', () => {
+    expect(rows()).toEqual(['Gross:  0', 'Total:  0']);
+    const line = cartLine(productWith({ list: 2500 }), 4);
+    PosCache.cartItems.set(line.lineId, line);
+    act(() => broadcastAppEvent(AppEvents.cartItemsChangedEvent));
+    expect(rows()).toEqual([
+      'Gross:  10,000',
+      'Service Charge:  1,000',
+      'Tax:  550',
+      'Before rounded:  11,550',
+      'Round:  50',
+      'Total:  11,600',
+    ]);
+    act(() => posValues.set('cartTable', table({ no_tax: true })));
+    expect(rows()).toEqual(['Gross:  10,000', 'Service Charge:  1,000', 'Total:  11,000']);
+  });
+});

@@ -1,0 +1,126 @@
+// What printing reads of the point of sale. Printing never imports the point-of-sale module, so
+// these are the shapes it needs (the module's records have these fields under the same names)
+// and the shared values and cache look-ups it reads, which the point of sale binds once at
+// start with `bindPosPrintSource`.
+
+import type { JsonMap } from '../connector/json-readers.ts';
+
+/** The fields of a receipt the totals block and body end print. */
+export interface ReceiptTotalsInput {
+  _id: string;
+  status: string;
+  gross_amount: number;
+  service_charge_amount: number;
+  tax_amount: number;
+  discount_amount: number;
+  global_discount_amount: number;
+  round_amount: number;
+  total_amount: number;
+  customer_paid_amount: number;
+  customer_change_amount: number;
+  deposit_applied_amount: number;
+  deposit_refunded_amount: number;
+}
+
+/** The maps of a receipt that hold other records. */
+export interface ReceiptRecordsInput {
+  customer_table: JsonMap;
+  promotion_event: JsonMap;
+  payment_type: JsonMap;
+  nfc_card: JsonMap;
+  user: JsonMap;
+}
+
+/** The fields of a receipt line that tickets print and compare. */
+export interface ReceiptItemInput {
+  _id: string;
+  product_info_id: string;
+  product_id: string;
+  status: string;
+  custom_description: string;
+  custom_price: number;
+  quantity: number;
+  canceled_quantity: number;
+  amount: number;
+  /** The product object as sent. */
+  product: JsonMap;
+  /** The chosen option objects as sent. */
+  product_options: unknown[];
+}
+
+/** The fields of a cart line that order updates match by. */
+export interface CartLineInput {
+  lineId: string;
+  receiptItemId: string;
+  /** "add_to_cart", "add" or "update". */
+  mode: string;
+  product: { _id: string };
+}
+
+/** Split-bill amounts of the picked lines. */
+export interface SplitBillTotals {
+  gross: number;
+  serviceCharge: number;
+  /** Item discounts plus the global discount. */
+  discount: number;
+  tax: number;
+  round: number;
+  /** Rounded total. */
+  total: number;
+}
+
+export interface PrintedCompany {
+  _id: string;
+  title: string;
+  titleMap: JsonMap;
+  /** "street", "street_02", "city", "zip". */
+  address: JsonMap;
+  /** "office", "mobile". */
+  phones: JsonMap;
+}
+
+/** The point of sale's shared values and cache look-ups, read at each use. */
+export interface PosPrintSource {
+  /** Price type in force; "" means "list". */
+  activePriceType(): string;
+  /** Line ids picked for the split bill of a receipt; empty when none. */
+  splitBillLineIds(receiptId: string): readonly string[];
+  splitBillTotals(): SplitBillTotals;
+  /** Amount of the split bill; 0 when none. */
+  splitBillAmount(): number;
+  /** The receipt's lines just before the last update of items. */
+  itemsBeforeUpdate(): readonly ReceiptItemInput[];
+  /** Job kind of the auto-print page ("send_order", "move_items", ...). */
+  pendingAutoPrintKind(): string;
+  /** "internal_reference" of the cached product; "" when not cached. */
+  cachedProductReference(productId: string): string;
+  /** The cached company; an empty one ("_id" "") when not cached. */
+  cachedBusiness(companyId: string): PrintedCompany;
+  /** "logo_template_type" of the cached shop; "" when not cached. */
+  cachedShopLogoKey(shopId: string): string;
+}
+
+const emptyCompany = (): PrintedCompany => ({ _id: '', title: '', titleMap: {}, address: {}, phones: {} });
+
+const emptySource: PosPrintSource = {
+  activePriceType: () => '',
+  splitBillLineIds: () => [],
+  splitBillTotals: () => ({ gross: 0, serviceCharge: 0, discount: 0, tax: 0, round: 0, total: 0 }),
+  splitBillAmount: () => 0,
+  itemsBeforeUpdate: () => [],
+  pendingAutoPrintKind: () => '',
+  cachedProductReference: () => '',
+  cachedBusiness: emptyCompany,
+  cachedShopLogoKey: () => '',
+};
+
+let source: PosPrintSource = emptySource;
+
+/** Called once by the point of sale; parts left out keep reading as empty. */
+export function bindPosPrintSource(next: Partial<PosPrintSource>): void {
+  source = { ...emptySource, ...next };
+}
+
+export function posPrintSource(): PosPrintSource {
+  return source;
+}

@@ -1,0 +1,34 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { loadPreferencesForTests } from '../app/preferences.ts';
+import { readNfcCard } from '../modules/sale/nfc-card.ts';
+import { customerEnglishName, isDepositPayment, receiptNfcCard, receiptTableTitle, receiptUserName } from './receipt-records.ts';
+
+const receipt = {
+  customer_table: { title: { en: 'Table 5', mm: 'စားပွဲ ၅' } },
+  promotion_event: {},
+  payment_type: {},
+  nfc_card: { _id: 'n1', nfc_card_id: 'CARD-9', balance: 1200 },
+  user: { name: 'Aye Aye' },
+};
+
+beforeEach(() => loadPreferencesForTests({ Language: 'myanmar' }));
+
+describe('records inside a receipt', () => {
+  it('reads the table title in the app language, the user and the card', () => {
+    expect(receiptTableTitle(receipt)).toBe('စားပွဲ ၅');
+    expect(receiptUserName(receipt)).toBe('Aye Aye');
+    const card = receiptNfcCard(receipt, readNfcCard);
+    expect([card._id, card.card_id, card.balance]).toEqual(['n1', 'CARD-9', 1200]);
+  });
+
+  it('gives empty texts for a receipt without those maps', () => {
+    const bare = { customer_table: {}, user: {} };
+    expect([receiptTableTitle(bare), receiptUserName(bare)]).toEqual(['', '']);
+  });
+
+  it('reads the English customer name and tells deposit payments', () => {
+    expect(customerEnglishName({ name: { en: 'Mg Mg', mm: 'မောင်မောင်' } })).toBe('Mg Mg');
+    expect(customerEnglishName(null)).toBe('');
+    expect([isDepositPayment({ content_type: 'deposit_applied' }), isDepositPayment({ content_type: 'payment' })]).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,78 @@
+// The text raster in Node (tests, tools, the stand-in): @napi-rs/canvas with the app's font files.
+
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { createCanvas, GlobalFonts, ImageData, loadImage, type SKRSContext2D } from '@napi-rs/canvas';
+import type { PrinterImage } from './printer-image.ts';
+import { cssFont, PRINT_FONT_FILES, type LineMetrics, type RasterFont, type TextRaster, type TextRun } from './text-raster.ts';
+
+/** Path of an app asset in the source tree. */
+export function assetFilePath(path: string): string {
+  return fileURLToPath(new URL(`../../public/${path.replace(/^\/+/, '')}`, import.meta.url));
+}
+
+function toPrinterImage(context: SKRSContext2D, width: number, height: number): PrinterImage {
+  const { data } = context.getImageData(0, 0, width, height);
+  return { width, height, data: new Uint8ClampedArray(data.buffer, data.byteOffset, data.length) };
+}
+
+export function createNodeTextRaster(): TextRaster {
+  for (const file of PRINT_FONT_FILES) {
+    if (!GlobalFonts.has(file.family)) GlobalFonts.registerFromPath(assetFilePath(file.path), file.family);
+  }
+  const measuring = createCanvas(1, 1).getContext('2d');
+  let measuringFont = '';
+
+  return {
+    measure(text: string, font: RasterFont): LineMetrics {
+      const css = cssFont(font);
+      if (css !== measuringFont) {
+        measuring.font = css;
+        measuringFont = css;
+      }
+      const m = measuring.measureText(text);
+      return { width: m.width, ascent: m.fontBoundingBoxAscent, descent: m.fontBoundingBoxDescent };
+    },
+
+    draw(width: number, height: number, runs: readonly TextRun[]): PrinterImage {
+      const canvas = createCanvas(Math.max(1, width), Math.max(1, height));
+      const context = canvas.getContext('2d');
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      context.textBaseline = 'alphabetic';
+      for (const run of runs) {
+        context.font = cssFont(run.font);
+        context.fillStyle = run.color ?? '#000000';
+        context.fillText(run.text, run.x, run.baseline);
+      }
+      return toPrinterImage(context, canvas.width, canvas.height);
+    },
+
+    async encodePng(image: PrinterImage): Promise<Uint8Array> {
+      const canvas = createCanvas(image.width, image.height);
+      const pixels = new ImageData(new Uint8ClampedArray(image.data), image.width, image.height);
+      canvas.getContext('2d').putImageData(pixels, 0, 0);
+      return new Uint8Array(await canvas.encode('png'));
+    },
+
+    async decodePng(bytes: Uint8Array): Promise<PrinterImage | null> {
+      try {
+        const picture = await loadImage(Buffer.from(bytes));
+        const canvas = createCanvas(picture.width, picture.height);
+        const context = canvas.getContext('2d');
+        context.drawImage(picture, 0, 0);
+        return toPrinterImage(context, picture.width, picture.height);
+      } catch {
+        return null;
+      }
+    },
+
+    async readAsset(path: string): Promise<Uint8Array | null> {
+      try {
+        return new Uint8Array(await readFile(assetFilePath(path)));
+      } catch {
+        return null;
+      }
+    },
+  };
+}

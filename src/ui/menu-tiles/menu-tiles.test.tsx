@@ -1,0 +1,100 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { ThemeProvider } from '@mui/material/styles';
+import ReceiptIcon from '@mui/icons-material/Receipt';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadPreferencesForTests } from '../../app/preferences.ts';
+import { buildAppTheme } from '../../app/theme.ts';
+import { loadTranslations, translationTable } from '../../app/translations.ts';
+import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../../session/session-state.ts';
+import { CountCard } from './count-card.tsx';
+import { CounterTile } from './counter-tile.tsx';
+import type { ModuleMenuItem } from './menu-tile-types.ts';
+import { PermissionMenuTile } from './permission-menu-tile.tsx';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const ASSET = resolve(import.meta.dirname, '../../../public/assets/misc/localisations.json');
+
+let root: Root;
+let container: HTMLElement;
+const byTestId = (id: string) => container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+function render(content: ReactNode): void {
+  act(() => root.render(<ThemeProvider theme={buildAppTheme(false)}>{content}</ThemeProvider>));
+}
+
+const receipts = (permissions: string[]): ModuleMenuItem => ({
+  titleKey: 'ID_Receipts',
+  route: '/point_of_sale_receipts',
+  icon: ReceiptIcon,
+  permissions,
+});
+
+beforeAll(async () => {
+  await loadPreferencesForTests({ Language: 'english' });
+  await loadTranslations(async () => readFileSync(ASSET, 'utf8'));
+});
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+  // The user holds "pos-receipt-all" only; "pos-receipt-void" is known but not held.
+  permissionIdsBySlug.set('pos-receipt-all', 'p1').set('pos-receipt-void', 'p2');
+  userPermissionIds.push('p1');
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+  clearSessionRecords();
+});
+
+describe('PermissionMenuTile', () => {
+  it.each([
+    { slugs: ['pos-receipt-void', 'pos-receipt-all'], shown: true },
+    { slugs: ['show'], shown: true },
+    { slugs: ['pos-receipt-void'], shown: false },
+    { slugs: ['unknown-view'], shown: false },
+    { slugs: [], shown: false },
+  ])('with the slugs $slugs is shown: $shown', ({ slugs, shown }) => {
+    render(<PermissionMenuTile item={receipts(slugs)} onOpen={vi.fn()} />);
+    expect(byTestId('menu-tile-hidden') === null).toBe(shown);
+    expect(container.textContent !== '').toBe(shown);
+  });
+
+  it('shows the translated title and opens its route on a tap', () => {
+    const onOpen = vi.fn();
+    render(<PermissionMenuTile item={receipts(['pos-receipt-all'])} onOpen={onOpen} />);
+    expect(container.textContent).toBe(translationTable.get('ID_Receipts')?.en);
+    act(() => byTestId('menu-tile-/point_of_sale_receipts')?.click());
+    expect(onOpen.mock.calls).toEqual([['/point_of_sale_receipts']]);
+  });
+});
+
+describe('CounterTile', () => {
+  it.each([
+    { showCount: true, count: 12, shows: '12' },
+    { showCount: false, count: 12, shows: 'View' },
+  ])('with the count flag $showCount shows $shows', ({ showCount, count, shows }) => {
+    const onOpen = vi.fn();
+    render(<CounterTile entry={{ titleKey: 'ID_Customers', route: '/sale_customers', count, icon: ReceiptIcon, showCount }} onOpen={onOpen} />);
+    expect(byTestId('counter-tile-count')?.textContent).toBe(shows);
+    act(() => byTestId('counter-tile-/sale_customers')?.click());
+    expect(onOpen).toHaveBeenCalledWith('/sale_customers');
+  });
+});
+
+describe('CountCard', () => {
+  it('a count of 0 shows the translated total, " : " and 0', () => {
+    const onTap = vi.fn();
+    render(<CountCard titleKey="Products" count={0} onTap={onTap} testId="products" />);
+    expect(byTestId('count-card-total')?.textContent).toBe(`${translationTable.get('ID_Total')?.en} : 0`);
+    act(() => byTestId('products')?.click());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,81 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { ThemeProvider } from '@mui/material/styles';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildAppTheme } from '../../app/theme.ts';
+import { networkImageOrPlaceholder } from './network-image.tsx';
+import { LabelAmountRow } from './report-rows.tsx';
+import { SettingToggleRow } from './setting-toggle-row.tsx';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let container: HTMLElement;
+const byTestId = (id: string) => container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+function render(content: ReactNode): void {
+  act(() => root.render(<ThemeProvider theme={buildAppTheme(false)}>{content}</ThemeProvider>));
+}
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+describe('SettingToggleRow', () => {
+  it.each([
+    { control: 'switch', useSwitch: true },
+    { control: 'check box', useSwitch: false },
+  ])('as a $control hands on the new value when enabled and nothing when not', ({ useSwitch }) => {
+    const onChanged = vi.fn();
+    const row = (enabled: boolean) => (
+      <SettingToggleRow labelKey="ID_Zawgyi" value={false} useSwitch={useSwitch} enabled={enabled} onChanged={onChanged} testId="row" />
+    );
+    render(row(false));
+    const input = () => byTestId('row')?.querySelector('input') as HTMLInputElement;
+    expect([input().checked, input().disabled]).toEqual([false, true]);
+    act(() => input().click());
+    expect(onChanged).not.toHaveBeenCalled();
+
+    render(row(true));
+    act(() => input().click());
+    expect(onChanged.mock.calls).toEqual([[true]]);
+  });
+});
+
+describe('LabelAmountRow', () => {
+  it('writes the label with " :" and the amount as money', () => {
+    render(<LabelAmountRow label="Grand total" amount={1500.5} emphasis />);
+    expect(byTestId('label-amount-row')?.textContent).toBe('Grand total :1,500.50');
+  });
+});
+
+describe('networkImageOrPlaceholder', () => {
+  const picture = () => container.querySelector<HTMLImageElement>('img[src="https://img.test/a.png"]');
+  const placeholder = () => byTestId('network-image-placeholder');
+
+  it('shows the placeholder until the picture has loaded', () => {
+    render(networkImageOrPlaceholder('https://img.test/a.png', '/assets/images/placeholders/image.png', { width: 80, height: 80 }));
+    expect(placeholder()?.getAttribute('src')).toBe('/assets/images/placeholders/image.png');
+    act(() => picture()?.dispatchEvent(new Event('load')));
+    expect(placeholder()).toBeNull();
+    expect(byTestId('network-image')?.dataset.loaded).toBe('true');
+  });
+
+  it.each([
+    { name: 'a picture that fails to load', address: 'https://img.test/a.png', fail: true },
+    { name: 'an empty address', address: '', fail: false },
+  ])('keeps the placeholder for $name', ({ address, fail }) => {
+    render(networkImageOrPlaceholder(address, '/assets/images/placeholders/plate.png'));
+    if (fail) act(() => picture()?.dispatchEvent(new Event('error')));
+    expect(placeholder()).not.toBeNull();
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+  });
+});
