@@ -16,6 +16,7 @@ export default defineConfig(({ mode }) => ({
         main: resolve(import.meta.dirname, 'index.html'),
         // The harness page exists only in end-to-end builds.
         ...(mode === 'e2e' ? { harness: resolve(import.meta.dirname, 'e2e/harness/index.html') } : {}),
+        ...(mode === 'e2e' ? { receipt: resolve(import.meta.dirname, 'e2e/harness/receipt.html') } : {}),
       },
     },
   },

@@ -8,6 +8,7 @@ import { CrashReports, crashIngestRoutes } from './crash-ingest.ts';
 import { installErrorReplies } from './error-replies.ts';
 import { FaultRules, installFaults } from './faults.ts';
 import { printBridgePlugin } from './printers/print-bridge.ts';
+import { jobViewerRoutes } from './printers/job-viewer.ts';
 import { printerTestRoutes } from './printers/printer-test-routes.ts';
 import type { VirtualPrinterPool } from './printers/virtual-printers.ts';
 import { installRequestLog, RequestLog } from './request-log.ts';
@@ -57,7 +58,10 @@ export async function buildServer({ settings, printers }: BuildServerOptions): P
       origins: settings.printBridgeOrigins,
       allow: settings.printBridgeAllow,
     });
-    if (settings.testRoutes) await app.register(printerTestRoutes, { prefix: '/__test', pool: printers });
+    if (settings.testRoutes) {
+      await app.register(printerTestRoutes, { prefix: '/__test', pool: printers });
+      await app.register(jobViewerRoutes, { prefix: '/__test', pool: printers });
+    }
   }
 
   const staticRoot = settings.staticDir ? resolve(settings.staticDir) : '';

@@ -2,7 +2,8 @@ import { buildSettings } from './build-settings.ts';
 import { startCrashReports } from '../platform/crash-reports/crash-reporter.ts';
 import { logFrameworkError, reportUncaughtError } from './error-hooks.ts';
 import { showRootApp } from './root-app.tsx';
-import { installUnauthorizedSignOut } from '../session/sign-out.ts';
+import { addSignOutReset, installUnauthorizedSignOut } from '../session/sign-out.ts';
+import { resetPosSession } from '../modules/point_of_sale/pos-session.ts';
 
 // Program entry: the guarded zone around the application body.
 
@@ -32,6 +33,8 @@ export async function runApplicationBody(): Promise<void> {
   await startCrashReports(buildSettings.crashReportDsn);
   // A 401 anywhere signs out, from the first request of the run on.
   installUnauthorizedSignOut();
+  // One user's cart lines can never be sent under the next user.
+  addSignOutReset(resetPosSession);
   showRootApp(logFrameworkError);
 }
 

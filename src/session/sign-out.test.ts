@@ -10,7 +10,7 @@ import { requestAuthenticate } from './api.ts';
 import { hasPermission } from './permissions.ts';
 import { shownDialogs, withSessionStandIn } from './session.test-support.ts';
 import { currentPlayer, currentUser, permissionIdsBySlug, userPermissionIds } from './session-state.ts';
-import { installUnauthorizedSignOut, logout, logoutWithProgress } from './sign-out.ts';
+import { addSignOutReset, installUnauthorizedSignOut, logout, logoutWithProgress } from './sign-out.ts';
 
 const LOGOUT = '/v1/dashboard/user/users/logout';
 const SESSION_AND_APPLICATION_KEYS = [
@@ -49,6 +49,16 @@ describe('logout', () => {
     userPermissionIds.push('perm-customer-view');
     await logout();
     expect([currentUser()._id, currentPlayer()._id, hasPermission('customer-view')]).toEqual(['', '', false]);
+  });
+
+  it('runs the resets the modules handed in, before the sign-in page opens', async () => {
+    await signInWithApplication('manager', '1234');
+    const routesAtReset: string[][] = [];
+    addSignOutReset(() => routesAtReset.push(context.stack.pages.map((page) => page.route)));
+    context.stack.push('/point_of_sale_cart');
+    await logout();
+    expect(routesAtReset).toHaveLength(1);
+    expect(routesAtReset[0]).toContain('/point_of_sale_cart');
   });
 
   it('never serves the next user an answer the previous user was given', async () => {

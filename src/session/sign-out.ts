@@ -8,6 +8,15 @@ import { showLoading } from '../ui/notices/loading-overlay.ts';
 import { requestLogout } from './api.ts';
 import { clearSessionRecords } from './session-state.ts';
 
+// What the modules keep of a session (the point-of-sale cart and its shared values) is theirs to
+// forget; the app hands those resets in, since the session code does not know the modules.
+const signOutResets: Array<() => void> = [];
+
+/** Adds a reset run at every sign-out, before the sign-in page opens. */
+export function addSignOutReset(reset: () => void): void {
+  if (!signOutResets.includes(reset)) signOutResets.push(reset);
+}
+
 /** The sign-in page as the only page. */
 export function goToLogin(): void {
   navigateTo('/auth_login', true, true);
@@ -19,6 +28,7 @@ async function endSession(): Promise<void> {
   // The next user must not be served the previous user's answers, from the store or from memory.
   clearResponseCache();
   clearSessionRecords();
+  for (const reset of signOutResets) reset();
   goToLogin();
 }
 

@@ -1,0 +1,81 @@
+import { loadCapabilityProfile } from '../../src/printing/capability-profiles.ts';
+import { MemoryPrinterSocket, memorySocketFactory } from '../../src/printing/memory-printer-socket.ts';
+import { NetworkPrinter } from '../../src/printing/network-printer.ts';
+import { PrintResult, printResultMessage } from '../../src/printing/print-result.ts';
+import { ensureTextRaster } from '../../src/printing/text-raster.ts';
+import { composeMixedReceipt, mixedLines } from './mixed-receipt.ts';
+
+// A bare page for end-to-end tests and the bench: composes the mixed receipt in the browser,
+// through the print bridge to a printer, or into memory to be measured.
+
+export interface ReceiptPrintOutcome {
+  /** "Success" or the failure text. */
+  status: string;
+}
+
+export interface ComposeFigures {
+  /** Milliseconds of each run, in run order. */
+  runsMs: number[];
+  /** Bytes of one job. */
+  bytes: number;
+}
+
+declare global {
+  interface Window {
+    quenbryReceipt?: {
+      printMixedReceipt(host: string, lineCount: number): Promise<ReceiptPrintOutcome>;
+      composeMixedReceipt(runs: number, lineCount: number): Promise<ComposeFigures>;
+    };
+  }
+}
+
+function log(text: string): void {
+  const item = document.createElement('li');
+  item.dataset.testid = 'receipt-result';
+  item.textContent = text;
+  document.querySelector('[data-testid="receipt-log"]')?.append(item);
+}
+
+async function printMixedReceipt(host: string, lineCount: number): Promise<ReceiptPrintOutcome> {
+  const printer = new NetworkPrinter(loadCapabilityProfile());
+  const connected = await printer.connect(host);
+  if (connected !== PrintResult.success) {
+    log(`${host}: ${printResultMessage(connected)}`);
+    return { status: printResultMessage(connected) };
+  }
+  try {
+    await composeMixedReceipt(printer, mixedLines(lineCount));
+    await printer.disconnect({ delayMs: 100 });
+    log(`${host}: printed ${lineCount} lines`);
+    return { status: 'Success' };
+  } catch (error) {
+    await printer.disconnect({ timeoutMs: 2000 }).catch(() => undefined);
+    const status = error instanceof Error ? error.message : String(error);
+    log(`${host}: ${status}`);
+    return { status };
+  }
+}
+
+async function composeInMemory(runs: number, lineCount: number): Promise<ComposeFigures> {
+  const lines = mixedLines(lineCount);
+  const runsMs: number[] = [];
+  let bytes = 0;
+  for (let run = 0; run < runs; run++) {
+    const socket = new MemoryPrinterSocket();
+    const printer = new NetworkPrinter(loadCapabilityProfile(), { socketFactory: memorySocketFactory(socket) });
+    const started = performance.now();
+    await printer.connect('127.0.0.1');
+    await composeMixedReceipt(printer, lines);
+    await printer.disconnect();
+    runsMs.push(performance.now() - started);
+    bytes = socket.bytes().length;
+  }
+  return { runsMs, bytes };
+}
+
+window.quenbryReceipt = { printMixedReceipt, composeMixedReceipt: composeInMemory };
+const status = document.querySelector('[data-testid="receipt-status"]');
+void ensureTextRaster().then(
+  () => status && (status.textContent = 'Ready'),
+  (error: unknown) => status && (status.textContent = `Fonts failed: ${String(error)}`),
+);
