@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchPosData } from './bench-pos-data.ts';
+import { benchPrinting } from './bench-printing.ts';
 
 const BUDGET_BYTES = 250 * 1024;
 
@@ -39,3 +40,4 @@ console.log(`First page JavaScript: ${(total / 1024).toFixed(1)} KB gzipped (bud
 if (total > BUDGET_BYTES) console.log('Over budget');
 
 await benchPosData();
+await benchPrinting();

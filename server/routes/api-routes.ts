@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
+import { homeRoutes } from './home.ts';
 import { playerRoutes } from './player.ts';
 import { pointOfSaleRoutes } from './point-of-sale.ts';
 import { sessionRoutes } from './session.ts';
@@ -15,5 +16,6 @@ export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (app, { sto
   await app.register(sessionRoutes, { prefix: '/dashboard/user/users', store });
   await app.register(pointOfSaleRoutes, { prefix: '/modules/point_of_sale', store });
   await app.register(playerRoutes, { prefix: '/modules/player/players', store });
+  await app.register(homeRoutes, { prefix: '/misc/combinations', store });
   await app.register(userLogRoutes, { prefix: '/modules/basic/user_logs', store });
 };

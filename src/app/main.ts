@@ -4,6 +4,7 @@ import { logFrameworkError, reportUncaughtError } from './error-hooks.ts';
 import { showRootApp } from './root-app.tsx';
 import { addSignOutReset, installUnauthorizedSignOut } from '../session/sign-out.ts';
 import { resetPosSession } from '../modules/point_of_sale/pos-session.ts';
+import { bindPointOfSalePrinting } from '../modules/point_of_sale/pos-print-source.ts';
 
 // Program entry: the guarded zone around the application body.
 
@@ -35,6 +36,7 @@ export async function runApplicationBody(): Promise<void> {
   installUnauthorizedSignOut();
   // One user's cart lines can never be sent under the next user.
   addSignOutReset(resetPosSession);
+  bindPointOfSalePrinting();
   showRootApp(logFrameworkError);
 }
 

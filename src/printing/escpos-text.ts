@@ -9,16 +9,25 @@ const TYPOGRAPHIC: Readonly<Record<string, string>> = {
   '\u2022': '.',
 };
 
-// C0, DEL and C1 controls. Tabs and line breaks become blanks so words stay apart.
-const LINE_BREAKS = /[\t\n\r\v\f]/g;
-const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/g;
+// Tabs and line breaks become blanks so words stay apart; every other C0, DEL and C1
+// control is dropped.
+function isLineBreak(code: number): boolean {
+  return code >= 0x09 && code <= 0x0d;
+}
+
+function isControl(code: number): boolean {
+  return code < 0x20 || (code >= 0x7f && code <= 0x9f);
+}
 
 /** The text as the printer may take it: typographic signs made plain, controls removed. */
 export function printableText(text: string): string {
-  return text
-    .replace(/[\u2019\u00b4\u00bb\u00a0\u2022]/g, (c) => TYPOGRAPHIC[c] ?? c)
-    .replace(LINE_BREAKS, ' ')
-    .replace(CONTROLS, '');
+  let out = '';
+  for (const c of text) {
+    const code = c.charCodeAt(0);
+    if (isLineBreak(code)) out += ' ';
+    else if (!isControl(code)) out += TYPOGRAPHIC[c] ?? c;
+  }
+  return out;
 }
 
 /** Latin-1 bytes; a character outside Latin-1 becomes "?". No control filtering. */

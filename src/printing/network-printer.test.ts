@@ -12,17 +12,20 @@ import { probeCardBalancePrinter, probeDepositVoucherPrinter, probeStickerPrinte
 const HEALTHY = '127.0.0.91';
 const OFF = '127.0.0.92';
 const STALLED = '127.0.0.93';
+const HANGS_UP = '127.0.0.94';
 
 const nodeSockets: PrinterSocketFactory = async () => new NodePrinterSocket();
 // A printer that never answers: the connection attempt just hangs.
 const blackHole: PrinterSocketFactory = async () => new NodePrinterSocket({ dial: () => new Socket() });
+const NEVER_ANSWERS = '127.0.0.95';
 
 let pool: VirtualPrinterPool;
 
 beforeAll(async () => {
-  pool = await startVirtualPrinters([HEALTHY, OFF, STALLED], 9100);
+  pool = await startVirtualPrinters([HEALTHY, OFF, STALLED, HANGS_UP], 9100);
   await pool.setMode(OFF, 'not_listening');
   await pool.setMode(STALLED, 'stop_reading');
+  await pool.setMode(HANGS_UP, 'close_early');
 });
 afterAll(() => pool.close());
 afterEach(() => {
@@ -72,7 +75,7 @@ describe('NetworkPrinter on printers that fail', () => {
 
   it('gives up on a printer that never answers after its 5 s', async () => {
     vi.useFakeTimers();
-    const connecting = newPrinter(blackHole).connect('127.0.0.94');
+    const connecting = newPrinter(blackHole).connect(NEVER_ANSWERS);
     await vi.advanceTimersByTimeAsync(4900);
     let settled = false;
     void connecting.then(() => (settled = true));
@@ -102,6 +105,14 @@ describe('NetworkPrinter on printers that fail', () => {
     expect(printer.isConnected).toBe(false);
   });
 
+  it('fails the job of a printer that hangs up, at the latest when disconnecting', async () => {
+    const printer = newPrinter();
+    expect(await printer.connect(HANGS_UP)).toBe(PrintResult.success);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    printer.printerText('Receipt');
+    await expect(printer.disconnect()).rejects.toThrow();
+  });
+
   it.each(['printer.local', '127.0.0.011', '127.0.0.1:9100', '::1', '', ' 127.0.0.91'])(
     'refuses the address %j before any connection',
     async (host) => {
@@ -128,7 +139,7 @@ describe('reachability probes', () => {
 
   it('says false after its 2 s for a printer that never answers', async () => {
     vi.useFakeTimers();
-    const probing = probeDepositVoucherPrinter({ local_ip_address: '127.0.0.95' }, blackHole);
+    const probing = probeDepositVoucherPrinter({ local_ip_address: NEVER_ANSWERS }, blackHole);
     await vi.advanceTimersByTimeAsync(2100);
     expect(await probing).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadPreferencesForTests } from '../app/preferences.ts';
-import { readNfcCard } from '../modules/sale/nfc-card.ts';
+import { readBaseRecord } from '../connector/base-record.ts';
 import { customerEnglishName, isDepositPayment, receiptNfcCard, receiptTableTitle, receiptUserName } from './receipt-records.ts';
 
 const receipt = {
@@ -17,8 +17,9 @@ describe('records inside a receipt', () => {
   it('reads the table title in the app language, the user and the card', () => {
     expect(receiptTableTitle(receipt)).toBe('စားပွဲ ၅');
     expect(receiptUserName(receipt)).toBe('Aye Aye');
-    const card = receiptNfcCard(receipt, readNfcCard);
-    expect([card._id, card.card_id, card.balance]).toEqual(['n1', 'CARD-9', 1200]);
+    // The caller hands in the card reader; any reader gets the "nfc_card" map.
+    expect(receiptNfcCard(receipt, readBaseRecord)._id).toBe('n1');
+    expect(receiptNfcCard(receipt, (map) => map.nfc_card_id)).toBe('CARD-9');
   });
 
   it('gives empty texts for a receipt without those maps', () => {

@@ -59,7 +59,8 @@ let loading: Promise<TextRaster> | undefined;
 const NODE_RASTER = './text-raster-node.ts';
 
 async function loadTextRaster(): Promise<TextRaster> {
-  if (typeof window !== 'undefined' && typeof OffscreenCanvas !== 'undefined') {
+  // Pages and workers have both; Node has neither.
+  if (typeof OffscreenCanvas !== 'undefined' && typeof FontFace !== 'undefined') {
     const { createBrowserTextRaster } = await import('./text-raster-browser.ts');
     return createBrowserTextRaster();
   }

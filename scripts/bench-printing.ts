@@ -1,0 +1,131 @@
+// Printing bench: composing the mixed receipt (40 lines, a third Myanmar, some Chinese, a
+// totals block) into memory, in Node and in Chromium. Prints the median time and the bytes of
+// one job against the budgets; never fails the run.
+
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { composeMixedReceipt, mixedLines } from '../e2e/harness/mixed-receipt.ts';
+import { loadCapabilityProfile } from '../src/printing/capability-profiles.ts';
+import { MemoryPrinterSocket, memorySocketFactory } from '../src/printing/memory-printer-socket.ts';
+import { NetworkPrinter } from '../src/printing/network-printer.ts';
+
+const LINES = 40;
+const RUNS = 15;
+const WARM_UP_RUNS = 2;
+const BUDGET_MS = 150;
+const BUDGET_BYTES = 120 * 1024;
+
+interface Figures {
+  runsMs: number[];
+  bytes: number;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+function report(where: string, { runsMs, bytes }: Figures): void {
+  const measured = runsMs.slice(WARM_UP_RUNS);
+  const ms = median(measured);
+  const kb = bytes / 1024;
+  console.log(
+    `Printing, ${where}: ${LINES}-line mixed receipt, median ${ms.toFixed(1)} ms over ${measured.length} runs (budget ${BUDGET_MS} ms${ms > BUDGET_MS ? ', over' : ''}), ` +
+      `${kb.toFixed(1)} KB a job (budget ${BUDGET_BYTES / 1024} KB${bytes > BUDGET_BYTES ? ', over' : ''})`,
+  );
+}
+
+async function composeInNode(): Promise<Figures> {
+  const lines = mixedLines(LINES);
+  const runsMs: number[] = [];
+  let bytes = 0;
+  for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
+    const socket = new MemoryPrinterSocket();
+    const printer = new NetworkPrinter(loadCapabilityProfile(), { socketFactory: memorySocketFactory(socket) });
+    const started = performance.now();
+    await printer.connect('127.0.0.1');
+    await composeMixedReceipt(printer, lines);
+    await printer.disconnect();
+    runsMs.push(performance.now() - started);
+    bytes = socket.bytes().length;
+  }
+  return { runsMs, bytes };
+}
+
+function chromiumPath(): string | null {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  return null;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+};
+
+/** The built files on a loopback port of its own. */
+function serveFolder(root: string): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/')).replace(/^(\.\.[/\\])+/, '');
+    const file = join(root, path);
+    if (!file.startsWith(root) || !existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+async function composeInChromium(): Promise<Figures | string> {
+  const executablePath = chromiumPath();
+  if (!executablePath) return 'no Chromium found';
+  const outDir = mkdtempSync(join(tmpdir(), 'quenbry-bench-'));
+  let server: Server | undefined;
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit' });
+    server = await serveFolder(outDir);
+    const { port } = server.address() as AddressInfo;
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${port}/e2e/harness/receipt.html`);
+    await page.getByTestId('receipt-status').filter({ hasText: 'Ready' }).waitFor({ timeout: 30_000 });
+    return await page.evaluate(([runs, lines]) => window.quenbryReceipt!.composeMixedReceipt(runs, lines), [WARM_UP_RUNS + RUNS, LINES] as const);
+  } finally {
+    await browser.close();
+    server?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+export async function benchPrinting(): Promise<void> {
+  report('Node', await composeInNode());
+  try {
+    const chromium = await composeInChromium();
+    if (typeof chromium === 'string') console.log(`Printing, Chromium: skipped (${chromium})`);
+    else report('Chromium', chromium);
+  } catch (error) {
+    console.log(`Printing, Chromium: skipped (${error instanceof Error ? error.message : String(error)})`);
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await benchPrinting();

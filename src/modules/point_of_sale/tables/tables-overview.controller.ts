@@ -1,0 +1,98 @@
+import { subscribeAppEvent, unsubscribeAppEvent } from '../../../app/app-events.ts';
+import { AppEvents } from '../../../app/app-event-table.ts';
+import { readStringPreference } from '../../../app/preferences.ts';
+import type { ApiResponse } from '../../../connector/api-response.ts';
+import { Controller } from '../../../ui/controller.ts';
+import { customerTablesInGroup, ensureSelectedTableGroup } from '../pos-lookups.ts';
+import { posValues } from '../pos-values.ts';
+import type { CustomerTable } from '../records/customer-table.ts';
+import type { CustomerTableGroup } from '../records/pos-reference-records.ts';
+import { fetchShopTableData } from '../tables.api.ts';
+import { computeTableFigures, noTableFigures, readTableDataReply, replaceTableData, type TableFigures } from './table-data-store.ts';
+
+// The table plan of the point-of-sale home: the tables of the selected group, the shop's figures,
+// and a reload whenever a table, deposit or receipt action fires the tables-refresh event.
+
+const DONE: ApiResponse = { body: '', status: 200 };
+
+export class TablesOverviewController extends Controller {
+  /** The tables of the selected group, in cache order. */
+  tables: readonly CustomerTable[] = [];
+  figures: TableFigures = noTableFigures();
+
+  private latestLoad = 0;
+
+  override async onStart(): Promise<void> {
+    subscribeAppEvent(AppEvents.tablesRefreshEvent, this.reloadTablesOverview);
+    this.onDispose(() => unsubscribeAppEvent(AppEvents.tablesRefreshEvent, this.reloadTablesOverview));
+    await this.loadTablesOverview();
+  }
+
+  get occupiedCount(): number {
+    return this.figures.occupied;
+  }
+
+  get servedCount(): number {
+    return this.figures.served;
+  }
+
+  get amount(): number {
+    return this.figures.amount;
+  }
+
+  get deposit(): number {
+    return this.figures.deposit;
+  }
+
+  /** The first load, behind the placeholder tiles. */
+  async loadTablesOverview(): Promise<void> {
+    this.setBusy(true);
+    ensureSelectedTableGroup();
+    await this.loadTableData();
+    this.setBusy(false);
+  }
+
+  /** Reloads in place: the grid stays on screen and its tiles change when the answer is in. */
+  readonly reloadTablesOverview = (): void => {
+    ensureSelectedTableGroup();
+    void this.loadTableData();
+  };
+
+  /** The pull-down of the grid. */
+  readonly refreshTables = async (): Promise<void> => {
+    await this.loadTableData();
+  };
+
+  /**
+   * Loads the occupancy and recomputes the figures. Always answers 200: a failure has been shown
+   * by the connector and leaves the last statuses on the tiles, only the figures read 0. When
+   * loads overlap, only the latest one is applied.
+   */
+  async loadTableData(): Promise<ApiResponse> {
+    const load = ++this.latestLoad;
+    ensureSelectedTableGroup();
+    let figures = noTableFigures();
+    const shopId = readStringPreference('default_pos_shop_id');
+    if (shopId !== '') {
+      const response = await fetchShopTableData(shopId);
+      if (this.disposed || load !== this.latestLoad) return DONE;
+      if (response.status === 200) {
+        const records = readTableDataReply(response.body);
+        replaceTableData(records);
+        figures = computeTableFigures(records);
+      }
+    }
+    this.figures = figures;
+    this.tables = customerTablesInGroup(posValues.get('selectedTableGroupId'));
+    this.notify();
+    return DONE;
+  }
+
+  /** Shows another group: behind the placeholder tiles, as a first load. */
+  async selectTableGroup(group: Pick<CustomerTableGroup, '_id'>): Promise<void> {
+    posValues.set('selectedTableGroupId', group._id);
+    this.setBusy(true);
+    await this.loadTableData();
+    this.setBusy(false);
+  }
+}
