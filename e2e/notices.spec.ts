@@ -9,6 +9,8 @@ async function openApp(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto('/');
   await page.waitForFunction(() => window.quenbryTest !== undefined);
+  // The splash page replaces itself once its start-up steps are done; wait for that first.
+  await page.waitForFunction(() => window.quenbryTest!.currentRoute() !== '/');
 }
 
 /** CSS transitions run on real time, not on the page clock: wait until none is running. */

@@ -10,6 +10,8 @@ async function openApp(page: Page): Promise<string[]> {
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
   await page.waitForFunction(() => window.quenbryTest !== undefined);
+  // The splash page replaces itself once its start-up steps are done; wait for that first.
+  await page.waitForFunction(() => window.quenbryTest!.currentRoute() !== '/');
   return lines;
 }
 
