@@ -46,7 +46,8 @@ async function serverSession(request: APIRequestContext, username: string, passw
  * test opens it as the only page.
  */
 async function openSignIn(page: Page, preferences: Record<string, string> = {}): Promise<void> {
-  const seed = { FontAssigned: 'true', Language: 'english', ...preferences };
+  // A chosen application, so signing in lands on the main screen rather than the application list.
+  const seed = { FontAssigned: 'true', Language: 'english', AppId: 'app-demo-restaurant', AppKey: 'demo-restaurant-key', ...preferences };
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, seed);
@@ -204,7 +205,8 @@ test('after sign-out the next user is never answered from the previous user\'s c
   await signOutCheck;
   await expect(topRoute(page)).toHaveAttribute('data-route', '/auth_login');
   await signInByHand(page, 'waiter', '2222');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
+  // Sign-out forgot the chosen application, so the application list opens over the main screen.
+  await expect(page.locator('[data-testid="page"][data-route="/main"]')).toHaveCount(1);
 
   const waiter = await readPermissions();
   const reads = await requestsTo(request, permissions);

@@ -544,6 +544,12 @@ export const pointOfSaleTexts: readonly LocalisationText[] = [
     CN: '此桌台仍有押金，请先退还或没收。',
   },
   {
+    STRING_ID: 'ID_CustomerTableNotInProgress',
+    EN: 'This table is no longer in progress.',
+    MM: 'ဤစားပွဲသည် အော်ဒါ ဖန်တီးဆဲ မဟုတ်တော့ပါ။',
+    CN: '此桌台已不在下单中。',
+  },
+  {
     STRING_ID: 'ID_CustomerTableOccupied',
     EN: 'This table has just been taken by someone else.',
     MM: 'ဤစားပွဲကို အခြားသူ ယူထားပြီး ဖြစ်ပါသည်။',

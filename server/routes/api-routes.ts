@@ -1,8 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
+import { accountRoutes } from './account.ts';
 import { homeRoutes } from './home.ts';
 import { playerRoutes } from './player.ts';
 import { pointOfSaleRoutes } from './point-of-sale.ts';
+import { posTablesRoutes } from './pos-tables.ts';
 import { sessionRoutes } from './session.ts';
 import { userLogRoutes } from './user-logs.ts';
 
@@ -14,7 +16,9 @@ export interface ApiRoutesOptions {
 
 export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (app, { store }) => {
   await app.register(sessionRoutes, { prefix: '/dashboard/user/users', store });
+  await app.register(accountRoutes, { prefix: '/dashboard/user/users', store });
   await app.register(pointOfSaleRoutes, { prefix: '/modules/point_of_sale', store });
+  await app.register(posTablesRoutes, { prefix: '/modules', store });
   await app.register(playerRoutes, { prefix: '/modules/player/players', store });
   await app.register(homeRoutes, { prefix: '/misc/combinations', store });
   await app.register(userLogRoutes, { prefix: '/modules/basic/user_logs', store });

@@ -84,6 +84,8 @@ export interface UserAccount {
   permission_ids: string[];
   /** `_id`s of the applications the user owns. */
   application_ids: string[];
+  /** `_id`s of owned applications that refuse the user's session (renewing it there gives 203). */
+  refused_application_ids: string[];
 }
 
 /** The session module's collections in the store. */

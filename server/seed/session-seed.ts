@@ -53,6 +53,8 @@ interface DemoUser {
   needPasswordChange?: boolean;
   permissions: string[];
   applications: string[];
+  /** Owned applications that refuse the user's session; default none. */
+  refusedApplications?: string[];
   customData: Record<string, unknown>;
 }
 
@@ -76,8 +78,9 @@ const DEMO_USERS: DemoUser[] = [
   },
   {
     key: 'cashier', pin: '3333', name: 'Li Wei 李伟', title: 'Cashier', phone: '09421000003',
+    // The counter works without the point-of-sale overview.
     permissions: [
-      ...WAITER_RIGHTS, 'pos-receipt-all', 'pos-receipt-make-payment', 'point-of-sale-reports',
+      ...WAITER_RIGHTS.filter((slug) => slug !== 'point-of-sale-overview'), 'pos-receipt-all', 'pos-receipt-make-payment', 'point-of-sale-reports',
       'point-of-sale-reports-view', 'point-of-sale-reports-print', 'nfc-card-view',
     ],
     applications: ['apprec-golden-lotus'],
@@ -96,6 +99,14 @@ const DEMO_USERS: DemoUser[] = [
     permissions: WAITER_RIGHTS,
     applications: ['apprec-golden-lotus'],
     customData: { point_of_sale: POS_SETTINGS },
+  },
+  {
+    // Helps out at the tea house too, but the tea house has suspended the account.
+    key: 'relief', pin: '6666', name: 'Thet Naing', title: 'Relief Waiter', phone: '09421000006',
+    permissions: WAITER_RIGHTS,
+    applications: ['apprec-golden-lotus', 'apprec-mandalay-tea'],
+    refusedApplications: ['apprec-mandalay-tea'],
+    customData: { default_module_id: moduleId('point-of-sale'), point_of_sale: POS_SETTINGS },
   },
 ];
 
@@ -143,6 +154,7 @@ function account(user: DemoUser): UserAccount {
     pin_hash: hashPin(user.pin),
     permission_ids: user.permissions.map(permissionId),
     application_ids: user.applications,
+    refused_application_ids: user.refusedApplications ?? [],
   };
 }
 

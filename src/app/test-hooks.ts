@@ -1,8 +1,9 @@
-import { currentRoute, navigateTo } from './navigation.ts';
+import { currentRoute, navigateTo, rootPageStack } from './navigation.ts';
 import { pageTable } from './routes.ts';
 import { noticeTestHooks, type NoticeTestHooks } from '../ui/notices/notice-test-hooks.ts';
 import { PagedListProbeController } from '../ui/paged-list/paged-list-probe.controller.ts';
 import { mountPagedListProbe } from '../ui/paged-list/paged-list-probe.page.tsx';
+import { accountTestHooks, type AccountTestHooks } from '../session/account-test-hooks.ts';
 import { readUserLog } from '../session/user-logs.ts';
 import { requestUserLogs } from '../session/user-logs.api.ts';
 import { sessionTestHooks, type SessionTestHooks } from '../session/session-test-hooks.ts';
@@ -19,6 +20,9 @@ declare global {
       notices: NoticeTestHooks;
       pagedList: PagedListTestHooks;
       session: SessionTestHooks;
+      account: AccountTestHooks;
+      /** Routes of the page stack, bottom first. */
+      pageRoutes: () => string[];
     };
   }
 }
@@ -69,5 +73,7 @@ export function installTestHooks(): void {
     notices: noticeTestHooks,
     pagedList: pagedListTestHooks,
     session: sessionTestHooks,
+    account: accountTestHooks,
+    pageRoutes: () => rootPageStack()?.pages.map((page) => page.route) ?? [],
   };
 }

@@ -1,23 +1,39 @@
 // The common head of every server record and the picture address taken from it.
 
 import { buildSettings } from '../app/build-settings.ts';
-import { jsonDateTime, jsonMap, jsonString, type JsonMap } from './json-readers.ts';
+import { jsonDateTimeAt, jsonMap, jsonString, type JsonMap } from './json-readers.ts';
 
-/** Base of every record read from the server; record types extend it. */
+/**
+ * Base of every record read from the server; record types extend it. The fields are assigned in
+ * the constructor, not declared with initialisers: V8 defines class fields through a slow path
+ * once one base initialiser has seen many record classes, and a bundle reads thousands of records.
+ */
 export class BaseRecord {
-  _id = '';
-  slug = '';
+  declare _id: string;
+  declare slug: string;
   /** "title" as text; a language map sent there shows in its plain text form. */
-  title = '';
-  description = '';
+  declare title: string;
+  declare description: string;
   /** "title" as a language map ("en", "mm", at times "cn"). */
-  titleMap: JsonMap = {};
-  descriptionMap: JsonMap = {};
+  declare titleMap: JsonMap;
+  declare descriptionMap: JsonMap;
   /** Picture addresses such as "icon_url_300". */
-  images: JsonMap = {};
+  declare images: JsonMap;
   /** Time of reading when the server sends none. */
-  created_at = new Date();
-  updated_at = new Date();
+  declare created_at: Date;
+  declare updated_at: Date;
+
+  constructor() {
+    this._id = '';
+    this.slug = '';
+    this.title = '';
+    this.description = '';
+    this.titleMap = {};
+    this.descriptionMap = {};
+    this.images = {};
+    this.created_at = new Date();
+    this.updated_at = new Date();
+  }
 }
 
 /** Sets every base field to its default. */
@@ -34,7 +50,7 @@ export function initBaseRecord(record: BaseRecord): void {
   record.updated_at = new Date(now);
 }
 
-/** Reads every base field from a decoded server object. */
+/** Reads every base field from a decoded server object; it sets each field `initBaseRecord` sets. */
 export function fillBaseRecord(record: BaseRecord, source: unknown): void {
   const now = Date.now();
   record._id = jsonString(source, '_id');
@@ -44,8 +60,8 @@ export function fillBaseRecord(record: BaseRecord, source: unknown): void {
   record.titleMap = jsonMap(source, 'title');
   record.descriptionMap = jsonMap(source, 'description');
   record.images = jsonMap(source, 'images');
-  record.created_at = jsonDateTime(source, 'created_at', new Date(now));
-  record.updated_at = jsonDateTime(source, 'updated_at', new Date(now));
+  record.created_at = jsonDateTimeAt(source, 'created_at', now);
+  record.updated_at = jsonDateTimeAt(source, 'updated_at', now);
 }
 
 /** A new record holding only the base fields of source. */

@@ -38,6 +38,7 @@ function logCastFailure(key: string, value: unknown): void {
 /** Text member; a number, boolean, map or list gives its plain text form. Missing: "". */
 export function jsonString(source: unknown, key: string): string {
   const value = member(source, key);
+  if (typeof value === 'string') return value;
   if (isAbsent(value)) return '';
   return plainText(value);
 }
@@ -76,12 +77,25 @@ export function jsonBool(source: unknown, key: string): boolean {
 
 /** ISO 8601 date-time member. Missing: fallback. Anything else that does not parse: fallback and a log line. */
 export function jsonDateTime(source: unknown, key: string, fallback: Date): Date {
+  return readDateTime(source, key) ?? fallback;
+}
+
+/**
+ * As `jsonDateTime`, with the fallback given as a time in milliseconds since the epoch: its Date
+ * is made only when the member does not give one (a bundle of thousands of dated records).
+ */
+export function jsonDateTimeAt(source: unknown, key: string, fallbackTime: number): Date {
+  return readDateTime(source, key) ?? new Date(fallbackTime);
+}
+
+/** The member's instant; null when missing, and null with a log line when it does not parse. */
+function readDateTime(source: unknown, key: string): Date | null {
   const value = member(source, key);
-  if (isAbsent(value)) return fallback;
+  if (isAbsent(value)) return null;
   const parsed = typeof value === 'string' ? parseIsoDateTime(value) : null;
   if (parsed) return parsed;
   console.log('Wrong DateTime Type!');
-  return fallback;
+  return null;
 }
 
 /** Object member as decoded (not a copy). Anything else: a new empty map, no log line. */

@@ -4,6 +4,10 @@
 
 /** The plain text form of any value; never throws. */
 export function plainText(value: unknown): string {
+  // Most values read are texts and numbers: only objects need the set of open objects.
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value !== 'object') return safeString(value);
   return render(value, new Set<object>());
 }
 
@@ -18,11 +22,23 @@ function render(value: unknown, open: Set<object>): string {
   try {
     if (Array.isArray(value)) return `[${value.map((item) => render(item, open)).join(', ')}]`;
     if (!isPlainObject(value)) return safeString(value);
-    const members = Object.keys(value).map((key) => `${key}: ${render((value as Record<string, unknown>)[key], open)}`);
-    return `{${members.join(', ')}}`;
+    return renderMembers(value as Record<string, unknown>, open);
   } finally {
     open.delete(value);
   }
+}
+
+/** "{key: value, ...}"; a title map is rendered for every record read, so without a list of parts. */
+function renderMembers(value: Record<string, unknown>, open: Set<object>): string {
+  let text = '{';
+  const keys = Object.keys(value);
+  for (let index = 0; index < keys.length; index += 1) {
+    const key = keys[index] as string;
+    const item = value[key];
+    if (index > 0) text += ', ';
+    text += key + ': ' + (typeof item === 'string' ? item : render(item, open));
+  }
+  return text + '}';
 }
 
 function isPlainObject(value: object): boolean {

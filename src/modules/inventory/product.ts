@@ -1,8 +1,8 @@
 // The one record of a sellable product, shared by inventory, the point of sale and printing.
 // A product is sold under one of nine price types, each a key of its "pricing" object.
 
-import { BaseRecord, fillBaseRecord, initBaseRecord } from '../../connector/base-record.ts';
-import { isJsonMap, jsonBool, jsonDateTime, jsonDouble, jsonInt, jsonList, jsonMap, jsonString, type JsonMap } from '../../connector/json-readers.ts';
+import { BaseRecord, fillBaseRecord } from '../../connector/base-record.ts';
+import { isJsonMap, jsonBool, jsonDateTimeAt, jsonDouble, jsonInt, jsonList, jsonMap, jsonString, type JsonMap } from '../../connector/json-readers.ts';
 
 /** The nine price types, in the order every form and request lists them. */
 export const priceTypes = [
@@ -72,7 +72,7 @@ export class Product extends BaseRecord {
 export function productFromJson(product: Product, source: unknown): Product {
   const now = Date.now();
   product.position = 0;
-  initBaseRecord(product);
+  // Filling sets every base field, so the product needs no emptying first.
   fillBaseRecord(product, source);
   product.source = isJsonMap(source) ? source : {};
   product.type = jsonString(source, 'type');
@@ -95,7 +95,7 @@ export function productFromJson(product: Product, source: unknown): Product {
   product.pos_printer_ids = jsonList(source, 'pos_printer_ids');
   product.exclude_printing_in_updates = jsonBool(source, 'exclude_printing_in_updates');
   jsonString(source, 'note');
-  product.last_cleared_at = jsonDateTime(source, 'last_cleared_at', new Date(now - NEVER_CLEARED_MS));
+  product.last_cleared_at = jsonDateTimeAt(source, 'last_cleared_at', now - NEVER_CLEARED_MS);
   return product;
 }
 

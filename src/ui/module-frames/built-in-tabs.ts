@@ -21,8 +21,8 @@ export interface BuiltInTab {
   readonly page: string;
 }
 
-/** Makes the page view of a name such as "AccountingOverviewPage". */
-export type ShellPageFactory = (pageName: string) => ReactNode;
+/** Makes the page view of a tab, by its `page` name such as "AccountingOverviewPage". */
+export type ShellPageFactory = (tab: BuiltInTab) => ReactNode;
 
 export const accountingTabs: readonly BuiltInTab[] = [
   { labelKey: 'ID_Overview', icon: AccountBalanceIcon, page: 'AccountingOverviewPage' },
@@ -51,7 +51,7 @@ export function moduleTabItems(tabs: readonly BuiltInTab[]): ModuleTabItem[] {
 
 /** The page list, one entry per tab in tab order; built once when the shell starts. */
 export function buildShellPages(tabs: readonly BuiltInTab[], pageFor: ShellPageFactory): ShellPageEntry[] {
-  return tabs.map((tab) => ({ title: translate(tab.labelKey), page: pageFor(tab.page) }));
+  return tabs.map((tab) => ({ title: translate(tab.labelKey), page: pageFor(tab) }));
 }
 
 export const buildAccountingPages = (pageFor: ShellPageFactory) => buildShellPages(accountingTabs, pageFor);

@@ -83,6 +83,8 @@ export function ModuleBottomNavBar({ items, selectedIndex, onTap, haptic = selec
             data-selected={selected}
             aria-current={selected ? 'page' : undefined}
             onClick={() => tap(index)}
+            // The pill is the bar's own feedback; a ripple over it would only blur it.
+            disableRipple
             sx={{ position: 'relative', flex: '1 1 0', minWidth: 0, height: '100%', borderRadius: `${PILL_RADIUS}px` }}
           >
             <Box
@@ -128,3 +130,6 @@ export function ModuleBottomNavBar({ items, selectedIndex, onTap, haptic = selec
     </Box>
   );
 }
+
+/** The module shells know the same bar by this name. */
+export const ModuleTabBar = ModuleBottomNavBar;

@@ -1,8 +1,8 @@
-import { type BaseRecord, fillBaseRecord, initBaseRecord } from '../../../connector/base-record.ts';
+import { type BaseRecord, fillBaseRecord } from '../../../connector/base-record.ts';
 
-/** Empties `record`, fills its shared fields from `source` and returns it for its own fields. */
+/** Fills the shared fields of `record` from `source` and returns it for its own fields. */
 export function withBaseFields<T extends BaseRecord>(record: T, source: unknown): T {
-  initBaseRecord(record);
+  // Filling sets every base field, so the record needs no emptying first.
   fillBaseRecord(record, source);
   return record;
 }

@@ -49,9 +49,11 @@ export class OccupiedTicker {
   /** Starts ticking `listener`; returns the stop. */
   start(listener: TickListener): () => void {
     const cohort = this.open ?? this.openCohort();
-    cohort.listeners.add(listener);
+    // Its own entry, so one function started twice ticks twice and stops one at a time.
+    const entry = () => listener();
+    cohort.listeners.add(entry);
     return () => {
-      cohort.listeners.delete(listener);
+      cohort.listeners.delete(entry);
       if (cohort.listeners.size === 0 && cohort !== this.open) this.stopCohort(cohort);
     };
   }

@@ -1,0 +1,271 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+// The point-of-sale home against the stand-in: the run's one synchronisation, the table plan with
+// its chips, colours, timers and figures, the table groups, the tabs by permission and clearing a
+// table whose order is being created.
+
+const USERS = '/v1/dashboard/user/users';
+const SYNC = '/v1/modules/point_of_sale/combinations/sync';
+const SHOP = 'pos-shop-downtown';
+const TABLE_DATA = `/v1/modules/point_of_sale/pos_shops/${SHOP}/customer_table_data`;
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 1280, height: 800 };
+
+const COLOURS = {
+  available: 'rgb(76, 175, 80)',
+  reserved: 'rgb(255, 152, 0)',
+  in_progress: 'rgb(255, 82, 82)',
+  occupied: 'rgb(244, 67, 54)',
+  served: 'rgb(33, 150, 243)',
+  serving: 'rgb(63, 81, 181)',
+} as const;
+const DEEP_ORANGE = '#FF5722';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+}
+
+interface Session {
+  preferences: Record<string, string>;
+  token: string;
+}
+
+/** A session made by the stand-in, stored as the app stores it, with the demo restaurant chosen. */
+async function serverSession(request: APIRequestContext, username: string, password: string): Promise<Session> {
+  const answer = await (await request.post(`${USERS}/authenticate`, { data: { username, password } })).json();
+  return {
+    token: answer.token,
+    preferences: {
+      FontAssigned: 'true',
+      Language: 'english',
+      User: JSON.stringify({ ...answer.user, player_id: answer.player._id }),
+      Player: JSON.stringify(answer.player),
+      AccessToken: answer.token,
+      AppId: 'app-demo-restaurant',
+      AppKey: 'demo-restaurant-key',
+      AppTitleEN: 'Golden Lotus Restaurant',
+    },
+  };
+}
+
+function topRoute(page: Page): Locator {
+  return page.locator('[data-testid="page"]:not([aria-hidden="true"])');
+}
+
+async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  return (await request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json() as Promise<LoggedRequest[]>;
+}
+
+/** Plain reads of the bundle: from the response cache's point of view, not forced past it. */
+async function plainSyncReads(request: APIRequestContext): Promise<number> {
+  return (await requestsTo(request, SYNC)).filter((entry) => entry.method === 'GET' && !('request_id' in entry.query)).length;
+}
+
+/**
+ * Signs in with a stored session and opens the point-of-sale home: inside the main screen when
+ * that frames it already, else as its own page.
+ */
+async function openPosHome(page: Page, session: Session, extra: Record<string, string> = {}): Promise<Locator> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, { ...session.preferences, ...extra });
+  await page.goto('/');
+  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
+  await expect(page.locator('[data-testid="module-home"][data-slug="point-of-sale"]')).toBeVisible();
+  const framed = page.locator('[data-testid="module-home"] [data-testid="module-bottom-nav-bar"]');
+  if ((await framed.count()) === 0) await page.evaluate(() => window.quenbryTest!.navigateTo('/point_of_sale_main'));
+  const home = topRoute(page);
+  await expect(home.getByTestId('module-bottom-nav-bar')).toBeVisible();
+  return home;
+}
+
+function tabNamed(home: Locator, label: string): Locator {
+  return home.getByTestId('module-bottom-nav-bar').locator('[data-testid^="module-tab-"]', { hasText: label });
+}
+
+const card = (home: Locator, tableId: string) => home.getByTestId(`table-card-${tableId}`);
+
+async function expectCard(home: Locator, tableId: string, status: string, colour: string): Promise<void> {
+  const chip = card(home, tableId).getByTestId('table-card-status');
+  await expect(chip).toHaveText(status);
+  await expect(chip).toHaveCSS('background-color', colour);
+}
+
+test.beforeEach(async ({ request, page }) => {
+  await request.post('/__test/reset');
+  await page.setViewportSize(PHONE);
+});
+
+test('the plan shows the seeded tables with their chips, colours and the shop\'s figures', async ({ page, request }, testInfo) => {
+  const home = await openPosHome(page, await serverSession(request, 'manager', '1234'));
+  await expect(tabNamed(home, 'Tables')).toHaveAttribute('data-selected', 'false');
+  await tabNamed(home, 'Tables').click();
+  await expect(home.getByTestId('tables-grid')).toBeVisible();
+  // The first group, Main Hall: its twelve tables in order.
+  await expect(home.locator('[data-testid^="table-card-tbl-"]')).toHaveCount(12);
+  await expect(home.getByTestId('table-card-title')).toHaveText(Array.from({ length: 12 }, (_, i) => `M${i + 1}`));
+
+  await expectCard(home, 'tbl-m1', 'occupied', COLOURS.occupied);
+  await expectCard(home, 'tbl-m2', 'served', COLOURS.served);
+  await expectCard(home, 'tbl-m3', 'serving', COLOURS.serving);
+  await expectCard(home, 'tbl-m4', 'reserved', COLOURS.reserved);
+  await expectCard(home, 'tbl-m6', 'in_progress', COLOURS.in_progress);
+  await expectCard(home, 'tbl-m12', 'available', COLOURS.available);
+  await expect(card(home, 'tbl-m1').getByTestId('table-card-amount')).toHaveText('18,500 ks');
+  await expect(card(home, 'tbl-m9').getByTestId('table-card-amount')).toHaveText('7,800.50 ks');
+  await expect(card(home, 'tbl-m1').getByTestId('table-card-special-item')).toHaveText(['Grilled Fish (per kg)']);
+  await expect(card(home, 'tbl-m4').getByTestId('table-card-deposit')).toHaveText('Deposit: 20,000 ks');
+  await expect(card(home, 'tbl-m4').getByTestId('table-card-reserve')).toHaveAttribute('data-color', DEEP_ORANGE);
+  await expect(card(home, 'tbl-m5').getByTestId('table-card-reserve')).toHaveAttribute('data-color', '#FF9800');
+  await expect(card(home, 'tbl-m8').getByTestId('table-card-reserve')).toHaveAttribute('data-color', DEEP_ORANGE);
+  await expect(card(home, 'tbl-m1').getByTestId('table-card-reserve')).toHaveCount(0);
+  await expect(card(home, 'tbl-m12').getByTestId('table-card-amount')).toHaveText('----');
+
+  // Every record of the shop counts, also those of the other groups.
+  await expect(home.getByTestId('figure-occupied')).toHaveText('Occupied: 7');
+  await expect(home.getByTestId('figure-served')).toHaveText('Served: 2');
+  await expect(home.getByTestId('figure-amount')).toHaveText('Amount: 287,400.50');
+  await expect(home.getByTestId('figure-deposit')).toHaveText('Deposit: 95,000');
+
+  for (const [name, size] of [['phone', PHONE], ['tablet', TABLET]] as const) {
+    await page.setViewportSize(size);
+    await expect(home.getByTestId('figure-deposit')).toBeInViewport();
+    await expect(home.getByTestId('table-groups-button')).toBeInViewport();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    await page.screenshot({ path: testInfo.outputPath(`table-plan-${name}-light.png`) });
+  }
+
+  await page.setViewportSize(PHONE);
+  const dark = await openPosHome(page, await serverSession(request, 'manager', '1234'), { ThemeMode: 'dark' });
+  await tabNamed(dark, 'Tables').click();
+  await expectCard(dark, 'tbl-m1', 'occupied', COLOURS.occupied);
+  for (const [name, size] of [['phone', PHONE], ['tablet', TABLET]] as const) {
+    await page.setViewportSize(size);
+    await expect(dark.getByTestId('figure-amount')).toBeInViewport();
+    await page.screenshot({ path: testInfo.outputPath(`table-plan-${name}-dark.png`) });
+  }
+});
+
+test('the home synchronises once per run, also after leaving and reopening the module', async ({ page, request }, testInfo) => {
+  const home = await openPosHome(page, await serverSession(request, 'manager', '1234'));
+  await expect(tabNamed(home, 'Overview')).toHaveAttribute('data-selected', 'true');
+  await expect(home.getByTestId('pos-overview-page')).toHaveText('PointOfSaleHomeMobile');
+  await expect.poll(() => plainSyncReads(request)).toBe(1);
+
+  await tabNamed(home, 'More').click();
+  await expect(home.getByTestId('pos-menu-page').locator('[data-testid^="menu-tile-/"]')).toHaveCount(4);
+  await home.getByTestId('menu-tile-/point_of_sale_customer_tables').click();
+  const list = topRoute(page);
+  await expect(list).toHaveAttribute('data-route', '/point_of_sale_customer_tables');
+  await expect(list.getByTestId('tables-list-title')).toHaveCount(30);
+  await expect(list.getByTestId('tables-list-title').first()).toHaveText('M1');
+  await expect(list.getByTestId('tables-list-group').first()).toHaveText('Main Hall');
+  await page.screenshot({ path: testInfo.outputPath('tables-list-phone.png') });
+
+  // Leave the module for the main screen alone, then open it again.
+  await page.evaluate(() => window.quenbryTest!.navigateTo('/main', true, true));
+  await expect(page.locator('[data-testid="module-home"][data-slug="point-of-sale"]')).toBeVisible();
+  await page.evaluate(() => {
+    if (document.querySelector('[data-testid="module-home"] [data-testid="module-bottom-nav-bar"]') === null) window.quenbryTest!.navigateTo('/point_of_sale_main');
+  });
+  const again = topRoute(page);
+  await tabNamed(again, 'Tables').click();
+  await expect(card(again, 'tbl-m1')).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, TABLE_DATA)).length).toBeGreaterThanOrEqual(1);
+  expect(await plainSyncReads(request)).toBe(1);
+});
+
+test('an occupied table shows its running time, ticking every second', async ({ page, request }) => {
+  const session = await serverSession(request, 'manager', '1234');
+  const records = (await (await request.get(TABLE_DATA, { headers: { 'x-auth-token': session.token } })).json()) as Array<Record<string, string>>;
+  const createdAt = Date.parse(records.find((record) => record.customer_table_id === 'tbl-m1')!.created_at!);
+  const target = createdAt + 3725 * 1000;
+  await page.clock.install({ time: target - 20_000 });
+  const home = await openPosHome(page, session);
+  await tabNamed(home, 'Tables').click();
+  await expect(card(home, 'tbl-m1').getByTestId('occupied-timer')).toHaveText(/^1h : [12]m : \d+s$/);
+
+  // Stop the clock at 3,725 s and build the plan again: its timers start at that very moment.
+  await page.clock.pauseAt(target);
+  await tabNamed(home, 'More').click();
+  await tabNamed(home, 'Tables').click();
+  const timer = card(home, 'tbl-m1').getByTestId('occupied-timer');
+  await expect(timer).toHaveText('1h : 2m : 5s');
+  await page.clock.runFor(1000);
+  await expect(timer).toHaveText('1h : 2m : 6s');
+  await page.clock.runFor(55_000);
+  await expect(timer).toHaveText('1h : 3m : 1s');
+  await expect(card(home, 'tbl-m2').getByTestId('occupied-timer')).toHaveText(/^1h : 3\dm : \d+s$/);
+});
+
+test('choosing another group in the dialog reloads the plan with that group\'s tables', async ({ page, request }, testInfo) => {
+  const home = await openPosHome(page, await serverSession(request, 'manager', '1234'));
+  await tabNamed(home, 'Tables').click();
+  await expect(card(home, 'tbl-m1')).toBeVisible();
+  const loadsBefore = (await requestsTo(request, TABLE_DATA)).length;
+
+  await home.getByTestId('table-groups-button').click();
+  const dialog = page.getByTestId('table-groups-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('tables-totals-panel')).toContainText('287,400.50');
+  await expect(dialog.locator('[data-testid^="table-group-card-"]')).toHaveCount(4);
+  await expect(dialog.getByTestId('table-group-card-tgrp-main-hall')).toHaveAttribute('data-current', 'true');
+  await expect(dialog.getByTestId('table-group-card-tgrp-garden').getByTestId('table-group-count')).toHaveText('8 Tables');
+  await page.screenshot({ path: testInfo.outputPath('table-groups-dialog-phone.png') });
+
+  await dialog.getByTestId('table-group-card-tgrp-garden').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(home.locator('[data-testid^="table-card-tbl-"]')).toHaveCount(8);
+  await expect(home.getByTestId('table-card-title')).toHaveText(['G1', 'G2', 'G3', 'G4', 'G5', 'G6', 'G7', 'Staff Table']);
+  await expect(card(home, 'tbl-g-staff').getByTestId('table-card-tax-note')).toHaveText('(No Tax/Service charge)');
+  await expectCard(home, 'tbl-g1', 'occupied', COLOURS.occupied);
+  expect((await requestsTo(request, TABLE_DATA)).length).toBe(loadsBefore + 1);
+
+  // The choice outlives the tab.
+  await tabNamed(home, 'Special').click();
+  await expect(home.getByTestId('special-item-prd-special-live-lobster').getByTestId('special-item-table')).toHaveText(['G1', 'V1']);
+  await expect(home.getByTestId('special-item-prd-special-mud-crab-curry').getByTestId('special-item-available')).toHaveText('Available');
+  await page.screenshot({ path: testInfo.outputPath('special-items-phone.png') });
+  await tabNamed(home, 'Tables').click();
+  await expect(home.getByTestId('table-card-title').first()).toHaveText('G1');
+});
+
+test('a cashier without the overview right sees three tabs, the tables first', async ({ page, request }) => {
+  const home = await openPosHome(page, await serverSession(request, 'cashier', '3333'));
+  const tabs = home.getByTestId('module-bottom-nav-bar').locator('[data-testid^="module-tab-"]');
+  await expect(tabs).toHaveText(['Tables', 'Special', 'More']);
+  await expect(tabs.first()).toHaveAttribute('data-selected', 'true');
+  await expect(card(home, 'tbl-m1')).toBeVisible();
+});
+
+test('clearing an in-progress table: refused while it holds a deposit, else the plan reloads', async ({ page, request }, testInfo) => {
+  const home = await openPosHome(page, await serverSession(request, 'manager', '1234'));
+  await tabNamed(home, 'Tables').click();
+
+  await card(home, 'tbl-m6').getByTestId('table-card-open').click();
+  const dialog = page.getByTestId('in-progress-dialog');
+  await expect(dialog).toContainText('In Progress: M6');
+  await expect(dialog.getByTestId('in-progress-deposit')).toHaveText('Deposit held: 15,000 ks');
+  await dialog.getByTestId('in-progress-clear').click();
+  await expect(dialog.getByTestId('in-progress-message')).toHaveText('This table still holds a deposit. Refund or forfeit it first.');
+  await expect(dialog.getByTestId('in-progress-manage-deposit')).toBeVisible();
+  // Shown in the dialog only: no failure dialog of the connector.
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('in-progress-refused-phone.png') });
+  await dialog.getByTestId('in-progress-manage-deposit').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('reserve-table-dialog')).toContainText('M6');
+  await page.getByTestId('reserve-table-dialog-close').click();
+  await expect(page.getByTestId('reserve-table-dialog')).toHaveCount(0);
+
+  const loadsBefore = (await requestsTo(request, TABLE_DATA)).length;
+  await card(home, 'tbl-m7').getByTestId('table-card-open').click();
+  await expect(dialog.getByTestId('in-progress-deposit')).toHaveCount(0);
+  await dialog.getByTestId('in-progress-clear').click();
+  await expect(dialog).toHaveCount(0);
+  await expectCard(home, 'tbl-m7', 'available', COLOURS.available);
+  expect((await requestsTo(request, TABLE_DATA)).length).toBeGreaterThan(loadsBefore);
+  await expect(home.getByTestId('tables-skeleton')).toHaveCount(0);
+});

@@ -1,0 +1,66 @@
+import Box from '@mui/material/Box';
+import type { ComponentType, ReactElement } from 'react';
+import { accountingTabs, inventoryTabs, purchaseTabs, type BuiltInTab } from '../../ui/module-frames/built-in-tabs.ts';
+import { BuiltInModuleShell } from '../../ui/module-frames/built-in-module-shell.tsx';
+import type { ErpModule } from '../../session/session-records.ts';
+import { localizedTitle, translate } from '../translations.ts';
+import { ModuleHomePlaceholder } from './module-home-placeholder.tsx';
+
+// The home page the main screen frames for each module slug. Homes whose module is not built yet
+// hold their place with a plain placeholder; a module replaces its entry when it brings its home.
+
+export interface ModuleHomeProps {
+  module: ErpModule;
+}
+
+export type ModuleHomeView = ComponentType<ModuleHomeProps>;
+
+function placeholderHome(home: string): ModuleHomeView {
+  const Home = ({ module }: ModuleHomeProps) => <ModuleHomePlaceholder home={home} slug={module.slug} title={localizedTitle(module) || 'Sale'} />;
+  Home.displayName = home;
+  return Home;
+}
+
+/** A built-in shell whose tab pages are still placeholders. */
+function builtInShellHome(home: string, tabs: readonly BuiltInTab[]): ModuleHomeView {
+  const Home = ({ module }: ModuleHomeProps) => (
+    <BuiltInModuleShell
+      tabs={tabs}
+      pageFor={(tab) => <ModuleHomePlaceholder home={tab.page} slug={module.slug} title={translate(tab.labelKey)} onBackground />}
+    />
+  );
+  Home.displayName = home;
+  return Home;
+}
+
+const SaleShell = placeholderHome('SaleShell');
+
+const homesBySlug: Readonly<Record<string, ModuleHomeView>> = {
+  accounting: builtInShellHome('AccountingShellScreen', accountingTabs),
+  expense: placeholderHome('ExpenseShellScreen'),
+  note: placeholderHome('NotesScreen'),
+  purchase: builtInShellHome('PurchaseShellScreen', purchaseTabs),
+  inventory: builtInShellHome('InventoryShellScreen', inventoryTabs),
+  sales: SaleShell,
+  sale: SaleShell,
+  // Before the first modules answer the current module is empty: the sale home shows.
+  '': SaleShell,
+  'point-of-sale': placeholderHome('PosMainScreen'),
+  promotion: placeholderHome('PromotionMainScreen'),
+};
+
+/** The home of a slug; undefined for a slug without one (the main screen then shows its picture alone). */
+export function moduleHomeFor(slug: string): ModuleHomeView | undefined {
+  return Object.hasOwn(homesBySlug, slug) ? homesBySlug[slug] : undefined;
+}
+
+/** The current module's home in a box that names it, for the tests and the inspector. */
+export function ModuleHome({ module }: ModuleHomeProps): ReactElement | null {
+  const Home = moduleHomeFor(module.slug);
+  if (!Home) return null;
+  return (
+    <Box data-testid="module-home" data-slug={module.slug} data-home={Home.displayName} sx={{ height: '100%' }}>
+      <Home module={module} />
+    </Box>
+  );
+}

@@ -1,0 +1,104 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { broadcastAppEvent, IndexPayload, subscribeAppEvent, unsubscribeAppEvent } from '../../../app/app-events.ts';
+import { AppEvents } from '../../../app/app-event-table.ts';
+import { loadPreferencesForTests } from '../../../app/preferences.ts';
+import { translate } from '../../../app/translations.ts';
+import type { ApiResponse } from '../../../connector/api-response.ts';
+import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../../../session/session-state.ts';
+import { resetPosStateForTests } from '../pos-fixtures.test-support.ts';
+import { syncPosData } from '../pos-sync.ts';
+import { posValues } from '../pos-values.ts';
+import { loadTestTranslations } from '../tables/tables.test-support.tsx';
+import { PosMainController } from './pos-main.controller.ts';
+
+vi.mock('../pos-sync.ts', () => ({ syncPosData: vi.fn() }));
+const sync = vi.mocked(syncPosData);
+const OK: ApiResponse = { status: 200, body: '{}' };
+const refreshes = vi.fn();
+const controllers: PosMainController[] = [];
+
+function grant(...slugs: string[]): void {
+  slugs.forEach((slug, index) => {
+    permissionIdsBySlug.set(slug, `perm-${index}`);
+    userPermissionIds.push(`perm-${index}`);
+  });
+}
+
+async function openHome(): Promise<PosMainController> {
+  const controller = new PosMainController();
+  controllers.push(controller);
+  await controller.onStart();
+  return controller;
+}
+
+beforeAll(async () => {
+  await loadPreferencesForTests({ Language: 'english' });
+  await loadTestTranslations();
+});
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetPosStateForTests();
+  clearSessionRecords();
+  sync.mockReset().mockResolvedValue(OK);
+  subscribeAppEvent(AppEvents.tablesRefreshEvent, refreshes);
+  refreshes.mockClear();
+});
+afterEach(() => {
+  unsubscribeAppEvent(AppEvents.tablesRefreshEvent, refreshes);
+  controllers.splice(0).forEach((controller) => controller.dispose());
+});
+
+describe('the tabs', () => {
+  it.each([
+    { slugs: ['point-of-sale-overview'], keys: ['ID_Overview', 'ID_Tables', 'ID_Special', 'ID_More'] },
+    { slugs: ['point-of-sale-all', 'customer-table-all'], keys: ['ID_Tables', 'ID_Special', 'ID_More'] },
+  ])('with $slugs: $keys, the first one selected', async ({ slugs, keys }) => {
+    grant(...slugs);
+    const home = await openHome();
+    expect(home.tabs.map((tab) => tab.title)).toEqual(keys.map(translate));
+    expect(home.tabItems.map((item) => item.label)).toEqual(keys.map(translate));
+    expect(home.selectedTab).toBe(0);
+  });
+
+  it('follow the tab events: the second tab, and back to the first with the list rebuilt', async () => {
+    const home = await openHome();
+    broadcastAppEvent(AppEvents.openSecondPosTabEvent, new IndexPayload(1));
+    expect(home.selectedEntry()?.title).toBe(translate('ID_Special'));
+    grant('point-of-sale-overview');
+    broadcastAppEvent(AppEvents.resetPosTabEvent, new IndexPayload(0));
+    expect([home.selectedTab, home.tabs.length]).toEqual([0, 4]);
+  });
+});
+
+describe('the synchronisation', () => {
+  it('runs once per run, from the response cache, when it succeeds', async () => {
+    const first = await openHome();
+    expect(first.isBusy()).toBe(false);
+    expect(first.awaitingFirstSync).toBe(false);
+    await openHome();
+    expect(sync.mock.calls).toEqual([[false]]);
+    expect(posValues.get('posDataSyncedThisRun')).toBe(true);
+    expect(refreshes).toHaveBeenCalledTimes(1);
+  });
+
+  it('is tried again at the next opening after a failure, and after the values were reset', async () => {
+    sync.mockResolvedValueOnce({ status: 502, body: '' });
+    await openHome();
+    expect(posValues.get('posDataSyncedThisRun')).toBe(false);
+    expect(refreshes).not.toHaveBeenCalled();
+    await openHome();
+    posValues.reset();
+    await openHome();
+    expect(sync).toHaveBeenCalledTimes(3);
+  });
+
+  it('two homes opening together share one request', async () => {
+    let answer: (response: ApiResponse) => void = () => undefined;
+    sync.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const both = Promise.all([openHome(), openHome()]);
+    await Promise.resolve();
+    answer(OK);
+    await both;
+    expect(sync).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,9 @@
+import { Controller } from '../../../ui/controller.ts';
+import { refreshWithoutData } from '../../../ui/page-helpers.tsx';
+
+/** The overview tab has no data of its own yet. */
+export class PosOverviewController extends Controller {
+  override async onStart(): Promise<void> {
+    await refreshWithoutData(this);
+  }
+}

@@ -1,0 +1,46 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { Controller } from '../../../ui/controller.ts';
+
+// Controllers of the home's tabs live with the tab's view, not with the page: the home is also
+// framed inside the main screen, where leaving the module must end them, and a tab switch ends
+// the tab it leaves.
+
+const pendingDisposals = new Map<Controller, ReturnType<typeof setTimeout>>();
+const started = new WeakSet<Controller>();
+
+/**
+ * The view's own controller: created with it (so its constructor must start nothing), started
+ * once it is on screen, disposed when it leaves. A development double mount puts the view back at
+ * once, which cancels the disposal.
+ */
+export function useTabController<T extends Controller>(create: () => T): T {
+  const [controller] = useState(create);
+  useEffect(() => {
+    const pending = pendingDisposals.get(controller);
+    if (pending !== undefined) {
+      clearTimeout(pending);
+      pendingDisposals.delete(controller);
+    }
+    if (!started.has(controller)) {
+      started.add(controller);
+      void Promise.resolve()
+        .then(() => controller.onStart())
+        .catch((error: unknown) => {
+          queueMicrotask(() => {
+            throw error;
+          });
+        });
+    }
+    return () => {
+      pendingDisposals.set(
+        controller,
+        setTimeout(() => {
+          pendingDisposals.delete(controller);
+          controller.dispose();
+        }, 0),
+      );
+    };
+  }, [controller]);
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  return controller;
+}

@@ -1,0 +1,31 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import type { ReactElement } from 'react';
+import { gridColumnCount } from '../../../app/theme.ts';
+import { useScreenSize } from '../../../platform/display/screen-size.ts';
+import { cardSkeletonBox, withShimmer } from '../../../ui/skeleton.tsx';
+
+const PLACEHOLDER_TILES = 12;
+
+/** Twelve placeholder tiles in the plan's columns while it loads. */
+export function TablesOverviewSkeleton(): ReactElement {
+  const columns = gridColumnCount(useScreenSize());
+  return withShimmer(
+    <Box
+      data-testid="tables-skeleton"
+      aria-busy="true"
+      sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '2px', overflow: 'hidden', height: '100%', alignContent: 'start' }}
+    >
+      {Array.from({ length: PLACEHOLDER_TILES }, (_, index) => (
+        <Card
+          key={index}
+          sx={{ m: 0, aspectRatio: '1.15', borderRadius: '12px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '10px' }}
+        >
+          {cardSkeletonBox(72, 16)}
+          {cardSkeletonBox(48, 11)}
+          {cardSkeletonBox(64, 11)}
+        </Card>
+      ))}
+    </Box>,
+  );
+}

@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import type { ReactElement } from 'react';
+import { localizedTitle } from '../app/translations.ts';
+import { successColor } from '../ui/notices/notice-colors.ts';
+import { SkeletonScroll, skeletonBox } from '../ui/paged-list/skeleton-shapes.tsx';
+import { cardGridColumnCount, scaledSize, useLayoutMetrics } from '../ui/rows/layout-measures.ts';
+import { cardSkeletonBox, withShimmer } from '../ui/skeleton.tsx';
+import type { ErpApplication } from './session-records.ts';
+
+// The cards of the application switch page and their loading placeholder, in the card grid.
+
+const PLACEHOLDER_CARDS = 9;
+const TILE_HEIGHT = 96;
+
+export function ApplicationGrid({ testId, children }: { testId: string; children: ReactElement[] }): ReactElement {
+  const metrics = useLayoutMetrics();
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${cardGridColumnCount(metrics)}, minmax(0, 1fr))`,
+        gridAutoRows: `${scaledSize(metrics, TILE_HEIGHT)}px`,
+        p: '2px',
+        gap: '2px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export interface ApplicationCardProps {
+  application: ErpApplication;
+  /** It is the stored application: a check mark, and a tap does nothing. */
+  current: boolean;
+  onTap: () => void;
+}
+
+export function ApplicationCard({ application, current, onTap }: ApplicationCardProps): ReactElement {
+  return (
+    <Card data-testid="application-card" data-app-id={application.app_id} data-current={String(current)} sx={{ height: '100%' }}>
+      <CardActionArea onClick={onTap} sx={{ height: '100%', display: 'flex', alignItems: 'center', gap: 1, px: 1.5 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            variant="titleSmall"
+            sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontWeight: 600 }}
+          >
+            {localizedTitle(application)}
+          </Typography>
+          <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
+            {application.database_name}
+          </Typography>
+        </Box>
+        {current && <CheckCircleIcon data-testid="application-current" sx={{ color: successColor }} />}
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** Nine placeholder cards: a 36 px circle beside two bars. */
+export function applicationsLoadingSkeleton(): ReactElement {
+  return withShimmer(
+    <SkeletonScroll testId="applications-skeleton">
+      <ApplicationGrid testId="applications-skeleton-grid">
+        {Array.from({ length: PLACEHOLDER_CARDS }, (_, index) => (
+          <Card key={index} data-testid="skeleton-card" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5 }}>
+            {skeletonBox(18, 36, 36)}
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+              {cardSkeletonBox(96, 12)}
+              {cardSkeletonBox(64, 10)}
+            </Box>
+          </Card>
+        ))}
+      </ApplicationGrid>
+    </SkeletonScroll>,
+  );
+}

@@ -1,0 +1,85 @@
+import { decodeJsonObject } from '../connector/json-readers.ts';
+import { Controller } from '../ui/controller.ts';
+import { hideLoading, showLoading } from '../ui/notices/loading-overlay.ts';
+import { failureColor } from '../ui/notices/notice-colors.ts';
+import { showToast } from '../ui/notices/toast.ts';
+import { requestPinAuthorization } from './account.api.ts';
+import type { DialogHandle } from './session-dialog.tsx';
+import { readUser } from './session-records.ts';
+import { postUserLog } from './user-logs.ts';
+
+/** Shortest PIN that is sent to the server. */
+export const MIN_PIN_LENGTH = 4;
+
+export interface PinAuthorizationOptions {
+  /** Runs once, after the dialog has closed, when the server has accepted the PIN. */
+  onAuthorized: () => void;
+  /** What is approved; the user log reads "<manager> authorized the PIN for <reason>". */
+  reason: string;
+  /** Rights of which the PIN's owner must hold one; default ["point-of-sale-all"]. */
+  permissionSlugs?: readonly string[];
+}
+
+/** Each slug followed by ",", as the server takes them. */
+export function permissionSlugsText(slugs: readonly string[]): string {
+  return slugs.map((slug) => `${slug},`).join('');
+}
+
+/** The manager-PIN dialog: its PIN text and the check behind "Submit". */
+export class PinAuthorizationController extends Controller {
+  pin = '';
+  obscured = true;
+  readonly permissionSlugs: readonly string[];
+  private dialog: DialogHandle | undefined;
+
+  constructor(private readonly options: PinAuthorizationOptions) {
+    super();
+    this.permissionSlugs = options.permissionSlugs ?? ['point-of-sale-all'];
+  }
+
+  attachDialog(dialog: DialogHandle): void {
+    this.dialog = dialog;
+  }
+
+  setPin(text: string): void {
+    this.pin = text;
+    this.notify();
+  }
+
+  toggleObscured(): void {
+    this.obscured = !this.obscured;
+    this.notify();
+  }
+
+  /** "Cancel" and the close icon: nothing runs. */
+  cancel(): void {
+    this.dialog?.close();
+  }
+
+  /**
+   * Asks the server about the PIN and, once it agrees, runs the action. Locked while its request
+   * runs: a second tap would approve, and so run, the action twice.
+   */
+  async submitPin(): Promise<void> {
+    if (this.isBusy()) return;
+    if (this.pin.length < MIN_PIN_LENGTH) {
+      showToast('Invalid PIN', { color: failureColor });
+      return;
+    }
+    this.setBusy(true);
+    showLoading({ messageKey: 'Authorizing PIN...' });
+    let response;
+    try {
+      response = await requestPinAuthorization(permissionSlugsText(this.permissionSlugs), this.pin);
+    } finally {
+      hideLoading();
+      this.setBusy(false);
+    }
+    // Refused (the connector has shown why), or the user gave up and closed the dialog meanwhile.
+    if (response.status !== 200 || this.dialog?.isOpen() === false) return;
+    this.dialog?.close();
+    this.options.onAuthorized();
+    const manager = readUser(decodeJsonObject(response.body));
+    void postUserLog('permission_pin', `${manager.name} authorized the PIN for ${this.options.reason}`);
+  }
+}
