@@ -23,6 +23,8 @@ const stored = (page: Page, key: string) => page.evaluate((name) => localStorage
 const pageRoutes = (page: Page) => page.evaluate(() => window.quenbryTest!.pageRoutes());
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  // Dialogs and pages take 200-300 ms to come in.
+  await page.waitForTimeout(350);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 

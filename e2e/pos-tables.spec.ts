@@ -81,8 +81,11 @@ async function openPosHome(page: Page, session: Session, extra: Record<string, s
   return home;
 }
 
-function tabNamed(home: Locator, label: string): Locator {
-  return home.getByTestId('module-bottom-nav-bar').locator('[data-testid^="module-tab-"]', { hasText: label });
+/** The tabs of a user with every right; a user without the overview right has no tab 0. */
+const TAB = { Overview: 0, Tables: 1, Special: 2, More: 3 } as const;
+
+function tabNamed(home: Locator, name: keyof typeof TAB): Locator {
+  return home.getByTestId('module-bottom-nav-bar').getByTestId(`module-tab-${TAB[name]}`);
 }
 
 const card = (home: Locator, tableId: string) => home.getByTestId(`table-card-${tableId}`);
@@ -234,8 +237,8 @@ test('choosing another group in the dialog reloads the plan with that group\'s t
 
 test('a cashier without the overview right sees three tabs, the tables first', async ({ page, request }) => {
   const home = await openPosHome(page, await serverSession(request, 'cashier', '3333'));
-  const tabs = home.getByTestId('module-bottom-nav-bar').locator('[data-testid^="module-tab-"]');
-  await expect(tabs).toHaveText(['Tables', 'Special', 'More']);
+  const tabs = home.getByTestId('module-bottom-nav-bar').locator('[data-testid^="module-tab-"][data-selected]');
+  await expect(tabs).toHaveText(['Tables', 'Specials', 'More']);
   await expect(tabs.first()).toHaveAttribute('data-selected', 'true');
   await expect(card(home, 'tbl-m1')).toBeVisible();
 });

@@ -2,9 +2,7 @@ import { buildSettings } from './build-settings.ts';
 import { startCrashReports } from '../platform/crash-reports/crash-reporter.ts';
 import { logFrameworkError, reportUncaughtError } from './error-hooks.ts';
 import { showRootApp } from './root-app.tsx';
-import { addSignOutReset, installUnauthorizedSignOut } from '../session/sign-out.ts';
-import { resetPosSession } from '../modules/point_of_sale/pos-session.ts';
-import { bindPointOfSalePrinting } from '../modules/point_of_sale/pos-print-source.ts';
+import { wireSessionAndModules } from './module-wiring.ts';
 
 // Program entry: the guarded zone around the application body.
 
@@ -32,11 +30,7 @@ function showFatal(message: string): void {
 /** The application body, in order: crash reports, UI binding, system bars, root view. */
 export async function runApplicationBody(): Promise<void> {
   await startCrashReports(buildSettings.crashReportDsn);
-  // A 401 anywhere signs out, from the first request of the run on.
-  installUnauthorizedSignOut();
-  // One user's cart lines can never be sent under the next user.
-  addSignOutReset(resetPosSession);
-  bindPointOfSalePrinting();
+  wireSessionAndModules();
   showRootApp(logFrameworkError);
 }
 

@@ -8,6 +8,7 @@ const ISO_DATE_TIME =
 
 const DIGIT_0 = 48;
 const MS_PER_MINUTE = 60_000;
+const MS_PER_DAY = 86_400_000;
 /** Shortest text of the zoned form "2024-03-05T10:20:30Z". */
 const ZONED_MIN_LENGTH = 20;
 
@@ -20,12 +21,12 @@ export function parseIsoDateTime(text: string): Date | null {
 }
 
 /**
- * "YYYY-MM-DD[T ]HH:MM:SS[.fff…](Z|±HH:MM)" with a year from 100, or undefined for any other text
- * (the general reader then decides, so both always agree). Below 100, Date.UTC would move the year.
+ * "YYYY-MM-DD[T ]HH:MM:SS[.fff…](Z|±HH:MM)" with a four-digit year, or undefined for any other
+ * text (the general reader then decides, so both always agree).
  */
 function parseZonedForm(text: string): Date | null | undefined {
   const year = digitsAt(text, 0, 4);
-  if (year < 100 || text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d) return undefined;
+  if (year < 0 || text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d) return undefined;
   const month = digitsAt(text, 5, 2);
   const day = digitsAt(text, 8, 2);
   const separator = text.charCodeAt(10);
@@ -72,7 +73,8 @@ function parseZonedForm(text: string): Date | null | undefined {
   }
 
   if (!isValidDateTime(year, month, day, hour, minute, second, millisecond)) return null;
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond) + offsetMs);
+  const timeOfDay = ((hour * 60 + minute) * 60 + second) * 1000 + millisecond;
+  return new Date(daysFromEpoch(year, month, day) * MS_PER_DAY + timeOfDay + offsetMs);
 }
 
 /** Every accepted form, through the expression. */
@@ -113,6 +115,17 @@ function isValidDateTime(year: number, month: number, day: number, hour: number,
   // 24:00:00 is the end of the day; any other 24 o'clock is not a time.
   const endOfDay = hour === 24 && minute === 0 && second === 0 && millisecond === 0;
   return !((hour > 23 && !endOfDay) || minute > 59 || second > 59);
+}
+
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar, for years 0 to 9999. */
+function daysFromEpoch(year: number, month: number, day: number): number {
+  // Counted in eras of 400 years from 1 March of year 0, so that a leap day ends its year.
+  const marchYear = month <= 2 ? year - 1 : year;
+  const era = Math.floor(marchYear / 400);
+  const yearOfEra = marchYear - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
 /** Days of a month (1 to 12) in the proleptic Gregorian calendar. */

@@ -4,18 +4,22 @@
 
 /** The plain text form of any value; never throws. */
 export function plainText(value: unknown): string {
-  // Most values read are texts and numbers: only objects need the set of open objects.
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return 'null';
-  if (typeof value !== 'object') return safeString(value);
+  if (typeof value !== 'object' || value === null) return scalarText(value);
+  // A title map is turned into text for every record read, and it holds texts only: the set of
+  // open objects is made once a member turns out to be an object.
+  if (!Array.isArray(value) && isPlainObject(value)) return renderMembers(value as Record<string, unknown>, undefined);
   return render(value, new Set<object>());
 }
 
-function render(value: unknown, open: Set<object>): string {
+function scalarText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
   // A whole real number shows without ".0": JSON.parse has already made 5.0 into 5.
-  if (typeof value !== 'object') return safeString(value);
+  return safeString(value);
+}
+
+function render(value: unknown, open: Set<object>): string {
+  if (typeof value !== 'object' || value === null) return scalarText(value);
   // Decoded JSON has no cycles, but values built in code might.
   if (open.has(value)) return Array.isArray(value) ? '[...]' : '{...}';
   open.add(value);
@@ -28,17 +32,19 @@ function render(value: unknown, open: Set<object>): string {
   }
 }
 
-/** "{key: value, ...}"; a title map is rendered for every record read, so without a list of parts. */
-function renderMembers(value: Record<string, unknown>, open: Set<object>): string {
-  let text = '{';
-  const keys = Object.keys(value);
-  for (let index = 0; index < keys.length; index += 1) {
-    const key = keys[index] as string;
+/** "{key: value, ...}"; `open` holds the objects around `value`, none when it is the outermost. */
+function renderMembers(value: Record<string, unknown>, open: Set<object> | undefined): string {
+  const members: string[] = [];
+  for (const key of Object.keys(value)) {
     const item = value[key];
-    if (index > 0) text += ', ';
-    text += key + ': ' + (typeof item === 'string' ? item : render(item, open));
+    if (typeof item !== 'object' || item === null) {
+      members.push(`${key}: ${scalarText(item)}`);
+    } else {
+      open ??= new Set<object>([value]);
+      members.push(`${key}: ${render(item, open)}`);
+    }
   }
-  return text + '}';
+  return `{${members.join(', ')}}`;
 }
 
 function isPlainObject(value: object): boolean {

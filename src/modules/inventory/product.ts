@@ -66,8 +66,10 @@ export class Product extends BaseRecord {
 }
 
 /**
- * Fills `product` from a decoded product object and returns it. Some keys are read and dropped:
- * a value of the wrong type there still writes the readers' log line.
+ * Fills `product` from a decoded product object and returns it. "quantity_on_hand" and
+ * "custom_price" are read and dropped: a value of the wrong type there still writes the readers'
+ * log line. "custom_description", "secondary_category_product_id" and "note" are sent too and not
+ * kept (reading a text never logs).
  */
 export function productFromJson(product: Product, source: unknown): Product {
   const now = Date.now();
@@ -83,10 +85,8 @@ export function productFromJson(product: Product, source: unknown): Product {
   product.currency = jsonMap(source, 'currency');
   product.allow_customisation = jsonBool(source, 'allow_customisation');
   product.stock_not_available = jsonBool(source, 'stock_not_available');
-  jsonString(source, 'custom_description');
   jsonDouble(source, 'custom_price');
   product.category_product_id = jsonString(source, 'category_product_id');
-  jsonString(source, 'secondary_category_product_id');
   product.category_product = jsonMap(source, 'category_product');
   product.secondary_category_product = jsonMap(source, 'secondary_category_product');
   product.warehouse_quantity_on_hand = jsonMap(source, 'warehouse_quantity_on_hand');
@@ -94,7 +94,6 @@ export function productFromJson(product: Product, source: unknown): Product {
   product.product_option_group_ids = jsonList(source, 'product_option_group_ids');
   product.pos_printer_ids = jsonList(source, 'pos_printer_ids');
   product.exclude_printing_in_updates = jsonBool(source, 'exclude_printing_in_updates');
-  jsonString(source, 'note');
   product.last_cleared_at = jsonDateTimeAt(source, 'last_cleared_at', now - NEVER_CLEARED_MS);
   return product;
 }

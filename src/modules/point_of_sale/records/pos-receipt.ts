@@ -1,7 +1,7 @@
 // A receipt of the point of sale as the back end sends it.
 
 import { BaseRecord } from '../../../connector/base-record.ts';
-import { jsonBool, jsonDateTime, jsonDouble, jsonInt, jsonList, jsonMap, jsonString, type JsonMap } from '../../../connector/json-readers.ts';
+import { jsonBool, jsonDateTimeAt, jsonDouble, jsonInt, jsonList, jsonMap, jsonString, type JsonMap } from '../../../connector/json-readers.ts';
 import { PosTax, readPosTax } from './pos-reference-records.ts';
 import { withBaseFields } from './record-base.ts';
 
@@ -86,7 +86,7 @@ export function readPosReceipt(source: unknown): PosReceipt {
   receipt.partially_canceled = jsonBool(source, 'partially_canceled');
   receipt.no_service_charge = jsonBool(source, 'no_service_charge');
   receipt.no_tax = jsonBool(source, 'no_tax');
-  receipt.paid_at = jsonDateTime(source, 'paid_at', new Date());
+  receipt.paid_at = jsonDateTimeAt(source, 'paid_at', Date.now());
   return receipt;
 }
 

@@ -1,17 +1,39 @@
-import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactElement } from 'react';
+import { styled } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import type { CustomerTableData } from '../records/customer-table.ts';
 import { occupiedTicker, occupiedTimeText } from './occupied-time.ts';
 import { statusColors } from './table-status.ts';
 
-/** How long the table has been occupied, ticking every second while the card is shown. */
+const TimerText = styled('span')({
+  display: 'block',
+  color: statusColors.occupied,
+  fontSize: 12,
+  lineHeight: 1.4,
+  textAlign: 'center',
+  fontVariantNumeric: 'tabular-nums',
+});
+
+/**
+ * How long the table has been occupied, ticking every second while the card is shown. A tick
+ * writes the text itself instead of rebuilding the card: a plan of 200 occupied tables ticks 200
+ * of them at once.
+ */
 export function OccupiedTimer({ data }: { data: CustomerTableData }): ReactElement {
-  // OccupiedTimerState: the clock at the last tick; the text follows the newest record.
-  const [tickNow, setTickNow] = useState(() => Date.now());
-  useEffect(() => occupiedTicker.start(() => setTickNow(Date.now())), []);
-  return (
-    <Typography data-testid="occupied-timer" sx={{ color: statusColors.occupied, fontSize: 12, lineHeight: 1.4, textAlign: 'center', fontVariantNumeric: 'tabular-nums' }}>
-      {occupiedTimeText(data.created_at, tickNow)}
-    </Typography>
+  // OccupiedTimerState: the clock at the start and at each tick; the text follows the newest record.
+  const text = useRef<HTMLSpanElement>(null);
+  const tickNow = useRef(Date.now());
+  const createdAt = useRef(data.created_at);
+  useLayoutEffect(() => {
+    createdAt.current = data.created_at;
+    if (text.current) text.current.textContent = occupiedTimeText(createdAt.current, tickNow.current);
+  });
+  useEffect(
+    () =>
+      occupiedTicker.start(() => {
+        tickNow.current = Date.now();
+        if (text.current) text.current.textContent = occupiedTimeText(createdAt.current, tickNow.current);
+      }),
+    [],
   );
+  return <TimerText ref={text} data-testid="occupied-timer" />;
 }

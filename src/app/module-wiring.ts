@@ -1,0 +1,15 @@
+import { bindPointOfSalePrinting } from '../modules/point_of_sale/pos-print-source.ts';
+import { resetPosSession } from '../modules/point_of_sale/pos-session.ts';
+import { syncPosData } from '../modules/point_of_sale/pos-sync.ts';
+import { setApplicationSwitchHooks } from '../session/application-switch.ts';
+import { addSignOutReset, installUnauthorizedSignOut } from '../session/sign-out.ts';
+
+// The session and printing code know no module; the app hands them what the modules do.
+export function wireSessionAndModules(): void {
+  // A 401 anywhere signs out, from the first request of the run on.
+  installUnauthorizedSignOut();
+  // One user's or tenant's cart lines can never be sent under the next one.
+  addSignOutReset(resetPosSession);
+  setApplicationSwitchHooks({ syncPosData, resetPosSession });
+  bindPointOfSalePrinting();
+}
