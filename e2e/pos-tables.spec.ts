@@ -96,6 +96,11 @@ async function expectCard(home: Locator, tableId: string, status: string, colour
   await expect(chip).toHaveCSS('background-color', colour);
 }
 
+/** Waits for the dialogs' and the bar's transitions to end, so a screenshot shows the settled screen. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
+}
+
 test.beforeEach(async ({ request, page }) => {
   await request.post('/__test/reset');
   await page.setViewportSize(PHONE);
@@ -137,6 +142,7 @@ test('the plan shows the seeded tables with their chips, colours and the shop\'s
     await expect(home.getByTestId('figure-deposit')).toBeInViewport();
     await expect(home.getByTestId('table-groups-button')).toBeInViewport();
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    await settled(page);
     await page.screenshot({ path: testInfo.outputPath(`table-plan-${name}-light.png`) });
   }
 
@@ -147,6 +153,7 @@ test('the plan shows the seeded tables with their chips, colours and the shop\'s
   for (const [name, size] of [['phone', PHONE], ['tablet', TABLET]] as const) {
     await page.setViewportSize(size);
     await expect(dark.getByTestId('figure-amount')).toBeInViewport();
+    await settled(page);
     await page.screenshot({ path: testInfo.outputPath(`table-plan-${name}-dark.png`) });
   }
 });
@@ -165,6 +172,7 @@ test('the home synchronises once per run, also after leaving and reopening the m
   await expect(list.getByTestId('tables-list-title')).toHaveCount(30);
   await expect(list.getByTestId('tables-list-title').first()).toHaveText('M1');
   await expect(list.getByTestId('tables-list-group').first()).toHaveText('Main Hall');
+  await settled(page);
   await page.screenshot({ path: testInfo.outputPath('tables-list-phone.png') });
 
   // Leave the module for the main screen alone, then open it again.
@@ -216,6 +224,7 @@ test('choosing another group in the dialog reloads the plan with that group\'s t
   await expect(dialog.locator('[data-testid^="table-group-card-"]')).toHaveCount(4);
   await expect(dialog.getByTestId('table-group-card-tgrp-main-hall')).toHaveAttribute('data-current', 'true');
   await expect(dialog.getByTestId('table-group-card-tgrp-garden').getByTestId('table-group-count')).toHaveText('8 Tables');
+  await settled(page);
   await page.screenshot({ path: testInfo.outputPath('table-groups-dialog-phone.png') });
 
   await dialog.getByTestId('table-group-card-tgrp-garden').click();
@@ -230,6 +239,7 @@ test('choosing another group in the dialog reloads the plan with that group\'s t
   await tabNamed(home, 'Special').click();
   await expect(home.getByTestId('special-item-prd-special-live-lobster').getByTestId('special-item-table')).toHaveText(['G1', 'V1']);
   await expect(home.getByTestId('special-item-prd-special-mud-crab-curry').getByTestId('special-item-available')).toHaveText('Available');
+  await settled(page);
   await page.screenshot({ path: testInfo.outputPath('special-items-phone.png') });
   await tabNamed(home, 'Tables').click();
   await expect(home.getByTestId('table-card-title').first()).toHaveText('G1');
@@ -256,6 +266,7 @@ test('clearing an in-progress table: refused while it holds a deposit, else the 
   await expect(dialog.getByTestId('in-progress-manage-deposit')).toBeVisible();
   // Shown in the dialog only: no failure dialog of the connector.
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await settled(page);
   await page.screenshot({ path: testInfo.outputPath('in-progress-refused-phone.png') });
   await dialog.getByTestId('in-progress-manage-deposit').click();
   await expect(dialog).toHaveCount(0);

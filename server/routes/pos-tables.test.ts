@@ -49,6 +49,11 @@ describe('the occupancy of the shop', () => {
     expect(long?.customer_table).toMatchObject({ _id: LONG_OCCUPIED_TABLE_ID, customer_table_group_id: 'tgrp-main-hall' });
   });
 
+  it('answers a shop by its id', async () => {
+    expect((await get(`/v1/modules/point_of_sale/pos_shops/${DEMO_POS_SHOP_ID}`)).json).toMatchObject({ _id: DEMO_POS_SHOP_ID, service_charge_percentage: 10 });
+    expect((await get('/v1/modules/point_of_sale/pos_shops/nowhere')).status).toBe(404);
+  });
+
   it('of another shop is empty', async () => {
     expect((await get('/v1/modules/point_of_sale/pos_shops/pos-shop-airport/customer_table_data')).json).toEqual([]);
   });

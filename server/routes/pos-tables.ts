@@ -4,11 +4,11 @@ import { seedCategoryProducts } from '../seed/pos-seed-menu.ts';
 import type { PosJson } from '../seed/pos-seed-records.ts';
 import { seedSpecialCategories, seedSpecialProducts } from '../seed/pos-seed-special.ts';
 import { seedCustomerTableData } from '../seed/pos-seed-tables.ts';
-import { seedCustomerTables } from '../seed/pos-seed-venue.ts';
+import { seedCustomerTables, seedPosShops } from '../seed/pos-seed-venue.ts';
 import type { Store, StoreData } from '../store.ts';
 import { listPage, type ListPageQuery } from './list-page.ts';
 
-// The table plan's endpoints, under "/modules": the occupancy of a shop's tables, clearing a
+// The table plan's endpoints, under "/modules": a shop, the occupancy of its tables, clearing a
 // table whose order is being created, the tables list and the special items with their
 // categories. The occupancy changes with the client's actions; a reset seeds it afresh.
 
@@ -44,6 +44,11 @@ export const posTablesRoutes: FastifyPluginAsync<PosTablesRoutesOptions> = async
     const records = stateOf(store).tableData.filter((record) => record.pos_shop_id === request.params.shopId);
     const page = listPage(records, request.query);
     return typeof page === 'string' ? reply.code(400).send({ message: page }) : page;
+  });
+
+  app.get<{ Params: { shopId: string } }>('/point_of_sale/pos_shops/:shopId', signedIn, async (request, reply) => {
+    const shop = seedPosShops().find((record) => record._id === request.params.shopId);
+    return shop ?? reply.code(404).send({ message: 'Shop not found.' });
   });
 
   app.post<{ Params: { tableId: string }; Body: { pos_shop_id?: unknown } }>(

@@ -14,6 +14,11 @@ export function fetchShopTableData(shopId: string): Promise<ApiResponse> {
   return getRequest(path, { ...listQuery('updated_at', 'desc', 0, TABLE_DATA_COUNT_PER_PAGE, '') }, true);
 }
 
+/** One shop with its settings, always past the response cache. */
+export function fetchPosShop(shopId: string): Promise<ApiResponse> {
+  return getRequest(apiPath('modules', 'point_of_sale', 'pos_shops', shopId), {}, true);
+}
+
 /** One page of the shop's tables by table number; `refresh` bypasses the response cache. */
 export function fetchCustomerTables(pageIndex: number, pageSize: number, fields: string, refresh: boolean): Promise<ApiResponse> {
   return getRequest('/modules/point_of_sale/customer_tables', { ...listQuery('table_number', 'asc', pageIndex, pageSize, fields) }, refresh);

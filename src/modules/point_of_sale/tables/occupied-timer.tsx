@@ -4,11 +4,22 @@ import type { CustomerTableData } from '../records/customer-table.ts';
 import { occupiedTicker, occupiedTimeText } from './occupied-time.ts';
 import { statusColors } from './table-status.ts';
 
+const TIMER_HEIGHT = 17;
+
+// The card lays its lines out in a column; the text sits in a box of its own inside that line,
+// sized without its content, so a new text relays out and repaints this box alone, not the plan.
+const TimerLine = styled('span')({ display: 'block', alignSelf: 'stretch', height: TIMER_HEIGHT });
+
 const TimerText = styled('span')({
   display: 'block',
+  width: '100%',
+  height: TIMER_HEIGHT,
+  contain: 'strict',
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
   color: statusColors.occupied,
   fontSize: 12,
-  lineHeight: 1.4,
+  lineHeight: `${TIMER_HEIGHT}px`,
   textAlign: 'center',
   fontVariantNumeric: 'tabular-nums',
 });
@@ -35,5 +46,9 @@ export function OccupiedTimer({ data }: { data: CustomerTableData }): ReactEleme
       }),
     [],
   );
-  return <TimerText ref={text} data-testid="occupied-timer" />;
+  return (
+    <TimerLine>
+      <TimerText ref={text} data-testid="occupied-timer" />
+    </TimerLine>
+  );
 }

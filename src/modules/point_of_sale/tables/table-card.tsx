@@ -56,6 +56,9 @@ function TableCardView({ table, data }: TableCardProps): ReactElement {
         borderRadius: '12px',
         boxShadow: '0 1px 3px rgba(0, 0, 0, 0.14), 0 2px 6px rgba(0, 0, 0, 0.06)',
         borderTop: `4px solid ${color}`,
+        // Cards out of view skip layout and paint; the grid gives every card its size anyway.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 196px',
       }}
     >
       <ButtonBase
