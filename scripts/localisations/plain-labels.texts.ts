@@ -3,6 +3,25 @@ import type { LocalisationText } from './localisation-text';
 // Plain English labels that the program looks up like keys; their English text is the key itself.
 
 export const plainLabelTexts: readonly LocalisationText[] = [
+  // Manager approval and the application list.
+  {
+    STRING_ID: 'Admin PIN',
+    EN: 'Admin PIN',
+    MM: 'မန်နေဂျာ ပင်နံပါတ်',
+    CN: '管理员 PIN',
+  },
+  {
+    STRING_ID: "Since you don't have permission to do this, please enter the Manager's PIN to approve this transaction!",
+    EN: "Since you don't have permission to do this, please enter the Manager's PIN to approve this transaction!",
+    MM: 'ဤလုပ်ဆောင်ချက်ကို ပြုလုပ်ခွင့် မရှိသဖြင့် ခွင့်ပြုရန် မန်နေဂျာ၏ ပင်နံပါတ်ကို ထည့်ပါ။',
+    CN: '您没有执行此操作的权限，请输入经理的 PIN 以批准此交易！',
+  },
+  {
+    STRING_ID: "You don't own any applications yet!",
+    EN: "You don't own any applications yet!",
+    MM: 'သင့်တွင် အပလီကေးရှင်း မရှိသေးပါ။',
+    CN: '您还没有任何应用！',
+  },
   // Settings and shell pages.
   {
     STRING_ID: 'Chinese',

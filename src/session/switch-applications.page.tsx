@@ -34,7 +34,7 @@ function SwitchAppBar({ controller }: { controller: SwitchApplicationsViewModel 
 
 function ApplicationsBody({ controller }: { controller: SwitchApplicationsViewModel }): ReactElement {
   if (controller.isBusy()) return applicationsLoadingSkeleton();
-  if (controller.applications.length === 0) return buildScrollableMessage("You don't own any applications yet!");
+  if (controller.applications.length === 0) return buildScrollableMessage(translate("You don't own any applications yet!"));
   const filtered = controller.filteredApplications();
   if (filtered.length === 0) {
     return (

@@ -27,7 +27,7 @@ describe('loadPosShopSettings', () => {
     expect(page.notify).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  it.each<{ why: string; preferences: Record<string, string>; answer?: { status: number; body: string } }>([
     { why: 'without a player', preferences: {}, answer: undefined },
     { why: 'without a shop setting', preferences: { Player: player({}) }, answer: undefined },
     { why: 'when the read fails', preferences: { Player: player({ pos_shop_id: 'shop-9' }) }, answer: { status: 502, body: '' } },
