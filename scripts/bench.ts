@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchPosData } from './bench-pos-data.ts';
 import { benchPrinting } from './bench-printing.ts';
+import { benchTables } from './bench-tables.ts';
 
 const BUDGET_BYTES = 250 * 1024;
 
@@ -41,3 +42,4 @@ if (total > BUDGET_BYTES) console.log('Over budget');
 
 await benchPosData();
 await benchPrinting();
+await benchTables();

@@ -1,6 +1,7 @@
 import { bindPointOfSalePrinting } from '../modules/point_of_sale/pos-print-source.ts';
 import { resetPosSession } from '../modules/point_of_sale/pos-session.ts';
 import { syncPosData } from '../modules/point_of_sale/pos-sync.ts';
+import { refreshTablesOverview } from '../modules/point_of_sale/tables/refresh-tables.ts';
 import { setApplicationSwitchHooks } from '../session/application-switch.ts';
 import { addSignOutReset, installUnauthorizedSignOut } from '../session/sign-out.ts';
 
@@ -10,6 +11,6 @@ export function wireSessionAndModules(): void {
   installUnauthorizedSignOut();
   // One user's or tenant's cart lines can never be sent under the next one.
   addSignOutReset(resetPosSession);
-  setApplicationSwitchHooks({ syncPosData, resetPosSession });
+  setApplicationSwitchHooks({ syncPosData, resetPosSession, afterPosSync: refreshTablesOverview });
   bindPointOfSalePrinting();
 }

@@ -12,7 +12,8 @@ const detachedScope = new PageScope();
  * The page's controller kept under `tag` (one per page unless a page asks for more): created and
  * started on first use, disposed with the page, rebuilding the caller on every notify. The key is
  * the tag, not the view's place, so a view taken out of the tree and put back, or a first mount
- * React threw away, finds the same controller. Outside any page each view gets its own.
+ * React threw away, finds the same controller. A view framed inside another page (a module home
+ * on the main screen) passes a tag of its own. Outside any page each view gets its own.
  */
 export function useController<T extends Controller>(create: () => T, tag = 'page'): T {
   const scope = useContext(PageScopeContext);

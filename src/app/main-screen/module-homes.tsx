@@ -5,6 +5,7 @@ import { BuiltInModuleShell } from '../../ui/module-frames/built-in-module-shell
 import type { ErpModule } from '../../session/session-records.ts';
 import { localizedTitle, translate } from '../translations.ts';
 import { ModuleHomePlaceholder } from './module-home-placeholder.tsx';
+import PosMainScreen from '../../modules/point_of_sale/home/pos-main.page.tsx';
 
 // The home page the main screen frames for each module slug. Homes whose module is not built yet
 // hold their place with a plain placeholder; a module replaces its entry when it brings its home.
@@ -45,7 +46,7 @@ const homesBySlug: Readonly<Record<string, ModuleHomeView>> = {
   sale: SaleShell,
   // Before the first modules answer the current module is empty: the sale home shows.
   '': SaleShell,
-  'point-of-sale': placeholderHome('PosMainScreen'),
+  'point-of-sale': Object.assign(() => <PosMainScreen />, { displayName: 'PosMainScreen' }),
   promotion: placeholderHome('PromotionMainScreen'),
 };
 
