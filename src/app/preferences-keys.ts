@@ -79,7 +79,7 @@ export type TextPreferenceKey = KeysOfType<'text'>;
 export type BoolPreferenceKey = KeysOfType<'bool'>;
 export type IntPreferenceKey = KeysOfType<'int'>;
 
-/** The spec of a key stored by the platform, or undefined for a key this client does not know. */
+/** The type and default of a key stored by the platform, or undefined for a key this client does not know. */
 export function preferenceKeySpec(key: string): PreferenceKeySpec | undefined {
   return Object.hasOwn(preferenceKeyTable, key) ? preferenceKeyTable[key as PreferenceKey] : undefined;
 }
