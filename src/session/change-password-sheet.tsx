@@ -13,7 +13,7 @@ import { translate } from '../app/translations.ts';
 import { failureColor } from '../ui/notices/notice-colors.ts';
 import { useControllerState } from '../ui/use-controller.ts';
 import { ChangePasswordController } from './change-password.controller.ts';
-import { HoldDialogOpen, openSessionDialog, useKeyboardHeight } from './session-dialog.tsx';
+import { openSessionDialog, useKeyboardHeight } from './session-dialog.tsx';
 
 interface PasswordLineProps {
   testId: string;
@@ -76,7 +76,6 @@ export function ChangePasswordSheet({ controller }: { controller: ChangePassword
           gap: 2,
         }}
       >
-        <HoldDialogOpen active={mustChange} />
         {!mustChange && (
           <IconButton
             data-testid="change-password-close"
@@ -118,6 +117,7 @@ export function ChangePasswordSheet({ controller }: { controller: ChangePassword
 /** Opens the change-password dialog as a modal dialog; returns at once. */
 export function showChangePasswordSheet(): ChangePasswordController {
   const controller = new ChangePasswordController();
-  controller.attachDialog(openSessionDialog(<ChangePasswordSheet controller={controller} />));
+  // While the password must change, nothing but a successful change closes the sheet.
+  controller.attachDialog(openSessionDialog(<ChangePasswordSheet controller={controller} />, { canDismiss: () => !controller.mustChange }));
   return controller;
 }

@@ -12,7 +12,9 @@ function AppDialogFrame({ entry }: { entry: AppDialogEntry }) {
   return (
     <Dialog
       open={entry.open}
-      onClose={() => dismissAppDialog(entry.id)}
+      onClose={() => {
+        if (entry.canDismiss()) dismissAppDialog(entry.id);
+      }}
       maxWidth={false}
       aria-label=""
       transitionDuration={TRANSITION_MS}

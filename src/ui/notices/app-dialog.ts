@@ -9,6 +9,13 @@ export interface AppDialogEntry {
   readonly content: ReactNode;
   /** False while it animates out; the entry leaves the list when the animation has ended. */
   readonly open: boolean;
+  /** Whether a tap beside it, Escape or the back button may close it now. */
+  readonly canDismiss: () => boolean;
+}
+
+export interface AppDialogOptions {
+  /** Asked at each tap beside the dialog, Escape or back; default: always. Program closes ignore it. */
+  canDismiss?: () => boolean;
 }
 
 /** The dialogs on screen, oldest first. */
@@ -22,14 +29,15 @@ function setClosed(id: number): void {
   appDialogs.value = appDialogs.value.map((entry) => (entry.id === id && entry.open ? { ...entry, open: false } : entry));
 }
 
-/** Shows `content` as a modal dialog and returns at once; nobody waits for it to close. */
-export function showAppDialog(content: ReactNode): void {
+/** Shows `content` as a modal dialog and returns its id at once; nobody waits for it to close. */
+export function showAppDialog(content: ReactNode, { canDismiss = () => true }: AppDialogOptions = {}): number {
   const id = nextDialogId++;
-  routeHandles.set(id, registerModalRoute(() => setClosed(id)));
-  appDialogs.value = [...appDialogs.value, { id, content, open: true }];
+  routeHandles.set(id, registerModalRoute(() => setClosed(id), canDismiss));
+  appDialogs.value = [...appDialogs.value, { id, content, open: true, canDismiss }];
+  return id;
 }
 
-/** The dialog closed by itself: a tap on its barrier or Escape. */
+/** Closes the dialog of `id` (its own button, or the program); nothing when it has closed already. */
 export function dismissAppDialog(id: number): void {
   routeHandles.get(id)?.remove();
   setClosed(id);

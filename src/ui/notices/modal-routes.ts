@@ -27,12 +27,15 @@ function closeRoute(route: ModalRoute): void {
   route.close();
 }
 
-/** Records an opened dialog or sheet; `close` is how `popRoute` or the back button shuts it. */
-export function registerModalRoute(close: () => void): ModalRouteHandle {
+/**
+ * Records an opened dialog or sheet; `close` is how `popRoute` or the back button shuts it. While
+ * `canClose` says no, back is used up without closing it (popRoute still closes it).
+ */
+export function registerModalRoute(close: () => void, canClose: () => boolean = () => true): ModalRouteHandle {
   const route: ModalRoute = { close, stopBack: undefined };
   openRoutes.push(route);
   route.stopBack = rootPageStack()?.addBackInterceptor(() => {
-    closeRoute(route);
+    if (canClose()) closeRoute(route);
     return true;
   });
   return { remove: () => forget(route) };

@@ -38,6 +38,20 @@ describe('popRoute', () => {
     expect(stack.currentRoute).toBe('/');
   });
 
+  it('keeps a dialog that may not be dismissed through back, until the program closes it', () => {
+    let required = true;
+    const id = showAppDialog('password', { canDismiss: () => !required });
+    stack.back();
+    expect([openDialogs(), stack.currentRoute]).toEqual([['password'], '/settings']);
+    required = false;
+    stack.back();
+    expect(openDialogs()).toEqual([]);
+
+    const held = showAppDialog('held', { canDismiss: () => false });
+    dismissAppDialog(held);
+    expect([openDialogs(), id === held]).toEqual([[], false]);
+  });
+
   it('lets the back button close dialogs before the page', () => {
     showAppDialog('confirm');
     stack.back();
