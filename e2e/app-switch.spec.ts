@@ -160,7 +160,7 @@ test('a manager\'s PIN approves the action once; a short PIN is refused before a
   await signIn(page, 'waiter', '2222');
   await page.evaluate(() => window.quenbryTest!.account.showPinAuthorization('Pos Shop Charge: pos-shop-uptown'));
   const dialog = page.getByTestId('pin-authorization-dialog');
-  const pin = dialog.getByTestId('auth-login-pin');
+  const pin = dialog.getByTestId('pin-authorization-pin');
   await expect(pin).toHaveAttribute('type', 'text');
   await expect(pin).toHaveAttribute('autocomplete', 'off');
   await expect(pin).toHaveAttribute('data-obscured', 'true');

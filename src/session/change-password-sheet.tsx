@@ -13,7 +13,8 @@ import { translate } from '../app/translations.ts';
 import { failureColor } from '../ui/notices/notice-colors.ts';
 import { useControllerState } from '../ui/use-controller.ts';
 import { ChangePasswordController } from './change-password.controller.ts';
-import { openSessionDialog, useKeyboardHeight } from './session-dialog.tsx';
+import { openSessionDialog } from './session-dialog.tsx';
+import { useKeyboardHeight } from '../platform/display/keyboard-inset.ts';
 
 interface PasswordLineProps {
   testId: string;

@@ -42,6 +42,7 @@ export function PinAuthorizationDialog({ controller }: { controller: PinAuthoriz
         {translate("Since you don't have permission to do this, please enter the Manager's PIN to approve this transaction!")}
       </Typography>
       <PinField
+        id="pin-authorization-pin"
         value={controller.pin}
         onChange={(text) => controller.setPin(text)}
         onEnter={submit}

@@ -16,6 +16,8 @@ export interface PinFieldProps {
   obscured: boolean;
   onToggleObscured: () => void;
   inputRef?: Ref<HTMLInputElement>;
+  /** Element id, also the test id of the input ("<id>-toggle" for the eye); default "auth-login-pin". */
+  id?: string;
 }
 
 /** Copying an obscured PIN would hand out what the dots hide. */
@@ -25,11 +27,11 @@ function blockWhileObscured(obscured: boolean) {
   };
 }
 
-export function PinField({ value, onChange, onEnter, obscured, onToggleObscured, inputRef }: PinFieldProps) {
+export function PinField({ value, onChange, onEnter, obscured, onToggleObscured, inputRef, id = 'auth-login-pin' }: PinFieldProps) {
   const block = blockWhileObscured(obscured);
   return (
     <LoginField
-      id="auth-login-pin"
+      id={id}
       label="PIN"
       value={value}
       onChange={onChange}
@@ -39,7 +41,7 @@ export function PinField({ value, onChange, onEnter, obscured, onToggleObscured,
       inputProps={{
         type: 'text',
         name: 'quenbry-pin',
-        'data-testid': 'auth-login-pin',
+        'data-testid': id,
         'data-obscured': String(obscured),
         onCopy: block,
         onCut: block,
@@ -47,7 +49,7 @@ export function PinField({ value, onChange, onEnter, obscured, onToggleObscured,
       }}
       endAdornment={
         <InputAdornment position="end">
-          <IconButton data-testid="auth-login-pin-toggle" aria-label={obscured ? 'Show PIN' : 'Hide PIN'} onClick={onToggleObscured} edge="end">
+          <IconButton data-testid={`${id}-toggle`} aria-label={obscured ? 'Show PIN' : 'Hide PIN'} onClick={onToggleObscured} edge="end">
             {obscured ? <VisibilityOffIcon /> : <VisibilityIcon />}
           </IconButton>
         </InputAdornment>

@@ -1,5 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { keyboardHeight } from '../platform/display/keyboard-inset.ts';
+import type { ReactNode } from 'react';
 import { appDialogs, dismissAppDialog, showAppDialog, type AppDialogOptions } from '../ui/notices/app-dialog.ts';
 
 // The session's own dialogs (password change, manager PIN): opened through the shared dialog
@@ -21,15 +20,4 @@ export function openSessionDialog(content: ReactNode, options: AppDialogOptions 
     },
     isOpen,
   };
-}
-
-function subscribeViewport(onChange: () => void): () => void {
-  const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
-  viewport?.addEventListener('resize', onChange);
-  return () => viewport?.removeEventListener('resize', onChange);
-}
-
-/** Height of the on-screen keyboard in logical pixels, re-rendering the caller when it changes. */
-export function useKeyboardHeight(): number {
-  return useSyncExternalStore(subscribeViewport, keyboardHeight, () => 0);
 }

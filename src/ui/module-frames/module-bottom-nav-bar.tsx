@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement } from 'react';
 import type { ModuleTabItem } from './module-tab-item.ts';
 import { useScreenMetrics } from './screen-insets.tsx';
-import { selectionClick } from './selection-haptic.ts';
+import { selectionClick } from '../../platform/haptics/selection-haptic.ts';
 
 /** Height of the bar itself, in logical pixels. */
 export const NAV_BAR_HEIGHT = 76;

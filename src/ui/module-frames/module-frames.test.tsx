@@ -15,7 +15,8 @@ import { accountingTabs } from './built-in-tabs.ts';
 import { InsetFrame } from './inset-frame.tsx';
 import { ModuleBottomNavBar } from './module-bottom-nav-bar.tsx';
 import { moduleShellFrame, moduleTabBarHeight } from './module-shell-frame.tsx';
-import { NO_INSETS, ScreenMetricsScope, useScreenMetrics, type ScreenMetrics } from './screen-insets.tsx';
+import { ScreenMetricsScope, useScreenMetrics, type ScreenMetrics } from './screen-insets.tsx';
+import { NO_INSETS } from '../../platform/display/safe-area-insets.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import { ResponsiveLayout } from '../../../ui/responsive-layout.tsx';
 import { PosOverviewController } from './pos-overview.controller.ts';
-import { useTabController } from './use-tab-controller.ts';
+import { useViewController } from '../../../ui/use-view-controller.ts';
 
 function OverviewText(): ReactElement {
   return (
@@ -15,6 +15,6 @@ function OverviewText(): ReactElement {
 
 /** The "ID_Overview" tab, for users with "point-of-sale-overview". */
 export function PosOverviewPage(): ReactElement {
-  useTabController(() => new PosOverviewController());
+  useViewController(() => new PosOverviewController());
   return <ResponsiveLayout phone={<OverviewText />} />;
 }

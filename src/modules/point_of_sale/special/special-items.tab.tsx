@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { useTabController } from '../home/use-tab-controller.ts';
+import { useViewController } from '../../../ui/use-view-controller.ts';
 import { SpecialItemsController } from './special-items.controller.ts';
 import { SpecialItemsView } from './special-items.view.tsx';
 
 /** The "ID_Special" tab of the point-of-sale home; loads afresh each time it opens. */
 export function SpecialItemsTab(): ReactElement {
-  const controller = useTabController(() => new SpecialItemsController());
+  const controller = useViewController(() => new SpecialItemsController());
   return <SpecialItemsView controller={controller} withBack={false} />;
 }

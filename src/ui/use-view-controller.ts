@@ -1,9 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { Controller } from '../../../ui/controller.ts';
+import type { Controller } from './controller.ts';
 
-// Controllers of the home's tabs live with the tab's view, not with the page: the home is also
-// framed inside the main screen, where leaving the module must end them, and a tab switch ends
-// the tab it leaves.
+// Controllers that live with their view, not with the page: a module home's tabs, framed inside
+// the main screen, end when the module is left, and a tab switch ends the tab it leaves.
 
 const pendingDisposals = new Map<Controller, ReturnType<typeof setTimeout>>();
 const started = new WeakSet<Controller>();
@@ -13,7 +12,7 @@ const started = new WeakSet<Controller>();
  * once it is on screen, disposed when it leaves. A development double mount puts the view back at
  * once, which cancels the disposal.
  */
-export function useTabController<T extends Controller>(create: () => T): T {
+export function useViewController<T extends Controller>(create: () => T): T {
   const [controller] = useState(create);
   useEffect(() => {
     const pending = pendingDisposals.get(controller);
