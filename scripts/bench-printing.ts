@@ -4,6 +4,7 @@
 
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { findChromium } from './chromium-path.ts';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -57,19 +58,6 @@ async function composeInNode(): Promise<Figures> {
   return { runsMs, bytes };
 }
 
-function chromiumPath(): string | null {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  return null;
-}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -96,7 +84,7 @@ function serveFolder(root: string): Promise<Server> {
 }
 
 async function composeInChromium(): Promise<Figures | string> {
-  const executablePath = chromiumPath();
+  const executablePath = findChromium();
   if (!executablePath) return 'no Chromium found';
   const outDir = mkdtempSync(join(tmpdir(), 'quenbry-bench-'));
   let server: Server | undefined;

@@ -6,6 +6,8 @@ import type { CartItem } from './records/cart-item.ts';
 import { CustomerTable } from './records/customer-table.ts';
 import { PosReceipt } from './records/pos-receipt.ts';
 import type { PosReceiptItem } from './records/pos-receipt-item.ts';
+// Printing reads the split-bill totals too, so their type is printing's.
+import type { SplitBillTotals } from '../../printing/receipt-inputs.ts';
 
 /** Job kinds of the auto-print page; "" before the first. */
 export type AutoPrintKind =
@@ -19,16 +21,6 @@ export type AutoPrintKind =
   | 'update_items'
   | 'make_payment';
 
-/** Totals of the current split-bill selection. */
-export interface SplitBillTotals {
-  gross: number;
-  serviceCharge: number;
-  /** Line and whole-bill discounts plus the global discount. */
-  discount: number;
-  tax: number;
-  round: number;
-  total: number;
-}
 
 export interface PosValueTable {
   /** The receipt the receipt pages work on. */
