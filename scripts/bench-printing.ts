@@ -9,10 +9,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { composeMixedReceipt, mixedLines } from '../e2e/harness/mixed-receipt.ts';
-import { loadCapabilityProfile } from '../src/printing/capability-profiles.ts';
-import { MemoryPrinterSocket, memorySocketFactory } from '../src/printing/memory-printer-socket.ts';
-import { NetworkPrinter } from '../src/printing/network-printer.ts';
+import { timeMixedReceipt, type ComposeFigures } from '../e2e/harness/mixed-receipt.ts';
 
 const LINES = 40;
 const RUNS = 15;
@@ -20,10 +17,7 @@ const WARM_UP_RUNS = 2;
 const BUDGET_MS = 150;
 const BUDGET_BYTES = 120 * 1024;
 
-interface Figures {
-  runsMs: number[];
-  bytes: number;
-}
+type Figures = ComposeFigures;
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -41,22 +35,6 @@ function report(where: string, { runsMs, bytes }: Figures): void {
   );
 }
 
-async function composeInNode(): Promise<Figures> {
-  const lines = mixedLines(LINES);
-  const runsMs: number[] = [];
-  let bytes = 0;
-  for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
-    const socket = new MemoryPrinterSocket();
-    const printer = new NetworkPrinter(loadCapabilityProfile(), { socketFactory: memorySocketFactory(socket) });
-    const started = performance.now();
-    await printer.connect('127.0.0.1');
-    await composeMixedReceipt(printer, lines);
-    await printer.disconnect();
-    runsMs.push(performance.now() - started);
-    bytes = socket.bytes().length;
-  }
-  return { runsMs, bytes };
-}
 
 
 const TYPES: Record<string, string> = {
@@ -106,7 +84,7 @@ async function composeInChromium(): Promise<Figures | string> {
 }
 
 export async function benchPrinting(): Promise<void> {
-  report('Node', await composeInNode());
+  report('Node', await timeMixedReceipt(WARM_UP_RUNS + RUNS, LINES));
   try {
     const chromium = await composeInChromium();
     if (typeof chromium === 'string') console.log(`Printing, Chromium: skipped (${chromium})`);

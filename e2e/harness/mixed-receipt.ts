@@ -4,7 +4,9 @@
 import { formatMoney } from '../../src/ui/formatting.ts';
 import { ImageReceiptColumn } from '../../src/printing/image-receipt-column.ts';
 import { printImageRow } from '../../src/printing/image-rows.ts';
-import type { NetworkPrinter } from '../../src/printing/network-printer.ts';
+import { loadCapabilityProfile } from '../../src/printing/capability-profiles.ts';
+import { MemoryPrinterSocket, memorySocketFactory } from '../../src/printing/memory-printer-socket.ts';
+import { NetworkPrinter } from '../../src/printing/network-printer.ts';
 import { printReceiptBodyEnd, printTotalsBlock } from '../../src/printing/receipt-composer.ts';
 import type { ReceiptTotalsInput } from '../../src/printing/receipt-inputs.ts';
 import { isNonLatinText, printTextAsImage } from '../../src/printing/text-images.ts';
@@ -85,4 +87,29 @@ export async function composeMixedReceipt(printer: NetworkPrinter, lines: readon
   printReceiptBodyEnd(printer, totals);
   printer.printerQrCode('https://127.0.0.1/receipts/R-0001');
   printer.printerCut();
+}
+
+export interface ComposeFigures {
+  /** Milliseconds of each run, in run order. */
+  runsMs: number[];
+  /** Bytes of one job. */
+  bytes: number;
+}
+
+/** Composes the mixed receipt `runs` times into a socket that only keeps the bytes. */
+export async function timeMixedReceipt(runs: number, lineCount: number): Promise<ComposeFigures> {
+  const lines = mixedLines(lineCount);
+  const runsMs: number[] = [];
+  let bytes = 0;
+  for (let run = 0; run < runs; run++) {
+    const socket = new MemoryPrinterSocket();
+    const printer = new NetworkPrinter(loadCapabilityProfile(), { socketFactory: memorySocketFactory(socket) });
+    const started = performance.now();
+    await printer.connect('127.0.0.1');
+    await composeMixedReceipt(printer, lines);
+    await printer.disconnect();
+    runsMs.push(performance.now() - started);
+    bytes = socket.bytes().length;
+  }
+  return { runsMs, bytes };
 }

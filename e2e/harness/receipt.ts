@@ -1,9 +1,8 @@
 import { loadCapabilityProfile } from '../../src/printing/capability-profiles.ts';
-import { MemoryPrinterSocket, memorySocketFactory } from '../../src/printing/memory-printer-socket.ts';
 import { NetworkPrinter } from '../../src/printing/network-printer.ts';
 import { PrintResult, printResultMessage } from '../../src/printing/print-result.ts';
 import { ensureTextRaster } from '../../src/printing/text-raster.ts';
-import { composeMixedReceipt, mixedLines } from './mixed-receipt.ts';
+import { composeMixedReceipt, mixedLines, timeMixedReceipt, type ComposeFigures } from './mixed-receipt.ts';
 
 // A bare page for end-to-end tests and the bench: composes the mixed receipt in the browser,
 // through the print bridge to a printer, or into memory to be measured.
@@ -13,12 +12,6 @@ export interface ReceiptPrintOutcome {
   status: string;
 }
 
-export interface ComposeFigures {
-  /** Milliseconds of each run, in run order. */
-  runsMs: number[];
-  /** Bytes of one job. */
-  bytes: number;
-}
 
 declare global {
   interface Window {
@@ -56,24 +49,8 @@ async function printMixedReceipt(host: string, lineCount: number): Promise<Recei
   }
 }
 
-async function composeInMemory(runs: number, lineCount: number): Promise<ComposeFigures> {
-  const lines = mixedLines(lineCount);
-  const runsMs: number[] = [];
-  let bytes = 0;
-  for (let run = 0; run < runs; run++) {
-    const socket = new MemoryPrinterSocket();
-    const printer = new NetworkPrinter(loadCapabilityProfile(), { socketFactory: memorySocketFactory(socket) });
-    const started = performance.now();
-    await printer.connect('127.0.0.1');
-    await composeMixedReceipt(printer, lines);
-    await printer.disconnect();
-    runsMs.push(performance.now() - started);
-    bytes = socket.bytes().length;
-  }
-  return { runsMs, bytes };
-}
 
-window.quenbryReceipt = { printMixedReceipt, composeMixedReceipt: composeInMemory };
+window.quenbryReceipt = { printMixedReceipt, composeMixedReceipt: timeMixedReceipt };
 const status = document.querySelector('[data-testid="receipt-status"]');
 void ensureTextRaster().then(
   () => status && (status.textContent = 'Ready'),
