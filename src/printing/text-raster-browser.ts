@@ -2,7 +2,7 @@
 // under names of their own, so the screen's font choices never change what is printed.
 
 import type { PrinterImage } from './printer-image.ts';
-import { cssFont, PRINT_FONT_FILES, type LineMetrics, type RasterFont, type TextRaster, type TextRun } from './text-raster.ts';
+import { canvasTextDrawing, PRINT_FONT_FILES, type TextRaster } from './text-raster.ts';
 
 type Context = OffscreenCanvasRenderingContext2D;
 
@@ -34,33 +34,14 @@ function imageOf(context: Context, width: number, height: number): PrinterImage 
 
 export async function createBrowserTextRaster(): Promise<TextRaster> {
   await loadPrintFonts();
-  const measuring = context2d(new OffscreenCanvas(1, 1));
-  let measuringFont = '';
+  const drawing = canvasTextDrawing(context2d(new OffscreenCanvas(1, 1)), (width, height, draw) => {
+    const context = context2d(new OffscreenCanvas(width, height));
+    draw(context);
+    return imageOf(context, width, height);
+  });
 
   return {
-    measure(text: string, font: RasterFont): LineMetrics {
-      const css = cssFont(font);
-      if (css !== measuringFont) {
-        measuring.font = css;
-        measuringFont = css;
-      }
-      const m = measuring.measureText(text);
-      return { width: m.width, ascent: m.fontBoundingBoxAscent, descent: m.fontBoundingBoxDescent };
-    },
-
-    draw(width: number, height: number, runs: readonly TextRun[]): PrinterImage {
-      const canvas = new OffscreenCanvas(Math.max(1, width), Math.max(1, height));
-      const context = context2d(canvas);
-      context.fillStyle = '#ffffff';
-      context.fillRect(0, 0, canvas.width, canvas.height);
-      context.textBaseline = 'alphabetic';
-      for (const run of runs) {
-        context.font = cssFont(run.font);
-        context.fillStyle = run.color ?? '#000000';
-        context.fillText(run.text, run.x, run.baseline);
-      }
-      return imageOf(context, canvas.width, canvas.height);
-    },
+    ...drawing,
 
     async encodePng(image: PrinterImage): Promise<Uint8Array> {
       const canvas = new OffscreenCanvas(image.width, image.height);

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { createCanvas, GlobalFonts, ImageData, loadImage, type SKRSContext2D } from '@napi-rs/canvas';
 import type { PrinterImage } from './printer-image.ts';
-import { cssFont, PRINT_FONT_FILES, type LineMetrics, type RasterFont, type TextRaster, type TextRun } from './text-raster.ts';
+import { canvasTextDrawing, PRINT_FONT_FILES, type TextRaster } from './text-raster.ts';
 
 /** Path of an app asset in the source tree. */
 export function assetFilePath(path: string): string {
@@ -20,33 +20,14 @@ export function createNodeTextRaster(): TextRaster {
   for (const file of PRINT_FONT_FILES) {
     if (!GlobalFonts.has(file.family)) GlobalFonts.registerFromPath(assetFilePath(file.path), file.family);
   }
-  const measuring = createCanvas(1, 1).getContext('2d');
-  let measuringFont = '';
+  const drawing = canvasTextDrawing(createCanvas(1, 1).getContext('2d'), (width, height, draw) => {
+    const context = createCanvas(width, height).getContext('2d');
+    draw(context);
+    return toPrinterImage(context, width, height);
+  });
 
   return {
-    measure(text: string, font: RasterFont): LineMetrics {
-      const css = cssFont(font);
-      if (css !== measuringFont) {
-        measuring.font = css;
-        measuringFont = css;
-      }
-      const m = measuring.measureText(text);
-      return { width: m.width, ascent: m.fontBoundingBoxAscent, descent: m.fontBoundingBoxDescent };
-    },
-
-    draw(width: number, height: number, runs: readonly TextRun[]): PrinterImage {
-      const canvas = createCanvas(Math.max(1, width), Math.max(1, height));
-      const context = canvas.getContext('2d');
-      context.fillStyle = '#ffffff';
-      context.fillRect(0, 0, canvas.width, canvas.height);
-      context.textBaseline = 'alphabetic';
-      for (const run of runs) {
-        context.font = cssFont(run.font);
-        context.fillStyle = run.color ?? '#000000';
-        context.fillText(run.text, run.x, run.baseline);
-      }
-      return toPrinterImage(context, canvas.width, canvas.height);
-    },
+    ...drawing,
 
     async encodePng(image: PrinterImage): Promise<Uint8Array> {
       const canvas = createCanvas(image.width, image.height);
