@@ -15,6 +15,7 @@ import { useControllerState } from '../ui/use-controller.ts';
 import { ChangePasswordController } from './change-password.controller.ts';
 import { openSessionDialog } from './session-dialog.tsx';
 import { useKeyboardHeight } from '../platform/display/keyboard-inset.ts';
+import { NO_STORED_CREDENTIALS } from './login-field.tsx';
 
 interface PasswordLineProps {
   testId: string;
@@ -37,13 +38,7 @@ function PasswordLine({ testId, labelKey, value, onChange }: PasswordLineProps) 
         htmlInput: {
           'data-testid': testId,
           type: 'text',
-          autoComplete: 'off',
-          autoCorrect: 'off',
-          autoCapitalize: 'none',
-          spellCheck: false,
-          'data-lpignore': 'true',
-          'data-1p-ignore': 'true',
-          'data-form-type': 'other',
+          ...NO_STORED_CREDENTIALS,
           style: { WebkitTextSecurity: 'disc' } as CSSProperties,
         },
       }}

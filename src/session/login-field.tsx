@@ -6,6 +6,17 @@ import type { InputBaseComponentProps } from '@mui/material/InputBase';
 
 // A labelled single-line field of the sign-in page, white on the screen background.
 
+/** Input attributes that keep the browser and password managers from offering to store or fill a secret. */
+export const NO_STORED_CREDENTIALS = {
+  autoComplete: 'off',
+  autoCorrect: 'off',
+  autoCapitalize: 'none',
+  spellCheck: false,
+  'data-lpignore': 'true',
+  'data-1p-ignore': 'true',
+  'data-form-type': 'other',
+} as const;
+
 export interface LoginFieldProps {
   id: string;
   label: string;
@@ -41,14 +52,8 @@ export function LoginField({ id, label, value, onChange, onEnter, startIcon, end
         startAdornment={<Box sx={{ display: 'flex', color: 'primary.main', mr: 1.25 }}>{startIcon}</Box>}
         endAdornment={endAdornment}
         inputProps={{
-          autoComplete: 'off',
-          autoCorrect: 'off',
-          autoCapitalize: 'none',
-          spellCheck: false,
-          // Password managers look for these too; this page keeps nothing for them.
-          'data-lpignore': 'true',
-          'data-1p-ignore': 'true',
-          'data-form-type': 'other',
+          // This page keeps nothing for the browser or a password manager.
+          ...NO_STORED_CREDENTIALS,
           ...inputProps,
         }}
         sx={{

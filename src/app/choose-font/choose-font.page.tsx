@@ -4,7 +4,8 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useController } from '../../ui/use-controller.ts';
-import { BACKGROUND_PICTURE, WHITE_LOGO } from '../splash/brand-pictures.ts';
+import { WHITE_LOGO } from '../splash/brand-pictures.ts';
+import { BrandBackground } from '../splash/brand-background.tsx';
 import { translate } from '../translations.ts';
 import { ChoiceButton } from './choice-button.tsx';
 import { ChooseFontController } from './choose-font.controller.ts';
@@ -47,13 +48,7 @@ export function ChooseFontView({ controller }: { controller: ChooseFontControlle
   const fontIndex = controller.zawgyi ? 1 : 0;
   const languageIndex = controller.language === 'myanmar' ? 0 : 1;
   return (
-    <Box data-testid="choose-font" sx={{ position: 'absolute', inset: 0, bgcolor: '#000000', overflow: 'hidden' }}>
-      <Box
-        component="img"
-        src={BACKGROUND_PICTURE}
-        alt=""
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+    <BrandBackground testId="choose-font">
       <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         <Box
           sx={{
@@ -119,7 +114,7 @@ export function ChooseFontView({ controller }: { controller: ChooseFontControlle
           </ChoiceCard>
         </Box>
       </Box>
-    </Box>
+    </BrandBackground>
   );
 }
 

@@ -5,7 +5,8 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { useController } from '../../ui/use-controller.ts';
 import { reportUncaughtError } from '../error-hooks.ts';
 import { translate } from '../translations.ts';
-import { BACKGROUND_PICTURE, WHITE_LOGO } from './brand-pictures.ts';
+import { WHITE_LOGO } from './brand-pictures.ts';
+import { BrandBackground } from './brand-background.tsx';
 import { SplashController } from './splash.controller.ts';
 
 
@@ -59,13 +60,7 @@ function StartupFailure({ controller }: { controller: SplashController }) {
 /** The logo over the background picture; the same on every screen size. */
 export function SplashView({ controller }: { controller: SplashController }) {
   return (
-    <Box data-testid="splash" sx={{ position: 'absolute', inset: 0, bgcolor: '#000000', overflow: 'hidden' }}>
-      <Box
-        component="img"
-        src={BACKGROUND_PICTURE}
-        alt=""
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+    <BrandBackground testId="splash">
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <Box
           component="img"
@@ -76,7 +71,7 @@ export function SplashView({ controller }: { controller: SplashController }) {
         />
         {controller.failure ? <StartupFailure controller={controller} /> : null}
       </Box>
-    </Box>
+    </BrandBackground>
   );
 }
 
