@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { roundedRect } from './canvas-shapes.ts';
 
 const IMAGES = resolve(import.meta.dirname, '../public/assets/images');
 const WORDMARK_FONT = "bold 138px 'Liberation Sans', 'DejaVu Sans', sans-serif";
@@ -30,15 +31,6 @@ function seeded(seed: number): () => number {
   };
 }
 
-function roundedRect(ctx: SKRSContext2D, x: number, y: number, w: number, h: number, r: number): void {
-  ctx.beginPath();
-  ctx.moveTo(x + r, y);
-  ctx.arcTo(x + w, y, x + w, y + h, r);
-  ctx.arcTo(x + w, y + h, x, y + h, r);
-  ctx.arcTo(x, y + h, x, y, r);
-  ctx.arcTo(x, y, x + w, y, r);
-  ctx.closePath();
-}
 
 // Deep brand blue into teal, with soft light pools and a faint dot grid: calm behind white text.
 const drawBackground: Draw = (ctx, w, h) => {

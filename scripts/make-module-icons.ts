@@ -5,21 +5,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { roundedRect } from './canvas-shapes.ts';
 
 const FOLDER = resolve(import.meta.dirname, '../public/assets/images/modules');
 const SIZE = 160;
 
 type Symbol = (ctx: SKRSContext2D, s: number) => void;
 
-function roundedRect(ctx: SKRSContext2D, x: number, y: number, w: number, h: number, r: number): void {
-  ctx.beginPath();
-  ctx.moveTo(x + r, y);
-  ctx.arcTo(x + w, y, x + w, y + h, r);
-  ctx.arcTo(x + w, y + h, x, y + h, r);
-  ctx.arcTo(x, y + h, x, y, r);
-  ctx.arcTo(x, y, x + w, y, r);
-  ctx.closePath();
-}
 
 function line(ctx: SKRSContext2D, points: Array<[number, number]>, s: number): void {
   ctx.beginPath();

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from './build-server.ts';
 import { parseFaultRule } from './faults.ts';
 import type { LoggedRequest } from './request-log.ts';
-import { loadServerSettings } from './settings.ts';
+import { buildTestServer } from './stand-in.test-support.ts';
 
 const AUTHENTICATE = '/v1/dashboard/user/users/authenticate';
 const SIGN_IN = { username: 'manager', password: '1234' };
@@ -11,7 +10,7 @@ const SIGN_IN = { username: 'manager', password: '1234' };
 let app: FastifyInstance;
 
 beforeEach(async () => {
-  app = await buildServer({ settings: loadServerSettings('test', { testRoutes: true, staticDir: '' }) });
+  app = await buildTestServer();
 });
 afterEach(async () => {
   await app.close();

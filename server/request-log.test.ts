@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from './build-server.ts';
 import type { LoggedRequest } from './request-log.ts';
-import { loadServerSettings } from './settings.ts';
+import { buildTestServer } from './stand-in.test-support.ts';
 
 const AUTHENTICATE = '/v1/dashboard/user/users/authenticate';
 const AUTHORIZE = '/v1/dashboard/user/users/authorize';
@@ -10,7 +9,7 @@ const AUTHORIZE = '/v1/dashboard/user/users/authorize';
 let app: FastifyInstance;
 
 beforeEach(async () => {
-  app = await buildServer({ settings: loadServerSettings('test', { testRoutes: true, staticDir: '' }) });
+  app = await buildTestServer();
 });
 afterEach(async () => {
   await app.close();

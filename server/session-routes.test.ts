@@ -1,14 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from './build-server.ts';
-import { loadServerSettings } from './settings.ts';
+import { buildTestServer } from './stand-in.test-support.ts';
 
 const USERS = '/v1/dashboard/user/users';
 
 let app: FastifyInstance;
 
 beforeEach(async () => {
-  app = await buildServer({ settings: loadServerSettings('test', { testRoutes: true, staticDir: '' }) });
+  app = await buildTestServer();
 });
 afterEach(async () => {
   await app.close();

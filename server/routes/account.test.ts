@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../build-server.ts';
-import { loadServerSettings } from '../settings.ts';
+import { buildTestServer, signInToken } from '../stand-in.test-support.ts';
 
 const USERS = '/v1/dashboard/user/users';
 const RESTAURANT = { 'app-id': 'app-demo-restaurant', 'app-key': 'demo-restaurant-key' };
@@ -10,17 +9,13 @@ const TEA_HOUSE = { 'app-id': 'app-demo-teahouse', 'app-key': 'demo-teahouse-key
 let app: FastifyInstance;
 
 beforeEach(async () => {
-  app = await buildServer({ settings: loadServerSettings('test', { testRoutes: true, staticDir: '' }) });
+  app = await buildTestServer();
 });
 afterEach(async () => {
   await app.close();
 });
 
-async function tokenOf(username: string, password: string): Promise<string> {
-  const reply = await app.inject({ method: 'POST', url: `${USERS}/authenticate`, payload: { username, password } });
-  expect(reply.statusCode).toBe(200);
-  return reply.json<{ token: string }>().token;
-}
+const tokenOf = (username: string, password: string) => signInToken(app, username, password);
 
 function post(path: string, token: string, payload: object, headers: Record<string, string> = RESTAURANT) {
   return app.inject({ method: 'POST', url: `${USERS}${path}`, headers: { ...headers, 'x-auth-token': token }, payload });

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../build-server.ts';
-import { loadServerSettings } from '../settings.ts';
+import { buildTestServer } from '../stand-in.test-support.ts';
 
 const MODULES = '/v1/misc/combinations/modules';
 
@@ -18,7 +17,7 @@ interface ModulesAnswer {
 let app: FastifyInstance;
 
 beforeEach(async () => {
-  app = await buildServer({ settings: loadServerSettings('test', { testRoutes: true, staticDir: '' }) });
+  app = await buildTestServer();
 });
 afterEach(async () => {
   await app.close();

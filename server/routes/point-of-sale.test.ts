@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../build-server.ts';
 import { DEMO_COMPANY_ID, DEMO_POS_SHOP_ID } from '../seed/session-seed.ts';
 import { generateLargePosBundle } from '../seed/pos-bundle-generator.ts';
 import { POS_BUNDLE_KEYS } from '../seed/pos-seed.ts';
-import { loadServerSettings } from '../settings.ts';
+import { buildTestServer } from '../stand-in.test-support.ts';
 
 const SYNC = '/v1/modules/point_of_sale/combinations/sync';
 type Json = Record<string, unknown>;
@@ -13,7 +12,7 @@ let app: FastifyInstance;
 let bundle: Record<string, Json[]>;
 
 beforeAll(async () => {
-  app = await buildServer({ settings: loadServerSettings('test', { testRoutes: true, staticDir: '' }) });
+  app = await buildTestServer();
   const signIn = await app.inject({ method: 'POST', url: '/v1/dashboard/user/users/authenticate', payload: { username: 'waiter', password: '2222' } });
   const { token } = signIn.json<{ token: string }>();
   const reply = await app.inject({ method: 'GET', url: `${SYNC}?page_index=0&count_per_page=4999`, headers: { 'x-auth-token': token } });

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../build-server.ts';
 import { IN_PROGRESS_TABLE_ID, IN_PROGRESS_WITH_DEPOSIT_TABLE_ID, LONG_OCCUPIED_SECONDS, LONG_OCCUPIED_TABLE_ID } from '../seed/pos-seed-tables.ts';
 import { DEMO_POS_SHOP_ID } from '../seed/session-seed.ts';
-import { loadServerSettings } from '../settings.ts';
+import { buildTestServer } from '../stand-in.test-support.ts';
 
 type Json = Record<string, unknown>;
 const TABLE_DATA = `/v1/modules/point_of_sale/pos_shops/${DEMO_POS_SHOP_ID}/customer_table_data`;
@@ -22,7 +21,7 @@ async function clear(tableId: string, shopId = DEMO_POS_SHOP_ID) {
 }
 
 beforeAll(async () => {
-  app = await buildServer({ settings: loadServerSettings('test', { testRoutes: true, staticDir: '' }) });
+  app = await buildTestServer();
 });
 afterAll(async () => {
   await app.close();

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../build-server.ts';
-import { loadServerSettings } from '../settings.ts';
+import { buildTestServer, signInToken } from '../stand-in.test-support.ts';
 
 const USERS = '/v1/dashboard/user/users';
 const CUSTOM_DATA_UPDATE = '/v1/modules/player/players/me/custom_data/value/update';
@@ -9,17 +8,13 @@ const CUSTOM_DATA_UPDATE = '/v1/modules/player/players/me/custom_data/value/upda
 let app: FastifyInstance;
 
 beforeEach(async () => {
-  app = await buildServer({ settings: loadServerSettings('test', { testRoutes: true, staticDir: '' }) });
+  app = await buildTestServer();
 });
 afterEach(async () => {
   await app.close();
 });
 
-async function tokenOf(username: string, password: string): Promise<string> {
-  const reply = await app.inject({ method: 'POST', url: `${USERS}/authenticate`, payload: { username, password } });
-  expect(reply.statusCode).toBe(200);
-  return reply.json<{ token: string }>().token;
-}
+const tokenOf = (username: string, password: string) => signInToken(app, username, password);
 
 function get(url: string, token: string, query: Record<string, string> = {}) {
   return app.inject({ method: 'GET', url, query, headers: { 'x-auth-token': token } });

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../build-server.ts';
-import { loadServerSettings } from '../settings.ts';
+import { buildTestServer } from '../stand-in.test-support.ts';
 
 const LOGS = '/v1/modules/basic/user_logs';
 
@@ -9,7 +8,7 @@ let app: FastifyInstance;
 let token: string;
 
 beforeEach(async () => {
-  app = await buildServer({ settings: loadServerSettings('test', { testRoutes: true, staticDir: '' }) });
+  app = await buildTestServer();
   const reply = await app.inject({ method: 'POST', url: '/v1/dashboard/user/users/authenticate', payload: { username: 'manager', password: '1234' } });
   token = reply.json<{ token: string }>().token;
 });

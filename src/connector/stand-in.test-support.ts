@@ -1,12 +1,14 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/build-server';
-import { loadServerSettings } from '../../server/settings';
+import { buildTestServer } from '../../server/stand-in.test-support';
+import { setApiRoots } from './api-url';
 import type { FaultRule } from '../../server/faults';
 import type { LoggedRequest } from '../../server/request-log';
 
 /** The stand-in back end on a free loopback port, with its test routes. */
 export class StandIn {
+  private isApiRoot = false;
+
   private constructor(
     private readonly app: FastifyInstance,
     /** "http://127.0.0.1:<port>" */
@@ -14,13 +16,22 @@ export class StandIn {
   ) {}
 
   static async start(): Promise<StandIn> {
-    const app = await buildServer({ settings: loadServerSettings('test', { testRoutes: true, staticDir: '' }) });
+    const app = await buildTestServer();
     await app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = app.server.address() as AddressInfo;
     return new StandIn(app, `http://127.0.0.1:${port}`);
   }
 
+  /** Starts it and points the connector's main and backup roots at it until `stop`. */
+  static async startAsApiRoot(): Promise<StandIn> {
+    const standIn = await StandIn.start();
+    setApiRoots({ apiRoot: `${standIn.origin}/`, backupApiRoot: `${standIn.origin}/backup/` });
+    standIn.isApiRoot = true;
+    return standIn;
+  }
+
   async stop(): Promise<void> {
+    if (this.isApiRoot) setApiRoots(undefined);
     await this.app.close();
   }
 

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPreferencesForTests } from '../app/preferences.ts';
-import { setApiRoots } from '../connector/api-url.ts';
 import { resetApiErrorLogForTests } from '../connector/api-error-log.ts';
 import { decodeJsonList } from '../connector/json-readers.ts';
 import { clearResponseCache } from '../connector/response-cache.ts';
@@ -16,11 +15,9 @@ const LIST = '/v1/modules/point_of_sale/pos_printers';
 let standIn: StandIn;
 
 beforeAll(async () => {
-  standIn = await StandIn.start();
-  setApiRoots({ apiRoot: `${standIn.origin}/`, backupApiRoot: `${standIn.origin}/backup/` });
+  standIn = await StandIn.startAsApiRoot();
 });
 afterAll(async () => {
-  setApiRoots(undefined);
   await standIn.stop();
 });
 beforeEach(async () => {

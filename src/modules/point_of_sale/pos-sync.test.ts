@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPreferencesForTests, readStringPreference } from '../../app/preferences.ts';
 import { saveLanguage } from '../../app/preferences-named.ts';
-import { setApiRoots } from '../../connector/api-url.ts';
 import { resetApiErrorLogForTests } from '../../connector/api-error-log.ts';
 import { clearResponseCache } from '../../connector/response-cache.ts';
 import { StandIn } from '../../connector/stand-in.test-support.ts';
@@ -40,12 +39,10 @@ async function startWith(preferences: Record<string, string>): Promise<void> {
 const answerNextSyncWith = (body: Record<string, unknown>) => standIn.fault({ method: 'GET', path: SYNC, status: 200, body });
 
 beforeAll(async () => {
-  standIn = await StandIn.start();
-  setApiRoots({ apiRoot: `${standIn.origin}/`, backupApiRoot: `${standIn.origin}/backup/` });
+  standIn = await StandIn.startAsApiRoot();
   token = await signIn();
 });
 afterAll(async () => {
-  setApiRoots(undefined);
   await standIn.stop();
 });
 

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPreferencesForTests } from '../../../app/preferences.ts';
 import { translate } from '../../../app/translations.ts';
-import { setApiRoots } from '../../../connector/api-url.ts';
 import { resetApiErrorLogForTests } from '../../../connector/api-error-log.ts';
 import { StandIn } from '../../../connector/stand-in.test-support.ts';
 import { setDeviceInfo } from '../../../platform/device/device-info.ts';
@@ -32,11 +31,9 @@ async function signIn(): Promise<void> {
 }
 
 beforeAll(async () => {
-  standIn = await StandIn.start();
-  setApiRoots({ apiRoot: `${standIn.origin}/`, backupApiRoot: `${standIn.origin}/backup/` });
+  standIn = await StandIn.startAsApiRoot();
 });
 afterAll(async () => {
-  setApiRoots(undefined);
   await standIn.stop();
 });
 beforeEach(async () => {
