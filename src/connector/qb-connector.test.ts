@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPreferencesForTests } from '../app/preferences';
+import { loadPreferencesForTests, writeStringPreference } from '../app/preferences';
 import { setDeviceInfo } from '../platform/device/device-info';
 import { FixedDeviceInfo } from '../platform/device/fixed-device-info';
 import { setDocumentsDirectory } from '../platform/files/documents-directory';
@@ -177,6 +177,19 @@ describe('error answers', () => {
     expect(signOut).not.toHaveBeenCalled();
     dialog!.onOk?.();
     await vi.waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
+  });
+
+  it('a 401 that comes back after the user signed out shows nothing over the new session', async () => {
+    const signOut = vi.fn();
+    setUnauthorizedHandler(signOut);
+    await writeStringPreference('AccessToken', 'old-token');
+    await standIn.fault({ method: 'POST', path: '/v1/modules/a', status: 401, delayMs: 100 });
+    const late = postRequest('/modules/a');
+    await writeStringPreference('AccessToken', '');
+    expect((await late).status).toBe(401);
+    expect(shownDialogs()).toEqual([]);
+    expect(signOut).not.toHaveBeenCalled();
+    expect((await loggedEntries())[0]).toMatchObject({ status_code: 401 });
   });
 
   it('401 with show-errors off returns silently, does not sign out, and is still logged', async () => {

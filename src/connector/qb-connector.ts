@@ -1,3 +1,4 @@
+import { storedAccessToken } from '../app/preferences-named';
 import { appPackageInfo } from '../platform/device/device-info';
 import { hideLoading } from '../ui/notices/loading-overlay';
 import { randomCode } from '../ui/random-code';
@@ -129,7 +130,10 @@ export async function sendRequest(
   });
   await sleep(FAILURE_PAUSE_MS);
   if (hideLoadingWhenDone) hideLoading();
-  if (showErrors) showFailureNotice(response, outcome.serverMessage);
+  // A 401 for a token that is no longer ours (the user signed out or in again while the call was
+  // out) says nothing about the current session: no "sign in again" dialog over the new one.
+  const staleSession = response.status === 401 && headerMap['x-auth-token'] !== storedAccessToken();
+  if (showErrors && !staleSession) showFailureNotice(response, outcome.serverMessage);
   return response;
 }
 
