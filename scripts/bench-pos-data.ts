@@ -18,7 +18,7 @@ type PosCacheModule = typeof import('../src/modules/point_of_sale/pos-cache.ts')
 type PosValuesModule = typeof import('../src/modules/point_of_sale/pos-values.ts');
 type Totals = typeof import('../src/modules/point_of_sale/totals.ts');
 type CartItems = typeof import('../src/modules/point_of_sale/records/cart-item.ts');
-type Preferences = typeof import('../src/app/preferences.ts');
+type Preferences = typeof import('../src/shell/preferences/preferences.ts');
 type MemoryBackend = typeof import('../src/platform/preferences/memory-preference-backend.ts');
 
 function median(samples: number[]): number {

@@ -5,14 +5,14 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { unicodeToZawgyi } from '../src/ui/zawgyi';
-import { backOfficeTexts } from './localisations/back-office.texts';
-import type { LocalisationText } from './localisations/localisation-text';
-import { noticeTexts } from './localisations/notices.texts';
-import { plainLabelTexts } from './localisations/plain-labels.texts';
-import { pointOfSaleTexts } from './localisations/point-of-sale.texts';
-import { saleTexts } from './localisations/sale.texts';
-import { shellTexts } from './localisations/shell.texts';
+import { unicodeToZawgyi } from '../src/lib/zawgyi/zawgyi.ts';
+import { backOfficeTexts } from './localisations/back-office.texts.ts';
+import type { LocalisationText } from './localisations/localisation-text.ts';
+import { noticeTexts } from './localisations/notices.texts.ts';
+import { plainLabelTexts } from './localisations/plain-labels.texts.ts';
+import { pointOfSaleTexts } from './localisations/point-of-sale.texts.ts';
+import { saleTexts } from './localisations/sale.texts.ts';
+import { shellTexts } from './localisations/shell.texts.ts';
 
 /** One row of the asset's "Sheet1". */
 export interface LocalisationRow {

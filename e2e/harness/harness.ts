@@ -1,4 +1,4 @@
-import { buildSettings } from '../../src/app/build-settings.ts';
+import { buildSettings } from '../../src/shell/build-settings.ts';
 import { WebPrinterSocket } from '../../src/platform/printer-socket/web-printer-socket.ts';
 
 // A bare page for end-to-end tests: sends one job through the print bridge the way the app does.

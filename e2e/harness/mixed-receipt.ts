@@ -1,7 +1,7 @@
 // The mixed receipt of the end-to-end test and the printing bench: English, Myanmar and
 // Chinese lines, a totals block and the body end, composed through the printing stages.
 
-import { formatMoney } from '../../src/ui/formatting.ts';
+import { formatMoney } from '../../src/lib/formatting.ts';
 import { ImageReceiptColumn } from '../../src/printing/image-receipt-column.ts';
 import { printImageRow } from '../../src/printing/image-rows.ts';
 import { loadCapabilityProfile } from '../../src/printing/capability-profiles.ts';

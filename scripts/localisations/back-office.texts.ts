@@ -1,4 +1,4 @@
-import type { LocalisationText } from './localisation-text';
+import type { LocalisationText } from './localisation-text.ts';
 
 // Texts of the back office: expenses, inventory, notes, promotions, accounting and purchase.
 

@@ -1,4 +1,4 @@
-import type { LocalisationText } from './localisation-text';
+import type { LocalisationText } from './localisation-text.ts';
 
 // Plain English notices (toasts, loading overlays, confirmations) that are looked up like keys.
 

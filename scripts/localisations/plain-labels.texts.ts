@@ -1,4 +1,4 @@
-import type { LocalisationText } from './localisation-text';
+import type { LocalisationText } from './localisation-text.ts';
 
 // Plain English labels that the program looks up like keys; their English text is the key itself.
 

@@ -1,4 +1,4 @@
-import type { LocalisationText } from './localisation-text';
+import type { LocalisationText } from './localisation-text.ts';
 
 // Texts of the point of sale: tables, cart, receipts, payments, deposits and print jobs.
 

@@ -1,4 +1,4 @@
-import type { LocalisationText } from './localisation-text';
+import type { LocalisationText } from './localisation-text.ts';
 
 // Texts of the sale module: customers, businesses, consignment orders, NFC cards and documents.
 

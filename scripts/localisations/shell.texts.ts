@@ -1,4 +1,4 @@
-import type { LocalisationText } from './localisation-text';
+import type { LocalisationText } from './localisation-text.ts';
 
 // Texts of the application shell, settings, notices and the session pages.
 

@@ -5,7 +5,7 @@ const settings = vi.hoisted(() => ({ crashReportDsn: 'http://key@127.0.0.1:1/1' 
 const showRootApp = vi.hoisted(() => vi.fn());
 const captureCrash = vi.hoisted(() => vi.fn(async () => {}));
 
-vi.mock('./build-settings.ts', () => ({ buildSettings: settings }));
+vi.mock('../shell/build-settings.ts', () => ({ buildSettings: settings }));
 vi.mock('./root-app.tsx', () => ({ showRootApp }));
 vi.mock('../platform/crash-reports/crash-reporter.ts', async (original) => ({
   ...(await original<typeof import('../platform/crash-reports/crash-reporter.ts')>()),
@@ -14,7 +14,7 @@ vi.mock('../platform/crash-reports/crash-reporter.ts', async (original) => ({
 
 async function freshMain() {
   vi.resetModules();
-  return { ...(await import('./main.ts')), ...(await import('./error-hooks.ts')) };
+  return { ...(await import('./main.ts')), ...(await import('../shell/error-hooks.ts')) };
 }
 
 describe('main', () => {

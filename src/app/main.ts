@@ -1,6 +1,6 @@
-import { buildSettings } from './build-settings.ts';
+import { buildSettings } from '../shell/build-settings.ts';
 import { startCrashReports } from '../platform/crash-reports/crash-reporter.ts';
-import { logFrameworkError, reportUncaughtError } from './error-hooks.ts';
+import { logFrameworkError, reportUncaughtError } from '../shell/error-hooks.ts';
 import { showRootApp } from './root-app.tsx';
 import { wireSessionAndModules } from './module-wiring.ts';
 

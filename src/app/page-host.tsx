@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { PageScopeContext } from '../ui/use-controller.ts';
 import { listenBackButton } from '../platform/back-button/back-button.ts';
-import { setRootPageStack } from './navigation.ts';
-import type { PageStack } from './page-stack.ts';
+import { setRootPageStack } from '../shell/navigation/navigation.ts';
+import type { PageStack } from '../shell/navigation/page-stack.ts';
 import { findNamedPage, pageTransition } from './routes.ts';
 import { PageView } from './page-view.tsx';
 

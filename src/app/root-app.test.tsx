@@ -3,9 +3,9 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RootApp } from './root-app.tsx';
-import { setThemeModeName } from './theme-mode.ts';
+import { setThemeModeName } from '../shell/theme/theme-mode.ts';
 import { setPlatformBrightnessForTests } from '../platform/display/platform-brightness.ts';
-import { isDarkMode } from './theme.ts';
+import { isDarkMode } from '../shell/theme/theme.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -2,16 +2,16 @@ import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useValueNotifier } from '../ui/value-notifier.ts';
-import { themeModeNotifier, themeModeName } from './theme-mode.ts';
-import { applySystemBarStyle, buildAppTheme, isDarkMode } from './theme.ts';
+import { useValueNotifier } from '../lib/value-notifier.ts';
+import { themeModeNotifier, themeModeName } from '../shell/theme/theme-mode.ts';
+import { applySystemBarStyle, buildAppTheme, isDarkMode } from '../shell/theme/theme.ts';
 import { subscribePlatformBrightness } from '../platform/display/platform-brightness.ts';
-import { PageStack } from './page-stack.ts';
+import { PageStack } from '../shell/navigation/page-stack.ts';
 import { HOME_ROUTE, PageHost } from './page-host.tsx';
 import { SplashScreen } from './splash/splash.page.tsx';
 import { NoticeHost } from '../ui/notices/notice-host.tsx';
 import { BottomSheetLayer } from '../ui/page-helpers.tsx';
-import './fonts.ts';
+import '../shell/theme/fonts.ts';
 
 /** Marks the whole tree for rebuild: the root re-renders everything below it. */
 let rebuildRoot: () => void = () => {};

@@ -1,4 +1,4 @@
-import { currentRoute, navigateTo, rootPageStack } from './navigation.ts';
+import { currentRoute, navigateTo, rootPageStack } from '../shell/navigation/navigation.ts';
 import { pageTable } from './routes.ts';
 import { noticeTestHooks, type NoticeTestHooks } from '../ui/notices/notice-test-hooks.ts';
 import { PagedListProbeController } from '../ui/paged-list/paged-list-probe.controller.ts';
@@ -7,9 +7,9 @@ import { accountTestHooks, type AccountTestHooks } from '../session/account-test
 import { readUserLog } from '../session/user-logs.ts';
 import { requestUserLogs } from '../session/user-logs.api.ts';
 import { sessionTestHooks, type SessionTestHooks } from '../session/session-test-hooks.ts';
-import { loadPreferenceStore } from './preferences.ts';
-import { saveAccessToken } from './preferences-named.ts';
-import { currentTheme } from './theme.ts';
+import { loadPreferenceStore } from '../shell/preferences/preferences.ts';
+import { saveAccessToken } from '../shell/preferences/preferences-named.ts';
+import { currentTheme } from '../shell/theme/theme.ts';
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
-import { currentRoute } from '../app/navigation';
-import { readStringPreference } from '../app/preferences';
+import { currentRoute } from '../shell/navigation/navigation.ts';
+import { readStringPreference } from '../shell/preferences/preferences.ts';
 
 // Where a failed call came from: the screen, the application's own line of code, and which
 // application, shop and language were in use.
@@ -14,7 +14,7 @@ export function currentRouteName(): string {
 }
 
 // Source files of the server-call routine itself and of the log; a caller is found outside them.
-const CONNECTOR_FILES = ['qb-connector', 'http-client', 'request-headers', 'response-cache', 'response-body', 'failure-notices', 'api-url'];
+const CONNECTOR_FILES = ['send-request', 'http-client', 'request-headers', 'response-cache', 'response-body', 'failure-notices', 'api-url'];
 const LOG_FILES = ['api-error-log', 'api-error-log-entry', 'api-error-log-text', 'api-error-log-redaction', 'api-error-log-context', 'qb-resource', 'sequencer'];
 
 const FRAME_NUMBER = /^#\d+\s+/;

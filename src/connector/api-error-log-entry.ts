@@ -1,5 +1,5 @@
-import { parseIsoDateTime } from './iso-date-time';
-import { isJsonMap, jsonString, type JsonMap } from './json-readers';
+import { parseIsoDateTime } from '../lib/iso-date-time.ts';
+import { isJsonMap, jsonString, type JsonMap } from '../lib/json-readers.ts';
 
 /** One failed server call as the log keeps it; member names are those of the file. */
 export interface ApiErrorLogEntry {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REDACTED, redactHeaders, redactText, redactUrl } from './api-error-log-redaction';
+import { REDACTED, redactHeaders, redactText, redactUrl } from './api-error-log-redaction.ts';
 
 describe('redactHeaders', () => {
   it('replaces secret names in any letter case and at any depth, and keeps the rest', () => {

@@ -1,4 +1,4 @@
-import { isJsonMap } from './json-readers';
+import { isJsonMap } from '../lib/json-readers.ts';
 
 // Secrets never reach the error log: wherever a header, query parameter or body member of these
 // names appears, at any depth, its value is replaced. Names compare in lower case.

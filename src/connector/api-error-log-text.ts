@@ -1,4 +1,4 @@
-import { plainText } from './plain-text';
+import { plainText } from '../lib/plain-text.ts';
 
 // How values become the texts of a log entry: JSON indented by two spaces, long texts cut.
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../app/preferences';
-import { setDocumentsDirectory } from '../platform/files/documents-directory';
-import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory';
+import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
+import { setDocumentsDirectory } from '../platform/files/documents-directory.ts';
+import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory.ts';
 import {
   API_ERROR_LOG_FILE,
   apiErrorLogEntries,
@@ -15,8 +15,8 @@ import {
   selectedApiErrorLog,
   writeApiErrorLog,
   type ApiErrorLogInput,
-} from './api-error-log';
-import { REDACTED } from './api-error-log-redaction';
+} from './api-error-log.ts';
+import { REDACTED } from './api-error-log-redaction.ts';
 
 const MEMBERS = [
   'id', 'created_at', 'method', 'url', 'status_code', 'duration_ms', 'error_type', 'error_message', 'current_route',
@@ -62,7 +62,7 @@ describe('an entry', () => {
         body: { username: 'manager', password: '1234', payment: { lines: [{ nfc_card_pin: '9876' }] } },
         responseBody: '{"message":"Wrong","echo":{"admin_pin":"5555"}}',
         message: 'Bad Request {"pin":"1234"}',
-        stack: 'Error\n    at sendRequest (/app/src/connector/qb-connector.ts:10:5)\n    at loadCustomers (/app/src/modules/sale/api.ts:4:9)',
+        stack: 'Error\n    at sendRequest (/app/src/connector/send-request.ts:10:5)\n    at loadCustomers (/app/src/modules/sale/api.ts:4:9)',
         url: 'https://h/v1/a?pin=1',
       }),
     );

@@ -1,10 +1,10 @@
-import { documentsDirectory } from '../platform/files/documents-directory';
-import { randomCode } from '../ui/random-code';
-import { apiErrorLogCaller, apiErrorLogContext, currentRouteName } from './api-error-log-context';
-import { apiErrorLogEntryFromJson, apiErrorLogEntryToJson, type ApiErrorLogEntry } from './api-error-log-entry';
-import { redactHeaders, redactText, redactUrl } from './api-error-log-redaction';
-import { prettyLogText, truncateLogText } from './api-error-log-text';
-import { Sequencer } from './sequencer';
+import { documentsDirectory } from '../platform/files/documents-directory.ts';
+import { randomCode } from '../lib/random-code.ts';
+import { apiErrorLogCaller, apiErrorLogContext, currentRouteName } from './api-error-log-context.ts';
+import { apiErrorLogEntryFromJson, apiErrorLogEntryToJson, type ApiErrorLogEntry } from './api-error-log-entry.ts';
+import { redactHeaders, redactText, redactUrl } from './api-error-log-redaction.ts';
+import { prettyLogText, truncateLogText } from './api-error-log-text.ts';
+import { Sequencer } from '../lib/sequencer.ts';
 
 // The on-device log of failed server calls: the 100 newest, newest first, in one JSON file of
 // the documents directory. Every change runs on one queue, in the order it was asked for.

@@ -1,4 +1,4 @@
-import { plainText } from './plain-text';
+import { plainText } from '../lib/plain-text.ts';
 
 // Building paths and queries from values that come from records or from the user. Every value
 // is encoded here, once; `apiUrl` leaves existing escapes alone, so a "#" arrives as "%23".

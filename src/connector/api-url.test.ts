@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../app/preferences';
-import { addressWithQuery, apiPath } from './api-path';
-import { apiBaseUrl, apiUrl, encodeFullAddress, setApiRoots } from './api-url';
+import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
+import { addressWithQuery, apiPath } from './api-path.ts';
+import { apiBaseUrl, apiUrl, encodeFullAddress, setApiRoots } from './api-url.ts';
 
 const ROOTS = { apiRoot: 'https://main.example/', backupApiRoot: 'https://backup.example/' };
 

@@ -1,5 +1,5 @@
-import { buildSettings } from '../app/build-settings';
-import { readBoolPreference } from '../app/preferences';
+import { buildSettings } from '../shell/build-settings.ts';
+import { readBoolPreference } from '../shell/preferences/preferences.ts';
 
 // The request address: server root, "v1", path. The query is not part of it; it is added when
 // the request is sent.

@@ -1,11 +1,11 @@
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import SignalCellularConnectedNoInternet4BarIcon from '@mui/icons-material/SignalCellularConnectedNoInternet4Bar';
-import { AlertDialogType, showAlertDialog } from '../ui/notices/alert-dialog';
-import { showAppDialog } from '../ui/notices/app-dialog';
-import { failureColor } from '../ui/notices/notice-colors';
-import { showToast } from '../ui/notices/toast';
-import type { ApiResponse } from './api-response';
-import { decodeJsonObject, jsonString } from './json-readers';
+import { AlertDialogType, showAlertDialog } from '../ui/notices/alert-dialog.tsx';
+import { showAppDialog } from '../ui/notices/app-dialog.ts';
+import { failureColor } from '../ui/notices/notice-colors.ts';
+import { showToast } from '../ui/notices/toast.ts';
+import type { ApiResponse } from './api-response.ts';
+import { decodeJsonObject, jsonString } from '../lib/json-readers.ts';
 
 // What the user is told about a failed call. The connector cannot sign out by itself (sign-out
 // sends a request through it), so the session code hands in what the 401 dialog's OK does.

@@ -1,5 +1,5 @@
-import { decodeAnswerData } from './response-body';
-import { responseCache, type CachedAnswer } from './response-cache';
+import { decodeAnswerData } from './response-body.ts';
+import { responseCache, type CachedAnswer } from './response-cache.ts';
 
 // The one HTTP client of the run, over fetch. Reads go through the response store and give up
 // after a time without progress; a write's time limit only ends the wait for its answer.

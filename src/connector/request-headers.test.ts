@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildSettings } from '../app/build-settings';
-import { loadPreferencesForTests } from '../app/preferences';
-import { FixedDeviceInfo } from '../platform/device/fixed-device-info';
-import { setDeviceInfo } from '../platform/device/device-info';
-import { appVersionCode } from './qb-connector';
-import { buildRequestHeaders, deviceId } from './request-headers';
+import { buildSettings } from '../shell/build-settings.ts';
+import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
+import { FixedDeviceInfo } from '../platform/device/fixed-device-info.ts';
+import { setDeviceInfo } from '../platform/device/device-info.ts';
+import { appVersionCode } from './send-request.ts';
+import { buildRequestHeaders, deviceId } from './request-headers.ts';
 
 const RANDOM_ID = /^RND[A-Z0-9]{10}$/;
 

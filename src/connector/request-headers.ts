@@ -1,8 +1,8 @@
-import { buildSettings } from '../app/build-settings';
-import { readStringPreference } from '../app/preferences';
-import { storedAccessToken, storedAppKey, uniqueDeviceIdEnabled } from '../app/preferences-named';
-import { deviceInfo } from '../platform/device/device-info';
-import { randomCode } from '../ui/random-code';
+import { buildSettings } from '../shell/build-settings.ts';
+import { readStringPreference } from '../shell/preferences/preferences.ts';
+import { storedAccessToken, storedAppKey, uniqueDeviceIdEnabled } from '../shell/preferences/preferences-named.ts';
+import { deviceInfo } from '../platform/device/device-info.ts';
+import { randomCode } from '../lib/random-code.ts';
 
 // The five headers every request carries. They are read from the preferences on every call, so
 // a token stored by sign-in is used from the next call on.

@@ -1,4 +1,4 @@
-import { plainText } from './plain-text';
+import { plainText } from '../lib/plain-text.ts';
 
 // What the client makes of an answer's bytes, and the texts built from it.
 

@@ -1,9 +1,9 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { buildTestServer } from '../../server/stand-in.test-support';
-import { setApiRoots } from './api-url';
-import type { FaultRule } from '../../server/faults';
-import type { LoggedRequest } from '../../server/request-log';
+import { buildTestServer } from '../../server/stand-in.test-support.ts';
+import { setApiRoots } from './api-url.ts';
+import type { FaultRule } from '../../server/faults.ts';
+import type { LoggedRequest } from '../../server/request-log.ts';
 
 /** The stand-in back end on a free loopback port, with its test routes. */
 export class StandIn {

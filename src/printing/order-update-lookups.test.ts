@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../app/preferences.ts';
+import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
 import { itemInternalReference, matchReceiptItemForCartLine, previousOptionsText, previousQuantity } from './order-update-lookups.ts';
 import { bindPosPrintSource, type CartLineInput, type ReceiptItemInput } from './receipt-inputs.ts';
 

@@ -1,8 +1,8 @@
 // Look-ups of order-update tickets into the receipt as it was before the update, and from a
 // sent cart line to the receipt line it became.
 
-import { localizedTitle } from '../app/translations.ts';
-import { jsonMap, jsonString } from '../connector/json-readers.ts';
+import { localizedTitle } from '../shell/i18n/translations.ts';
+import { jsonMap, jsonString } from '../lib/json-readers.ts';
 import { posPrintSource, type CartLineInput, type ReceiptItemInput } from './receipt-inputs.ts';
 
 type LineIds = Pick<ReceiptItemInput, 'product_info_id'>;

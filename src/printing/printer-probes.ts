@@ -1,7 +1,7 @@
 // Reachability probes of the printer tiles: a short connection that writes nothing.
 
 import type { PrinterSocket, PrinterSocketFactory } from '../platform/printer-socket/printer-socket.ts';
-import type { PosPrinter } from './pos-printer.ts';
+import type { PosPrinter } from '../records/pos-printer.ts';
 import { isPlainIpv4Address, PRINTER_PORT } from './printer-address.ts';
 import { defaultPrinterSocketFactory } from './printer-sockets.ts';
 

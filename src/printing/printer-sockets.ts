@@ -5,6 +5,6 @@
 import { createPrinterSocket, type PrinterSocket, type PrinterSocketFactory } from '../platform/printer-socket/printer-socket.ts';
 
 export const defaultPrinterSocketFactory: PrinterSocketFactory = async (): Promise<PrinterSocket> => {
-  const { buildSettings } = await import('../app/build-settings.ts');
+  const { buildSettings } = await import('../shell/build-settings.ts');
   return createPrinterSocket({ url: buildSettings.printBridgeUrl, token: buildSettings.printBridgeToken });
 };

@@ -1,6 +1,6 @@
 // Which ticket a printer gets for the job under way, by its template.
 
-import type { PosPrinter } from './pos-printer.ts';
+import type { PosPrinter } from '../records/pos-printer.ts';
 import { posPrintSource } from './receipt-inputs.ts';
 
 type Templated = Pick<PosPrinter, 'template_type'>;

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPreferencesForTests } from '../app/preferences.ts';
+import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
 import { resetApiErrorLogForTests } from '../connector/api-error-log.ts';
-import { decodeJsonList } from '../connector/json-readers.ts';
+import { decodeJsonList } from '../lib/json-readers.ts';
 import { clearResponseCache } from '../connector/response-cache.ts';
 import { StandIn } from '../connector/stand-in.test-support.ts';
 import { setDeviceInfo } from '../platform/device/device-info.ts';
 import { FixedDeviceInfo } from '../platform/device/fixed-device-info.ts';
 import { setDocumentsDirectory } from '../platform/files/documents-directory.ts';
 import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory.ts';
-import { readPosPrinter } from './pos-printer.ts';
+import { readPosPrinter } from '../records/pos-printer.ts';
 import { fetchPosPrinter, fetchPosPrinters } from './printers-api.ts';
 
 const LIST = '/v1/modules/point_of_sale/pos_printers';

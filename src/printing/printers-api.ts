@@ -4,7 +4,7 @@
 import type { ApiResponse } from '../connector/api-response.ts';
 import { apiPath } from '../connector/api-path.ts';
 import { listQuery } from '../connector/list-query.ts';
-import { getRequest } from '../connector/qb-connector.ts';
+import { getRequest } from '../connector/send-request.ts';
 
 const PRINTER_LIST_FIELDS = '_id,title,description,local_ip_address,template_type,printer_type,auto_print';
 

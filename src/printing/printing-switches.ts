@@ -1,6 +1,6 @@
 // The printing preferences, read at each job.
 
-import { readBoolPreference } from '../app/preferences.ts';
+import { readBoolPreference } from '../shell/preferences/preferences.ts';
 
 /** Headings at normal size instead of double width and height. */
 export const compactPrintingEnabled = (): boolean => readBoolPreference('compact_printing');

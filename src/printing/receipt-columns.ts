@@ -1,8 +1,8 @@
 // The customer item table: the price, quantity and amount texts of a line, the column spans
 // that fit the longest of them, option prices and the wrapping of option lists.
 
-import { isJsonMap, jsonDouble, jsonMap } from '../connector/json-readers.ts';
-import { formatMoney, formatQuantity } from '../ui/formatting.ts';
+import { isJsonMap, jsonDouble, jsonMap } from '../lib/json-readers.ts';
+import { formatMoney, formatQuantity } from '../lib/formatting.ts';
 import { setActiveReceiptColumnSpans, type ReceiptColumnSpans } from './print-job-state.ts';
 import { posPrintSource, type ReceiptItemInput } from './receipt-inputs.ts';
 import { rasterFontOf, type TextStyle } from './text-measure.ts';

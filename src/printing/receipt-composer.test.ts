@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../app/preferences.ts';
+import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
 import { decodeEscPos, type DecodedJob } from '../../server/printers/escpos-decoder.ts';
 import { memoryPrinter } from './printing.test-support.ts';
 import { openCashDrawer, printReceiptBodyEnd, printTotalsBlock } from './receipt-composer.ts';

@@ -1,7 +1,7 @@
 // The shared end pieces of the customer receipt: the totals block, the body end and the cash
 // drawer pulse.
 
-import { formatMoney } from '../ui/formatting.ts';
+import { formatMoney } from '../lib/formatting.ts';
 import type { PosStyles } from './escpos-writers.ts';
 import type { NetworkPrinter } from './network-printer.ts';
 import { compactPrintingEnabled } from './printing-switches.ts';

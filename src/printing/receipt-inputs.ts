@@ -3,7 +3,7 @@
 // and the shared values and cache look-ups it reads, which the point of sale binds once at
 // start with `bindPosPrintSource`.
 
-import type { JsonMap } from '../connector/json-readers.ts';
+import type { JsonMap } from '../lib/json-readers.ts';
 
 /** The fields of a receipt the totals block and body end print. */
 export interface ReceiptTotalsInput {

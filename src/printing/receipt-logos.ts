@@ -1,7 +1,7 @@
 // The receipt logo of the default shop and the company printed under it. Firms' own logo keys
 // and pictures are deployment data: they are added to this map with their pictures.
 
-import { readStringPreference } from '../app/preferences.ts';
+import { readStringPreference } from '../shell/preferences/preferences.ts';
 import type { PrinterImage } from './printer-image.ts';
 import { posPrintSource, type PrintedCompany } from './receipt-inputs.ts';
 import { ensureTextRaster } from './text-raster.ts';

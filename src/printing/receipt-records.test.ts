@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../app/preferences.ts';
-import { readBaseRecord } from '../connector/base-record.ts';
+import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
+import { readBaseRecord } from '../records/base-record.ts';
 import { customerEnglishName, isDepositPayment, receiptNfcCard, receiptTableTitle, receiptUserName } from './receipt-records.ts';
 
 const receipt = {

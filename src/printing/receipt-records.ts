@@ -1,8 +1,8 @@
 // Records held inside a receipt. The record readers belong to their modules, so callers hand
 // them in; printing only knows which map of the receipt each record sits in.
 
-import { localizedTitle } from '../app/translations.ts';
-import { jsonMap, jsonString, type JsonMap } from '../connector/json-readers.ts';
+import { localizedTitle } from '../shell/i18n/translations.ts';
+import { jsonMap, jsonString, type JsonMap } from '../lib/json-readers.ts';
 import type { ReceiptRecordsInput } from './receipt-inputs.ts';
 
 type Reader<T> = (map: JsonMap) => T;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../app/preferences.ts';
+import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
 import {
   depositStatusLabel,
   effectiveReportLanguage,

@@ -1,8 +1,8 @@
 // The language record names are shown in on shop reports, on screen and on paper alike:
 // English, Myanmar, or both side by side. It is chosen apart from the app language.
 
-import { readStringPreference } from '../app/preferences.ts';
-import { isJsonMap, jsonMap, jsonString, type JsonMap } from '../connector/json-readers.ts';
+import { readStringPreference } from '../shell/preferences/preferences.ts';
+import { isJsonMap, jsonMap, jsonString, type JsonMap } from '../lib/json-readers.ts';
 
 export const reportLanguages = ['english', 'myanmar', 'both'] as const;
 export type ReportLanguage = (typeof reportLanguages)[number];

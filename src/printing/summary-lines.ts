@@ -1,7 +1,7 @@
 // The lines report prints are made of: a label with its amount at the right edge, a section
 // title, a label-amount pair on two half columns.
 
-import { formatMoney } from '../ui/formatting.ts';
+import { formatMoney } from '../lib/formatting.ts';
 import type { PosStyles } from './escpos-writers.ts';
 import { ImageReceiptColumn } from './image-receipt-column.ts';
 import { printImageRow, printImageTextLine } from './image-rows.ts';

@@ -1,10 +1,10 @@
 // Endpoints of the signed-in user's account: renewing the session for another application, the
 // password change and a manager's PIN. The only place their paths are built.
 
-import { saveUserJson } from '../app/preferences-named.ts';
+import { saveUserJson } from '../shell/preferences/preferences-named.ts';
 import type { ApiResponse } from '../connector/api-response.ts';
-import { decodeJsonObject } from '../connector/json-readers.ts';
-import { postRequest } from '../connector/qb-connector.ts';
+import { decodeJsonObject } from '../lib/json-readers.ts';
+import { postRequest } from '../connector/send-request.ts';
 import { currentPlayerOrNull, sessionGeneration, setCurrentUser } from './session-state.ts';
 import { storeSession } from './session-store.ts';
 

@@ -4,7 +4,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import type { ReactElement } from 'react';
-import { localizedTitle } from '../app/translations.ts';
+import { localizedTitle } from '../shell/i18n/translations.ts';
 import { successColor } from '../ui/notices/notice-colors.ts';
 import { SkeletonScroll, skeletonBox } from '../ui/paged-list/skeleton-shapes.tsx';
 import { cardGridColumnCount, scaledSize, useLayoutMetrics } from '../ui/rows/layout-measures.ts';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppEvents } from '../app/app-event-table.ts';
-import { subscribeAppEvent, unsubscribeAppEvent } from '../app/app-events.ts';
-import { readStringPreference, writeStringPreference } from '../app/preferences.ts';
-import { getRequest } from '../connector/qb-connector.ts';
+import { AppEvents } from '../shell/events/app-event-table.ts';
+import { subscribeAppEvent, unsubscribeAppEvent } from '../shell/events/app-events.ts';
+import { readStringPreference, writeStringPreference } from '../shell/preferences/preferences.ts';
+import { getRequest } from '../connector/send-request.ts';
 import { popRoute, popRouteThen } from '../ui/notices/pop-route.ts';
 import { requestAuthenticate } from './api.ts';
 import {

@@ -2,9 +2,9 @@
 // everything the previous application left behind is forgotten, and the main screen starts
 // again inside the new one.
 
-import { AppEvents } from '../app/app-event-table.ts';
-import { broadcastAppEvent } from '../app/app-events.ts';
-import { navigateTo } from '../app/navigation.ts';
+import { AppEvents } from '../shell/events/app-event-table.ts';
+import { broadcastAppEvent } from '../shell/events/app-events.ts';
+import { navigateTo } from '../shell/navigation/navigation.ts';
 import {
   clearApplicationPreferences,
   clearSessionPreferences,
@@ -15,9 +15,9 @@ import {
   saveAppTitleMm,
   saveDefaultCompanyId,
   saveDefaultPosShopId,
-} from '../app/preferences-named.ts';
-import { iconUrl, rawIconUrl } from '../connector/base-record.ts';
-import { jsonMap, jsonString } from '../connector/json-readers.ts';
+} from '../shell/preferences/preferences-named.ts';
+import { iconUrl, rawIconUrl } from '../records/base-record.ts';
+import { jsonMap, jsonString } from '../lib/json-readers.ts';
 import { clearResponseCache } from '../connector/response-cache.ts';
 import { AlertDialogType, showAlertDialog } from '../ui/notices/alert-dialog.tsx';
 import { showAppDialog } from '../ui/notices/app-dialog.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readStringPreference } from '../app/preferences.ts';
+import { readStringPreference } from '../shell/preferences/preferences.ts';
 import { loadingEntry } from '../ui/notices/loading-overlay.ts';
 import { toastEntry } from '../ui/notices/toast.ts';
 import { requestAuthenticate } from './api.ts';

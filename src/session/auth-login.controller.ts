@@ -1,7 +1,7 @@
 import WarningIcon from '@mui/icons-material/Warning';
-import { navigateTo } from '../app/navigation.ts';
-import { loadPreferenceStore } from '../app/preferences.ts';
-import { Controller } from '../ui/controller.ts';
+import { navigateTo } from '../shell/navigation/navigation.ts';
+import { loadPreferenceStore } from '../shell/preferences/preferences.ts';
+import { Controller } from '../lib/controller.ts';
 import { AlertDialogType, showAlertDialog } from '../ui/notices/alert-dialog.tsx';
 import { showAppDialog } from '../ui/notices/app-dialog.ts';
 import { exitApp } from '../ui/notices/exit-app.ts';

@@ -5,7 +5,7 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import SettingsIcon from '@mui/icons-material/Settings';
-import { screenBackground } from '../app/theme.ts';
+import { screenBackground } from '../shell/theme/theme.ts';
 import { useController, usePageScope } from '../ui/use-controller.ts';
 import { LoginViewModel, type LegalDocument } from './auth-login.controller.ts';
 import { AppLogo } from './app-logo.tsx';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readStringPreference } from '../app/preferences.ts';
+import { readStringPreference } from '../shell/preferences/preferences.ts';
 import { appDialogs } from '../ui/notices/app-dialog.ts';
 import { toastEntry } from '../ui/notices/toast.ts';
 import { requestAuthenticate } from './api.ts';

@@ -1,4 +1,4 @@
-import { Controller } from '../ui/controller.ts';
+import { Controller } from '../lib/controller.ts';
 import { failureColor } from '../ui/notices/notice-colors.ts';
 import { showToast } from '../ui/notices/toast.ts';
 import { requestPasswordUpdate } from './account.api.ts';

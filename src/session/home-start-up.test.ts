@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEvents } from '../app/app-event-table.ts';
-import { subscribeAppEvent, unsubscribeAppEvent } from '../app/app-events.ts';
-import { saveAppId } from '../app/preferences-named.ts';
+import { AppEvents } from '../shell/events/app-event-table.ts';
+import { subscribeAppEvent, unsubscribeAppEvent } from '../shell/events/app-events.ts';
+import { saveAppId } from '../shell/preferences/preferences-named.ts';
 import { loadingEntry } from '../ui/notices/loading-overlay.ts';
 import { requestAuthenticate } from './api.ts';
 import { showChangePasswordSheet } from './change-password-sheet.tsx';

@@ -2,13 +2,13 @@
 // the reference lists, which module opens first; then the two start-up checks (an application
 // must be chosen, a flagged password must be changed).
 
-import { AppEvents } from '../app/app-event-table.ts';
-import { broadcastAppEvent } from '../app/app-events.ts';
-import { navigateTo } from '../app/navigation.ts';
-import { readStringPreference } from '../app/preferences.ts';
+import { AppEvents } from '../shell/events/app-event-table.ts';
+import { broadcastAppEvent } from '../shell/events/app-events.ts';
+import { navigateTo } from '../shell/navigation/navigation.ts';
+import { readStringPreference } from '../shell/preferences/preferences.ts';
 import type { ApiResponse } from '../connector/api-response.ts';
-import { decodeJsonObject, jsonList, jsonString, type JsonMap } from '../connector/json-readers.ts';
-import { plainText } from '../connector/plain-text.ts';
+import { decodeJsonObject, jsonList, jsonString, type JsonMap } from '../lib/json-readers.ts';
+import { plainText } from '../lib/plain-text.ts';
 import { hideLoading, showLoading } from '../ui/notices/loading-overlay.ts';
 import { showChangePasswordSheet } from './change-password-sheet.tsx';
 import { requestModules } from './home.api.ts';

@@ -1,8 +1,8 @@
 // Per-user module settings, kept in the player's custom_data under each module's key.
 
 import type { ApiResponse } from '../connector/api-response.ts';
-import { jsonBool, jsonMap, jsonString, type JsonMap } from '../connector/json-readers.ts';
-import { plainText } from '../connector/plain-text.ts';
+import { jsonBool, jsonMap, jsonString, type JsonMap } from '../lib/json-readers.ts';
+import { plainText } from '../lib/plain-text.ts';
 import { requestCustomDataValueUpdate } from './api.ts';
 import type { Player } from './session-records.ts';
 import { storePlayerResponse } from './session-store.ts';

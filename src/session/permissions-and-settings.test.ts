@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests, readStringPreference } from '../app/preferences.ts';
+import { loadPreferencesForTests, readStringPreference } from '../shell/preferences/preferences.ts';
 import { hasAnyPermission, hasPermission } from './permissions.ts';
 import { allowedDistrictIdsText, defaultModuleId, readModuleSetting, setPlayerCustomData } from './module-settings.ts';
 import { readPlayer } from './session-records.ts';

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
-import { translate } from '../app/translations.ts';
+import { translate } from '../shell/i18n/translations.ts';
 import { cancelButtonColor, successColor } from '../ui/notices/notice-colors.ts';
 import { useControllerState } from '../ui/use-controller.ts';
 import { PinAuthorizationController, type PinAuthorizationOptions } from './pin-authorization.controller.ts';

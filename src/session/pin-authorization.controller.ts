@@ -1,5 +1,5 @@
-import { decodeJsonObject } from '../connector/json-readers.ts';
-import { Controller } from '../ui/controller.ts';
+import { decodeJsonObject } from '../lib/json-readers.ts';
+import { Controller } from '../lib/controller.ts';
 import { hideLoading, showLoading } from '../ui/notices/loading-overlay.ts';
 import { failureColor } from '../ui/notices/notice-colors.ts';
 import { showToast } from '../ui/notices/toast.ts';

@@ -2,8 +2,8 @@
 // answer. They are held for the run and replaced as a whole by each successful answer; the sale
 // module's address pickers filter them.
 
-import { BaseRecord, fillBaseRecord, initBaseRecord } from '../connector/base-record.ts';
-import { jsonList, jsonString, type JsonMap } from '../connector/json-readers.ts';
+import { BaseRecord, fillBaseRecord, initBaseRecord } from '../records/base-record.ts';
+import { jsonList, jsonString, type JsonMap } from '../lib/json-readers.ts';
 
 export class Country extends BaseRecord {}
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadPreferencesForTests, readStringPreference } from '../app/preferences.ts';
-import { decodeJsonObject } from '../connector/json-readers.ts';
+import { loadPreferencesForTests, readStringPreference } from '../shell/preferences/preferences.ts';
+import { decodeJsonObject } from '../lib/json-readers.ts';
 import { requestApplications, requestAuthenticate, requestAuthorize, requestPermissions, requestPlayer } from './api.ts';
 import { readModuleSetting, updatePlayerCustomData } from './module-settings.ts';
 import { loggedErrors, shownDialogs, withSessionStandIn } from './session.test-support.ts';

@@ -1,6 +1,6 @@
 // Reading the pages of the applications and permissions lists.
 
-import { decodeJsonList } from '../connector/json-readers.ts';
+import { decodeJsonList } from '../lib/json-readers.ts';
 import { readErpApplication, readPermission, type ErpApplication, type Permission } from './session-records.ts';
 
 /** One `ErpApplication` per element of the answer's array, in order. */

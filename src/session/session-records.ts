@@ -1,8 +1,8 @@
 // The signed-in user's records as the server sends them: user, player, application, module and
 // permission. Members the client never uses are not kept.
 
-import { BaseRecord, fillBaseRecord, initBaseRecord } from '../connector/base-record.ts';
-import { isJsonMap, jsonBool, jsonInt, jsonList, jsonMap, jsonString, type JsonMap } from '../connector/json-readers.ts';
+import { BaseRecord, fillBaseRecord, initBaseRecord } from '../records/base-record.ts';
+import { isJsonMap, jsonBool, jsonInt, jsonList, jsonMap, jsonString, type JsonMap } from '../lib/json-readers.ts';
 
 export class User extends BaseRecord {
   name = '';

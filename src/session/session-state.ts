@@ -1,9 +1,9 @@
 // What the run knows of the signed-in user: the current user and player, the permission table
 // and the modules. Only memory; the preferences hold the user and player across restarts.
 
-import { storedUserJson } from '../app/preferences-named.ts';
-import { readStringPreference } from '../app/preferences.ts';
-import { decodeJsonObject, type JsonMap } from '../connector/json-readers.ts';
+import { storedUserJson } from '../shell/preferences/preferences-named.ts';
+import { readStringPreference } from '../shell/preferences/preferences.ts';
+import { decodeJsonObject, type JsonMap } from '../lib/json-readers.ts';
 import { ErpModule, readPlayer, readUser, type Player, type User } from './session-records.ts';
 
 let memoryUser: User | undefined;

@@ -6,10 +6,10 @@ import {
   saveDefaultPosShopId,
   savePlayerJson,
   saveUserJson,
-} from '../app/preferences-named.ts';
-import { readStringPreference } from '../app/preferences.ts';
+} from '../shell/preferences/preferences-named.ts';
+import { readStringPreference } from '../shell/preferences/preferences.ts';
 import type { ApiResponse } from '../connector/api-response.ts';
-import { decodeJsonObject, jsonMap, jsonString, type JsonMap } from '../connector/json-readers.ts';
+import { decodeJsonObject, jsonMap, jsonString, type JsonMap } from '../lib/json-readers.ts';
 import { currentPlayerOrNull, setCurrentPlayer, setCurrentUser } from './session-state.ts';
 
 /**

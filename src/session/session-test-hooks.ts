@@ -1,9 +1,9 @@
-import { loadPreferenceStore } from '../app/preferences.ts';
-import { loadTranslations } from '../app/translations.ts';
+import { loadPreferenceStore } from '../shell/preferences/preferences.ts';
+import { loadTranslations } from '../shell/i18n/translations.ts';
 import { apiErrorLogEntries, apiErrorLogIdle, ensureApiErrorLogsLoaded } from '../connector/api-error-log.ts';
 import { apiErrorLogEntryToJson } from '../connector/api-error-log-entry.ts';
-import type { JsonMap } from '../connector/json-readers.ts';
-import { getRequest } from '../connector/qb-connector.ts';
+import type { JsonMap } from '../lib/json-readers.ts';
+import { getRequest } from '../connector/send-request.ts';
 import { requestPlayer } from './api.ts';
 import { logout } from './sign-out.ts';
 

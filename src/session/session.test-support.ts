@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { setRootPageStack } from '../app/navigation.ts';
-import { PageStack } from '../app/page-stack.ts';
-import { loadPreferencesForTests } from '../app/preferences.ts';
+import { setRootPageStack } from '../shell/navigation/navigation.ts';
+import { PageStack } from '../shell/navigation/page-stack.ts';
+import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
 import { apiErrorLogEntries, apiErrorLogIdle, resetApiErrorLogForTests } from '../connector/api-error-log.ts';
 import { setApiRoots } from '../connector/api-url.ts';
 import { setUnauthorizedHandler } from '../connector/failure-notices.ts';

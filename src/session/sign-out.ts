@@ -1,7 +1,7 @@
 // Sign-out: tell the server, forget the session everywhere, and start again at the sign-in page.
 
-import { navigateTo } from '../app/navigation.ts';
-import { clearSessionPreferences } from '../app/preferences-named.ts';
+import { navigateTo } from '../shell/navigation/navigation.ts';
+import { clearSessionPreferences } from '../shell/preferences/preferences-named.ts';
 import { setUnauthorizedHandler } from '../connector/failure-notices.ts';
 import { clearResponseCache } from '../connector/response-cache.ts';
 import { showLoading } from '../ui/notices/loading-overlay.ts';

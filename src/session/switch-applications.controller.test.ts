@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { writeStringPreference } from '../app/preferences.ts';
+import { writeStringPreference } from '../shell/preferences/preferences.ts';
 import { requestAuthenticate } from './api.ts';
 import { chosenApplication } from './application-switch.ts';
 import { shownDialogs, withSessionStandIn } from './session.test-support.ts';

@@ -1,7 +1,7 @@
-import { navigateTo, rootPageStack } from '../app/navigation.ts';
-import { readStringPreference } from '../app/preferences.ts';
+import { navigateTo, rootPageStack } from '../shell/navigation/navigation.ts';
+import { readStringPreference } from '../shell/preferences/preferences.ts';
 import type { ApiResponse } from '../connector/api-response.ts';
-import { jsonString } from '../connector/json-readers.ts';
+import { jsonString } from '../lib/json-readers.ts';
 import { PagedListController } from '../ui/paged-list/paged-list-controller.ts';
 import { requestApplications } from './api.ts';
 import { confirmApplicationSwitch } from './application-switch.ts';

@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import SearchIcon from '@mui/icons-material/Search';
 import SettingsIcon from '@mui/icons-material/Settings';
-import { translate } from '../app/translations.ts';
+import { translate } from '../shell/i18n/translations.ts';
 import { buildPageAppBar } from '../ui/page-helpers.tsx';
 import { RefreshableList } from '../ui/paged-list/refreshable-list.tsx';
 import { buildScrollableMessage } from '../ui/paged-list/scrollable-message.tsx';

@@ -2,7 +2,7 @@
 
 import type { ApiResponse } from '../connector/api-response.ts';
 import { listQuery } from '../connector/list-query.ts';
-import { getRequest, postRequest } from '../connector/qb-connector.ts';
+import { getRequest, postRequest } from '../connector/send-request.ts';
 
 const USER_LOGS = '/modules/basic/user_logs';
 

@@ -1,4 +1,4 @@
-import { loadPreferencesForTests } from '../app/preferences.ts';
+import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
 import { resetApiErrorLogForTests } from '../connector/api-error-log.ts';
 import { setApiRoots } from '../connector/api-url.ts';
 import { clearResponseCache } from '../connector/response-cache.ts';

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../connector/api-response.ts';
-import { jsonDateTime, jsonString } from '../connector/json-readers.ts';
+import { jsonDateTime, jsonString } from '../lib/json-readers.ts';
 import { buildRequestHeaders } from '../connector/request-headers.ts';
 import { sendUserLog } from './user-logs.api.ts';
 

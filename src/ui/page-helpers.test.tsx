@@ -2,10 +2,10 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRootPageStack } from '../app/navigation.ts';
-import { PageStack } from '../app/page-stack.ts';
-import { setThemeModeName } from '../app/theme-mode.ts';
-import { Controller } from './controller.ts';
+import { setRootPageStack } from '../shell/navigation/navigation.ts';
+import { PageStack } from '../shell/navigation/page-stack.ts';
+import { setThemeModeName } from '../shell/theme/theme-mode.ts';
+import { Controller } from '../lib/controller.ts';
 import { failureColor } from './notices/notice-colors.ts';
 import { popRoute } from './notices/pop-route.ts';
 import { attachRootOverlay } from './notices/root-overlay.ts';

@@ -7,19 +7,19 @@ import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactElement, ReactNode } from 'react';
-import { rootPageStack } from '../app/navigation.ts';
-import { currentTheme, isDarkMode, lightBaseTheme, screenBackground, skeletonColor } from '../app/theme.ts';
-import { translate } from '../app/translations.ts';
+import { rootPageStack } from '../shell/navigation/navigation.ts';
+import { currentTheme, isDarkMode, lightBaseTheme, screenBackground, skeletonColor } from '../shell/theme/theme.ts';
+import { translate } from '../shell/i18n/translations.ts';
 import { currentScreenSize, type ScreenSize } from '../platform/display/screen-size.ts';
 import { devicePixelRatio, keyboardHeight } from '../platform/display/keyboard-inset.ts';
 import { currentLinkLauncher } from '../platform/launcher/link-launcher.ts';
-import type { Controller } from './controller.ts';
+import type { Controller } from '../lib/controller.ts';
 import { registerModalRoute, type ModalRouteHandle } from './notices/modal-routes.ts';
 import { failureColor } from './notices/notice-colors.ts';
 import { showToast } from './notices/toast.ts';
 import { skeletonBox } from './paged-list/skeleton-shapes.tsx';
 import { cardSkeletonBox, withShimmer } from './skeleton.tsx';
-import { useValueNotifier, ValueNotifier } from './value-notifier.ts';
+import { useValueNotifier, ValueNotifier } from '../lib/value-notifier.ts';
 
 // Small helpers that pages of every module share. They keep no state of their own beyond the
 // sheets on screen.

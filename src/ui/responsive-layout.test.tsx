@@ -2,9 +2,9 @@
 import { act, StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEvent, broadcastAppEvent, EventPayload, subscribeAppEvent, unsubscribeAppEvent } from '../app/app-events.ts';
-import { Controller } from './controller.ts';
-import { PageScope } from './page-scope.ts';
+import { AppEvent, broadcastAppEvent, EventPayload, subscribeAppEvent, unsubscribeAppEvent } from '../shell/events/app-events.ts';
+import { Controller } from '../lib/controller.ts';
+import { PageScope } from '../lib/page-scope.ts';
 import { PageBinding, ResponsiveLayout } from './responsive-layout.tsx';
 import { PageScopeContext, useAppEvent } from './use-controller.ts';
 

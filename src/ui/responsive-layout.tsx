@@ -1,6 +1,6 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useScreenSize } from '../platform/display/screen-size.ts';
-import type { Controller } from './controller.ts';
+import type { Controller } from '../lib/controller.ts';
 import { useController } from './use-controller.ts';
 
 // The page binding: the page's controller, created and started once with the page, given to one

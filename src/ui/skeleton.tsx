@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
-import { gridColumnCount, skeletonColor } from '../app/theme';
-import { useScreenSize } from '../platform/display/screen-size';
+import { gridColumnCount, skeletonColor } from '../shell/theme/theme.ts';
+import { useScreenSize } from '../platform/display/screen-size.ts';
 
 // Loading placeholders. Shapes under a shimmer are painted with one gradient fixed to the
 // viewport, so a single highlight sweeps across all of them at once.

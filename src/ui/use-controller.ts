@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useId, useRef, useSyncExternalStore } from 'react';
-import { subscribeAppEvent, unsubscribeAppEvent, type AppEvent, type AppEventHandler, type EventPayload } from '../app/app-events.ts';
-import type { Controller } from './controller.ts';
-import { PageScope } from './page-scope.ts';
+import { subscribeAppEvent, unsubscribeAppEvent, type AppEvent, type AppEventHandler, type EventPayload } from '../shell/events/app-events.ts';
+import type { Controller } from '../lib/controller.ts';
+import { PageScope } from '../lib/page-scope.ts';
 
 export const PageScopeContext = createContext<PageScope | null>(null);
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { Controller } from './controller.ts';
+import type { Controller } from '../lib/controller.ts';
 
 // Controllers that live with their view, not with the page: a module home's tabs, framed inside
 // the main screen, end when the module is left, and a tab switch ends the tab it leaves.

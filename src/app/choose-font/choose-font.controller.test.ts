@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadedPreferenceStore, resetPreferenceStoreForTests, loadPreferenceStore } from '../preferences.ts';
+import { loadedPreferenceStore, resetPreferenceStoreForTests, loadPreferenceStore } from '../../shell/preferences/preferences.ts';
 import { runStartupSteps } from '../splash/startup-steps.ts';
 import { makeStartupDevice, ZAWGYI_CONFIRM, type StartupDevice } from '../splash/startup.test-support.ts';
-import { translate } from '../translations.ts';
+import { translate } from '../../shell/i18n/translations.ts';
 import { ChooseFontController } from './choose-font.controller.ts';
 
 let device: StartupDevice;

@@ -1,8 +1,8 @@
-import { Controller } from '../../ui/controller.ts';
+import { Controller } from '../../lib/controller.ts';
 import { refreshWithoutData } from '../../ui/page-helpers.tsx';
-import { applyMyanmarFont } from '../fonts.ts';
-import { navigateTo } from '../navigation.ts';
-import { markFontAssigned, saveLanguage, saveSystemFontZawgyi } from '../preferences-named.ts';
+import { applyMyanmarFont } from '../../shell/theme/fonts.ts';
+import { navigateTo } from '../../shell/navigation/navigation.ts';
+import { markFontAssigned, saveLanguage, saveSystemFontZawgyi } from '../../shell/preferences/preferences-named.ts';
 
 export type LanguageChoice = 'myanmar' | 'english';
 

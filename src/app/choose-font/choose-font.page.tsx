@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useController } from '../../ui/use-controller.ts';
 import { WHITE_LOGO } from '../splash/brand-pictures.ts';
 import { BrandBackground } from '../splash/brand-background.tsx';
-import { translate } from '../translations.ts';
+import { translate } from '../../shell/i18n/translations.ts';
 import { ChoiceButton } from './choice-button.tsx';
 import { ChooseFontController } from './choose-font.controller.ts';
 import {

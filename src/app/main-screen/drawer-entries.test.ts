@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppEvents } from '../app-event-table.ts';
-import { subscribeAppEvent, unsubscribeAppEvent } from '../app-events.ts';
-import { loadPreferencesForTests } from '../preferences.ts';
+import { AppEvents } from '../../shell/events/app-event-table.ts';
+import { subscribeAppEvent, unsubscribeAppEvent } from '../../shell/events/app-events.ts';
+import { loadPreferencesForTests } from '../../shell/preferences/preferences.ts';
 import { readErpModule } from '../../session/session-records.ts';
 import { currentModule } from '../../session/session-state.ts';
 import { drawerAppTitle, moduleIconAsset, selectModule, showsAppTitle } from './drawer-entries.ts';

@@ -1,8 +1,8 @@
 // What the drawer shows and does, apart from how it looks.
 
-import { AppEvents } from '../app-event-table.ts';
-import { broadcastAppEvent } from '../app-events.ts';
-import { readStringPreference } from '../preferences.ts';
+import { AppEvents } from '../../shell/events/app-event-table.ts';
+import { broadcastAppEvent } from '../../shell/events/app-events.ts';
+import { readStringPreference } from '../../shell/preferences/preferences.ts';
 import { setCurrentModule } from '../../session/session-state.ts';
 import type { ErpModule } from '../../session/session-records.ts';
 

@@ -6,10 +6,10 @@ import { requestAuthenticate } from '../../session/api.ts';
 import { withSessionStandIn } from '../../session/session.test-support.ts';
 import { currentModule, visibleModules } from '../../session/session-state.ts';
 import { removeOverlayToast, toastEntry } from '../../ui/notices/toast.ts';
-import { AppEvents } from '../app-event-table.ts';
-import { broadcastAppEvent, subscribeAppEvent, unsubscribeAppEvent } from '../app-events.ts';
-import { saveAppId, saveAppKey, saveLanguage } from '../preferences-named.ts';
-import { setTranslationSource } from '../translations.ts';
+import { AppEvents } from '../../shell/events/app-event-table.ts';
+import { broadcastAppEvent, subscribeAppEvent, unsubscribeAppEvent } from '../../shell/events/app-events.ts';
+import { saveAppId, saveAppKey, saveLanguage } from '../../shell/preferences/preferences-named.ts';
+import { setTranslationSource } from '../../shell/i18n/translations.ts';
 import { HomeController } from './home.controller.ts';
 
 vi.mock('../../session/change-password-sheet.tsx', () => ({ showChangePasswordSheet: vi.fn() }));

@@ -1,13 +1,13 @@
-import { Controller } from '../../ui/controller.ts';
+import { Controller } from '../../lib/controller.ts';
 import { showToast } from '../../ui/notices/toast.ts';
 import { successColor } from '../../ui/notices/notice-colors.ts';
-import type { PageScope } from '../../ui/page-scope.ts';
+import type { PageScope } from '../../lib/page-scope.ts';
 import { checkPasswordChange, loadModules, requireApplication } from '../../session/home-start-up.ts';
 import { currentModule } from '../../session/session-state.ts';
-import { AppEvents } from '../app-event-table.ts';
-import { broadcastAppEvent, subscribeAppEvent, unsubscribeAppEvent, type AppEvent, type EventPayload } from '../app-events.ts';
-import { applySystemBarStyle } from '../theme.ts';
-import { loadTranslations } from '../translations.ts';
+import { AppEvents } from '../../shell/events/app-event-table.ts';
+import { broadcastAppEvent, subscribeAppEvent, unsubscribeAppEvent, type AppEvent, type EventPayload } from '../../shell/events/app-events.ts';
+import { applySystemBarStyle } from '../../shell/theme/theme.ts';
+import { loadTranslations } from '../../shell/i18n/translations.ts';
 import { createAppLinkListener, type AppLinkListener } from './app-links.ts';
 import { ModuleHomeScope } from './module-home-scope.ts';
 

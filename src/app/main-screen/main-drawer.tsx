@@ -5,14 +5,14 @@ import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import type { ReactElement } from 'react';
-import { jsonString } from '../../connector/json-readers.ts';
+import { jsonString } from '../../lib/json-readers.ts';
 import { isLandscape, useScreenSize, type ScreenSize } from '../../platform/display/screen-size.ts';
 import { networkImageOrPlaceholder } from '../../ui/rows/network-image.tsx';
 import { currentModule, currentUser, visibleModules } from '../../session/session-state.ts';
 import type { ErpModule } from '../../session/session-records.ts';
-import { navigateTo } from '../navigation.ts';
+import { navigateTo } from '../../shell/navigation/navigation.ts';
 import { appVersionName } from '../splash/startup-values.ts';
-import { isTabletScreen, screenBackground } from '../theme.ts';
+import { isTabletScreen, screenBackground } from '../../shell/theme/theme.ts';
 import { APP_ICON_PLACEHOLDER, drawerAppTitle, showsAppTitle, storedAppIcon } from './drawer-entries.ts';
 import { ModuleIcon } from './module-icon.tsx';
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import { InsetFrame } from '../../ui/module-frames/inset-frame.tsx';
-import { translate } from '../translations.ts';
+import { translate } from '../../shell/i18n/translations.ts';
 import { ModuleIcon } from './module-icon.tsx';
 
 export interface ModuleHomePlaceholderProps {

@@ -1,4 +1,4 @@
-import { PageScope } from '../../ui/page-scope.ts';
+import { PageScope } from '../../lib/page-scope.ts';
 
 /**
  * The lifetime of the current module's home inside the main screen. Choosing another module ends

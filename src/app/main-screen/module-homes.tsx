@@ -3,7 +3,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { accountingTabs, inventoryTabs, purchaseTabs, type BuiltInTab } from '../../ui/module-frames/built-in-tabs.ts';
 import { BuiltInModuleShell } from '../../ui/module-frames/built-in-module-shell.tsx';
 import type { ErpModule } from '../../session/session-records.ts';
-import { localizedTitle, translate } from '../translations.ts';
+import { localizedTitle, translate } from '../../shell/i18n/translations.ts';
 import { ModuleHomePlaceholder } from './module-home-placeholder.tsx';
 import PosMainScreen from '../../modules/point_of_sale/home/pos-main.page.tsx';
 

@@ -1,4 +1,4 @@
-import { Controller } from '../../ui/controller.ts';
+import { Controller } from '../../lib/controller.ts';
 import { runStartupSteps } from './startup-steps.ts';
 
 /** Sends a start-up failure with its stack to the crash-report service. */

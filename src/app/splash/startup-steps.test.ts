@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultLanguageCode, setDefaultLanguageCode } from '../default-language.ts';
-import { loadedPreferenceStore, readStringPreference } from '../preferences.ts';
-import { isDarkMode } from '../theme.ts';
-import { themeModeName } from '../theme-mode.ts';
-import { translate } from '../translations.ts';
+import { defaultLanguageCode, setDefaultLanguageCode } from '../../shell/i18n/default-language.ts';
+import { loadedPreferenceStore, readStringPreference } from '../../shell/preferences/preferences.ts';
+import { isDarkMode } from '../../shell/theme/theme.ts';
+import { themeModeName } from '../../shell/theme/theme-mode.ts';
+import { translate } from '../../shell/i18n/translations.ts';
 import { runStartupSteps } from './startup-steps.ts';
 import * as values from './startup-values.ts';
 import { makeStartupDevice, ZAWGYI_CONFIRM, type StartupDevice, type StartupDeviceOptions } from './startup.test-support.ts';

@@ -1,14 +1,14 @@
-import { appVersionCode } from '../../connector/qb-connector.ts';
+import { appVersionCode } from '../../connector/send-request.ts';
 import { appPackageInfo } from '../../platform/device/device-info.ts';
 import { diskSpace } from '../../platform/device/disk-space.ts';
-import { setDefaultLanguageCode } from '../default-language.ts';
-import { applyMyanmarFont } from '../fonts.ts';
-import { navigateTo } from '../navigation.ts';
-import { loadPreferenceStore } from '../preferences.ts';
-import { isFontAssigned, isSignedIn, storedThemeMode } from '../preferences-named.ts';
-import { applySystemBarStyle } from '../theme.ts';
-import { setThemeModeName } from '../theme-mode.ts';
-import { loadTranslations } from '../translations.ts';
+import { setDefaultLanguageCode } from '../../shell/i18n/default-language.ts';
+import { applyMyanmarFont } from '../../shell/theme/fonts.ts';
+import { navigateTo } from '../../shell/navigation/navigation.ts';
+import { loadPreferenceStore } from '../../shell/preferences/preferences.ts';
+import { isFontAssigned, isSignedIn, storedThemeMode } from '../../shell/preferences/preferences-named.ts';
+import { applySystemBarStyle } from '../../shell/theme/theme.ts';
+import { setThemeModeName } from '../../shell/theme/theme-mode.ts';
+import { loadTranslations } from '../../shell/i18n/translations.ts';
 import { setAppVersion, setDiskSpaceValues } from './startup-values.ts';
 
 // The start-up steps, each awaited before the next, and the choice of the first real page.

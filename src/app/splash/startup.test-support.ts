@@ -2,12 +2,12 @@ import { FixedDeviceInfo } from '../../platform/device/fixed-device-info.ts';
 import { setDeviceInfo } from '../../platform/device/device-info.ts';
 import { FixedDiskSpace, setDiskSpace, type DiskSpaceFigures } from '../../platform/device/disk-space.ts';
 import { MemoryPreferenceBackend } from '../../platform/preferences/memory-preference-backend.ts';
-import { setRootPageStack } from '../navigation.ts';
-import { PageStack } from '../page-stack.ts';
-import { resetPreferenceStoreForTests } from '../preferences.ts';
-import { setThemeModeName, themeModeNotifier } from '../theme-mode.ts';
-import { fetchTranslationAsset, setTranslationSource, translationTable } from '../translations.ts';
-import { unicodeToZawgyi } from '../../ui/zawgyi.ts';
+import { setRootPageStack } from '../../shell/navigation/navigation.ts';
+import { PageStack } from '../../shell/navigation/page-stack.ts';
+import { resetPreferenceStoreForTests } from '../../shell/preferences/preferences.ts';
+import { setThemeModeName, themeModeNotifier } from '../../shell/theme/theme-mode.ts';
+import { fetchTranslationAsset, setTranslationSource, translationTable } from '../../shell/i18n/translations.ts';
+import { unicodeToZawgyi } from '../../lib/zawgyi/zawgyi.ts';
 
 // A device for the start-up steps whose every part notes in `events` when the steps reach it.
 

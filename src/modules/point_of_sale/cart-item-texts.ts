@@ -1,8 +1,8 @@
 // What the line cards and tickets show of a cart line.
 
-import { localizedTitle } from '../../app/translations.ts';
-import { formatQuantity } from '../../ui/formatting.ts';
-import { productPriceFor } from '../inventory/product.ts';
+import { localizedTitle } from '../../shell/i18n/translations.ts';
+import { formatQuantity } from '../../lib/formatting.ts';
+import { productPriceFor } from '../../records/product.ts';
 import { cachedPromotionEvent } from './pos-lookups.ts';
 import { activePriceType, cartItemOptionsPrice, cartItemUnitPrice, cartItemUnitDiscount } from './prices.ts';
 import type { CartItem } from './records/cart-item.ts';

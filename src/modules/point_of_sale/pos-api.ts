@@ -2,7 +2,7 @@
 
 import type { ApiResponse } from '../../connector/api-response.ts';
 import { listQuery } from '../../connector/list-query.ts';
-import { getRequest } from '../../connector/qb-connector.ts';
+import { getRequest } from '../../connector/send-request.ts';
 
 export const POS_SYNC_PATH = '/modules/point_of_sale/combinations/sync';
 

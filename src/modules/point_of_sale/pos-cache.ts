@@ -3,8 +3,8 @@
 // is replaced as a whole by the data synchronisation; lists keep the reply's order, and a map
 // entry and the list element of one record are the same object.
 
-import type { Product } from '../inventory/product.ts';
-import type { PosPrinter } from '../../printing/pos-printer.ts';
+import type { Product } from '../../records/product.ts';
+import type { PosPrinter } from '../../records/pos-printer.ts';
 import type { CartItem } from './records/cart-item.ts';
 import type { CategoryProduct, CategoryProductLink, Warehouse } from './records/catalogue-records.ts';
 import type { Company } from './records/company.ts';

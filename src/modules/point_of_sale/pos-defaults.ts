@@ -1,9 +1,9 @@
 // Which shop and company the device works for, when the user has not chosen yet: the player's
 // point-of-sale settings, else the only one there is. A stored choice is never replaced.
 
-import { saveDefaultCompanyId, saveDefaultPosShopId } from '../../app/preferences-named.ts';
-import { readStringPreference } from '../../app/preferences.ts';
-import { jsonMap, jsonString } from '../../connector/json-readers.ts';
+import { saveDefaultCompanyId, saveDefaultPosShopId } from '../../shell/preferences/preferences-named.ts';
+import { readStringPreference } from '../../shell/preferences/preferences.ts';
+import { jsonMap, jsonString } from '../../lib/json-readers.ts';
 import type { Player } from '../../session/session-records.ts';
 import { currentPlayerOrNull } from '../../session/session-state.ts';
 import { PosCache } from './pos-cache.ts';

@@ -1,4 +1,4 @@
-import { readProduct, type Product } from '../inventory/product.ts';
+import { readProduct, type Product } from '../../records/product.ts';
 import { emptyPosReferenceData, PosCache, replacePosReferenceData, type PosReferenceData } from './pos-cache.ts';
 import { posValues } from './pos-values.ts';
 import { initCartItem, type CartItem, type CartItemInit } from './records/cart-item.ts';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../../app/preferences.ts';
-import { readPosPrinter } from '../../printing/pos-printer.ts';
+import { loadPreferencesForTests } from '../../shell/preferences/preferences.ts';
+import { readPosPrinter } from '../../records/pos-printer.ts';
 import { byId, cacheWith, resetPosStateForTests } from './pos-fixtures.test-support.ts';
 import { PosCache } from './pos-cache.ts';
 import { cachePrinter, cachedCompany, cachedPromotionEvent, cachedTax, customerTablesInGroup, ensureSelectedTableGroup } from './pos-lookups.ts';

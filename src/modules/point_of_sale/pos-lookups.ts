@@ -1,8 +1,8 @@
 // Look-ups of the point-of-sale cache. An id the cache does not hold gives a new empty record
 // (not stored), never a missing value, so prices and totals need no checks.
 
-import { readStringPreference } from '../../app/preferences.ts';
-import type { PosPrinter } from '../../printing/pos-printer.ts';
+import { readStringPreference } from '../../shell/preferences/preferences.ts';
+import type { PosPrinter } from '../../records/pos-printer.ts';
 import { applyPlayerDefaultShopAndCompany } from './pos-defaults.ts';
 import { PosCache } from './pos-cache.ts';
 import { posValues } from './pos-values.ts';

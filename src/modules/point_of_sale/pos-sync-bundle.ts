@@ -1,10 +1,10 @@
 // Reads the point-of-sale bundle into a new copy of the reference data, building the product
 // and option indexes in the same pass. Pure apart from the app language of the category titles.
 
-import { jsonList, jsonMap } from '../../connector/json-readers.ts';
-import { localizedTitle } from '../../app/translations.ts';
-import { readPosPrinter } from '../../printing/pos-printer.ts';
-import { type Product, readProduct } from '../inventory/product.ts';
+import { jsonList, jsonMap } from '../../lib/json-readers.ts';
+import { localizedTitle } from '../../shell/i18n/translations.ts';
+import { readPosPrinter } from '../../records/pos-printer.ts';
+import { type Product, readProduct } from '../../records/product.ts';
 import { emptyPosReferenceData, type PosReferenceData } from './pos-cache.ts';
 import { readCategoryProduct, readCategoryProductLink, readWarehouse } from './records/catalogue-records.ts';
 import { readCompany } from './records/company.ts';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPreferencesForTests, readStringPreference } from '../../app/preferences.ts';
-import { saveLanguage } from '../../app/preferences-named.ts';
+import { loadPreferencesForTests, readStringPreference } from '../../shell/preferences/preferences.ts';
+import { saveLanguage } from '../../shell/preferences/preferences-named.ts';
 import { resetApiErrorLogForTests } from '../../connector/api-error-log.ts';
 import { clearResponseCache } from '../../connector/response-cache.ts';
 import { StandIn } from '../../connector/stand-in.test-support.ts';

@@ -2,9 +2,9 @@
 // completely before it replaces the old one, so a failed, superseded or half-read sync never
 // leaves a half-filled cache.
 
-import { readStringPreference } from '../../app/preferences.ts';
+import { readStringPreference } from '../../shell/preferences/preferences.ts';
 import type { ApiResponse } from '../../connector/api-response.ts';
-import { decodeJsonObject } from '../../connector/json-readers.ts';
+import { decodeJsonObject } from '../../lib/json-readers.ts';
 import { fetchPosSyncBundle } from './pos-api.ts';
 import { replacePosReferenceData } from './pos-cache.ts';
 import { applyPlayerDefaultShopAndCompany } from './pos-defaults.ts';

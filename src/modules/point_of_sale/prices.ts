@@ -2,8 +2,8 @@
 // promotion discounts. Discounts are always taken from the catalogue price plus options, even
 // when a typed price replaces the unit price.
 
-import { jsonMap } from '../../connector/json-readers.ts';
-import { pricingValueFor, productPriceFor } from '../inventory/product.ts';
+import { jsonMap } from '../../lib/json-readers.ts';
+import { pricingValueFor, productPriceFor } from '../../records/product.ts';
 import { cachedPromotionEvent } from './pos-lookups.ts';
 import { posValues } from './pos-values.ts';
 import type { CartItem } from './records/cart-item.ts';

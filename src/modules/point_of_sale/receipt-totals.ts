@@ -1,8 +1,8 @@
 // Totals of an open receipt for the receipt page and, while a split bill is being prepared, of
 // the lines picked for it (kept in `splitBillTotals` for the printed split receipt).
 
-import { jsonBool, jsonMap } from '../../connector/json-readers.ts';
-import { pricingValueFor } from '../inventory/product.ts';
+import { jsonBool, jsonMap } from '../../lib/json-readers.ts';
+import { pricingValueFor } from '../../records/product.ts';
 import { defaultPosShop } from './pos-lookups.ts';
 import { posValues } from './pos-values.ts';
 import {

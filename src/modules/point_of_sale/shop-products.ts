@@ -1,7 +1,7 @@
 // The products the add-item page offers: those of the default shop's categories, or all when
 // the shop names none.
 
-import type { Product } from '../inventory/product.ts';
+import type { Product } from '../../records/product.ts';
 import { PosCache } from './pos-cache.ts';
 import { defaultPosShop } from './pos-lookups.ts';
 import { type PosShop, shopCategoryIds } from './records/pos-shop.ts';

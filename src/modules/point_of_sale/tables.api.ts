@@ -3,7 +3,7 @@
 import { apiPath } from '../../connector/api-path.ts';
 import type { ApiResponse } from '../../connector/api-response.ts';
 import { listQuery } from '../../connector/list-query.ts';
-import { getRequest, postRequest } from '../../connector/qb-connector.ts';
+import { getRequest, postRequest } from '../../connector/send-request.ts';
 
 /** A shop never has more tables than this; the occupancy comes in one page. */
 const TABLE_DATA_COUNT_PER_PAGE = 4999;

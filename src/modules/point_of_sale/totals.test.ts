@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../../app/preferences.ts';
+import { loadPreferencesForTests } from '../../shell/preferences/preferences.ts';
 import { cartTotalsRows } from './components/cart-totals.tsx';
 import { cartItemLineTotal, cartItemPromotionText } from './cart-item-texts.ts';
 import {

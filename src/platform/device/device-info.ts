@@ -1,4 +1,4 @@
-import { WebDeviceInfo } from './web-device-info';
+import { WebDeviceInfo } from './web-device-info.ts';
 
 /** What the platform's package information tells about the installed application. */
 export interface PackageInfo {

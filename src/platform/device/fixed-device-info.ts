@@ -1,4 +1,4 @@
-import type { DeviceInfo, PackageInfo } from './device-info';
+import type { DeviceInfo, PackageInfo } from './device-info.ts';
 
 /** Gives set answers: for tests and for running under Node. */
 export class FixedDeviceInfo implements DeviceInfo {

@@ -1,4 +1,4 @@
-import type { DeviceInfo, PackageInfo } from './device-info';
+import type { DeviceInfo, PackageInfo } from './device-info.ts';
 
 // A browser has no advertising identifier. The stand-in is a random id kept in local storage, so
 // one browser keeps sending the same id, as a phone would; without storage there is none.

@@ -1,5 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import type { DocumentsDirectory } from './documents-directory';
+import type { DocumentsDirectory } from './documents-directory.ts';
 
 /** The platform's documents directory (IndexedDB when running in a plain browser). */
 export class CapacitorDocumentsDirectory implements DocumentsDirectory {

@@ -1,4 +1,4 @@
-import { CapacitorDocumentsDirectory } from './capacitor-documents-directory';
+import { CapacitorDocumentsDirectory } from './capacitor-documents-directory.ts';
 
 /**
  * The application's documents directory: small files that outlive the run (the API error log).

@@ -1,4 +1,4 @@
-import type { DocumentsDirectory } from './documents-directory';
+import type { DocumentsDirectory } from './documents-directory.ts';
 
 /** Keeps files in a map: for tests and for running under Node. */
 export class MemoryDocumentsDirectory implements DocumentsDirectory {

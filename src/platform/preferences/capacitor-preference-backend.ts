@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { PreferenceBackend } from './preference-backend';
+import type { PreferenceBackend } from './preference-backend.ts';
 
 /** The device's own preference store (localStorage when running in a plain browser). */
 export class CapacitorPreferenceBackend implements PreferenceBackend {

@@ -1,4 +1,4 @@
-import type { PreferenceBackend } from './preference-backend';
+import type { PreferenceBackend } from './preference-backend.ts';
 
 /** Keeps values in a map: for tests and for running under Node. */
 export class MemoryPreferenceBackend implements PreferenceBackend {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { translate } from '../../app/translations.ts';
+import { translate } from '../../shell/i18n/translations.ts';
 import { withTapArea } from '../rows/wrappers.tsx';
 import type { CounterEntry } from './menu-tile-types.ts';
 

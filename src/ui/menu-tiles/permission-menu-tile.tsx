@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { translate } from '../../app/translations.ts';
+import { translate } from '../../shell/i18n/translations.ts';
 import { hasAnyPermission } from '../../session/permissions.ts';
 import { subtleContrastColor } from '../rows/contrast-colors.ts';
 import { withPadding, withTapArea } from '../rows/wrappers.tsx';

@@ -6,7 +6,7 @@ import MoneyIcon from '@mui/icons-material/Money';
 import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import type { ReactNode } from 'react';
-import { translate } from '../../app/translations.ts';
+import { translate } from '../../shell/i18n/translations.ts';
 import type { TileIcon } from '../menu-tiles/menu-tile-types.ts';
 import type { ModuleTabItem, ShellPageEntry } from './module-tab-item.ts';
 

@@ -1,4 +1,4 @@
-import { Controller } from '../controller.ts';
+import { Controller } from '../../lib/controller.ts';
 import type { ModuleTabItem, ShellPageEntry } from './module-tab-item.ts';
 
 /** The state of a module shell: the selected tab and the pages of its tabs. */

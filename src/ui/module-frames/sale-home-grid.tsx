@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactElement, ReactNode } from 'react';
-import { gridColumnCount } from '../../app/theme.ts';
-import { openRouteAction } from '../../app/navigation.ts';
+import { gridColumnCount } from '../../shell/theme/theme.ts';
+import { openRouteAction } from '../../shell/navigation/navigation.ts';
 import { useScreenSize } from '../../platform/display/screen-size.ts';
 import { RefreshableList } from '../paged-list/refreshable-list.tsx';
 import { skeletonGridWithColumns } from '../skeleton.tsx';

@@ -8,7 +8,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import WarningIcon from '@mui/icons-material/Warning';
-import { translate } from '../../app/translations.ts';
+import { translate } from '../../shell/i18n/translations.ts';
 import { cancelButtonColor, failureColor, infoColor, successColor, warningColor } from './notice-colors.ts';
 import { popRouteAction, popRouteThen } from './pop-route.ts';
 import type { NoticeIcon } from './toast.ts';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
 import Zoom from '@mui/material/Zoom';
-import { useValueNotifier } from '../value-notifier.ts';
+import { useValueNotifier } from '../../lib/value-notifier.ts';
 import { appDialogs, dismissAppDialog, removeClosedAppDialog, type AppDialogEntry } from './app-dialog.ts';
 
 const TRANSITION_MS = 200;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ValueNotifier } from '../value-notifier.ts';
+import { ValueNotifier } from '../../lib/value-notifier.ts';
 import { registerModalRoute, type ModalRouteHandle } from './modal-routes.ts';
 
 // Modal dialogs above every page, opened from anywhere without a view context.

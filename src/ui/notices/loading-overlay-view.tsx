@@ -4,8 +4,8 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import { keyframes } from '@emotion/react';
-import { translate } from '../../app/translations.ts';
-import { useValueNotifier } from '../value-notifier.ts';
+import { translate } from '../../shell/i18n/translations.ts';
+import { useValueNotifier } from '../../lib/value-notifier.ts';
 import { hideLoading, loadingEntry, type LoadingEntry } from './loading-overlay.ts';
 
 const SPINNER_CYCLE_MS = 1200;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRootPageStack } from '../../app/navigation.ts';
-import { PageStack } from '../../app/page-stack.ts';
+import { setRootPageStack } from '../../shell/navigation/navigation.ts';
+import { PageStack } from '../../shell/navigation/page-stack.ts';
 import { hideLoading, loadingEntry, showLoading } from './loading-overlay.ts';
 import { attachRootOverlay } from './root-overlay.ts';
 

@@ -1,5 +1,5 @@
-import { rootPageStack } from '../../app/navigation.ts';
-import { ValueNotifier } from '../value-notifier.ts';
+import { rootPageStack } from '../../shell/navigation/navigation.ts';
+import { ValueNotifier } from '../../lib/value-notifier.ts';
 import { afterNextFrame } from './next-frame.ts';
 import { rootOverlayMounted } from './root-overlay.ts';
 

@@ -1,4 +1,4 @@
-import { rootPageStack } from '../../app/navigation.ts';
+import { rootPageStack } from '../../shell/navigation/navigation.ts';
 
 // Dialogs and sheets open over the pages, newest last. `popRoute` and the back button close the
 // newest one before any page is touched.

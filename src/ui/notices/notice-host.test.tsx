@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppTheme } from '../../app/theme.ts';
+import { buildAppTheme } from '../../shell/theme/theme.ts';
 import { AlertDialogType, showAlertDialog } from './alert-dialog.tsx';
 import { appDialogs, showAppDialog } from './app-dialog.ts';
 import { hideLoading, showLoading } from './loading-overlay.ts';

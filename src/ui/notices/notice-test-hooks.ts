@@ -1,6 +1,6 @@
-import { applyMyanmarFont } from '../../app/fonts.ts';
-import { loadPreferenceStore } from '../../app/preferences.ts';
-import { saveSystemFontZawgyi } from '../../app/preferences-named.ts';
+import { applyMyanmarFont } from '../../shell/theme/fonts.ts';
+import { loadPreferenceStore } from '../../shell/preferences/preferences.ts';
+import { saveSystemFontZawgyi } from '../../shell/preferences/preferences-named.ts';
 import { AlertDialogType, showAlertDialog } from './alert-dialog.tsx';
 import { showAppDialog } from './app-dialog.ts';
 import { hideLoading, showLoading, type ShowLoadingOptions } from './loading-overlay.ts';

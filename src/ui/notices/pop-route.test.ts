@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setRootPageStack } from '../../app/navigation.ts';
-import { PageStack } from '../../app/page-stack.ts';
+import { setRootPageStack } from '../../shell/navigation/navigation.ts';
+import { PageStack } from '../../shell/navigation/page-stack.ts';
 import { appDialogs, dismissAppDialog, removeClosedAppDialog, showAppDialog } from './app-dialog.ts';
 import { registerModalRoute } from './modal-routes.ts';
 import { popRoute, popRouteThen } from './pop-route.ts';

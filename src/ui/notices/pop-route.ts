@@ -1,4 +1,4 @@
-import { rootPageStack } from '../../app/navigation.ts';
+import { rootPageStack } from '../../shell/navigation/navigation.ts';
 import { closeTopModalRoute } from './modal-routes.ts';
 
 /** Closes the top route: the newest dialog or sheet, else the top page. Nothing before the shell mounts. */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useValueNotifier } from '../value-notifier.ts';
+import { useValueNotifier } from '../../lib/value-notifier.ts';
 import { ToastPosition, toastEntry } from './toast.ts';
 
 const SAFE_TOP = 'calc(env(safe-area-inset-top) + 16px)';

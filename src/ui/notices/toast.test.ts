@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { translationTable } from '../../app/translations.ts';
+import { translationTable } from '../../shell/i18n/translations.ts';
 import { hideLoading, showLoading } from './loading-overlay.ts';
 import { attachRootOverlay } from './root-overlay.ts';
 import { showToast, toastEntry } from './toast.ts';

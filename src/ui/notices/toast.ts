@@ -1,7 +1,7 @@
 import type SvgIcon from '@mui/material/SvgIcon';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { translate } from '../../app/translations.ts';
-import { ValueNotifier } from '../value-notifier.ts';
+import { translate } from '../../shell/i18n/translations.ts';
+import { ValueNotifier } from '../../lib/value-notifier.ts';
 import { isLoadingDisplayed } from './loading-overlay.ts';
 import { afterNextFrame } from './next-frame.ts';
 import { defaultToastColor } from './notice-colors.ts';

@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../../connector/api-response.ts';
-import { jsonBool } from '../../connector/json-readers.ts';
-import { Controller } from '../controller.ts';
+import { jsonBool } from '../../lib/json-readers.ts';
+import { Controller } from '../../lib/controller.ts';
 import { LoadStateController } from './load-state-controller.ts';
 
 /** Records asked for per page unless the page sets its own. */

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PageScope } from '../page-scope.ts';
+import { PageScope } from '../../lib/page-scope.ts';
 import { buildPageAppBar } from '../page-helpers.tsx';
 import { PageBinding } from '../responsive-layout.tsx';
 import { PageScaffold } from '../rows/page-scaffold.tsx';

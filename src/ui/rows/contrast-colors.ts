@@ -1,4 +1,4 @@
-import { isDarkMode } from '../../app/theme.ts';
+import { isDarkMode } from '../../shell/theme/theme.ts';
 
 /** The light look is in force. */
 export function isLightMode(): boolean {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { formatDisplayDate } from '../formatting.ts';
+import { formatDisplayDate } from '../../lib/formatting.ts';
 import { platformDatePicker, platformTimePicker, type DatePicker, type TimePicker } from './platform-pickers.ts';
 import {
   FIRST_PICKABLE_DAY,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../../app/preferences.ts';
+import { loadPreferencesForTests } from '../../shell/preferences/preferences.ts';
 import { cardGridColumnCount, scaledSize } from './layout-measures.ts';
 
 const metrics = (width: number, height: number, textScale = 1) => ({ width, height, textScale });

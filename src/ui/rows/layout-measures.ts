@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { readBoolPreference } from '../../app/preferences.ts';
-import { isLargeTabletScreen, isTabletScreen } from '../../app/theme.ts';
+import { readBoolPreference } from '../../shell/preferences/preferences.ts';
+import { isLargeTabletScreen, isTabletScreen } from '../../shell/theme/theme.ts';
 import {
   currentScreenSize,
   isLandscape,

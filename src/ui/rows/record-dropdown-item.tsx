@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import MenuItem from '@mui/material/MenuItem';
-import type { BaseRecord } from '../../connector/base-record.ts';
-import { localizedTitle } from '../../app/translations.ts';
+import type { BaseRecord } from '../../records/base-record.ts';
+import { localizedTitle } from '../../shell/i18n/translations.ts';
 
 /** A select entry for a record: its id as the value, its title in the app language as the label. */
 export function recordDropdownItem(record: Pick<BaseRecord, '_id' | 'titleMap'>): ReactElement {

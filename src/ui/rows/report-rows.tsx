@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { formatMoney } from '../formatting.ts';
+import { formatMoney } from '../../lib/formatting.ts';
 
 export interface FourTextRowProps {
   texts: readonly [string, string, string, string];

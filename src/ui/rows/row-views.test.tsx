@@ -3,7 +3,7 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppTheme } from '../../app/theme.ts';
+import { buildAppTheme } from '../../shell/theme/theme.ts';
 import { networkImageOrPlaceholder } from './network-image.tsx';
 import { LabelAmountRow } from './report-rows.tsx';
 import { SettingToggleRow } from './setting-toggle-row.tsx';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { translate } from '../../app/translations.ts';
+import { translate } from '../../shell/i18n/translations.ts';
 
 /** Brand blue of a checked check box. */
 export const CHECKED_BOX_COLOR = '#006EA0';

@@ -3,7 +3,7 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppTheme } from '../../app/theme.ts';
+import { buildAppTheme } from '../../shell/theme/theme.ts';
 import { appDialogs, showAppDialog } from '../notices/app-dialog.ts';
 import { NoticeHost } from '../notices/notice-host.tsx';
 import { popRoute } from '../notices/pop-route.ts';

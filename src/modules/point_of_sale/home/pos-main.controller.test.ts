@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { broadcastAppEvent, IndexPayload, subscribeAppEvent, unsubscribeAppEvent } from '../../../app/app-events.ts';
-import { AppEvents } from '../../../app/app-event-table.ts';
-import { loadPreferencesForTests } from '../../../app/preferences.ts';
-import { translate } from '../../../app/translations.ts';
+import { broadcastAppEvent, IndexPayload, subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
+import { AppEvents } from '../../../shell/events/app-event-table.ts';
+import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
+import { translate } from '../../../shell/i18n/translations.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
 import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../../../session/session-state.ts';
 import { resetPosStateForTests } from '../pos-fixtures.test-support.ts';

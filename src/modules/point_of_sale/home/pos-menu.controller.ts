@@ -2,7 +2,7 @@ import PrintIcon from '@mui/icons-material/Print';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import SettingsIcon from '@mui/icons-material/Settings';
 import TableChartIcon from '@mui/icons-material/TableChart';
-import { Controller } from '../../../ui/controller.ts';
+import { Controller } from '../../../lib/controller.ts';
 import type { ModuleMenuItem } from '../../../ui/menu-tiles/menu-tile-types.ts';
 import { refreshWithoutData } from '../../../ui/page-helpers.tsx';
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../../../app/preferences.ts';
+import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
 import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../../../session/session-state.ts';
 import { loadTestTranslations, TestView } from '../tables/tables.test-support.tsx';
 import { PosMenuPage } from './pos-menu.page.tsx';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
-import { navigateTo } from '../../../app/navigation.ts';
+import { navigateTo } from '../../../shell/navigation/navigation.ts';
 import { PermissionMenuTile } from '../../../ui/menu-tiles/permission-menu-tile.tsx';
 import { ResponsiveLayout } from '../../../ui/responsive-layout.tsx';
 import { PosMenuController } from './pos-menu.controller.ts';

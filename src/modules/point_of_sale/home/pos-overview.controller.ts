@@ -1,4 +1,4 @@
-import { Controller } from '../../../ui/controller.ts';
+import { Controller } from '../../../lib/controller.ts';
 import { refreshWithoutData } from '../../../ui/page-helpers.tsx';
 
 /** The overview tab has no data of its own yet. */

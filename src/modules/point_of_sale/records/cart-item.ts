@@ -2,7 +2,7 @@
 // read from JSON. Each changeable value is kept twice, current and initial, so that a change
 // can be told and only changed lines are sent.
 
-import { type Product, readProduct } from '../../inventory/product.ts';
+import { type Product, readProduct } from '../../../records/product.ts';
 import { type PosReceiptItem, receiptItemProductOptions } from './pos-receipt-item.ts';
 import type { ProductOption } from './product-option.ts';
 

@@ -1,8 +1,8 @@
 // Catalogue records the point-of-sale bundle carries: categories, secondary-category links and
 // warehouses.
 
-import { BaseRecord } from '../../../connector/base-record.ts';
-import { jsonMap, type JsonMap } from '../../../connector/json-readers.ts';
+import { BaseRecord } from '../../../records/base-record.ts';
+import { jsonMap, type JsonMap } from '../../../lib/json-readers.ts';
 import { withBaseFields } from './record-base.ts';
 
 /** A product category; its title map names it on screens and in report prints. */

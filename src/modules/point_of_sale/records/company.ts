@@ -1,7 +1,7 @@
 // The company printed on receipts and vouchers.
 
-import { BaseRecord } from '../../../connector/base-record.ts';
-import { jsonMap, jsonString, type JsonMap } from '../../../connector/json-readers.ts';
+import { BaseRecord } from '../../../records/base-record.ts';
+import { jsonMap, jsonString, type JsonMap } from '../../../lib/json-readers.ts';
 import { withBaseFields } from './record-base.ts';
 
 export class Company extends BaseRecord {

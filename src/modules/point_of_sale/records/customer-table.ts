@@ -1,7 +1,7 @@
 // Tables of the restaurant and the occupancy of a table as the tables overview lists it.
 
-import { BaseRecord } from '../../../connector/base-record.ts';
-import { jsonBool, jsonDouble, jsonList, jsonMap, jsonString, type JsonMap } from '../../../connector/json-readers.ts';
+import { BaseRecord } from '../../../records/base-record.ts';
+import { jsonBool, jsonDouble, jsonList, jsonMap, jsonString, type JsonMap } from '../../../lib/json-readers.ts';
 import {
   CustomerTableGroup,
   RevenueSharingOption,

@@ -1,7 +1,7 @@
 // An item of a receipt, and a payment of one.
 
-import { BaseRecord } from '../../../connector/base-record.ts';
-import { jsonBool, jsonDouble, jsonInt, jsonList, jsonMap, jsonString, type JsonMap } from '../../../connector/json-readers.ts';
+import { BaseRecord } from '../../../records/base-record.ts';
+import { jsonBool, jsonDouble, jsonInt, jsonList, jsonMap, jsonString, type JsonMap } from '../../../lib/json-readers.ts';
 import { PaymentType, readPaymentType } from './pos-reference-records.ts';
 import { ProductOption, readProductOption } from './product-option.ts';
 import { withBaseFields } from './record-base.ts';

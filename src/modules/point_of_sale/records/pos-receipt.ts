@@ -1,7 +1,7 @@
 // A receipt of the point of sale as the back end sends it.
 
-import { BaseRecord } from '../../../connector/base-record.ts';
-import { jsonBool, jsonDateTimeAt, jsonDouble, jsonInt, jsonList, jsonMap, jsonString, type JsonMap } from '../../../connector/json-readers.ts';
+import { BaseRecord } from '../../../records/base-record.ts';
+import { jsonBool, jsonDateTimeAt, jsonDouble, jsonInt, jsonList, jsonMap, jsonString, type JsonMap } from '../../../lib/json-readers.ts';
 import { PosTax, readPosTax } from './pos-reference-records.ts';
 import { withBaseFields } from './record-base.ts';
 

@@ -1,7 +1,7 @@
 // The small reference records of the point of sale: payment types, taxes, promotions, reasons.
 
-import { BaseRecord } from '../../../connector/base-record.ts';
-import { jsonBool, jsonDouble, jsonInt, jsonMap, jsonString, type JsonMap } from '../../../connector/json-readers.ts';
+import { BaseRecord } from '../../../records/base-record.ts';
+import { jsonBool, jsonDouble, jsonInt, jsonMap, jsonString, type JsonMap } from '../../../lib/json-readers.ts';
 import { withBaseFields } from './record-base.ts';
 
 export class PaymentType extends BaseRecord {

@@ -1,8 +1,8 @@
 // A point-of-sale shop and the settings its prices and totals follow.
 
-import { BaseRecord } from '../../../connector/base-record.ts';
-import { jsonBool, jsonDouble, jsonList, jsonMap, jsonString, type JsonMap } from '../../../connector/json-readers.ts';
-import { plainText } from '../../../connector/plain-text.ts';
+import { BaseRecord } from '../../../records/base-record.ts';
+import { jsonBool, jsonDouble, jsonList, jsonMap, jsonString, type JsonMap } from '../../../lib/json-readers.ts';
+import { plainText } from '../../../lib/plain-text.ts';
 import { withBaseFields } from './record-base.ts';
 
 export class PosShop extends BaseRecord {

@@ -1,7 +1,7 @@
 // Money held for a reserved table.
 
-import { BaseRecord } from '../../../connector/base-record.ts';
-import { jsonDouble, jsonMap, jsonString, type JsonMap } from '../../../connector/json-readers.ts';
+import { BaseRecord } from '../../../records/base-record.ts';
+import { jsonDouble, jsonMap, jsonString, type JsonMap } from '../../../lib/json-readers.ts';
 import { withBaseFields } from './record-base.ts';
 
 export class PosTableDeposit extends BaseRecord {

@@ -1,7 +1,7 @@
 // Extras chosen with a product, and the groups they belong to.
 
-import { BaseRecord } from '../../../connector/base-record.ts';
-import { jsonBool, jsonMap, jsonString, type JsonMap } from '../../../connector/json-readers.ts';
+import { BaseRecord } from '../../../records/base-record.ts';
+import { jsonBool, jsonMap, jsonString, type JsonMap } from '../../../lib/json-readers.ts';
 import { withBaseFields } from './record-base.ts';
 
 export class ProductOptionGroup extends BaseRecord {

@@ -1,4 +1,4 @@
-import { type BaseRecord, fillBaseRecord } from '../../../connector/base-record.ts';
+import { type BaseRecord, fillBaseRecord } from '../../../records/base-record.ts';
 
 /** Fills the shared fields of `record` from `source` and returns it for its own fields. */
 export function withBaseFields<T extends BaseRecord>(record: T, source: unknown): T {

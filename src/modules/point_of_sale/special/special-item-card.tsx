@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-import { localizedTitle } from '../../../app/translations.ts';
-import { jsonDouble, jsonString } from '../../../connector/json-readers.ts';
-import { formatMoney } from '../../../ui/formatting.ts';
-import type { Product } from '../../inventory/product.ts';
+import { localizedTitle } from '../../../shell/i18n/translations.ts';
+import { jsonDouble, jsonString } from '../../../lib/json-readers.ts';
+import { formatMoney } from '../../../lib/formatting.ts';
+import type { Product } from '../../../records/product.ts';
 import { statusColors } from '../tables/table-status.ts';
 
 function Badge({ text, color, testId }: { text: string; color: string; testId: string }): ReactElement {

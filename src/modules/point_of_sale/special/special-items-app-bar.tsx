@@ -7,9 +7,9 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SortByAlphaIcon from '@mui/icons-material/SortByAlpha';
 import type { ReactElement } from 'react';
-import { rootPageStack } from '../../../app/navigation.ts';
-import { screenBackground } from '../../../app/theme.ts';
-import { translate } from '../../../app/translations.ts';
+import { rootPageStack } from '../../../shell/navigation/navigation.ts';
+import { screenBackground } from '../../../shell/theme/theme.ts';
+import { translate } from '../../../shell/i18n/translations.ts';
 
 /** Light blue of the "Sort" action while the sorted order is shown. */
 export const SORTED_COLOR = '#81D4FA';

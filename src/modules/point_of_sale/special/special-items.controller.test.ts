@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPreferencesForTests } from '../../../app/preferences.ts';
+import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
 import { byId, cacheWith, exampleShop, resetPosStateForTests, SHOP_ID } from '../pos-fixtures.test-support.ts';
 import { fetchCategoryProducts, fetchSpecialTableData } from '../tables.api.ts';

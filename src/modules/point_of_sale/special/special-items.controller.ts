@@ -1,9 +1,9 @@
-import { readStringPreference } from '../../../app/preferences.ts';
-import { localizedTitle } from '../../../app/translations.ts';
+import { readStringPreference } from '../../../shell/preferences/preferences.ts';
+import { localizedTitle } from '../../../shell/i18n/translations.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
-import { decodeJsonList, decodeJsonObject, jsonList, jsonString } from '../../../connector/json-readers.ts';
-import { Controller } from '../../../ui/controller.ts';
-import { readProduct, type Product } from '../../inventory/product.ts';
+import { decodeJsonList, decodeJsonObject, jsonList, jsonString } from '../../../lib/json-readers.ts';
+import { Controller } from '../../../lib/controller.ts';
+import { readProduct, type Product } from '../../../records/product.ts';
 import { cachedPosShop } from '../pos-lookups.ts';
 import { readCategoryProduct, type CategoryProduct } from '../records/catalogue-records.ts';
 import { readCustomerTableData, type CustomerTableData } from '../records/customer-table.ts';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPreferencesForTests } from '../../../app/preferences.ts';
-import { translate } from '../../../app/translations.ts';
+import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
+import { translate } from '../../../shell/i18n/translations.ts';
 import { resetApiErrorLogForTests } from '../../../connector/api-error-log.ts';
 import { StandIn } from '../../../connector/stand-in.test-support.ts';
 import { setDeviceInfo } from '../../../platform/device/device-info.ts';

@@ -1,4 +1,4 @@
-import { translate } from '../../../app/translations.ts';
+import { translate } from '../../../shell/i18n/translations.ts';
 import type { CustomerTableData } from '../records/customer-table.ts';
 import { postClearInProgress } from '../tables.api.ts';
 import { replyErrorLine } from './reply-error-line.ts';

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import TableRestaurantIcon from '@mui/icons-material/TableRestaurant';
 import { useState, type ReactElement } from 'react';
-import { localizedTitle } from '../../../app/translations.ts';
+import { localizedTitle } from '../../../shell/i18n/translations.ts';
 import { showToast } from '../../../ui/notices/toast.ts';
 import { buildPageAppBar } from '../../../ui/page-helpers.tsx';
 import { shortListLoadingSkeleton } from '../../../ui/paged-list/list-skeletons.tsx';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { subscribeAppEvent, unsubscribeAppEvent } from '../../../app/app-events.ts';
-import { AppEvents } from '../../../app/app-event-table.ts';
-import { loadPreferencesForTests } from '../../../app/preferences.ts';
+import { subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
+import { AppEvents } from '../../../shell/events/app-event-table.ts';
+import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
 import { appDialogs, showAppDialog } from '../../../ui/notices/app-dialog.ts';
 import { clearInProgressTable, type ClearInProgressOutcome } from './clear-in-progress.ts';
 import { InProgressTableDialog } from './in-progress-dialog.tsx';

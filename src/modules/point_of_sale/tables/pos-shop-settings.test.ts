@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPreferencesForTests } from '../../../app/preferences.ts';
+import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
 import { clearSessionRecords } from '../../../session/session-state.ts';
 import { PosShop } from '../records/pos-shop.ts';
 import { fetchPosShop } from '../tables.api.ts';

@@ -2,7 +2,7 @@
 // settings, read afresh from the back end.
 
 import type { ApiResponse } from '../../../connector/api-response.ts';
-import { decodeJsonObject } from '../../../connector/json-readers.ts';
+import { decodeJsonObject } from '../../../lib/json-readers.ts';
 import { currentPlayerOrNull } from '../../../session/session-state.ts';
 import { posCustomDataValue } from '../pos-defaults.ts';
 import { readPosShop, type PosShop } from '../records/pos-shop.ts';

@@ -1,6 +1,6 @@
-import { localizedTitle } from '../../../app/translations.ts';
-import { readBaseRecord } from '../../../connector/base-record.ts';
-import { isJsonMap } from '../../../connector/json-readers.ts';
+import { localizedTitle } from '../../../shell/i18n/translations.ts';
+import { readBaseRecord } from '../../../records/base-record.ts';
+import { isJsonMap } from '../../../lib/json-readers.ts';
 import { PosReceipt } from '../records/pos-receipt.ts';
 
 /** The title in the app language of a record sent as a JSON map; "" for an empty map. */

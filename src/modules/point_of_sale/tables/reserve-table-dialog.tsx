@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-import { localizedTitle, translate } from '../../../app/translations.ts';
+import { localizedTitle, translate } from '../../../shell/i18n/translations.ts';
 import type { CustomerTable, CustomerTableData } from '../records/customer-table.ts';
 import { DialogPanel } from './dialog-panel.tsx';
 import { isTableAvailable } from './table-status.ts';

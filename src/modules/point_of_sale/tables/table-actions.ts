@@ -2,7 +2,7 @@
 // in-progress dialog, by the exact status text.
 
 import { createElement } from 'react';
-import { navigateTo } from '../../../app/navigation.ts';
+import { navigateTo } from '../../../shell/navigation/navigation.ts';
 import { showAppDialog } from '../../../ui/notices/app-dialog.ts';
 import { posValues } from '../pos-values.ts';
 import type { CustomerTable, CustomerTableData } from '../records/customer-table.ts';

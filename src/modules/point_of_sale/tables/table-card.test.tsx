@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../../../app/preferences.ts';
+import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
 import { appDialogs } from '../../../ui/notices/app-dialog.ts';
 import { resetPosStateForTests } from '../pos-fixtures.test-support.ts';
 import { posValues } from '../pos-values.ts';

@@ -3,8 +3,8 @@
 // table dialogs read it without a request of their own. Another user's or tenant's occupancy is
 // never shown: it goes with the point-of-sale values when they are reset.
 
-import { readStringPreference } from '../../../app/preferences.ts';
-import { decodeJsonList, isJsonMap } from '../../../connector/json-readers.ts';
+import { readStringPreference } from '../../../shell/preferences/preferences.ts';
+import { decodeJsonList, isJsonMap } from '../../../lib/json-readers.ts';
 import { cachedPosShop } from '../pos-lookups.ts';
 import { posValues } from '../pos-values.ts';
 import { type CustomerTableData, emptyTableData, readCustomerTableData } from '../records/customer-table.ts';

@@ -3,8 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactElement } from 'react';
-import { localizedTitle, translate } from '../../../app/translations.ts';
-import { formatMoney } from '../../../ui/formatting.ts';
+import { localizedTitle, translate } from '../../../shell/i18n/translations.ts';
+import { formatMoney } from '../../../lib/formatting.ts';
 import type { TableGroupSummary } from './table-group-summaries.ts';
 import { depositColor, statusColors, tableStatusColour } from './table-status.ts';
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPreferencesForTests } from '../../../app/preferences.ts';
-import { translate } from '../../../app/translations.ts';
+import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
+import { translate } from '../../../shell/i18n/translations.ts';
 import { appDialogs, showAppDialog } from '../../../ui/notices/app-dialog.ts';
 import { byId, cacheWith, resetPosStateForTests } from '../pos-fixtures.test-support.ts';
 import { posValues } from '../pos-values.ts';

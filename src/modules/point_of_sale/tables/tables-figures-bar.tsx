@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
-import { formatMoney } from '../../../ui/formatting.ts';
+import { formatMoney } from '../../../lib/formatting.ts';
 import type { TableFigures } from './table-data-store.ts';
 import { depositColor, statusColors } from './table-status.ts';
 

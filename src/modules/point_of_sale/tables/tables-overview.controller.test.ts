@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { broadcastAppEvent } from '../../../app/app-events.ts';
-import { AppEvents } from '../../../app/app-event-table.ts';
-import { loadPreferencesForTests } from '../../../app/preferences.ts';
+import { broadcastAppEvent } from '../../../shell/events/app-events.ts';
+import { AppEvents } from '../../../shell/events/app-event-table.ts';
+import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
 import { byId, cacheWith, resetPosStateForTests } from '../pos-fixtures.test-support.ts';
 import { posValues } from '../pos-values.ts';

@@ -1,8 +1,8 @@
-import { subscribeAppEvent, unsubscribeAppEvent } from '../../../app/app-events.ts';
-import { AppEvents } from '../../../app/app-event-table.ts';
-import { readStringPreference } from '../../../app/preferences.ts';
+import { subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
+import { AppEvents } from '../../../shell/events/app-event-table.ts';
+import { readStringPreference } from '../../../shell/preferences/preferences.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
-import { Controller } from '../../../ui/controller.ts';
+import { Controller } from '../../../lib/controller.ts';
 import { customerTablesInGroup, ensureSelectedTableGroup } from '../pos-lookups.ts';
 import { posValues } from '../pos-values.ts';
 import type { CustomerTable } from '../records/customer-table.ts';

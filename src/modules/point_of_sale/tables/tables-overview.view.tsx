@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import TableChartIcon from '@mui/icons-material/TableChart';
 import { createElement, type ReactElement } from 'react';
-import { gridColumnCount } from '../../../app/theme.ts';
+import { gridColumnCount } from '../../../shell/theme/theme.ts';
 import { showAppDialog } from '../../../ui/notices/app-dialog.ts';
 import { RefreshableList } from '../../../ui/paged-list/refreshable-list.tsx';
 import { scaledSize, useLayoutMetrics } from '../../../ui/rows/layout-measures.ts';

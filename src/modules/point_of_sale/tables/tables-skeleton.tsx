@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import type { ReactElement } from 'react';
-import { gridColumnCount } from '../../../app/theme.ts';
+import { gridColumnCount } from '../../../shell/theme/theme.ts';
 import { useScreenSize } from '../../../platform/display/screen-size.ts';
 import { cardSkeletonBox, withShimmer } from '../../../ui/skeleton.tsx';
 

@@ -5,8 +5,8 @@ import { resolve } from 'node:path';
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
-import { buildAppTheme } from '../../../app/theme.ts';
-import { loadTranslations } from '../../../app/translations.ts';
+import { buildAppTheme } from '../../../shell/theme/theme.ts';
+import { loadTranslations } from '../../../shell/i18n/translations.ts';
 import { readCustomerTable, readCustomerTableData, type CustomerTable, type CustomerTableData } from '../records/customer-table.ts';
 import { readCustomerTableGroup, type CustomerTableGroup } from '../records/pos-reference-records.ts';
 

@@ -1,4 +1,4 @@
-import { systemFontZawgyiEnabled } from './preferences-named';
+import { systemFontZawgyiEnabled } from '../preferences/preferences-named.ts';
 
 // The RobotoCondensed faces the theme uses. Fontsource registers them as "Roboto Condensed";
 // the theme's font stack names both spellings, so either resolves to these files.

@@ -1,4 +1,4 @@
-import { PageScope } from '../ui/page-scope.ts';
+import { PageScope } from '../../lib/page-scope.ts';
 
 /** One page on the stack: its route name and what lives as long as it does. */
 export interface PageEntry {

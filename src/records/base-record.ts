@@ -1,7 +1,7 @@
 // The common head of every server record and the picture address taken from it.
 
-import { buildSettings } from '../app/build-settings.ts';
-import { jsonDateTimeAt, jsonMap, jsonString, type JsonMap } from './json-readers.ts';
+import { buildSettings } from '../shell/build-settings.ts';
+import { jsonDateTimeAt, jsonMap, jsonString, type JsonMap } from '../lib/json-readers.ts';
 
 /**
  * Base of every record read from the server; record types extend it. The fields are assigned in

@@ -1,8 +1,8 @@
 // The printer record as the back end stores it. Every thermal printer takes raw bytes on port
 // 9100; the template decides which tickets it gets.
 
-import { BaseRecord, fillBaseRecord, initBaseRecord } from '../connector/base-record.ts';
-import { jsonBool, jsonList, jsonString } from '../connector/json-readers.ts';
+import { BaseRecord, fillBaseRecord, initBaseRecord } from './base-record.ts';
+import { jsonBool, jsonList, jsonString } from '../lib/json-readers.ts';
 
 /** Printer templates the layouts choose by. */
 export const printerTemplates = [

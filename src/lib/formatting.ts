@@ -1,7 +1,7 @@
 // Amounts, quantities and dates as every screen, ticket and report shows them. Plain text only:
 // callers add " Ks", " MMK" or a currency symbol themselves.
 
-import { jsonString } from '../connector/json-readers.ts';
+import { jsonString } from './json-readers.ts';
 
 let twoDecimals: Intl.NumberFormat | undefined;
 let wholeNumber: Intl.NumberFormat | undefined;

@@ -1,8 +1,8 @@
 // The prepaid card record. The card id is the code a reader types and the portal link carries;
 // `_id` is the server's record id used in every per-card path.
 
-import { BaseRecord, fillBaseRecord, initBaseRecord } from '../../connector/base-record.ts';
-import { jsonBool, jsonDouble, jsonString } from '../../connector/json-readers.ts';
+import { BaseRecord, fillBaseRecord, initBaseRecord } from './base-record.ts';
+import { jsonBool, jsonDouble, jsonString } from '../lib/json-readers.ts';
 
 export class NfcCard extends BaseRecord {
   card_id = '';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { unicodeToZawgyi } from './zawgyi';
+import { unicodeToZawgyi } from './zawgyi.ts';
 
 // Texts are spelt as code points: what matters is the encoding, not how a font draws it.
 const cp = (...codes: number[]) => String.fromCharCode(...codes);

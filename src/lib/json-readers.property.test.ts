@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJsonList, decodeJsonObject, jsonBool, jsonDateTime, jsonDouble, jsonInt, jsonList, jsonMap, jsonString } from './json-readers.ts';
-import { fillBaseRecord, iconUrl, BaseRecord } from './base-record.ts';
+import { fillBaseRecord, iconUrl, BaseRecord } from '../records/base-record.ts';
 
 // A small seeded generator (mulberry32), so a failure can be replayed.
 function seededRandom(seed: number): () => number {

@@ -1,9 +1,9 @@
 import { createTheme, darken, lighten, type Theme, type ThemeOptions } from '@mui/material/styles';
-import { platformBrightness } from '../platform/display/platform-brightness';
-import { currentScreenSize, isLandscape, shortestSide, type ScreenSize } from '../platform/display/screen-size';
-import { readBoolPreference } from './preferences';
-import { themeModeName } from './theme-mode';
-import { appFontFamily, muiVariantsOf, textRoles } from './theme-text-roles';
+import { platformBrightness } from '../../platform/display/platform-brightness.ts';
+import { currentScreenSize, isLandscape, shortestSide, type ScreenSize } from '../../platform/display/screen-size.ts';
+import { readBoolPreference } from '../preferences/preferences.ts';
+import { themeModeName } from './theme-mode.ts';
+import { appFontFamily, muiVariantsOf, textRoles } from './theme-text-roles.ts';
 
 /** Chosen mode "dark" or "light" wins; in system mode the platform's brightness decides. */
 export function isDarkMode(): boolean {

@@ -1,4 +1,4 @@
-import { zawgyiRules } from './zawgyi-rules';
+import { zawgyiRules } from './zawgyi-rules.ts';
 
 // Printed documents draw Myanmar with a Zawgyi font, while records hold Unicode text; this
 // rewrites the one into the other with the fixed rule list, in order.

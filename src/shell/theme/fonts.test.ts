@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryPreferenceBackend } from '../platform/preferences/memory-preference-backend.ts';
+import { MemoryPreferenceBackend } from '../../platform/preferences/memory-preference-backend.ts';
 import { MYANMAR_FONT_VARIABLE, applyMyanmarFont } from './fonts.ts';
-import { loadPreferenceStore, resetPreferenceStoreForTests } from './preferences.ts';
-import { saveSystemFontZawgyi } from './preferences-named.ts';
+import { loadPreferenceStore, resetPreferenceStoreForTests } from '../preferences/preferences.ts';
+import { saveSystemFontZawgyi } from '../preferences/preferences-named.ts';
 import { appFontFamily } from './theme-text-roles.ts';
 
 afterEach(() => resetPreferenceStoreForTests());

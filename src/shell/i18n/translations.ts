@@ -1,7 +1,7 @@
-import type { BaseRecord } from '../connector/base-record';
-import { isJsonMap, jsonList, jsonString } from '../connector/json-readers';
-import { defaultLanguageCode } from './default-language';
-import { saveLanguage, storedLanguage, systemFontZawgyiEnabled } from './preferences-named';
+import type { BaseRecord } from '../../records/base-record.ts';
+import { isJsonMap, jsonList, jsonString } from '../../lib/json-readers.ts';
+import { defaultLanguageCode } from './default-language.ts';
+import { saveLanguage, storedLanguage, systemFontZawgyiEnabled } from '../preferences/preferences-named.ts';
 
 // The translation table: every text the user reads is looked up here by its key. The language is
 // read at each lookup, so a change shows on the next rebuild without reloading anything.

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '../app/build-settings.ts';
+import { buildSettings } from '../shell/build-settings.ts';
 import { BaseRecord, fillBaseRecord, iconUrl, imageUrlOf, initBaseRecord, rawIconUrl, readBaseRecord } from './base-record.ts';
-import { listQuery } from './list-query.ts';
+import { listQuery } from '../connector/list-query.ts';
 
 const base = buildSettings.imageBaseUrl.replace(/\/+$/, '');
 

@@ -1,6 +1,6 @@
-import { CapacitorPreferenceBackend } from '../platform/preferences/capacitor-preference-backend';
-import { MemoryPreferenceBackend } from '../platform/preferences/memory-preference-backend';
-import type { PreferenceBackend } from '../platform/preferences/preference-backend';
+import { CapacitorPreferenceBackend } from '../../platform/preferences/capacitor-preference-backend.ts';
+import { MemoryPreferenceBackend } from '../../platform/preferences/memory-preference-backend.ts';
+import type { PreferenceBackend } from '../../platform/preferences/preference-backend.ts';
 import {
   preferenceKeySpec,
   preferenceKeyTable,
@@ -8,7 +8,7 @@ import {
   type IntPreferenceKey,
   type PreferenceType,
   type TextPreferenceKey,
-} from './preferences-keys';
+} from './preferences-keys.ts';
 
 // The preference store: loaded once from the platform, then every read is served from memory.
 // A write changes memory at once and is persisted behind the writes started before it.

@@ -1,16 +1,16 @@
-import { storedAccessToken } from '../app/preferences-named';
-import { appPackageInfo } from '../platform/device/device-info';
-import { hideLoading } from '../ui/notices/loading-overlay';
-import { randomCode } from '../ui/random-code';
-import { enqueueApiErrorLog } from './api-error-log';
-import { addressWithQuery } from './api-path';
-import { httpMethodName, QBHttpType, type ApiResponse } from './api-response';
-import { apiUrl } from './api-url';
-import { showFailureNotice } from './failure-notices';
-import { jsonString } from './json-readers';
-import { ClientFailure, clientGet, clientPost, type ClientAnswer } from './http-client';
-import { buildRequestHeaders } from './request-headers';
-import { errorAnswerText, responseBodyText } from './response-body';
+import { storedAccessToken } from '../shell/preferences/preferences-named.ts';
+import { appPackageInfo } from '../platform/device/device-info.ts';
+import { hideLoading } from '../ui/notices/loading-overlay.ts';
+import { randomCode } from '../lib/random-code.ts';
+import { enqueueApiErrorLog } from './api-error-log.ts';
+import { addressWithQuery } from './api-path.ts';
+import { httpMethodName, QBHttpType, type ApiResponse } from './api-response.ts';
+import { apiUrl } from './api-url.ts';
+import { showFailureNotice } from './failure-notices.ts';
+import { jsonString } from '../lib/json-readers.ts';
+import { ClientFailure, clientGet, clientPost, type ClientAnswer } from './http-client.ts';
+import { buildRequestHeaders } from './request-headers.ts';
+import { errorAnswerText, responseBodyText } from './response-body.ts';
 
 // The one road to the back end. Every outcome becomes an `ApiResponse`; anything but 200 is
 // logged, ends the loading overlay and, unless the caller says otherwise, is shown.

@@ -3,10 +3,10 @@ import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import Card from '@mui/material/Card';
 import { ThemeProvider } from '@mui/material/styles';
-import { setPlatformBrightnessForTests, type Brightness } from '../platform/display/platform-brightness';
-import { loadPreferencesForTests, resetPreferenceStoreForTests } from './preferences';
-import { buildAppTheme, currentTheme, gridColumnCount, isDarkMode, isLargeTabletScreen, isTabletScreen, screenBackgroundFill } from './theme';
-import { setThemeModeName, type ThemeMode } from './theme-mode';
+import { setPlatformBrightnessForTests, type Brightness } from '../../platform/display/platform-brightness.ts';
+import { loadPreferencesForTests, resetPreferenceStoreForTests } from '../preferences/preferences.ts';
+import { buildAppTheme, currentTheme, gridColumnCount, isDarkMode, isLargeTabletScreen, isTabletScreen, screenBackgroundFill } from './theme.ts';
+import { setThemeModeName, type ThemeMode } from './theme-mode.ts';
 
 beforeEach(() => setThemeModeName('system'));
 

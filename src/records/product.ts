@@ -1,8 +1,8 @@
 // The one record of a sellable product, shared by inventory, the point of sale and printing.
 // A product is sold under one of nine price types, each a key of its "pricing" object.
 
-import { BaseRecord, fillBaseRecord } from '../../connector/base-record.ts';
-import { isJsonMap, jsonBool, jsonDateTimeAt, jsonDouble, jsonInt, jsonList, jsonMap, jsonString, type JsonMap } from '../../connector/json-readers.ts';
+import { BaseRecord, fillBaseRecord } from './base-record.ts';
+import { isJsonMap, jsonBool, jsonDateTimeAt, jsonDouble, jsonInt, jsonList, jsonMap, jsonString, type JsonMap } from '../lib/json-readers.ts';
 
 /** The nine price types, in the order every form and request lists them. */
 export const priceTypes = [

@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 // Every text key written in the program must have a row in the translation asset; otherwise the
 // user reads the bare key. Tests are left out: they use keys the table lacks on purpose.
 
-const SOURCE_ROOT = resolve(import.meta.dirname, '..');
-const ASSET_FILE = resolve(import.meta.dirname, '../../public/assets/misc/localisations.json');
+const SOURCE_ROOT = resolve(import.meta.dirname, '../..');
+const ASSET_FILE = resolve(import.meta.dirname, '../../../public/assets/misc/localisations.json');
 const KEY_LITERAL = /(['"`])(ID_[A-Za-z0-9_]+)\1/g;
 
 function sourceFiles(folder: string): string[] {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferenceBackend } from '../platform/preferences/memory-preference-backend';
+import { MemoryPreferenceBackend } from '../../platform/preferences/memory-preference-backend.ts';
 import {
   loadPreferenceStore,
   loadPreferencesForTests,
@@ -10,7 +10,7 @@ import {
   writeBoolPreference,
   writeIntPreference,
   writeStringPreference,
-} from './preferences';
+} from './preferences.ts';
 import {
   chooseServer,
   clearSessionPreferences,
@@ -22,7 +22,7 @@ import {
   nfcPortalQrLabelRotation,
   storedThemeMode,
   type ServerSwitch,
-} from './preferences-named';
+} from './preferences-named.ts';
 
 /** Holds every write until `release` is called, to see whether later writes overtake it. */
 class GatedBackend extends MemoryPreferenceBackend {

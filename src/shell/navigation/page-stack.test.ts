@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Controller } from '../ui/controller.ts';
+import { Controller } from '../../lib/controller.ts';
 import { PageStack } from './page-stack.ts';
 import { currentRoute, navigateTo, setRootPageStack } from './navigation.ts';
 

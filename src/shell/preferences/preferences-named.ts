@@ -4,8 +4,8 @@ import {
   readStringPreference,
   writeBoolPreference,
   writeStringPreference,
-} from './preferences';
-import { themeModeFromText, type ThemeMode } from './theme-mode';
+} from './preferences.ts';
+import { themeModeFromText, type ThemeMode } from '../theme/theme-mode.ts';
 
 // Named readers and writers of single keys, the clearing routines and the settings switches.
 

@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LOCALISATIONS_FILE, renderLocalisations, type LocalisationAsset } from '../../scripts/build-localisations';
-import { setDefaultLanguageCode } from './default-language';
-import { loadedPreferenceStore, loadPreferencesForTests } from './preferences';
-import { loadTranslations, localizedDescription, localizedTitle, translate, type TranslationSource } from './translations';
+import { LOCALISATIONS_FILE, renderLocalisations, type LocalisationAsset } from '../../../scripts/build-localisations.ts';
+import { setDefaultLanguageCode } from './default-language.ts';
+import { loadedPreferenceStore, loadPreferencesForTests } from '../preferences/preferences.ts';
+import { loadTranslations, localizedDescription, localizedTitle, translate, type TranslationSource } from './translations.ts';
 
 const row = (id: string, en: unknown, mm: unknown, zawgyi: unknown, cn: unknown) => ({ STRING_ID: id, EN: en, MM: mm, ZAWGYI: zawgyi, CN: cn });
 const sheet = (...rows: unknown[]): TranslationSource => async () => JSON.stringify({ Sheet1: rows });

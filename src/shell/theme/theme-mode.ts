@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../ui/value-notifier';
+import { ValueNotifier } from '../../lib/value-notifier.ts';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

@@ -1,24 +1,24 @@
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPreferencesForTests, writeStringPreference } from '../app/preferences';
-import { setDeviceInfo } from '../platform/device/device-info';
-import { FixedDeviceInfo } from '../platform/device/fixed-device-info';
-import { setDocumentsDirectory } from '../platform/files/documents-directory';
-import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory';
-import type { AlertDialogOptions, AlertDialogType } from '../ui/notices/alert-dialog';
-import { appDialogs } from '../ui/notices/app-dialog';
-import { hideLoading, loadingEntry, showLoading } from '../ui/notices/loading-overlay';
-import { attachRootOverlay } from '../ui/notices/root-overlay';
-import { removeOverlayToast, toastEntry } from '../ui/notices/toast';
-import { apiErrorLogEntries, apiErrorLogIdle, resetApiErrorLogForTests } from './api-error-log';
-import { REDACTED } from './api-error-log-redaction';
-import { apiPath } from './api-path';
-import { setApiRoots } from './api-url';
-import { setUnauthorizedHandler } from './failure-notices';
-import { setRequestTimeoutMs } from './http-client';
-import { getRequest, postRequest } from './qb-connector';
-import { clearResponseCache } from './response-cache';
-import { closedOrigin, StandIn } from './stand-in.test-support';
+import { loadPreferencesForTests, writeStringPreference } from '../shell/preferences/preferences.ts';
+import { setDeviceInfo } from '../platform/device/device-info.ts';
+import { FixedDeviceInfo } from '../platform/device/fixed-device-info.ts';
+import { setDocumentsDirectory } from '../platform/files/documents-directory.ts';
+import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory.ts';
+import type { AlertDialogOptions, AlertDialogType } from '../ui/notices/alert-dialog.tsx';
+import { appDialogs } from '../ui/notices/app-dialog.ts';
+import { hideLoading, loadingEntry, showLoading } from '../ui/notices/loading-overlay.ts';
+import { attachRootOverlay } from '../ui/notices/root-overlay.ts';
+import { removeOverlayToast, toastEntry } from '../ui/notices/toast.ts';
+import { apiErrorLogEntries, apiErrorLogIdle, resetApiErrorLogForTests } from './api-error-log.ts';
+import { REDACTED } from './api-error-log-redaction.ts';
+import { apiPath } from './api-path.ts';
+import { setApiRoots } from './api-url.ts';
+import { setUnauthorizedHandler } from './failure-notices.ts';
+import { setRequestTimeoutMs } from './http-client.ts';
+import { getRequest, postRequest } from './send-request.ts';
+import { clearResponseCache } from './response-cache.ts';
+import { closedOrigin, StandIn } from './stand-in.test-support.ts';
 
 const AUTHENTICATE = '/dashboard/user/users/authenticate';
 const SHORT_LIMIT_MS = 150;
@@ -265,7 +265,7 @@ describe('the error log entry of a call', () => {
     await postRequest(AUTHENTICATE, { username: 'manager', password: '9999', device: { pin: '1111', list: [{ admin_pin: '2222' }] } });
     const [entry] = await loggedEntries();
     expect(entry).toMatchObject({ method: 'POST', url: `${standIn.origin}/v1${AUTHENTICATE}`, status_code: 400, error_type: 'badResponse' });
-    expect(entry!.caller).toMatch(/qb-connector\.test\.ts:\d+:\d+/);
+    expect(entry!.caller).toMatch(/send-request\.test\.ts:\d+:\d+/);
     expect(JSON.parse(entry!.request_body)).toEqual({
       username: 'manager',
       password: REDACTED,
