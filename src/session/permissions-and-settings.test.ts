@@ -36,6 +36,18 @@ describe('hasPermission', () => {
     expect([hasAnyPermission(['customer-all', 'customer-view']), hasAnyPermission(['customer-all']), hasAnyPermission([])]).toEqual([true, false, false]);
   });
 
+  // The slug lists of a menu entry: the user holds "pos-receipt-all"; "pos-receipt-void" is known, not held.
+  it.each([
+    { slugs: ['pos-receipt-void', 'pos-receipt-all'], allowed: true },
+    { slugs: ['show'], allowed: true },
+    { slugs: ['pos-receipt-void'], allowed: false },
+    { slugs: ['unknown-view'], allowed: false },
+    { slugs: [], allowed: false },
+  ])('hasAnyPermission of $slugs: $allowed', ({ slugs, allowed }) => {
+    givePermissionTable({ 'pos-receipt-all': 'p1', 'pos-receipt-void': 'p2' }, ['p1']);
+    expect(hasAnyPermission(slugs)).toBe(allowed);
+  });
+
   it('fails again for everything but "show" once the session is cleared', () => {
     givePermissionTable({ 'customer-view': 'p1' }, ['p1']);
     clearSessionRecords();

@@ -1,5 +1,4 @@
-import type { BaseRecord } from '../../records/base-record.ts';
-import { isJsonMap, jsonList, jsonString } from '../../lib/json-readers.ts';
+import { isJsonMap, jsonList, jsonString, type JsonMap } from '../../lib/json-readers.ts';
 import { defaultLanguageCode } from './default-language.ts';
 import { saveLanguage, storedLanguage, systemFontZawgyiEnabled } from '../preferences/preferences-named.ts';
 
@@ -98,16 +97,16 @@ function languageMapCode(): 'mm' | 'cn' | 'en' {
   }
 }
 
-function localizedText(map: BaseRecord['titleMap']): string {
+function localizedText(map: JsonMap): string {
   return jsonString(map, languageMapCode()) || jsonString(map, 'en');
 }
 
 /** The record's title in the app language; English when that one is empty. */
-export function localizedTitle(record: Pick<BaseRecord, 'titleMap'>): string {
+export function localizedTitle(record: { readonly titleMap: JsonMap }): string {
   return localizedText(record.titleMap);
 }
 
 /** The record's description in the app language; English when that one is empty. */
-export function localizedDescription(record: Pick<BaseRecord, 'descriptionMap'>): string {
+export function localizedDescription(record: { readonly descriptionMap: JsonMap }): string {
   return localizedText(record.descriptionMap);
 }

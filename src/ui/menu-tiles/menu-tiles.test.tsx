@@ -9,7 +9,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { loadPreferencesForTests } from '../../shell/preferences/preferences.ts';
 import { buildAppTheme } from '../../shell/theme/theme.ts';
 import { loadTranslations, translationTable } from '../../shell/i18n/translations.ts';
-import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../../session/session-state.ts';
 import { CountCard } from './count-card.tsx';
 import { CounterTile } from './counter-tile.tsx';
 import type { ModuleMenuItem } from './menu-tile-types.ts';
@@ -43,33 +42,23 @@ beforeEach(() => {
   container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);
-  // The user holds "pos-receipt-all" only; "pos-receipt-void" is known but not held.
-  permissionIdsBySlug.set('pos-receipt-all', 'p1').set('pos-receipt-void', 'p2');
-  userPermissionIds.push('p1');
 });
 
 afterEach(() => {
   act(() => root.unmount());
   container.remove();
-  clearSessionRecords();
 });
 
 describe('PermissionMenuTile', () => {
-  it.each([
-    { slugs: ['pos-receipt-void', 'pos-receipt-all'], shown: true },
-    { slugs: ['show'], shown: true },
-    { slugs: ['pos-receipt-void'], shown: false },
-    { slugs: ['unknown-view'], shown: false },
-    { slugs: [], shown: false },
-  ])('with the slugs $slugs is shown: $shown', ({ slugs, shown }) => {
-    render(<PermissionMenuTile item={receipts(slugs)} onOpen={vi.fn()} />);
-    expect(byTestId('menu-tile-hidden') === null).toBe(shown);
-    expect(container.textContent !== '').toBe(shown);
+  it.each([{ allowed: true }, { allowed: false }])('allowed $allowed: shown $allowed', ({ allowed }) => {
+    render(<PermissionMenuTile item={receipts(['pos-receipt-all'])} allowed={allowed} onOpen={vi.fn()} />);
+    expect(byTestId('menu-tile-hidden') === null).toBe(allowed);
+    expect(container.textContent !== '').toBe(allowed);
   });
 
   it('shows the translated title and opens its route on a tap', () => {
     const onOpen = vi.fn();
-    render(<PermissionMenuTile item={receipts(['pos-receipt-all'])} onOpen={onOpen} />);
+    render(<PermissionMenuTile item={receipts(['pos-receipt-all'])} allowed onOpen={onOpen} />);
     expect(container.textContent).toBe(translationTable.get('ID_Receipts')?.en);
     act(() => byTestId('menu-tile-/point_of_sale_receipts')?.click());
     expect(onOpen.mock.calls).toEqual([['/point_of_sale_receipts']]);

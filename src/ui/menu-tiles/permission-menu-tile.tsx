@@ -3,20 +3,21 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { translate } from '../../shell/i18n/translations.ts';
-import { hasAnyPermission } from '../../session/permissions.ts';
 import { subtleContrastColor } from '../rows/contrast-colors.ts';
 import { withPadding, withTapArea } from '../rows/wrappers.tsx';
 import type { ModuleMenuItem } from './menu-tile-types.ts';
 
 export interface PermissionMenuTileProps {
   item: ModuleMenuItem;
+  /** Whether the user holds any of the entry's slugs; the module that draws the tile decides. */
+  allowed: boolean;
   /** Gets the entry's route on a tap. */
   onOpen: (route: string) => void;
 }
 
 /** A module menu row; an empty box when the user holds none of its slugs. */
-export function PermissionMenuTile({ item, onOpen }: PermissionMenuTileProps) {
-  if (!hasAnyPermission(item.permissions)) return <Box data-testid="menu-tile-hidden" />;
+export function PermissionMenuTile({ item, allowed, onOpen }: PermissionMenuTileProps) {
+  if (!allowed) return <Box data-testid="menu-tile-hidden" />;
   const Icon = item.icon;
   const card = (
     <Card>

@@ -3,6 +3,7 @@ import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import SettingsIcon from '@mui/icons-material/Settings';
 import TableChartIcon from '@mui/icons-material/TableChart';
 import { Controller } from '../../../lib/controller.ts';
+import { hasAnyPermission } from '../../../session/permissions.ts';
 import type { ModuleMenuItem } from '../../../ui/menu-tiles/menu-tile-types.ts';
 import { refreshWithoutData } from '../../../ui/page-helpers.tsx';
 
@@ -36,6 +37,11 @@ export const PosMenu: readonly ModuleMenuItem[] = [
 
 export class PosMenuController extends Controller {
   readonly entries = PosMenu;
+
+  /** Whether the user may open the entry: any one of its slugs will do. */
+  allows(item: ModuleMenuItem): boolean {
+    return hasAnyPermission(item.permissions);
+  }
 
   override async onStart(): Promise<void> {
     await refreshWithoutData(this);

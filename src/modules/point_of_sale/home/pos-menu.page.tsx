@@ -11,7 +11,7 @@ function MenuList({ controller, maxWidth }: { controller: PosMenuController; max
     <Box data-testid="pos-menu-page" sx={{ height: '100%', overflowY: 'auto', py: 1, px: 0.5 }}>
       <Box sx={{ maxWidth, mx: 'auto' }}>
         {controller.entries.map((item) => (
-          <PermissionMenuTile key={item.route} item={item} onOpen={(route) => navigateTo(route)} />
+          <PermissionMenuTile key={item.route} item={item} allowed={controller.allows(item)} onOpen={(route) => navigateTo(route)} />
         ))}
       </Box>
     </Box>
