@@ -3,7 +3,8 @@ import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
 import { decodeEscPos, type DecodedJob } from '../../server/printers/escpos-decoder.ts';
 import { memoryPrinter } from './printing.test-support.ts';
 import { openCashDrawer, printReceiptBodyEnd, printTotalsBlock } from './receipt-composer.ts';
-import { bindPosPrintSource, type ReceiptTotalsInput, type SplitBillTotals } from './receipt-inputs.ts';
+import type { SplitBillTotals } from '../records/split-bill-totals.ts';
+import { bindPosPrintSource, type ReceiptTotalsInput } from './receipt-inputs.ts';
 
 const DRAWER_PIN_2 = [0x1b, 0x70, 0x30, 0x33, 0x30];
 const DRAWER_PIN_5 = [0x1b, 0x70, 0x31, 0x33, 0x30];

@@ -4,6 +4,7 @@
 // start with `bindPosPrintSource`.
 
 import type { JsonMap } from '../lib/json-readers.ts';
+import type { SplitBillTotals } from '../records/split-bill-totals.ts';
 
 /** The fields of a receipt the totals block and body end print. */
 export interface ReceiptTotalsInput {
@@ -55,18 +56,6 @@ export interface CartLineInput {
   /** "add_to_cart", "add" or "update". */
   mode: string;
   product: { _id: string };
-}
-
-/** Split-bill amounts of the picked lines. */
-export interface SplitBillTotals {
-  gross: number;
-  serviceCharge: number;
-  /** Item discounts plus the global discount. */
-  discount: number;
-  tax: number;
-  round: number;
-  /** Rounded total. */
-  total: number;
 }
 
 export interface PrintedCompany {

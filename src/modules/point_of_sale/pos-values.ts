@@ -7,7 +7,7 @@ import { CustomerTable } from './records/customer-table.ts';
 import { PosReceipt } from './records/pos-receipt.ts';
 import type { PosReceiptItem } from './records/pos-receipt-item.ts';
 // Printing reads the split-bill totals too, so their type is printing's.
-import type { SplitBillTotals } from '../../printing/receipt-inputs.ts';
+import type { SplitBillTotals } from '../../records/split-bill-totals.ts';
 
 /** Job kinds of the auto-print page; "" before the first. */
 export type AutoPrintKind =
