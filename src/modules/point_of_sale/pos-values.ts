@@ -6,7 +6,7 @@ import type { CartItem } from './records/cart-item.ts';
 import { CustomerTable } from './records/customer-table.ts';
 import { PosReceipt } from './records/pos-receipt.ts';
 import type { PosReceiptItem } from './records/pos-receipt-item.ts';
-// Printing reads the split-bill totals too, so their type is printing's.
+// Printing reads the split-bill totals too, so their type is a shared record.
 import type { SplitBillTotals } from '../../records/split-bill-totals.ts';
 
 /** Job kinds of the auto-print page; "" before the first. */
