@@ -1,12 +1,16 @@
+import { setRequestNotices } from '../connector/request-notices.ts';
 import { bindPointOfSalePrinting } from '../modules/point_of_sale/pos-print-source.ts';
 import { resetPosSession } from '../modules/point_of_sale/pos-session.ts';
 import { syncPosData } from '../modules/point_of_sale/pos-sync.ts';
 import { refreshTablesOverview } from '../modules/point_of_sale/tables/refresh-tables.ts';
 import { setApplicationSwitchHooks } from '../session/application-switch.ts';
 import { addSignOutReset, installUnauthorizedSignOut } from '../session/sign-out.ts';
+import { requestNoticeViews } from '../ui/notices/request-notice-views.ts';
 
-// The session and printing code know no module; the app hands them what the modules do.
+// The session and printing code know no module, the connector no view; the app hands them in.
 export function wireSessionAndModules(): void {
+  // The connector's loading end and failure notices are the ui's toasts, dialogs and overlay.
+  setRequestNotices(requestNoticeViews);
   // A 401 anywhere signs out, from the first request of the run on.
   installUnauthorizedSignOut();
   // One user's or tenant's cart lines can never be sent under the next one.

@@ -1,10 +1,5 @@
-import CloudOffIcon from '@mui/icons-material/CloudOff';
-import SignalCellularConnectedNoInternet4BarIcon from '@mui/icons-material/SignalCellularConnectedNoInternet4Bar';
-import { AlertDialogType, showAlertDialog } from '../ui/notices/alert-dialog.tsx';
-import { showAppDialog } from '../ui/notices/app-dialog.ts';
-import { failureColor } from '../ui/notices/notice-colors.ts';
-import { showToast } from '../ui/notices/toast.ts';
 import type { ApiResponse } from './api-response.ts';
+import { requestNotices } from './request-notices.ts';
 import { decodeJsonObject, jsonString } from '../lib/json-readers.ts';
 
 // What the user is told about a failed call. The connector cannot sign out by itself (sign-out
@@ -38,20 +33,19 @@ function failureMessage(body: string, serverMessage = ''): string {
 
 /** Shows the notice for a failed call's status; a blank body of an ordinary failure shows nothing. */
 export function showFailureNotice(response: ApiResponse, serverMessage?: string): void {
+  const notices = requestNotices();
   switch (response.status) {
     case 502:
-      showToast('ID_NoInternetConnection', { color: failureColor, icon: CloudOffIcon });
+      notices.showFailure({ kind: 'noInternet' });
       return;
     case 504:
-      showToast('ID_ConnectionTimedOut', { color: failureColor, icon: SignalCellularConnectedNoInternet4BarIcon });
+      notices.showFailure({ kind: 'timedOut' });
       return;
     case 401:
-      showAppDialog(
-        showAlertDialog(AlertDialogType.error, 'ID_Warning', 'ID_UnauthorizedAccess', { showCancel: false, onOk: runUnauthorizedHandler }),
-      );
+      notices.showFailure({ kind: 'unauthorized', onOk: runUnauthorizedHandler });
       return;
     default:
       if (response.body.trim() === '') return;
-      showAppDialog(showAlertDialog(AlertDialogType.error, 'ID_Error', failureMessage(response.body, serverMessage), { showCancel: false }));
+      notices.showFailure({ kind: 'error', message: failureMessage(response.body, serverMessage) });
   }
 }

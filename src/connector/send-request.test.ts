@@ -19,6 +19,7 @@ import { setRequestTimeoutMs } from './http-client.ts';
 import { getRequest, postRequest } from './send-request.ts';
 import { clearResponseCache } from './response-cache.ts';
 import { closedOrigin, StandIn } from './stand-in.test-support.ts';
+import { installRequestNoticeViews } from '../../testing/request-notices.ts';
 
 const AUTHENTICATE = '/dashboard/user/users/authenticate';
 const SHORT_LIMIT_MS = 150;
@@ -33,6 +34,7 @@ function pointAt(origin: string): void {
 beforeAll(async () => {
   standIn = await StandIn.start();
   detachOverlay = attachRootOverlay();
+  installRequestNoticeViews();
 });
 afterAll(async () => {
   detachOverlay();

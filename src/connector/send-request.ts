@@ -1,12 +1,12 @@
 import { storedAccessToken } from '../shell/preferences/preferences-named.ts';
 import { appPackageInfo } from '../platform/device/device-info.ts';
-import { hideLoading } from '../ui/notices/loading-overlay.ts';
 import { randomCode } from '../lib/random-code.ts';
 import { enqueueApiErrorLog } from './api-error-log.ts';
 import { addressWithQuery } from './api-path.ts';
 import { httpMethodName, QBHttpType, type ApiResponse } from './api-response.ts';
 import { apiUrl } from './api-url.ts';
 import { showFailureNotice } from './failure-notices.ts';
+import { requestNotices } from './request-notices.ts';
 import { jsonString } from '../lib/json-readers.ts';
 import { ClientFailure, clientGet, clientPost, type ClientAnswer } from './http-client.ts';
 import { buildRequestHeaders } from './request-headers.ts';
@@ -108,7 +108,7 @@ export async function sendRequest(
 
   const { response } = outcome;
   if (response.status === 200) {
-    if (hideLoadingWhenDone) hideLoading();
+    if (hideLoadingWhenDone) requestNotices().hideLoading();
     return response;
   }
 
@@ -129,7 +129,7 @@ export async function sendRequest(
     url: address,
   });
   await sleep(FAILURE_PAUSE_MS);
-  if (hideLoadingWhenDone) hideLoading();
+  if (hideLoadingWhenDone) requestNotices().hideLoading();
   // A 401 for a token that is no longer ours (the user signed out or in again while the call was
   // out) says nothing about the current session: no "sign in again" dialog over the new one.
   const staleSession = response.status === 401 && headerMap['x-auth-token'] !== storedAccessToken();

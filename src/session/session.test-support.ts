@@ -18,9 +18,11 @@ import { hideLoading } from '../ui/notices/loading-overlay.ts';
 import { attachRootOverlay } from '../ui/notices/root-overlay.ts';
 import { removeOverlayToast } from '../ui/notices/toast.ts';
 import { clearSessionRecords } from './session-state.ts';
+import { installRequestNoticeViews } from '../../testing/request-notices.ts';
 
-// The client wired to a fresh stand-in for every test: empty preferences (or the given ones),
-// an empty response store, log and memory, and a page stack holding `startRoute`.
+// The client wired to a fresh stand-in for every test, its calls' notices shown as in the app:
+// empty preferences (or the given ones), an empty response store, log and memory, and a page
+// stack holding `startRoute`.
 
 export interface SessionTestContext {
   standIn: StandIn;
@@ -50,6 +52,7 @@ export function withSessionStandIn(startRoute = '/auth_login'): SessionTestConte
 
   beforeAll(async () => {
     context.standIn = await StandIn.start();
+    installRequestNoticeViews();
     detachOverlay = attachRootOverlay();
   });
   afterAll(async () => {

@@ -9,13 +9,15 @@ import { setDocumentsDirectory } from '../platform/files/documents-directory.ts'
 import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory.ts';
 import { hideLoading } from '../ui/notices/loading-overlay.ts';
 import { appDialogs } from '../ui/notices/app-dialog.ts';
+import { installRequestNoticeViews } from '../../testing/request-notices.ts';
 
 /** The user-logs address on the stand-in, as its request log and fault rules name it. */
 export const USER_LOGS_PATH = '/v1/modules/basic/user_logs';
 
 /**
  * A freshly reset stand-in and a client signed in to it as the demo manager: the token in the
- * preferences, the roots pointed at it, an empty response store and error log.
+ * preferences, the roots pointed at it, an empty response store and error log, and the app's
+ * notices for its calls.
  */
 export async function signInToStandIn(standIn: StandIn): Promise<void> {
   await standIn.reset();
@@ -31,6 +33,7 @@ export async function signInToStandIn(standIn: StandIn): Promise<void> {
   setDocumentsDirectory(new MemoryDocumentsDirectory());
   resetApiErrorLogForTests();
   clearResponseCache();
+  installRequestNoticeViews();
   hideLoading();
   appDialogs.value = [];
   // Sign-in is not part of what the tests look at.

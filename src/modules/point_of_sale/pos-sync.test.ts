@@ -4,6 +4,7 @@ import { saveLanguage } from '../../shell/preferences/preferences-named.ts';
 import { resetApiErrorLogForTests } from '../../connector/api-error-log.ts';
 import { clearResponseCache } from '../../connector/response-cache.ts';
 import { StandIn } from '../../connector/stand-in.test-support.ts';
+import { installRequestNoticeViews } from '../../../testing/request-notices.ts';
 import { setDeviceInfo } from '../../platform/device/device-info.ts';
 import { FixedDeviceInfo } from '../../platform/device/fixed-device-info.ts';
 import { setDocumentsDirectory } from '../../platform/files/documents-directory.ts';
@@ -40,6 +41,7 @@ const answerNextSyncWith = (body: Record<string, unknown>) => standIn.fault({ me
 
 beforeAll(async () => {
   standIn = await StandIn.startAsApiRoot();
+  installRequestNoticeViews();
   token = await signIn();
 });
 afterAll(async () => {

@@ -3,6 +3,7 @@ import { loadPreferencesForTests } from '../../../shell/preferences/preferences.
 import { translate } from '../../../shell/i18n/translations.ts';
 import { resetApiErrorLogForTests } from '../../../connector/api-error-log.ts';
 import { StandIn } from '../../../connector/stand-in.test-support.ts';
+import { installRequestNoticeViews } from '../../../../testing/request-notices.ts';
 import { setDeviceInfo } from '../../../platform/device/device-info.ts';
 import { FixedDeviceInfo } from '../../../platform/device/fixed-device-info.ts';
 import { setDocumentsDirectory } from '../../../platform/files/documents-directory.ts';
@@ -32,6 +33,7 @@ async function signIn(): Promise<void> {
 
 beforeAll(async () => {
   standIn = await StandIn.startAsApiRoot();
+  installRequestNoticeViews();
 });
 afterAll(async () => {
   await standIn.stop();
