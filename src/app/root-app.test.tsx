@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../../testing/log-capture.ts';
 import { RootApp } from './root-app.tsx';
 import { setThemeModeName } from '../shell/theme/theme-mode.ts';
 import { setPlatformBrightnessForTests } from '../platform/display/platform-brightness.ts';
@@ -16,8 +17,8 @@ describe('RootApp', () => {
   });
 
   it('rebuilds the shell on a theme-mode change and keeps the page stack', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const builds = () => log.mock.calls.filter(([line]) => line === 'Building main application').length;
+    const log = captureLog();
+    const builds = () => log.filter((line) => line === 'Building main application').length;
     const element = document.createElement('div');
     document.body.append(element);
     const root = createRoot(element);

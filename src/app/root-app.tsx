@@ -12,6 +12,7 @@ import { SplashScreen } from './splash/splash.page.tsx';
 import { NoticeHost } from '../ui/notices/notice-host.tsx';
 import { BottomSheetLayer } from '../ui/page-helpers.tsx';
 import '../shell/theme/fonts.ts';
+import { logger } from '../lib/logger.ts';
 
 /** Marks the whole tree for rebuild: the root re-renders everything below it. */
 let rebuildRoot: () => void = () => {};
@@ -29,7 +30,7 @@ export function onPlatformBrightnessChanged(): void {
 
 export function initDateFormatting(): Promise<void> {
   // The browser carries every locale's date data; there is nothing to load.
-  return Promise.resolve().then(() => console.log('initializeDateFormatting : Done'));
+  return Promise.resolve().then(() => logger.log('initializeDateFormatting : Done'));
 }
 
 const rootStack = new PageStack(HOME_ROUTE);
@@ -62,7 +63,7 @@ export function RootApp() {
       rebuildRoot = () => {};
     };
   }, []);
-  console.log('Building main application');
+  logger.log('Building main application');
   return <AppShell dark={isDarkMode()} />;
 }
 

@@ -5,6 +5,7 @@ import { apiErrorLogEntryFromJson, apiErrorLogEntryToJson, type ApiErrorLogEntry
 import { redactHeaders, redactText, redactUrl } from './api-error-log-redaction.ts';
 import { prettyLogText, truncateLogText } from './api-error-log-text.ts';
 import { Sequencer } from '../lib/sequencer.ts';
+import { logger } from '../lib/logger.ts';
 
 // The on-device log of failed server calls: the 100 newest, newest first, in one JSON file of
 // the documents directory. Every change runs on one queue, in the order it was asked for.
@@ -44,7 +45,7 @@ async function loadFromFile(): Promise<void> {
     // All or nothing: a damaged element leaves the list as it was.
     if (Array.isArray(decoded)) entries = decoded.map(apiErrorLogEntryFromJson);
   } catch (error) {
-    console.log(`API error log not read: ${String(error)}`);
+    logger.log(`API error log not read: ${String(error)}`);
   }
 }
 
@@ -76,7 +77,7 @@ export async function saveApiErrorLogs(): Promise<void> {
   try {
     await documentsDirectory().writeText(API_ERROR_LOG_FILE, JSON.stringify(entries.map(apiErrorLogEntryToJson)));
   } catch (error) {
-    console.log(`API error log not saved: ${String(error)}`);
+    logger.log(`API error log not saved: ${String(error)}`);
   }
 }
 
@@ -114,7 +115,7 @@ export async function writeApiErrorLog(input: ApiErrorLogInput): Promise<void> {
 
 /** Queues the entry of one failure and returns at once; entries land in the order they were queued. */
 export function enqueueApiErrorLog(input: ApiErrorLogInput): void {
-  queue.run(() => writeApiErrorLog(input)).catch((error: unknown) => console.log(`API error log not written: ${String(error)}`));
+  queue.run(() => writeApiErrorLog(input)).catch((error: unknown) => logger.log(`API error log not written: ${String(error)}`));
 }
 
 /** Removes the entries with this id (and the selection, when it is one of them). */

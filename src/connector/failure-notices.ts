@@ -1,6 +1,7 @@
 import type { ApiResponse } from './api-response.ts';
 import { requestNotices } from './request-notices.ts';
 import { decodeJsonObject, jsonString } from '../lib/json-readers.ts';
+import { logger } from '../lib/logger.ts';
 
 // What the user is told about a failed call. The connector cannot sign out by itself (sign-out
 // sends a request through it), so the session code hands in what the 401 dialog's OK does.
@@ -19,7 +20,7 @@ function runUnauthorizedHandler(): void {
   if (!handler) return;
   Promise.resolve()
     .then(handler)
-    .catch((error: unknown) => console.log(`Sign-out after 401 failed: ${String(error)}`));
+    .catch((error: unknown) => logger.log(`Sign-out after 401 failed: ${String(error)}`));
 }
 
 /**

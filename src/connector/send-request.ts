@@ -11,6 +11,7 @@ import { jsonString } from '../lib/json-readers.ts';
 import { ClientFailure, clientGet, clientPost, type ClientAnswer } from './http-client.ts';
 import { buildRequestHeaders } from './request-headers.ts';
 import { errorAnswerText, responseBodyText } from './response-body.ts';
+import { logger } from '../lib/logger.ts';
 
 // The one road to the back end. Every outcome becomes an `ApiResponse`; anything but 200 is
 // logged, ends the loading overlay and, unless the caller says otherwise, is shown.
@@ -112,8 +113,8 @@ export async function sendRequest(
     return response;
   }
 
-  console.log('Error');
-  console.log(address);
+  logger.log('Error');
+  logger.log(address);
   enqueueApiErrorLog({
     durationMs: Math.floor(performance.now() - start),
     message: outcome.errorMessage || response.body,

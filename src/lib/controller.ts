@@ -1,3 +1,5 @@
+import { logger } from './logger.ts';
+
 // Base of every page controller: listeners rebuilt by `notify`, busy flags keyed by object, and an
 // explicit end. Views bind to it with `useSyncExternalStore` (see use-controller.ts).
 
@@ -54,7 +56,7 @@ export abstract class Controller {
       try {
         release?.();
       } catch (error) {
-        console.log(`Dispose failed: ${String(error)}`);
+        logger.log(`Dispose failed: ${String(error)}`);
       }
     }
     this.disposedFlag = true;

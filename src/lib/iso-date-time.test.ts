@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { captureLog } from '../../testing/log-capture.ts';
 import { parseIsoDateTime } from './iso-date-time.ts';
 import { jsonDateTimeAt } from './json-readers.ts';
 
@@ -23,13 +24,13 @@ describe('parseIsoDateTime on the server\'s usual forms', () => {
 
 describe('jsonDateTimeAt', () => {
   it('gives a fresh fallback date for a missing or wrong member, and the member when it is good', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const fallback = Date.UTC(2000, 0, 1);
     const first = jsonDateTimeAt({}, 'created_at', fallback);
     const second = jsonDateTimeAt({ created_at: 'soon' }, 'created_at', fallback);
     expect([first.getTime(), second.getTime()]).toEqual([fallback, fallback]);
     expect(first).not.toBe(second);
-    expect(log).toHaveBeenCalledWith('Wrong DateTime Type!');
+    expect(log).toContain('Wrong DateTime Type!');
     expect(jsonDateTimeAt({ created_at: '2024-03-05T10:20:30.000Z' }, 'created_at', fallback).getTime()).toBe(Date.UTC(2024, 2, 5, 10, 20, 30));
   });
 });

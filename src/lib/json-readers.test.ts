@@ -1,12 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../../testing/log-capture.ts';
 import { decodeJsonList, decodeJsonObject, jsonBool, jsonDateTime, jsonDouble, jsonInt, jsonList, jsonMap, jsonString } from './json-readers.ts';
 
-let log: ReturnType<typeof vi.spyOn>;
+let logged: string[] = [];
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  logged = captureLog();
 });
-
-const logged = (): string[] => log.mock.calls.map((call: unknown[]) => String(call[0]));
 
 describe('jsonInt and jsonDouble', () => {
   it.each([
@@ -29,7 +28,7 @@ describe('jsonInt and jsonDouble', () => {
     const read = reader === 'jsonInt' ? jsonInt : jsonDouble;
     const source = value === undefined ? {} : { v: value };
     expect(Object.is(read(source, 'v'), expected)).toBe(true);
-    expect(logged()).toEqual(line === null ? [] : [line]);
+    expect(logged).toEqual(line === null ? [] : [line]);
   });
 
   it('reads a JSON 5.0 as the integer 5, since JSON.parse keeps no trace of the ".0"', () => {
@@ -55,7 +54,7 @@ describe('jsonBool', () => {
     [null, false],
   ])('%j gives %j without a console line', (value, expected) => {
     expect(jsonBool({ v: value }, 'v')).toBe(expected);
-    expect(logged()).toEqual([]);
+    expect(logged).toEqual([]);
   });
 });
 
@@ -71,7 +70,7 @@ describe('jsonString', () => {
     [['a', 1, null, { b: [] }], '[a, 1, null, {b: []}]'],
   ])('%j gives %j', (value, expected) => {
     expect(jsonString({ v: value }, 'v')).toBe(expected);
-    expect(logged()).toEqual([]);
+    expect(logged).toEqual([]);
   });
 
   it('reads only own members, never the prototype', () => {
@@ -91,7 +90,7 @@ describe('lookups in something that is not an object', () => {
       jsonMap(source, 'v'),
       jsonList(source, '0'),
     ]).toEqual(['', 0, 0, false, fallback, {}, []]);
-    expect(logged()).toEqual([]);
+    expect(logged).toEqual([]);
   });
 });
 
@@ -106,7 +105,7 @@ describe('jsonDateTime', () => {
     ['2024-03-05T24:00:00Z', Date.UTC(2024, 2, 6)],
   ])('%s is that instant', (text, instant) => {
     expect(jsonDateTime({ v: text }, 'v', fallback).getTime()).toBe(instant);
-    expect(logged()).toEqual([]);
+    expect(logged).toEqual([]);
   });
 
   it('keeps a two-digit year instead of moving it to the 1900s', () => {
@@ -122,13 +121,13 @@ describe('jsonDateTime', () => {
     '%j gives the default and "Wrong DateTime Type!"',
     (value) => {
       expect(jsonDateTime({ v: value }, 'v', fallback)).toBe(fallback);
-      expect(logged()).toEqual(['Wrong DateTime Type!']);
+      expect(logged).toEqual(['Wrong DateTime Type!']);
     },
   );
 
   it('gives the default silently for a missing or null member', () => {
     expect([jsonDateTime({}, 'v', fallback), jsonDateTime({ v: null }, 'v', fallback)]).toEqual([fallback, fallback]);
-    expect(logged()).toEqual([]);
+    expect(logged).toEqual([]);
   });
 });
 
@@ -144,7 +143,7 @@ describe('jsonMap and jsonList', () => {
     const first = jsonMap({ v: value }, 'v');
     expect(first).toEqual({});
     expect(jsonMap({ v: value }, 'v')).not.toBe(first);
-    expect(logged()).toEqual([]);
+    expect(logged).toEqual([]);
   });
 
   it.each([
@@ -155,7 +154,7 @@ describe('jsonMap and jsonList', () => {
     [undefined, []],
   ])('jsonList of %j is an empty list, logging %j', (value, lines) => {
     expect(jsonList(value === undefined ? {} : { v: value }, 'v')).toEqual([]);
-    expect(logged()).toEqual(lines);
+    expect(logged).toEqual(lines);
   });
 });
 
@@ -186,12 +185,12 @@ describe('decodeJsonObject', () => {
 describe('decodeJsonList', () => {
   it('reads an array text', () => {
     expect(decodeJsonList('[{"_id": "x"}, 2]')).toEqual([{ _id: 'x' }, 2]);
-    expect(logged()).toEqual([]);
+    expect(logged).toEqual([]);
   });
 
   it.each([['not json'], [''], ['{"a": 1}']])('%j gives an empty list and an "Error parsing JArray: " line', (text) => {
     expect(decodeJsonList(text)).toEqual([]);
-    expect(logged()).toHaveLength(1);
-    expect(logged()[0]).toMatch(/^Error parsing JArray: ./);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(/^Error parsing JArray: ./);
   });
 });

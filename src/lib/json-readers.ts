@@ -3,6 +3,7 @@
 
 import { parseIsoDateTime } from './iso-date-time.ts';
 import { plainText } from './plain-text.ts';
+import { logger } from './logger.ts';
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
@@ -32,7 +33,7 @@ function typeName(value: unknown): string {
 }
 
 function logCastFailure(key: string, value: unknown): void {
-  console.log('Casting failed for : ' + key + '. It must be ' + typeName(value));
+  logger.log('Casting failed for : ' + key + '. It must be ' + typeName(value));
 }
 
 /** Text member; a number, boolean, map or list gives its plain text form. Missing: "". */
@@ -94,7 +95,7 @@ function readDateTime(source: unknown, key: string): Date | null {
   if (isAbsent(value)) return null;
   const parsed = typeof value === 'string' ? parseIsoDateTime(value) : null;
   if (parsed) return parsed;
-  console.log('Wrong DateTime Type!');
+  logger.log('Wrong DateTime Type!');
   return null;
 }
 
@@ -108,7 +109,7 @@ export function jsonMap(source: unknown, key: string): JsonMap {
 export function jsonList(source: unknown, key: string): unknown[] {
   const value = member(source, key);
   if (Array.isArray(value)) return value;
-  if (!isAbsent(value)) console.log('Wrong Array Type!');
+  if (!isAbsent(value)) logger.log('Wrong Array Type!');
   return [];
 }
 
@@ -145,11 +146,11 @@ export function decodeJsonObject(text: string): JsonMap {
 export function decodeJsonList(text: string): unknown[] {
   const decoded = typeof text === 'string' ? tryParse(text) : { ok: false as const, error: new TypeError('body is not a text') };
   if (!decoded.ok) {
-    console.log('Error parsing JArray: ' + errorText(decoded.error));
+    logger.log('Error parsing JArray: ' + errorText(decoded.error));
     return [];
   }
   if (Array.isArray(decoded.value)) return decoded.value;
-  console.log('Error parsing JArray: expected a JSON array, found ' + typeName(decoded.value));
+  logger.log('Error parsing JArray: expected a JSON array, found ' + typeName(decoded.value));
   return [];
 }
 

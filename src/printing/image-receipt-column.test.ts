@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../../testing/log-capture.ts';
 import { fakeTextRaster } from './fake-text-raster.test-support.ts';
 import { ImageReceiptColumn } from './image-receipt-column.ts';
 import { estimateSpan, padWithBlanks } from './text-measure.ts';
@@ -36,9 +37,9 @@ describe('ImageReceiptColumn', () => {
   });
 
   it('only logs a span outside 1..12 and builds the cell with it', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureLog();
     const column = new ImageReceiptColumn('', 'left', style, 13);
-    expect(log).toHaveBeenCalledWith('Column span must be between 1..12');
+    expect(log).toContain('Column span must be between 1..12');
     expect(column.columnWidth).toBe(624);
     expect(column.text).toBe(' '.repeat(62));
   });

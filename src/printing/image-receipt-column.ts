@@ -3,6 +3,7 @@
 
 import { GRID_COLUMN_PX, measureTextWidth, padWithBlanks, type TextStyle } from './text-measure.ts';
 import type { TextAlign } from './text-images.ts';
+import { logger } from '../lib/logger.ts';
 
 export class ImageReceiptColumn {
   /** The cell text with its filling blanks. */
@@ -18,7 +19,7 @@ export class ImageReceiptColumn {
     /** Grid columns, 1 to 12; fractions such as 2.5 are allowed. */
     readonly span: number,
   ) {
-    if (span < 1 || span > 12) console.log('Column span must be between 1..12');
+    if (span < 1 || span > 12) logger.log('Column span must be between 1..12');
     const columnWidth = Math.floor(GRID_COLUMN_PX * span);
     const measured = measureTextWidth(text, style);
     let filled = text;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../testing/log-capture.ts';
 import {
   consignmentPrice,
   distributorPrice,
@@ -38,13 +39,13 @@ describe('productPriceFor', () => {
 
 describe('the named price reads', () => {
   it('answer their own key only, never the list price', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureLog();
     const product = readProduct({
       pricing: { list: 1500, promotion: 1200, standard: 1400, distributor: 1000, wholesale: '900', consignment: 1100, food_panda: 1700, grab_food: 0 },
     });
     const reads = [promotionPrice, listPrice, standardPrice, distributorPrice, wholesalePrice, consignmentPrice, foodPandaPrice, grabFoodPrice, othersPrice];
     expect(reads.map((read) => read(product))).toEqual([1200, 1500, 1400, 1000, 0, 1100, 1700, 0, 0]);
-    expect(log).toHaveBeenCalledWith('Casting failed for : wholesale. It must be string');
+    expect(log).toContain('Casting failed for : wholesale. It must be string');
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../testing/log-capture.ts';
 import { apiErrorLogEntries, apiErrorLogIdle } from '../connector/api-error-log.ts';
 import { StandIn } from '../connector/stand-in.test-support.ts';
 import { appDialogs } from '../ui/notices/app-dialog.ts';
@@ -47,13 +48,13 @@ describe('postUserLog', () => {
 describe('requestUpload', () => {
   it('keeps one request under the empty task id however often it is asked, and sends nothing', async () => {
     uploadTaskTable.clear();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureLog();
     await requestUpload();
     const first = uploadTaskTable.get('');
     await requestUpload();
     expect([...uploadTaskTable.keys()]).toEqual(['']);
     expect(uploadTaskTable.get('')).not.toBe(first);
-    expect(log.mock.calls.filter(([line]) => line === 'Upload requested : ')).toHaveLength(2);
+    expect(log.filter((line) => line === 'Upload requested : ')).toHaveLength(2);
     expect(await standIn.requests()).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { ApiResponse } from '../connector/api-response.ts';
 import { jsonDateTime, jsonString } from '../lib/json-readers.ts';
 import { buildRequestHeaders } from '../connector/request-headers.ts';
 import { sendUserLog } from './user-logs.api.ts';
+import { logger } from '../lib/logger.ts';
 
 // Two routines modules call around their own server work: an audit line for the business
 // (a manager's PIN used, a shop opened), and the hook of the forms that picked photos.
@@ -30,7 +31,7 @@ export async function requestUpload(): Promise<void> {
   await buildRequestHeaders();
   const request = new UploadRequest('');
   uploadTaskTable.set(request.taskId, request);
-  console.log(`Upload requested : ${request.taskId}`);
+  logger.log(`Upload requested : ${request.taskId}`);
 }
 
 /** One audit line as the list shows it. */

@@ -1,4 +1,5 @@
 import { captureCrash } from '../platform/crash-reports/crash-reporter.ts';
+import { logger } from '../lib/logger.ts';
 
 // The two error hooks of the program: the UI framework's, and the one for everything else.
 
@@ -14,12 +15,12 @@ function stackText(error: unknown): string {
 
 /** The UI framework's error hook (render errors): one log line, no crash report. */
 export function logFrameworkError(error: unknown): void {
-  console.log(`Caught error: ${errorText(error)}`);
+  logger.log(`Caught error: ${errorText(error)}`);
 }
 
 /** Every other uncaught error: its stack to the log, then to the crash-report service. */
 export async function reportUncaughtError(error: unknown, stack?: string): Promise<void> {
-  console.log(stack ?? stackText(error));
+  logger.log(stack ?? stackText(error));
   try {
     await captureCrash(error);
   } catch {

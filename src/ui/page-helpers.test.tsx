@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../testing/log-capture.ts';
 import { setRootPageStack } from '../shell/navigation/navigation.ts';
 import { PageStack } from '../shell/navigation/page-stack.ts';
 import { setThemeModeName } from '../shell/theme/theme-mode.ts';
@@ -46,11 +47,11 @@ describe('openUrl', () => {
     ['a scheme no application takes', 'quenbry-unknown://open'],
     ['text that is no address', 'not a link'],
   ])('refuses %s with a log line and a red toast naming it', async (_name, address) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureLog();
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     await openUrl(address);
     expect(open).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('Cannot launch the url');
+    expect(log).toContain('Cannot launch the url');
     expect(toastEntry.value).toMatchObject({ message: `Could not launch ${address}`, color: failureColor });
   });
 

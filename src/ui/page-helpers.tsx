@@ -20,6 +20,7 @@ import { showToast } from './notices/toast.ts';
 import { skeletonBox } from './paged-list/skeleton-shapes.tsx';
 import { cardSkeletonBox, withShimmer } from './skeleton.tsx';
 import { useValueNotifier, ValueNotifier } from '../lib/value-notifier.ts';
+import { logger } from '../lib/logger.ts';
 
 // Small helpers that pages of every module share. They keep no state of their own beyond the
 // sheets on screen.
@@ -162,7 +163,7 @@ export async function openUrl(address: string): Promise<void> {
     await linkLauncher.launchExternal(address);
     return;
   }
-  console.log('Cannot launch the url');
+  logger.log('Cannot launch the url');
   showToast(`Could not launch ${address}`, { color: failureColor });
 }
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../../testing/log-capture.ts';
 import { showChangePasswordSheet } from '../../session/change-password-sheet.tsx';
 import { requestAuthenticate } from '../../session/api.ts';
 import { withSessionStandIn } from '../../session/session.test-support.ts';
@@ -28,7 +29,10 @@ const HOME_EVENTS = [
 
 const handlerCounts = () => HOME_EVENTS.map((event) => event.handlers.length);
 const routes = () => context.stack.pages.map((page) => page.route);
-const logLines = () => vi.mocked(console.log).mock.calls.map(([line]) => String(line));
+let logLines: string[] = [];
+beforeEach(() => {
+  logLines = captureLog();
+});
 
 async function signedInWithApplication(user: string, pin: string, appId = 'app-demo-restaurant'): Promise<void> {
   await requestAuthenticate(user, pin);
@@ -61,7 +65,7 @@ describe('HomeController subscriptions', () => {
       // The probe itself is one more handler of the module-changed event.
       expect(seenAtFirstEvent[0]).toEqual(before.map((count, i) => count + 1 + (i === 2 ? 1 : 0)));
       expect(rebuilds()).toBeGreaterThanOrEqual(2);
-      expect(logLines()).toEqual(expect.arrayContaining(['AppLink : initialising', 'Applink : App Loaded']));
+      expect(logLines).toEqual(expect.arrayContaining(['AppLink : initialising', 'Applink : App Loaded']));
       controller.dispose();
       expect(handlerCounts()).toEqual(before.map((count, i) => count + (i === 2 ? 1 : 0)));
     } finally {
@@ -105,7 +109,7 @@ describe('HomeController start-up', () => {
     const { controller } = await startedHome();
     expect([visibleModules.length, currentModule().slug, routes()]).toEqual([0, '', ['/main', '/switch_applications']]);
     expect(showChangePasswordSheet).toHaveBeenCalledTimes(1);
-    expect(logLines()).toContain('Applink : App Loaded');
+    expect(logLines).toContain('Applink : App Loaded');
     controller.dispose();
   });
 

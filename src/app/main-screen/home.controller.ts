@@ -10,6 +10,7 @@ import { applySystemBarStyle } from '../../shell/theme/theme.ts';
 import { loadTranslations } from '../../shell/i18n/translations.ts';
 import { createAppLinkListener, type AppLinkListener } from './app-links.ts';
 import { ModuleHomeScope } from './module-home-scope.ts';
+import { logger } from '../../lib/logger.ts';
 
 /** The main screen's controller: the start-up of a signed-in run and the events that concern the whole screen. */
 export class HomeController extends Controller {
@@ -22,7 +23,7 @@ export class HomeController extends Controller {
   }
 
   readonly notifyView = (): void => this.notify();
-  readonly logAppLoaded = (): void => console.log('Applink : App Loaded');
+  readonly logAppLoaded = (): void => logger.log('Applink : App Loaded');
   private readonly onRefreshData = (): void => void this.reloadModulesWithToast();
   private readonly onApplicationSwitched = (): void => void this.reloadModulesOnSwitch();
 
@@ -59,7 +60,7 @@ export class HomeController extends Controller {
   }
 
   initAppLinks(): void {
-    console.log('AppLink : initialising');
+    logger.log('AppLink : initialising');
     this.appLinks = createAppLinkListener();
     this.onDispose(() => this.appLinks?.dispose());
   }

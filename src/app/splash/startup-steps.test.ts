@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../../testing/log-capture.ts';
 import { defaultLanguageCode, setDefaultLanguageCode } from '../../shell/i18n/default-language.ts';
 import { loadedPreferenceStore, readStringPreference } from '../../shell/preferences/preferences.ts';
 import { isDarkMode } from '../../shell/theme/theme.ts';
@@ -10,17 +11,17 @@ import { makeStartupDevice, ZAWGYI_CONFIRM, type StartupDevice, type StartupDevi
 
 const running = { disposed: false };
 let device: StartupDevice | undefined;
-let log: { mock: { calls: unknown[][] } };
+let log: string[];
 
 function start(options?: StartupDeviceOptions): StartupDevice {
   device = makeStartupDevice(options);
   return device;
 }
 
-const signInLines = () => log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('Check logged in : '));
+const signInLines = () => log.filter((line) => line.startsWith('Check logged in : '));
 
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureLog();
 });
 
 afterEach(() => {

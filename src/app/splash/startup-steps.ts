@@ -10,6 +10,7 @@ import { applySystemBarStyle } from '../../shell/theme/theme.ts';
 import { setThemeModeName } from '../../shell/theme/theme-mode.ts';
 import { loadTranslations } from '../../shell/i18n/translations.ts';
 import { setAppVersion, setDiskSpaceValues } from './startup-values.ts';
+import { logger } from '../../lib/logger.ts';
 
 // The start-up steps, each awaited before the next, and the choice of the first real page.
 
@@ -21,7 +22,7 @@ export function applyStoredThemeMode(): void {
 
 async function readDiskSpace(): Promise<void> {
   const figures = await diskSpace().figures();
-  if (!figures) console.log('Disk space : unknown');
+  if (!figures) logger.log('Disk space : unknown');
   setDiskSpaceValues(figures?.total ?? 0, figures?.free ?? 0);
 }
 
@@ -29,7 +30,7 @@ async function readDiskSpace(): Promise<void> {
 export function firstRouteAfterStartup(): string {
   if (!isFontAssigned()) return '/choose_font';
   const signedIn = isSignedIn();
-  console.log(`Check logged in : ${signedIn}`);
+  logger.log(`Check logged in : ${signedIn}`);
   return signedIn ? '/main' : '/auth_login';
 }
 

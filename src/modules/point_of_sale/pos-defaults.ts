@@ -7,6 +7,7 @@ import { jsonMap, jsonString } from '../../lib/json-readers.ts';
 import type { Player } from '../../session/session-records.ts';
 import { currentPlayerOrNull } from '../../session/session-state.ts';
 import { PosCache } from './pos-cache.ts';
+import { logger } from '../../lib/logger.ts';
 
 /** A text of the player's "point_of_sale" settings; "" when missing. */
 export function posCustomDataValue(player: Pick<Player, 'custom_data'>, key: string): string {
@@ -14,7 +15,7 @@ export function posCustomDataValue(player: Pick<Player, 'custom_data'>, key: str
 }
 
 function logFailedWrite(key: string): (error: unknown) => void {
-  return (error) => console.log(`Could not store ${key}: ${String(error)}`);
+  return (error) => logger.log(`Could not store ${key}: ${String(error)}`);
 }
 
 function chooseDefault(

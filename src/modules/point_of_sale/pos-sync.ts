@@ -11,6 +11,7 @@ import { applyPlayerDefaultShopAndCompany } from './pos-defaults.ts';
 import { readPosSyncBundle } from './pos-sync-bundle.ts';
 import { PosShop } from './records/pos-shop.ts';
 import { productsOfShop } from './shop-products.ts';
+import { logger } from '../../lib/logger.ts';
 
 /** Status of a reply that came after a newer sync started or the session was reset. */
 export const SUPERSEDED_SYNC_STATUS = 409;
@@ -42,7 +43,7 @@ export async function syncPosData(refresh: boolean): Promise<ApiResponse> {
   const response = await fetchPosSyncBundle(refresh);
   if (response.status !== 200) return response;
   if (sync !== latestSync) {
-    console.log('POS data reply dropped: superseded');
+    logger.log('POS data reply dropped: superseded');
     return { status: SUPERSEDED_SYNC_STATUS, body: 'Superseded by a newer synchronisation' };
   }
   applyPosSyncReply(response.body);

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { captureLog } from '../../../testing/log-capture.ts';
 import { LOCALISATIONS_FILE, renderLocalisations, type LocalisationAsset } from '../../../scripts/build-localisations.ts';
 import { setDefaultLanguageCode } from './default-language.ts';
 import { loadedPreferenceStore, loadPreferencesForTests } from '../preferences/preferences.ts';
@@ -104,18 +105,18 @@ describe('loadTranslations', () => {
     ['text that is no JSON', async () => 'not json', 'JSON'],
     ['JSON that is no object', async () => '[{"STRING_ID": "ID_X"}]', 'not a JSON object'],
   ])('never fails to its caller on %s: logs it and stores no language', async (_case, source, logged) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureLog();
     const memory = await loadPreferencesForTests({});
     await expect(loadTranslations(source)).resolves.toBeUndefined();
-    expect(log.mock.calls.flat().join('\n')).toContain(logged);
+    expect(log.join('\n')).toContain(logged);
     expect(await storedLanguageAfterLoad(memory)).toBeUndefined();
   });
 
   it('keeps the rows read before a row that is not an object', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureLog();
     const memory = await loadPreferencesForTests({ SystemFontZawgyi: 'false' });
     await loadTranslations(sheet(row('ID_BeforeBadRow', 'kept', '', '', ''), 'oops', row('ID_AfterBadRow', 'lost', '', '', '')));
-    expect(log).toHaveBeenCalled();
+    expect(log).not.toEqual([]);
     expect(await storedLanguageAfterLoad(memory)).toBeUndefined();
     await loadPreferencesForTests({ Language: 'english' });
     expect(translate('ID_BeforeBadRow')).toBe('kept');
@@ -123,10 +124,10 @@ describe('loadTranslations', () => {
   });
 
   it('reads a "Sheet1" that is no list as no rows, and still sets the first language', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureLog();
     const memory = await loadPreferencesForTests({});
     await loadTranslations(async () => JSON.stringify({ Sheet1: { STRING_ID: 'ID_X' } }));
-    expect(log).toHaveBeenCalledWith('Wrong Array Type!');
+    expect(log).toContain('Wrong Array Type!');
     expect(await storedLanguageAfterLoad(memory)).toBe('myanmar');
   });
 });

@@ -1,6 +1,7 @@
 import { isJsonMap, jsonList, jsonString, type JsonMap } from '../../lib/json-readers.ts';
 import { defaultLanguageCode } from './default-language.ts';
 import { saveLanguage, storedLanguage, systemFontZawgyiEnabled } from '../preferences/preferences-named.ts';
+import { logger } from '../../lib/logger.ts';
 
 // The translation table: every text the user reads is looked up here by its key. The language is
 // read at each lookup, so a change shows on the next rebuild without reloading anything.
@@ -60,10 +61,10 @@ export async function loadTranslations(source: TranslationSource = translationSo
     }
     if (storedLanguage() === '') {
       // Started, not awaited: the first screen need not wait for the platform store.
-      saveLanguage(defaultLanguageCode === 'mm' ? 'myanmar' : 'english').catch((error: unknown) => console.log(String(error)));
+      saveLanguage(defaultLanguageCode === 'mm' ? 'myanmar' : 'english').catch((error: unknown) => logger.log(String(error)));
     }
   } catch (error) {
-    console.log(String(error));
+    logger.log(String(error));
   }
 }
 

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../../../testing/log-capture.ts';
 import { MemoryPreferenceBackend } from '../../platform/preferences/memory-preference-backend.ts';
 import {
   loadPreferenceStore,
@@ -125,7 +126,7 @@ describe('writing', () => {
         await super.write(key, value);
       }
     }
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const backend = new FailingOnce();
     resetPreferenceStoreForTests(backend);
     await loadPreferenceStore();
@@ -134,7 +135,7 @@ describe('writing', () => {
     expect(readStringPreference('Language')).toBe('myanmar');
     expect(backend.stored('Language')).toBeUndefined();
     expect(backend.stored('AppId')).toBe('a1');
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('Preference write failed for : Language'));
+    expect(log).toContainEqual(expect.stringContaining('Preference write failed for : Language'));
   });
 });
 

@@ -9,6 +9,7 @@ import {
   type PreferenceType,
   type TextPreferenceKey,
 } from './preferences-keys.ts';
+import { logger } from '../../lib/logger.ts';
 
 // The preference store: loaded once from the platform, then every read is served from memory.
 // A write changes memory at once and is persisted behind the writes started before it.
@@ -60,7 +61,7 @@ export class PreferenceStore {
     const text = encodePreferenceValue(value);
     const persisted = this.queue.then(() => this.backend.write(key, text)).catch((error: unknown) => {
       // The value stays in memory for this run; the next write is not held up.
-      console.log(`Preference write failed for : ${key} ${String(error)}`);
+      logger.log(`Preference write failed for : ${key} ${String(error)}`);
     });
     this.queue = persisted;
     return persisted;

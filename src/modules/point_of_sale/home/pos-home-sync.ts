@@ -6,6 +6,7 @@ import type { ApiResponse } from '../../../connector/api-response.ts';
 import { refreshTablesOverview } from '../tables/refresh-tables.ts';
 import { syncPosData } from '../pos-sync.ts';
 import { posValues } from '../pos-values.ts';
+import { logger } from '../../../lib/logger.ts';
 
 let running: Promise<ApiResponse> | null = null;
 
@@ -14,7 +15,7 @@ async function syncOnce(): Promise<ApiResponse> {
   if (response.status === 200) {
     posValues.set('posDataSyncedThisRun', true);
     refreshTablesOverview();
-    console.log('POS data synced for the first time!');
+    logger.log('POS data synced for the first time!');
   }
   return response;
 }
