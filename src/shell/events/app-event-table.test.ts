@@ -1,20 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppEvents } from './app-event-table.ts';
-import { AppEvent, EventPayload, IndexPayload, ItemPayload, broadcastAppEvent, subscribeAppEvent, unsubscribeAppEvent } from './app-events.ts';
+import { AppEvent, EventPayload, IndexPayload, broadcastAppEvent, subscribeAppEvent, unsubscribeAppEvent } from './app-events.ts';
 
-const ITEM_EVENTS = ['cartItemAddedEvent', 'cartItemChangedEvent', 'itemOptionsUpdatedEvent'];
-const INDEX_EVENTS = ['openSecondPosTabEvent', 'resetPosTabEvent', 'openSecondTabEvent', 'inventoryPageOpenedEvent'];
+const INDEX_EVENTS = ['openSecondTabEvent', 'inventoryPageOpenedEvent'];
 
 const table = Object.entries(AppEvents) as [string, AppEvent<EventPayload>][];
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
 
 describe('AppEvents', () => {
-  it('holds 31 distinct unnamed events, each with its payload type', () => {
-    expect(table).toHaveLength(31);
-    expect(new Set(table.map(([, event]) => event)).size).toBe(31);
+  // With the point of sale's 11 (pos-events.ts) these are the application's 31.
+  it('holds 20 distinct unnamed events, each with its payload type', () => {
+    expect(table).toHaveLength(20);
+    expect(new Set(table.map(([, event]) => event)).size).toBe(20);
     for (const [name, event] of table) {
-      const expected = ITEM_EVENTS.includes(name) ? ItemPayload : INDEX_EVENTS.includes(name) ? IndexPayload : EventPayload;
+      const expected = INDEX_EVENTS.includes(name) ? IndexPayload : EventPayload;
       expect([name, event.payloadType, event.name]).toEqual([name, expected, '']);
     }
   });

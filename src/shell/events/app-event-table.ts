@@ -1,50 +1,38 @@
-// Every application event of the system, created once and alive for the whole run.
+// The events more than one module, or a layer below the modules, fires or hears; created once and
+// alive for the whole run. A module's own events live in its folder (the point of sale's in
+// pos-events.ts).
 
-import { AppEvent, EventPayload, IndexPayload, ItemPayload } from './app-events.ts';
-
-const plain = (): AppEvent<EventPayload> => new AppEvent(EventPayload);
-const withItem = (): AppEvent<ItemPayload> => new AppEvent<ItemPayload>(ItemPayload);
-const withIndex = (): AppEvent<IndexPayload> => new AppEvent(IndexPayload);
+import { indexEvent, plainEvent } from './app-events.ts';
 
 export class AppEvents {
   // Shell and session
-  static readonly homeRefreshEvent = plain();
-  static readonly appLoadedEvent = plain();
-  static readonly moduleChangedEvent = plain();
-  static readonly refreshDataEvent = plain();
-  static readonly applicationSwitchedEvent = plain();
-  static readonly locationPickedEvent = plain();
-
-  // Cart and receipt
-  static readonly cartChangedEvent = plain();
-  static readonly cartItemsChangedEvent = plain();
-  static readonly cartItemAddedEvent = withItem();
-  static readonly cartItemChangedEvent = withItem();
-  static readonly itemOptionsUpdatedEvent = withItem();
-  static readonly linesChangedEvent = plain();
-  static readonly receiptUpdatedEvent = plain();
-  static readonly itemsServedEvent = plain();
-  static readonly tablesRefreshEvent = plain();
+  static readonly homeRefreshEvent = plainEvent();
+  static readonly appLoadedEvent = plainEvent();
+  static readonly moduleChangedEvent = plainEvent();
+  static readonly refreshDataEvent = plainEvent();
+  static readonly applicationSwitchedEvent = plainEvent();
+  static readonly locationPickedEvent = plainEvent();
 
   // Module shells' tabs
-  static readonly openSecondPosTabEvent = withIndex();
-  static readonly resetPosTabEvent = withIndex();
-  static readonly openSecondTabEvent = withIndex();
-  static readonly frontPageMapToggledEvent = plain();
+  static readonly openSecondTabEvent = indexEvent();
+  static readonly frontPageMapToggledEvent = plainEvent();
+
+  // The events below belong to modules not built yet (sale, expense, note, inventory); each
+  // moves to its module's own table when the module comes. Nothing fires or hears them so far.
 
   // Sale lists and forms
-  static readonly overviewFiltersChangedEvent = plain();
-  static readonly businessFiltersChangedEvent = plain();
-  static readonly businessMapFiltersChangedEvent = plain();
-  static readonly customerFiltersChangedEvent = plain();
-  static readonly consignmentFiltersChangedEvent = plain();
-  static readonly customerBusinessPickedEvent = plain();
-  static readonly consignmentPhotosUploadedEvent = plain();
+  static readonly overviewFiltersChangedEvent = plainEvent();
+  static readonly businessFiltersChangedEvent = plainEvent();
+  static readonly businessMapFiltersChangedEvent = plainEvent();
+  static readonly customerFiltersChangedEvent = plainEvent();
+  static readonly consignmentFiltersChangedEvent = plainEvent();
+  static readonly customerBusinessPickedEvent = plainEvent();
+  static readonly consignmentPhotosUploadedEvent = plainEvent();
 
   // Back office
-  static readonly noteSavedEvent = plain();
-  static readonly expenseChangedEvent = plain();
-  static readonly expenseFilterChangedEvent = plain();
-  static readonly productSavedEvent = plain();
-  static readonly inventoryPageOpenedEvent = withIndex();
+  static readonly noteSavedEvent = plainEvent();
+  static readonly expenseChangedEvent = plainEvent();
+  static readonly expenseFilterChangedEvent = plainEvent();
+  static readonly productSavedEvent = plainEvent();
+  static readonly inventoryPageOpenedEvent = indexEvent();
 }

@@ -44,6 +44,13 @@ export class AppEvent<P extends EventPayload> {
   ) {}
 }
 
+/** A new event fired without a payload; each owner's table makes its events with these. */
+export const plainEvent = (): AppEvent<EventPayload> => new AppEvent(EventPayload);
+/** A new event carrying one cart line. */
+export const itemEvent = (): AppEvent<ItemPayload> => new AppEvent<ItemPayload>(ItemPayload);
+/** A new event carrying a page index. */
+export const indexEvent = (): AppEvent<IndexPayload> => new AppEvent(IndexPayload);
+
 /** Appends the handler; the same handler may be subscribed twice and then runs twice. */
 export function subscribeAppEvent<P extends EventPayload>(event: AppEvent<P>, handler: AppEventHandler<P>): void {
   event.handlers.push(handler);

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppEvents } from '../../../shell/events/app-event-table.ts';
+import { PosEvents } from '../pos-events.ts';
 import { broadcastAppEvent } from '../../../shell/events/app-events.ts';
 import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
 import { buildAppTheme } from '../../../shell/theme/theme.ts';
@@ -38,7 +38,7 @@ describe('CartTotals', () => {
     expect(rows()).toEqual(['Gross:  0', 'Total:  0']);
     const line = cartLine(productWith({ list: 2500 }), 4);
     PosCache.cartItems.set(line.lineId, line);
-    act(() => broadcastAppEvent(AppEvents.cartItemsChangedEvent));
+    act(() => broadcastAppEvent(PosEvents.cartItemsChangedEvent));
     expect(rows()).toEqual([
       'Gross:  10,000',
       'Service Charge:  1,000',

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useSyncExternalStore } from 'react';
-import { AppEvents } from '../../../shell/events/app-event-table.ts';
+import { PosEvents } from '../pos-events.ts';
 import { subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
 import { formatMoney } from '../../../lib/formatting.ts';
 import { subtleContrastColor } from '../../../ui/rows/contrast-colors.ts';
@@ -21,12 +21,12 @@ function subscribeToCart(onChange: () => void): () => void {
     cartVersion += 1;
     onChange();
   };
-  subscribeAppEvent(AppEvents.cartItemsChangedEvent, handler);
+  subscribeAppEvent(PosEvents.cartItemsChangedEvent, handler);
   const stopValues = posValues.subscribe((key) => {
     if (PRICING_KEYS.has(key)) handler();
   });
   return () => {
-    unsubscribeAppEvent(AppEvents.cartItemsChangedEvent, handler);
+    unsubscribeAppEvent(PosEvents.cartItemsChangedEvent, handler);
     stopValues();
   };
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcastAppEvent, IndexPayload, subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
-import { AppEvents } from '../../../shell/events/app-event-table.ts';
+import { PosEvents } from '../pos-events.ts';
 import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
@@ -40,11 +40,11 @@ beforeEach(() => {
   resetPosStateForTests();
   clearSessionRecords();
   sync.mockReset().mockResolvedValue(OK);
-  subscribeAppEvent(AppEvents.tablesRefreshEvent, refreshes);
+  subscribeAppEvent(PosEvents.tablesRefreshEvent, refreshes);
   refreshes.mockClear();
 });
 afterEach(() => {
-  unsubscribeAppEvent(AppEvents.tablesRefreshEvent, refreshes);
+  unsubscribeAppEvent(PosEvents.tablesRefreshEvent, refreshes);
   controllers.splice(0).forEach((controller) => controller.dispose());
 });
 
@@ -62,10 +62,10 @@ describe('the tabs', () => {
 
   it('follow the tab events: the second tab, and back to the first with the list rebuilt', async () => {
     const home = await openHome();
-    broadcastAppEvent(AppEvents.openSecondPosTabEvent, new IndexPayload(1));
+    broadcastAppEvent(PosEvents.openSecondPosTabEvent, new IndexPayload(1));
     expect(home.selectedEntry()?.title).toBe(translate('ID_Special'));
     grant('point-of-sale-overview');
-    broadcastAppEvent(AppEvents.resetPosTabEvent, new IndexPayload(0));
+    broadcastAppEvent(PosEvents.resetPosTabEvent, new IndexPayload(0));
     expect([home.selectedTab, home.tabs.length]).toEqual([0, 4]);
   });
 });

@@ -4,7 +4,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import SpeakerNotesIcon from '@mui/icons-material/SpeakerNotes';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { subscribeAppEvent, unsubscribeAppEvent, type IndexPayload } from '../../../shell/events/app-events.ts';
-import { AppEvents } from '../../../shell/events/app-event-table.ts';
+import { PosEvents } from '../pos-events.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { hasPermission } from '../../../session/permissions.ts';
 import { Controller } from '../../../lib/controller.ts';
@@ -51,11 +51,11 @@ export class PosMainController extends Controller {
   awaitingFirstSync = !posValues.get('posDataSyncedThisRun');
 
   override async onStart(): Promise<void> {
-    subscribeAppEvent(AppEvents.openSecondPosTabEvent, this.openSecondTab);
-    subscribeAppEvent(AppEvents.resetPosTabEvent, this.resetTabs);
+    subscribeAppEvent(PosEvents.openSecondPosTabEvent, this.openSecondTab);
+    subscribeAppEvent(PosEvents.resetPosTabEvent, this.resetTabs);
     this.onDispose(() => {
-      unsubscribeAppEvent(AppEvents.openSecondPosTabEvent, this.openSecondTab);
-      unsubscribeAppEvent(AppEvents.resetPosTabEvent, this.resetTabs);
+      unsubscribeAppEvent(PosEvents.openSecondPosTabEvent, this.openSecondTab);
+      unsubscribeAppEvent(PosEvents.resetPosTabEvent, this.resetTabs);
     });
     await this.loadPosMain();
   }

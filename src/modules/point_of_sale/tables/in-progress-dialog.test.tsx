@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
-import { AppEvents } from '../../../shell/events/app-event-table.ts';
+import { PosEvents } from '../pos-events.ts';
 import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
 import { appDialogs, showAppDialog } from '../../../ui/notices/app-dialog.ts';
 import { clearInProgressTable, type ClearInProgressOutcome } from './clear-in-progress.ts';
@@ -24,12 +24,12 @@ beforeEach(() => {
   appDialogs.value = [];
   clear.mockReset();
   clear.mockImplementation(() => new Promise((resolve) => (answerClear = resolve)));
-  subscribeAppEvent(AppEvents.tablesRefreshEvent, refreshes);
+  subscribeAppEvent(PosEvents.tablesRefreshEvent, refreshes);
   refreshes.mockClear();
   view = new TestView();
 });
 afterEach(() => {
-  unsubscribeAppEvent(AppEvents.tablesRefreshEvent, refreshes);
+  unsubscribeAppEvent(PosEvents.tablesRefreshEvent, refreshes);
   view.unmount();
 });
 

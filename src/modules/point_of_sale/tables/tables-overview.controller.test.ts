@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcastAppEvent } from '../../../shell/events/app-events.ts';
-import { AppEvents } from '../../../shell/events/app-event-table.ts';
+import { PosEvents } from '../pos-events.ts';
 import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
 import { byId, cacheWith, resetPosStateForTests } from '../pos-fixtures.test-support.ts';
@@ -130,11 +130,11 @@ describe('reloads', () => {
     fetchTableData.mockResolvedValue(answer([occupancyJson('h2', 'occupied', { amount: 80 })]));
     const busy: boolean[] = [];
     controller.subscribe(() => busy.push(controller.isBusy()));
-    broadcastAppEvent(AppEvents.tablesRefreshEvent);
+    broadcastAppEvent(PosEvents.tablesRefreshEvent);
     await vi.waitFor(() => expect(controller.figures.amount).toBe(80));
     expect(busy).toEqual([false]);
     controller.dispose();
-    broadcastAppEvent(AppEvents.tablesRefreshEvent);
+    broadcastAppEvent(PosEvents.tablesRefreshEvent);
     expect(fetchTableData).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,5 @@
 import { subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
-import { AppEvents } from '../../../shell/events/app-event-table.ts';
+import { PosEvents } from '../pos-events.ts';
 import { readStringPreference } from '../../../shell/preferences/preferences.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
 import { Controller } from '../../../lib/controller.ts';
@@ -23,8 +23,8 @@ export class TablesOverviewController extends Controller {
   private latestLoad = 0;
 
   override async onStart(): Promise<void> {
-    subscribeAppEvent(AppEvents.tablesRefreshEvent, this.reloadTablesOverview);
-    this.onDispose(() => unsubscribeAppEvent(AppEvents.tablesRefreshEvent, this.reloadTablesOverview));
+    subscribeAppEvent(PosEvents.tablesRefreshEvent, this.reloadTablesOverview);
+    this.onDispose(() => unsubscribeAppEvent(PosEvents.tablesRefreshEvent, this.reloadTablesOverview));
     await this.loadTablesOverview();
   }
 
