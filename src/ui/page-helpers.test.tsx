@@ -6,12 +6,11 @@ import { captureLog } from '../../testing/log-capture.ts';
 import { setRootPageStack } from '../shell/navigation/navigation.ts';
 import { PageStack } from '../shell/navigation/page-stack.ts';
 import { setThemeModeName } from '../shell/theme/theme-mode.ts';
-import { Controller } from '../lib/controller.ts';
 import { failureColor } from './notices/notice-colors.ts';
 import { popRoute } from './notices/pop-route.ts';
 import { attachRootOverlay } from './notices/root-overlay.ts';
 import { removeOverlayToast, toastEntry } from './notices/toast.ts';
-import { bottomSheets, BottomSheetLayer, currentThemeData, openUrl, refreshWithoutData, showBottomSheet } from './page-helpers.tsx';
+import { bottomSheets, BottomSheetLayer, currentThemeData, openUrl, showBottomSheet } from './page-helpers.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -60,18 +59,6 @@ describe('openUrl', () => {
     await openUrl(address);
     expect(open).toHaveBeenCalledWith(address, '_blank', 'noopener,noreferrer');
     expect(toastEntry.value).toBeNull();
-  });
-});
-
-describe('refreshWithoutData', () => {
-  it('leaves the controller ready and its view told', async () => {
-    class MenuController extends Controller {}
-    const controller = new MenuController();
-    const listener = vi.fn();
-    controller.subscribe(listener);
-    await refreshWithoutData(controller);
-    expect(controller.isBusy()).toBe(false);
-    expect(listener).toHaveBeenCalled();
   });
 });
 

@@ -13,7 +13,6 @@ import { translate } from '../shell/i18n/translations.ts';
 import { currentScreenSize, type ScreenSize } from '../platform/display/screen-size.ts';
 import { devicePixelRatio, keyboardHeight } from '../platform/display/keyboard-inset.ts';
 import { currentLinkLauncher } from '../platform/launcher/link-launcher.ts';
-import type { Controller } from '../lib/controller.ts';
 import { registerModalRoute, type ModalRouteHandle } from './notices/modal-routes.ts';
 import { failureColor } from './notices/notice-colors.ts';
 import { showToast } from './notices/toast.ts';
@@ -144,14 +143,6 @@ export function BottomSheetLayer(): ReactElement {
       ))}
     </>
   );
-}
-
-// ---- Controllers without data ----------------------------------------------------------------
-
-/** Start-up of a controller with no data of its own: busy on and off, so the view builds once ready. */
-export async function refreshWithoutData(controller: Controller): Promise<void> {
-  controller.setBusy(true);
-  controller.setBusy(false);
 }
 
 // ---- Links -----------------------------------------------------------------------------------
