@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { PageBinding } from '../../ui/responsive-layout.tsx';
 import { usePageScope } from '../../ui/use-controller.ts';
-import { confirmExitApp } from './exit-confirm.ts';
+import { confirmExitApp } from '../../ui/notices/exit-app.ts';
 import { HomeController } from './home.controller.ts';
 import { MainView } from './main-view.tsx';
 

@@ -1,10 +1,11 @@
 import type SvgIcon from '@mui/material/SvgIcon';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import WarningIcon from '@mui/icons-material/Warning';
 import { translate } from '../../shell/i18n/translations.ts';
 import { ValueNotifier } from '../../lib/value-notifier.ts';
 import { isLoadingDisplayed } from './loading-overlay.ts';
 import { afterNextFrame } from './next-frame.ts';
-import { defaultToastColor } from './notice-colors.ts';
+import { defaultToastColor, warningColor } from './notice-colors.ts';
 import { rootOverlayMounted } from './root-overlay.ts';
 
 // The toast: one at a time, a new one replaces the old at once with its own full duration.
@@ -74,4 +75,9 @@ function tryShowToast(message: string, options: ShowToastOptions, retryCount: nu
 /** Shows `message` (a text key or plain text) as the one toast on screen. */
 export function showToast(message: string, options: ShowToastOptions = {}): void {
   tryShowToast(message, options, 0);
+}
+
+/** A warning: the warning sign on orange, for the default time at the bottom. */
+export function showWarningToast(message: string): void {
+  showToast(message, { icon: WarningIcon, color: warningColor });
 }
