@@ -2,7 +2,8 @@
 // under names of their own, so the screen's font choices never change what is printed.
 
 import type { PrinterImage } from './printer-image.ts';
-import { canvasTextDrawing, PRINT_FONT_FILES, type TextRaster } from './text-raster.ts';
+import { canvasTextDrawing, PRINT_FONT_FILES } from './text-canvas.ts';
+import type { TextRaster } from './text-raster.ts';
 
 type Context = OffscreenCanvasRenderingContext2D;
 

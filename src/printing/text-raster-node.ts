@@ -4,7 +4,8 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { createCanvas, GlobalFonts, ImageData, loadImage, type SKRSContext2D } from '@napi-rs/canvas';
 import type { PrinterImage } from './printer-image.ts';
-import { canvasTextDrawing, PRINT_FONT_FILES, type TextRaster } from './text-raster.ts';
+import { canvasTextDrawing, PRINT_FONT_FILES } from './text-canvas.ts';
+import type { TextRaster } from './text-raster.ts';
 
 /** Path of an app asset in the source tree. */
 export function assetFilePath(path: string): string {
