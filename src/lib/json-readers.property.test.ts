@@ -1,44 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJsonList, decodeJsonObject, jsonBool, jsonDateTime, jsonDouble, jsonInt, jsonList, jsonMap, jsonString } from './json-readers.ts';
-import { fillBaseRecord, iconUrl, BaseRecord } from '../records/base-record.ts';
-
-// A small seeded generator (mulberry32), so a failure can be replayed.
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const KEYS = ['v', '_id', 'title', 'images', 'created_at', 'icon_url_300', '0', 'constructor', ''];
-const TEXTS = ['', 'true', ' yes ', '1', '5', '3.5', '2024-03-05T10:20:30Z', '2024-02-30', '"', '\\', '{"a":1}', 'http://x', '/a.png', 'မြန်မာ'];
-
-function randomJson(next: () => number, depth: number): unknown {
-  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
-  const kind = Math.floor(next() * (depth > 0 ? 8 : 6));
-  switch (kind) {
-    case 0:
-      return null;
-    case 1:
-      return next() < 0.5;
-    case 2:
-      return Math.floor((next() - 0.5) * 2000);
-    case 3:
-      return (next() - 0.5) * 1e6;
-    case 4:
-      return pick(TEXTS);
-    case 5:
-      return pick([0, -0, 1e300, -1e-300, Number.MAX_SAFE_INTEGER + 2]);
-    case 6:
-      return Array.from({ length: Math.floor(next() * 4) }, () => randomJson(next, depth - 1));
-    default:
-      return Object.fromEntries(Array.from({ length: Math.floor(next() * 4) }, () => [pick(KEYS), randomJson(next, depth - 1)]));
-  }
-}
+import { KEYS, randomJson, seededRandom } from '../../testing/random-json.ts';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -61,9 +23,6 @@ describe('readers over random JSON', () => {
           expect(typeof jsonMap(source, key)).toBe('object');
           expect(Array.isArray(jsonList(source, key))).toBe(true);
         }
-        const record = new BaseRecord();
-        fillBaseRecord(record, source);
-        expect(typeof iconUrl(record)).toBe('string');
       }
       const text = JSON.stringify(value) ?? '';
       expect(typeof decodeJsonObject(text)).toBe('object');

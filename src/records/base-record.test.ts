@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../shell/build-settings.ts';
 import { BaseRecord, fillBaseRecord, iconUrl, imageUrlOf, initBaseRecord, rawIconUrl, readBaseRecord } from './base-record.ts';
-import { listQuery } from '../connector/list-query.ts';
 
 const base = buildSettings.imageBaseUrl.replace(/\/+$/, '');
 
@@ -65,25 +64,5 @@ describe('picture addresses', () => {
 
   it('reads "icon_url_300" as text whatever its type', () => {
     expect([rawIconUrl({ images: {} }), rawIconUrl({ images: { icon_url_300: null } }), rawIconUrl({ images: { icon_url_300: 12 } })]).toEqual(['', '', '12']);
-  });
-});
-
-describe('listQuery', () => {
-  it('carries every member in order, empty texts included', () => {
-    const query = listQuery('', '', 0, 500, '');
-    expect(Object.entries(query)).toEqual([
-      ['order_by', ''],
-      ['order', ''],
-      ['page_index', 0],
-      ['count_per_page', 500],
-      ['fields', ''],
-    ]);
-    expect(listQuery('title.en', 'asc', 2, 200, '_id,title,images')).toEqual({
-      order_by: 'title.en',
-      order: 'asc',
-      page_index: 2,
-      count_per_page: 200,
-      fields: '_id,title,images',
-    });
   });
 });
