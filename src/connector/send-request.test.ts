@@ -5,11 +5,14 @@ import { setDeviceInfo } from '../platform/device/device-info.ts';
 import { FixedDeviceInfo } from '../platform/device/fixed-device-info.ts';
 import { setDocumentsDirectory } from '../platform/files/documents-directory.ts';
 import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory.ts';
+// These tests look at what the user sees of a call: the ui's notices, as the app installs them.
+/* eslint-disable import-x/no-restricted-paths */
 import type { AlertDialogOptions, AlertDialogType } from '../ui/notices/alert-dialog.tsx';
 import { appDialogs } from '../ui/notices/app-dialog.ts';
 import { hideLoading, loadingEntry, showLoading } from '../ui/notices/loading-overlay.ts';
 import { attachRootOverlay } from '../ui/notices/root-overlay.ts';
 import { removeOverlayToast, toastEntry } from '../ui/notices/toast.ts';
+/* eslint-enable import-x/no-restricted-paths */
 import { apiErrorLogEntries, apiErrorLogIdle, resetApiErrorLogForTests } from './api-error-log.ts';
 import { REDACTED } from './api-error-log-redaction.ts';
 import { apiPath } from './api-path.ts';

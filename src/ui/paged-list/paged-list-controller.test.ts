@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../connector/api-response.ts';
 import { StandIn } from '../../connector/stand-in.test-support.ts';
+// The list runs against the stand-in through a real endpoint of the session: the user logs.
+/* eslint-disable import-x/no-restricted-paths */
 import { requestUserLogs } from '../../session/user-logs.api.ts';
 import { postUserLog, readUserLog } from '../../session/user-logs.ts';
 import { askedPages, signInToStandIn, USER_LOGS_PATH } from '../../session/user-logs.test-support.ts';
+/* eslint-enable import-x/no-restricted-paths */
 import { appDialogs } from '../notices/app-dialog.ts';
 import { PagedListProbeController, type ProbePageRequest } from './paged-list-probe.controller.ts';
 
