@@ -3,8 +3,9 @@ import { requestNotices } from './request-notices.ts';
 import { decodeJsonObject, jsonString } from '../lib/json-readers.ts';
 import { logger } from '../lib/logger.ts';
 
-// What the user is told about a failed call. The connector cannot sign out by itself (sign-out
-// sends a request through it), so the session code hands in what the 401 dialog's OK does.
+// What the user is told about a failed call, shown by the notices the app wiring installs
+// (request-notices.ts). The connector cannot sign out by itself (sign-out sends a request through
+// it), so the session code hands in what the 401 dialog's OK does.
 
 type UnauthorizedHandler = () => void | Promise<void>;
 
