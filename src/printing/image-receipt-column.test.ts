@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeTextRaster } from './fake-text-raster.test-support.ts';
+import { fakeTextRaster } from '../../testing/fake-text-raster.test-support.ts';
 import { ImageReceiptColumn } from './image-receipt-column.ts';
 import { estimateSpan, padWithBlanks } from './text-measure.ts';
 import { useTextRasterForTests } from './text-raster.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeTextRaster } from './fake-text-raster.test-support.ts';
+import { fakeTextRaster } from '../../testing/fake-text-raster.test-support.ts';
 import { activeReceiptColumnSpans, setActiveReceiptColumnSpans } from './print-job-state.ts';
 import { fitColumnSpans, optionPricesFor, receiptColumnWidths, receiptLineTexts, wrapOptionList } from './receipt-columns.ts';
 import { bindPosPrintSource, type ReceiptItemInput } from './receipt-inputs.ts';

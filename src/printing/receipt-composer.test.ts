@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
 import { decodeEscPos, type DecodedJob } from '../../server/printers/escpos-decoder.ts';
-import { memoryPrinter } from './printing.test-support.ts';
+import { memoryPrinter } from '../../testing/printing.test-support.ts';
 import { openCashDrawer, printReceiptBodyEnd, printTotalsBlock } from './receipt-composer.ts';
 import { bindPosPrintSource, type ReceiptTotalsInput, type SplitBillTotals } from './receipt-inputs.ts';
 

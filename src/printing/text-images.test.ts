@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeEscPos } from '../../server/printers/escpos-decoder.ts';
-import { fakeTextRaster, type FakeTextRaster } from './fake-text-raster.test-support.ts';
+import { fakeTextRaster, type FakeTextRaster } from '../../testing/fake-text-raster.test-support.ts';
 import { whiteImage, type PrinterImage } from './printer-image.ts';
-import { memoryPrinter } from './printing.test-support.ts';
+import { memoryPrinter } from '../../testing/printing.test-support.ts';
 import { isNonLatinText, printFieldLine, rasterizeForPrinter, renderTextImage, textImagePadding, trimImageRows } from './text-images.ts';
 import { useTextRasterForTests } from './text-raster.ts';
 

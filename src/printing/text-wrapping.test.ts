@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeTextRaster } from './fake-text-raster.test-support.ts';
+import { fakeTextRaster } from '../../testing/fake-text-raster.test-support.ts';
 import { ensureTextRaster, useTextRasterForTests } from './text-raster.ts';
 import { orOneEmptyLine, wrapTextByChars, wrapTextByWidth } from './text-wrapping.ts';
 

@@ -15,7 +15,7 @@ import {
   switchToApplication,
 } from './application-switch.ts';
 import { readErpApplication, readErpModule, type ErpApplication } from './session-records.ts';
-import { shownDialogs, withSessionStandIn } from './session.test-support.ts';
+import { shownDialogs, withSessionStandIn } from '../../testing/session.test-support.ts';
 import { currentModule, permissionIdsBySlug, userPermissionIds, visibleModules } from './session-state.ts';
 
 const TOKEN_PATH = '/v1/dashboard/user/users/authorize/token';

@@ -10,7 +10,7 @@ import { hasPermission } from './permissions.ts';
 import { cities, districts, states } from './reference-lists.ts';
 import { readErpModule, readUser } from './session-records.ts';
 import { currentModule, currentPlayer, setCurrentModule, setCurrentPlayer, visibleModules } from './session-state.ts';
-import { withSessionStandIn } from './session.test-support.ts';
+import { withSessionStandIn } from '../../testing/session.test-support.ts';
 
 vi.mock('./change-password-sheet.tsx', () => ({ showChangePasswordSheet: vi.fn() }));
 

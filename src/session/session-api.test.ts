@@ -3,7 +3,7 @@ import { loadPreferencesForTests, readStringPreference } from '../shell/preferen
 import { decodeJsonObject } from '../lib/json-readers.ts';
 import { requestApplications, requestAuthenticate, requestAuthorize, requestPermissions, requestPlayer } from './api.ts';
 import { readModuleSetting, updatePlayerCustomData } from './module-settings.ts';
-import { loggedErrors, shownDialogs, withSessionStandIn } from './session.test-support.ts';
+import { loggedErrors, shownDialogs, withSessionStandIn } from '../../testing/session.test-support.ts';
 import { applicationsFromBody, permissionsFromBody } from './session-lists.ts';
 import { clearSessionRecords, currentPlayer, currentUser } from './session-state.ts';
 

@@ -8,7 +8,7 @@ import { popRouteThen } from '../ui/notices/pop-route.ts';
 import { toastEntry } from '../ui/notices/toast.ts';
 import { requestAuthenticate } from './api.ts';
 import { hasPermission } from './permissions.ts';
-import { shownDialogs, withSessionStandIn } from './session.test-support.ts';
+import { shownDialogs, withSessionStandIn } from '../../testing/session.test-support.ts';
 import { currentPlayer, currentUser, permissionIdsBySlug, userPermissionIds } from './session-state.ts';
 import { addSignOutReset, installUnauthorizedSignOut, logout, logoutWithProgress } from './sign-out.ts';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadedPreferenceStore, resetPreferenceStoreForTests, loadPreferenceStore } from '../../shell/preferences/preferences.ts';
 import { runStartupSteps } from '../splash/startup-steps.ts';
-import { makeStartupDevice, ZAWGYI_CONFIRM, type StartupDevice } from '../splash/startup.test-support.ts';
+import { makeStartupDevice, ZAWGYI_CONFIRM, type StartupDevice } from '../../../testing/startup.test-support.ts';
 import { translate } from '../../shell/i18n/translations.ts';
 import { ChooseFontController } from './choose-font.controller.ts';
 

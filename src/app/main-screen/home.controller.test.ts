@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showChangePasswordSheet } from '../../session/change-password-sheet.tsx';
 import { requestAuthenticate } from '../../session/api.ts';
-import { withSessionStandIn } from '../../session/session.test-support.ts';
+import { withSessionStandIn } from '../../../testing/session.test-support.ts';
 import { currentModule, visibleModules } from '../../session/session-state.ts';
 import { removeOverlayToast, toastEntry } from '../../ui/notices/toast.ts';
 import { AppEvents } from '../../shell/events/app-event-table.ts';

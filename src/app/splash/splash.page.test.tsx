@@ -8,7 +8,7 @@ import { useControllerState } from '../../ui/use-controller.ts';
 import { buildAppTheme } from '../../shell/theme/theme.ts';
 import { SplashController, type StartupFailureReporter } from './splash.controller.ts';
 import { SplashView } from './splash.page.tsx';
-import { makeStartupDevice, type StartupDevice } from './startup.test-support.ts';
+import { makeStartupDevice, type StartupDevice } from '../../../testing/startup.test-support.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadPreferencesForTests } from '../../shell/preferences/preferences.ts';
 import { readPosPrinter } from '../../records/pos-printer.ts';
-import { byId, cacheWith, resetPosStateForTests } from './pos-fixtures.test-support.ts';
+import { byId, cacheWith, resetPosStateForTests } from '../../../testing/pos-fixtures.test-support.ts';
 import { PosCache } from './pos-cache.ts';
 import { cachePrinter, cachedCompany, cachedPromotionEvent, cachedTax, customerTablesInGroup, ensureSelectedTableGroup } from './pos-lookups.ts';
 import { posValues } from './pos-values.ts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cartLine, productWith, resetPosStateForTests } from './pos-fixtures.test-support.ts';
+import { cartLine, productWith, resetPosStateForTests } from '../../../testing/pos-fixtures.test-support.ts';
 import { PosCache } from './pos-cache.ts';
 import { resetPosSession } from './pos-session.ts';
 import { initialPosValues, posValues, type PosValueKey } from './pos-values.ts';

@@ -10,7 +10,7 @@ import { setDocumentsDirectory } from '../../platform/files/documents-directory.
 import { MemoryDocumentsDirectory } from '../../platform/files/memory-documents-directory.ts';
 import { appDialogs } from '../../ui/notices/app-dialog.ts';
 import { clearSessionRecords } from '../../session/session-state.ts';
-import { resetPosStateForTests } from './pos-fixtures.test-support.ts';
+import { resetPosStateForTests } from '../../../testing/pos-fixtures.test-support.ts';
 import { PosCache, type PosCacheMembers } from './pos-cache.ts';
 import { resetPosSession } from './pos-session.ts';
 import { POS_SYNC_PATH } from './pos-api.ts';

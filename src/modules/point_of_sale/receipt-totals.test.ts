@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadPreferencesForTests } from '../../shell/preferences/preferences.ts';
-import { byId, cacheWith, cartLine, exampleShop, percentTax, productWith, promotion, resetPosStateForTests, SHOP_ID } from './pos-fixtures.test-support.ts';
+import { byId, cacheWith, cartLine, exampleShop, percentTax, productWith, promotion, resetPosStateForTests, SHOP_ID } from '../../../testing/pos-fixtures.test-support.ts';
 import { posValues } from './pos-values.ts';
 import { computeReceiptTotals, type ReceiptTotalsHost } from './receipt-totals.ts';
 import { readPosReceipt } from './records/pos-receipt.ts';

@@ -14,7 +14,7 @@ import {
   resetPosStateForTests,
   SHOP_ID,
   table,
-} from './pos-fixtures.test-support.ts';
+} from '../../../testing/pos-fixtures.test-support.ts';
 import { PosCache } from './pos-cache.ts';
 import { cachedPosShop } from './pos-lookups.ts';
 import { posValues } from './pos-values.ts';

@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../connector/api-response.ts';
 import { StandIn } from '../../connector/stand-in.test-support.ts';
 import { requestUserLogs } from '../../session/user-logs.api.ts';
 import { postUserLog, readUserLog } from '../../session/user-logs.ts';
-import { askedPages, signInToStandIn, USER_LOGS_PATH } from '../../session/user-logs.test-support.ts';
+import { askedPages, signInToStandIn, USER_LOGS_PATH } from '../../../testing/user-logs.test-support.ts';
 import { appDialogs } from '../notices/app-dialog.ts';
 import { PagedListProbeController, type ProbePageRequest } from './paged-list-probe.controller.ts';
 

@@ -7,7 +7,7 @@ import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { broadcastAppEvent } from '../../../shell/events/app-events.ts';
 import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
 import { buildAppTheme } from '../../../shell/theme/theme.ts';
-import { byId, cacheWith, cartLine, exampleShop, percentTax, productWith, resetPosStateForTests, SHOP_ID, table } from '../pos-fixtures.test-support.ts';
+import { byId, cacheWith, cartLine, exampleShop, percentTax, productWith, resetPosStateForTests, SHOP_ID, table } from '../../../../testing/pos-fixtures.test-support.ts';
 import { PosCache } from '../pos-cache.ts';
 import { posValues } from '../pos-values.ts';
 import { CartTotals } from './cart-totals.tsx';

@@ -5,10 +5,10 @@ import { loadPreferencesForTests } from '../../../shell/preferences/preferences.
 import { translate } from '../../../shell/i18n/translations.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
 import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../../../session/session-state.ts';
-import { resetPosStateForTests } from '../pos-fixtures.test-support.ts';
+import { resetPosStateForTests } from '../../../../testing/pos-fixtures.test-support.ts';
 import { syncPosData } from '../pos-sync.ts';
 import { posValues } from '../pos-values.ts';
-import { loadTestTranslations } from '../tables/tables.test-support.tsx';
+import { loadTestTranslations } from '../../../../testing/tables.test-support.tsx';
 import { PosMainController } from './pos-main.controller.ts';
 
 vi.mock('../pos-sync.ts', () => ({ syncPosData: vi.fn() }));

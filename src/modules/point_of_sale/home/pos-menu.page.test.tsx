@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
 import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../../../session/session-state.ts';
-import { loadTestTranslations, TestView } from '../tables/tables.test-support.tsx';
+import { loadTestTranslations, TestView } from '../../../../testing/tables.test-support.tsx';
 import { PosMenuPage } from './pos-menu.page.tsx';
 
 let view: TestView;

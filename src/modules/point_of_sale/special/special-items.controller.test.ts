@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
-import { byId, cacheWith, exampleShop, resetPosStateForTests, SHOP_ID } from '../pos-fixtures.test-support.ts';
+import { byId, cacheWith, exampleShop, resetPosStateForTests, SHOP_ID } from '../../../../testing/pos-fixtures.test-support.ts';
 import { fetchCategoryProducts, fetchSpecialTableData } from '../tables.api.ts';
 import { SpecialItemsController } from './special-items.controller.ts';
 

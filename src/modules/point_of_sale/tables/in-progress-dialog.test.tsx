@@ -7,7 +7,7 @@ import { loadPreferencesForTests } from '../../../shell/preferences/preferences.
 import { appDialogs, showAppDialog } from '../../../ui/notices/app-dialog.ts';
 import { clearInProgressTable, type ClearInProgressOutcome } from './clear-in-progress.ts';
 import { InProgressTableDialog } from './in-progress-dialog.tsx';
-import { loadTestTranslations, occupancy, tableIn, TestView } from './tables.test-support.tsx';
+import { loadTestTranslations, occupancy, tableIn, TestView } from '../../../../testing/tables.test-support.tsx';
 
 vi.mock('./clear-in-progress.ts', () => ({ clearInProgressTable: vi.fn() }));
 const clear = vi.mocked(clearInProgressTable);

@@ -3,10 +3,10 @@ import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
 import { appDialogs } from '../../../ui/notices/app-dialog.ts';
-import { resetPosStateForTests } from '../pos-fixtures.test-support.ts';
+import { resetPosStateForTests } from '../../../../testing/pos-fixtures.test-support.ts';
 import { posValues } from '../pos-values.ts';
 import { TableCard } from './table-card.tsx';
-import { loadTestTranslations, occupancy, tableIn, TestView } from './tables.test-support.tsx';
+import { loadTestTranslations, occupancy, tableIn, TestView } from '../../../../testing/tables.test-support.tsx';
 
 const NOW = Date.parse('2024-05-01T19:00:00.000Z');
 let view: TestView;

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { appDialogs, showAppDialog } from '../../../ui/notices/app-dialog.ts';
-import { byId, cacheWith, resetPosStateForTests } from '../pos-fixtures.test-support.ts';
+import { byId, cacheWith, resetPosStateForTests } from '../../../../testing/pos-fixtures.test-support.ts';
 import { posValues } from '../pos-values.ts';
 import { readCustomerTable } from '../records/customer-table.ts';
 import { fetchShopTableData } from '../tables.api.ts';
@@ -12,7 +12,7 @@ import { replaceTableData, tableDataByTable } from './table-data-store.ts';
 import { buildTableGroupSummaries } from './table-group-summaries.ts';
 import { tableGroupsDialogWidth, TableGroupsDialog } from './table-groups-dialog.tsx';
 import { TablesOverviewController } from './tables-overview.controller.ts';
-import { group, loadTestTranslations, occupancy, occupancyJson, tableIn, TestView } from './tables.test-support.tsx';
+import { group, loadTestTranslations, occupancy, occupancyJson, tableIn, TestView } from '../../../../testing/tables.test-support.tsx';
 
 vi.mock('../tables.api.ts', () => ({ fetchShopTableData: vi.fn() }));
 const fetchTableData = vi.mocked(fetchShopTableData);

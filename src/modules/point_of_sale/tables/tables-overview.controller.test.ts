@@ -3,12 +3,12 @@ import { broadcastAppEvent } from '../../../shell/events/app-events.ts';
 import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
-import { byId, cacheWith, resetPosStateForTests } from '../pos-fixtures.test-support.ts';
+import { byId, cacheWith, resetPosStateForTests } from '../../../../testing/pos-fixtures.test-support.ts';
 import { posValues } from '../pos-values.ts';
 import { fetchShopTableData } from '../tables.api.ts';
 import { tableDataByTable, tableDataOf } from './table-data-store.ts';
 import { TablesOverviewController } from './tables-overview.controller.ts';
-import { group, occupancyJson, tableIn } from './tables.test-support.tsx';
+import { group, occupancyJson, tableIn } from '../../../../testing/tables.test-support.tsx';
 
 vi.mock('../tables.api.ts', () => ({ fetchShopTableData: vi.fn() }));
 const fetchTableData = vi.mocked(fetchShopTableData);

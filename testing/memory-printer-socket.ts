@@ -1,7 +1,7 @@
-// A printer socket that keeps what it is sent: for composing a job without a printer (previews,
-// measurements, tests).
+// A printer socket that keeps what it is sent: for composing a job without a printer (the
+// bench's measurements, tests).
 
-import type { PrinterSocket, PrinterSocketFactory } from '../platform/printer-socket/printer-socket.ts';
+import type { PrinterSocket, PrinterSocketFactory } from '../src/platform/printer-socket/printer-socket.ts';
 
 export class MemoryPrinterSocket implements PrinterSocket {
   private chunks: Uint8Array[] = [];

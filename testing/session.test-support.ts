@@ -1,23 +1,23 @@
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { setRootPageStack } from '../shell/navigation/navigation.ts';
-import { PageStack } from '../shell/navigation/page-stack.ts';
-import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
-import { apiErrorLogEntries, apiErrorLogIdle, resetApiErrorLogForTests } from '../connector/api-error-log.ts';
-import { setApiRoots } from '../connector/api-url.ts';
-import { setUnauthorizedHandler } from '../connector/failure-notices.ts';
-import { clearResponseCache } from '../connector/response-cache.ts';
-import { StandIn } from '../connector/stand-in.test-support.ts';
-import { setDeviceInfo } from '../platform/device/device-info.ts';
-import { FixedDeviceInfo } from '../platform/device/fixed-device-info.ts';
-import { setDocumentsDirectory } from '../platform/files/documents-directory.ts';
-import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory.ts';
-import type { AlertDialogOptions, AlertDialogType } from '../ui/notices/alert-dialog.tsx';
-import { appDialogs } from '../ui/notices/app-dialog.ts';
-import { hideLoading } from '../ui/notices/loading-overlay.ts';
-import { attachRootOverlay } from '../ui/notices/root-overlay.ts';
-import { removeOverlayToast } from '../ui/notices/toast.ts';
-import { clearSessionRecords } from './session-state.ts';
+import { setRootPageStack } from '../src/shell/navigation/navigation.ts';
+import { PageStack } from '../src/shell/navigation/page-stack.ts';
+import { loadPreferencesForTests } from '../src/shell/preferences/preferences.ts';
+import { apiErrorLogEntries, apiErrorLogIdle, resetApiErrorLogForTests } from '../src/connector/api-error-log.ts';
+import { setApiRoots } from '../src/connector/api-url.ts';
+import { setUnauthorizedHandler } from '../src/connector/failure-notices.ts';
+import { clearResponseCache } from '../src/connector/response-cache.ts';
+import { StandIn } from '../src/connector/stand-in.test-support.ts';
+import { setDeviceInfo } from '../src/platform/device/device-info.ts';
+import { FixedDeviceInfo } from '../src/platform/device/fixed-device-info.ts';
+import { setDocumentsDirectory } from '../src/platform/files/documents-directory.ts';
+import { MemoryDocumentsDirectory } from '../src/platform/files/memory-documents-directory.ts';
+import type { AlertDialogOptions, AlertDialogType } from '../src/ui/notices/alert-dialog.tsx';
+import { appDialogs } from '../src/ui/notices/app-dialog.ts';
+import { hideLoading } from '../src/ui/notices/loading-overlay.ts';
+import { attachRootOverlay } from '../src/ui/notices/root-overlay.ts';
+import { removeOverlayToast } from '../src/ui/notices/toast.ts';
+import { clearSessionRecords } from '../src/session/session-state.ts';
 
 // The client wired to a fresh stand-in for every test: empty preferences (or the given ones),
 // an empty response store, log and memory, and a page stack holding `startRoute`.

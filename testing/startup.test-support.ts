@@ -1,13 +1,13 @@
-import { FixedDeviceInfo } from '../../platform/device/fixed-device-info.ts';
-import { setDeviceInfo } from '../../platform/device/device-info.ts';
-import { FixedDiskSpace, setDiskSpace, type DiskSpaceFigures } from '../../platform/device/disk-space.ts';
-import { MemoryPreferenceBackend } from '../../platform/preferences/memory-preference-backend.ts';
-import { setRootPageStack } from '../../shell/navigation/navigation.ts';
-import { PageStack } from '../../shell/navigation/page-stack.ts';
-import { resetPreferenceStoreForTests } from '../../shell/preferences/preferences.ts';
-import { setThemeModeName, themeModeNotifier } from '../../shell/theme/theme-mode.ts';
-import { fetchTranslationAsset, setTranslationSource, translationTable } from '../../shell/i18n/translations.ts';
-import { unicodeToZawgyi } from '../../lib/zawgyi/zawgyi.ts';
+import { FixedDeviceInfo } from '../src/platform/device/fixed-device-info.ts';
+import { setDeviceInfo } from '../src/platform/device/device-info.ts';
+import { FixedDiskSpace, setDiskSpace, type DiskSpaceFigures } from '../src/platform/device/disk-space.ts';
+import { MemoryPreferenceBackend } from '../src/platform/preferences/memory-preference-backend.ts';
+import { setRootPageStack } from '../src/shell/navigation/navigation.ts';
+import { PageStack } from '../src/shell/navigation/page-stack.ts';
+import { resetPreferenceStoreForTests } from '../src/shell/preferences/preferences.ts';
+import { setThemeModeName, themeModeNotifier } from '../src/shell/theme/theme-mode.ts';
+import { fetchTranslationAsset, setTranslationSource, translationTable } from '../src/shell/i18n/translations.ts';
+import { unicodeToZawgyi } from '../src/lib/zawgyi/zawgyi.ts';
 
 // A device for the start-up steps whose every part notes in `events` when the steps reach it.
 

@@ -1,14 +1,14 @@
-import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
-import { resetApiErrorLogForTests } from '../connector/api-error-log.ts';
-import { setApiRoots } from '../connector/api-url.ts';
-import { clearResponseCache } from '../connector/response-cache.ts';
-import type { StandIn } from '../connector/stand-in.test-support.ts';
-import { setDeviceInfo } from '../platform/device/device-info.ts';
-import { FixedDeviceInfo } from '../platform/device/fixed-device-info.ts';
-import { setDocumentsDirectory } from '../platform/files/documents-directory.ts';
-import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory.ts';
-import { hideLoading } from '../ui/notices/loading-overlay.ts';
-import { appDialogs } from '../ui/notices/app-dialog.ts';
+import { loadPreferencesForTests } from '../src/shell/preferences/preferences.ts';
+import { resetApiErrorLogForTests } from '../src/connector/api-error-log.ts';
+import { setApiRoots } from '../src/connector/api-url.ts';
+import { clearResponseCache } from '../src/connector/response-cache.ts';
+import type { StandIn } from '../src/connector/stand-in.test-support.ts';
+import { setDeviceInfo } from '../src/platform/device/device-info.ts';
+import { FixedDeviceInfo } from '../src/platform/device/fixed-device-info.ts';
+import { setDocumentsDirectory } from '../src/platform/files/documents-directory.ts';
+import { MemoryDocumentsDirectory } from '../src/platform/files/memory-documents-directory.ts';
+import { hideLoading } from '../src/ui/notices/loading-overlay.ts';
+import { appDialogs } from '../src/ui/notices/app-dialog.ts';
 
 /** The user-logs address on the stand-in, as its request log and fault rules name it. */
 export const USER_LOGS_PATH = '/v1/modules/basic/user_logs';

@@ -1,8 +1,8 @@
 // A printer that keeps its job in memory, for tests of what the layouts send.
 
-import { loadCapabilityProfile } from './capability-profiles.ts';
+import { loadCapabilityProfile } from '../src/printing/capability-profiles.ts';
 import { MemoryPrinterSocket, memorySocketFactory } from './memory-printer-socket.ts';
-import { NetworkPrinter } from './network-printer.ts';
+import { NetworkPrinter } from '../src/printing/network-printer.ts';
 
 export interface MemoryPrinter {
   printer: NetworkPrinter;

@@ -1,16 +1,16 @@
 // The mixed receipt of the end-to-end test and the printing bench: English, Myanmar and
 // Chinese lines, a totals block and the body end, composed through the printing stages.
 
-import { formatMoney } from '../../src/lib/formatting.ts';
-import { ImageReceiptColumn } from '../../src/printing/image-receipt-column.ts';
-import { printImageRow } from '../../src/printing/image-rows.ts';
-import { loadCapabilityProfile } from '../../src/printing/capability-profiles.ts';
-import { MemoryPrinterSocket, memorySocketFactory } from '../../src/printing/memory-printer-socket.ts';
-import { NetworkPrinter } from '../../src/printing/network-printer.ts';
-import { printReceiptBodyEnd, printTotalsBlock } from '../../src/printing/receipt-composer.ts';
-import type { ReceiptTotalsInput } from '../../src/printing/receipt-inputs.ts';
-import { isNonLatinText, printTextAsImage } from '../../src/printing/text-images.ts';
-import { ensureTextRaster } from '../../src/printing/text-raster.ts';
+import { formatMoney } from '../src/lib/formatting.ts';
+import { ImageReceiptColumn } from '../src/printing/image-receipt-column.ts';
+import { printImageRow } from '../src/printing/image-rows.ts';
+import { loadCapabilityProfile } from '../src/printing/capability-profiles.ts';
+import { MemoryPrinterSocket, memorySocketFactory } from './memory-printer-socket.ts';
+import { NetworkPrinter } from '../src/printing/network-printer.ts';
+import { printReceiptBodyEnd, printTotalsBlock } from '../src/printing/receipt-composer.ts';
+import type { ReceiptTotalsInput } from '../src/printing/receipt-inputs.ts';
+import { isNonLatinText, printTextAsImage } from '../src/printing/text-images.ts';
+import { ensureTextRaster } from '../src/printing/text-raster.ts';
 
 export interface MixedLine {
   name: string;

@@ -5,14 +5,14 @@ import { resolve } from 'node:path';
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
-import { buildAppTheme } from '../../../shell/theme/theme.ts';
-import { loadTranslations } from '../../../shell/i18n/translations.ts';
-import { readCustomerTable, readCustomerTableData, type CustomerTable, type CustomerTableData } from '../records/customer-table.ts';
-import { readCustomerTableGroup, type CustomerTableGroup } from '../records/pos-reference-records.ts';
+import { buildAppTheme } from '../src/shell/theme/theme.ts';
+import { loadTranslations } from '../src/shell/i18n/translations.ts';
+import { readCustomerTable, readCustomerTableData, type CustomerTable, type CustomerTableData } from '../src/modules/point_of_sale/records/customer-table.ts';
+import { readCustomerTableGroup, type CustomerTableGroup } from '../src/modules/point_of_sale/records/pos-reference-records.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const ASSET = resolve(import.meta.dirname, '../../../../public/assets/misc/localisations.json');
+const ASSET = resolve(import.meta.dirname, '../public/assets/misc/localisations.json');
 
 export function loadTestTranslations(): Promise<void> {
   return loadTranslations(async () => readFileSync(ASSET, 'utf8'));

@@ -2,8 +2,8 @@
 // box is ascent 16 + descent 6, and painted text is a solid bar. "PNG" bytes are a small header
 // and the raw pixels, so tests see exact sizes without font rendering.
 
-import type { PrinterImage } from './printer-image.ts';
-import type { RasterFont, TextRaster, TextRun } from './text-raster.ts';
+import type { PrinterImage } from '../src/printing/printer-image.ts';
+import type { RasterFont, TextRaster, TextRun } from '../src/printing/text-raster.ts';
 
 const MAGIC = [0x51, 0x42, 0x49, 0x4d]; // "QBIM"
 

@@ -1,11 +1,11 @@
-import { readProduct, type Product } from '../../records/product.ts';
-import { emptyPosReferenceData, PosCache, replacePosReferenceData, type PosReferenceData } from './pos-cache.ts';
-import { posValues } from './pos-values.ts';
-import { initCartItem, type CartItem, type CartItemInit } from './records/cart-item.ts';
-import { readCustomerTable } from './records/customer-table.ts';
-import { readPosTax, readPromotionEvent } from './records/pos-reference-records.ts';
-import { readPosShop } from './records/pos-shop.ts';
-import { readProductOption } from './records/product-option.ts';
+import { readProduct, type Product } from '../src/records/product.ts';
+import { emptyPosReferenceData, PosCache, replacePosReferenceData, type PosReferenceData } from '../src/modules/point_of_sale/pos-cache.ts';
+import { posValues } from '../src/modules/point_of_sale/pos-values.ts';
+import { initCartItem, type CartItem, type CartItemInit } from '../src/modules/point_of_sale/records/cart-item.ts';
+import { readCustomerTable } from '../src/modules/point_of_sale/records/customer-table.ts';
+import { readPosTax, readPromotionEvent } from '../src/modules/point_of_sale/records/pos-reference-records.ts';
+import { readPosShop } from '../src/modules/point_of_sale/records/pos-shop.ts';
+import { readProductOption } from '../src/modules/point_of_sale/records/product-option.ts';
 
 // Small builders for point-of-sale tests, and the reset every such test starts from.
 
