@@ -51,7 +51,7 @@ export function byId<T extends { _id: string }>(records: T[]): Map<string, T> {
   return new Map(records.map((record) => [record._id, record]));
 }
 
-export function resetPosStateForTests(): void {
+export function resetPosState(): void {
   replacePosReferenceData(emptyPosReferenceData(), []);
   PosCache.cartItems = new Map();
   PosCache.itemsBeforeUpdate = [];

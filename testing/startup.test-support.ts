@@ -4,7 +4,7 @@ import { FixedDiskSpace, setDiskSpace, type DiskSpaceFigures } from '../src/plat
 import { MemoryPreferenceBackend } from '../src/platform/preferences/memory-preference-backend.ts';
 import { setRootPageStack } from '../src/shell/navigation/navigation.ts';
 import { PageStack } from '../src/shell/navigation/page-stack.ts';
-import { resetPreferenceStoreForTests } from '../src/shell/preferences/preferences.ts';
+import { setPreferenceBackend } from '../src/shell/preferences/preferences.ts';
 import { setThemeModeName, themeModeNotifier } from '../src/shell/theme/theme-mode.ts';
 import { fetchTranslationAsset, setTranslationSource, translationTable } from '../src/shell/i18n/translations.ts';
 import { unicodeToZawgyi } from '../src/lib/zawgyi/zawgyi.ts';
@@ -76,7 +76,7 @@ export function makeStartupDevice({ stored = {}, buildNumber = '3042', disk = { 
   setDiskSpace(diskSpace);
 
   const preferences = new NotingPreferences(stored, events);
-  resetPreferenceStoreForTests(preferences);
+  setPreferenceBackend(preferences);
 
   setThemeModeName('system');
   const stopTheme = themeModeNotifier.subscribe((mode) => events.push(`theme ${mode}`));

@@ -1,11 +1,10 @@
-import { loadPreferencesForTests } from '../src/shell/preferences/preferences.ts';
-import { resetApiErrorLogForTests } from '../src/connector/api-error-log.ts';
+import { loadMemoryPreferences } from './preferences.test-support.ts';
+import { setApiErrorLogDirectory } from '../src/connector/api-error-log.ts';
 import { setApiRoots } from '../src/connector/api-url.ts';
 import { clearResponseCache } from '../src/connector/response-cache.ts';
 import type { StandIn } from '../src/connector/stand-in.test-support.ts';
 import { setDeviceInfo } from '../src/platform/device/device-info.ts';
 import { FixedDeviceInfo } from '../src/platform/device/fixed-device-info.ts';
-import { setDocumentsDirectory } from '../src/platform/files/documents-directory.ts';
 import { MemoryDocumentsDirectory } from '../src/platform/files/memory-documents-directory.ts';
 import { hideLoading } from '../src/ui/notices/loading-overlay.ts';
 import { appDialogs } from '../src/ui/notices/app-dialog.ts';
@@ -25,11 +24,10 @@ export async function signInToStandIn(standIn: StandIn): Promise<void> {
     body: JSON.stringify({ username: 'manager', password: '1234' }),
   });
   const { token } = (await reply.json()) as { token: string };
-  await loadPreferencesForTests({ AccessToken: token });
+  await loadMemoryPreferences({ AccessToken: token });
   setApiRoots({ apiRoot: `${standIn.origin}/`, backupApiRoot: `${standIn.origin}/backup/` });
   setDeviceInfo(new FixedDeviceInfo('ad-test'));
-  setDocumentsDirectory(new MemoryDocumentsDirectory());
-  resetApiErrorLogForTests();
+  setApiErrorLogDirectory(new MemoryDocumentsDirectory());
   clearResponseCache();
   hideLoading();
   appDialogs.value = [];

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RootApp } from './root-app.tsx';
 import { setThemeModeName } from '../shell/theme/theme-mode.ts';
-import { setPlatformBrightnessForTests } from '../platform/display/platform-brightness.ts';
+import { setBrightnessSource } from '../platform/display/platform-brightness.ts';
 import { isDarkMode } from '../shell/theme/theme.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -12,7 +12,7 @@ import { isDarkMode } from '../shell/theme/theme.ts';
 describe('RootApp', () => {
   afterEach(() => {
     setThemeModeName('system');
-    setPlatformBrightnessForTests(undefined);
+    setBrightnessSource();
   });
 
   it('rebuilds the shell on a theme-mode change and keeps the page stack', async () => {

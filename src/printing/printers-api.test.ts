@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
-import { resetApiErrorLogForTests } from '../connector/api-error-log.ts';
+import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts';
+import { setApiErrorLogDirectory } from '../connector/api-error-log.ts';
 import { decodeJsonList } from '../lib/json-readers.ts';
 import { clearResponseCache } from '../connector/response-cache.ts';
 import { StandIn } from '../connector/stand-in.test-support.ts';
 import { setDeviceInfo } from '../platform/device/device-info.ts';
 import { FixedDeviceInfo } from '../platform/device/fixed-device-info.ts';
-import { setDocumentsDirectory } from '../platform/files/documents-directory.ts';
 import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory.ts';
 import { readPosPrinter } from '../records/pos-printer.ts';
 import { fetchPosPrinter, fetchPosPrinters } from './printers-api.ts';
@@ -24,10 +23,9 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await fetch(`${standIn.origin}/__test/requests`, { method: 'DELETE' });
   setDeviceInfo(new FixedDeviceInfo('ad-1'));
-  setDocumentsDirectory(new MemoryDocumentsDirectory());
-  resetApiErrorLogForTests();
+  setApiErrorLogDirectory(new MemoryDocumentsDirectory());
   clearResponseCache();
-  await loadPreferencesForTests({ AccessToken: 'token-1' });
+  await loadMemoryPreferences({ AccessToken: 'token-1' });
 });
 
 describe('printer requests', () => {

@@ -4,14 +4,14 @@ import { fakeTextRaster, type FakeTextRaster } from '../../testing/fake-text-ras
 import { whiteImage, type PrinterImage } from './printer-image.ts';
 import { memoryPrinter } from '../../testing/printing.test-support.ts';
 import { isNonLatinText, printFieldLine, rasterizeForPrinter, renderTextImage, textImagePadding, trimImageRows } from './text-images.ts';
-import { useTextRasterForTests } from './text-raster.ts';
+import { setTextRaster } from './text-raster.ts';
 
 let raster: FakeTextRaster;
 beforeEach(() => {
   raster = fakeTextRaster();
-  useTextRasterForTests(raster);
+  setTextRaster(raster);
 });
-afterEach(() => useTextRasterForTests(undefined));
+afterEach(() => setTextRaster(undefined));
 
 function imageWithInkRows(height: number, rows: number[]): PrinterImage {
   const image = whiteImage(4, height);

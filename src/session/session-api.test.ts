@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadPreferencesForTests, readStringPreference } from '../shell/preferences/preferences.ts';
+import { readStringPreference } from '../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts';
 import { decodeJsonObject } from '../lib/json-readers.ts';
 import { requestApplications, requestAuthenticate, requestAuthorize, requestPermissions, requestPlayer } from './api.ts';
 import { readModuleSetting, updatePlayerCustomData } from './module-settings.ts';
@@ -82,7 +83,7 @@ describe('player and lists', () => {
     const late = requestPlayer();
     await new Promise((resolve) => setTimeout(resolve, 50));
     clearSessionRecords();
-    await loadPreferencesForTests();
+    await loadMemoryPreferences();
     expect((await late).status).toBe(200);
     expect([readStringPreference('User'), currentUser()._id]).toEqual(['', '']);
   });

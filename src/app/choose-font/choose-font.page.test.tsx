@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MYANMAR_FONT_VARIABLE } from '../../shell/theme/fonts.ts';
-import { loadPreferencesForTests } from '../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
 import { buildAppTheme } from '../../shell/theme/theme.ts';
 import { PageScope } from '../../lib/page-scope.ts';
 import { PageScopeContext } from '../../ui/use-controller.ts';
@@ -20,7 +20,7 @@ const checked = (...ids: string[]) => ids.map((id) => byTestId(id)?.getAttribute
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await loadPreferencesForTests();
+  await loadMemoryPreferences();
   container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);

@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import ReceiptIcon from '@mui/icons-material/Receipt';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPreferencesForTests } from '../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
 import { buildAppTheme } from '../../shell/theme/theme.ts';
 import { loadTranslations, translationTable } from '../../shell/i18n/translations.ts';
 import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../../session/session-state.ts';
@@ -35,7 +35,7 @@ const receipts = (permissions: string[]): ModuleMenuItem => ({
 });
 
 beforeAll(async () => {
-  await loadPreferencesForTests({ Language: 'english' });
+  await loadMemoryPreferences({ Language: 'english' });
   await loadTranslations(async () => readFileSync(ASSET, 'utf8'));
 });
 

@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import ReceiptIcon from '@mui/icons-material/Receipt';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPreferencesForTests } from '../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
 import { saveLanguage } from '../../shell/preferences/preferences-named.ts';
 import { buildAppTheme } from '../../shell/theme/theme.ts';
 import { loadTranslations } from '../../shell/i18n/translations.ts';
@@ -50,7 +50,7 @@ const padding = (element: HTMLElement) => {
 };
 
 beforeAll(async () => {
-  await loadPreferencesForTests({ Language: 'english' });
+  await loadMemoryPreferences({ Language: 'english' });
   await loadTranslations(async () => readFileSync(ASSET, 'utf8'));
 });
 

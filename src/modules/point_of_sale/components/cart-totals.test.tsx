@@ -5,9 +5,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { broadcastAppEvent } from '../../../shell/events/app-events.ts';
-import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { buildAppTheme } from '../../../shell/theme/theme.ts';
-import { byId, cacheWith, cartLine, exampleShop, percentTax, productWith, resetPosStateForTests, SHOP_ID, table } from '../../../../testing/pos-fixtures.test-support.ts';
+import { byId, cacheWith, cartLine, exampleShop, percentTax, productWith, resetPosState, SHOP_ID, table } from '../../../../testing/pos-fixtures.test-support.ts';
 import { PosCache } from '../pos-cache.ts';
 import { posValues } from '../pos-values.ts';
 import { CartTotals } from './cart-totals.tsx';
@@ -20,8 +20,8 @@ let container: HTMLElement;
 const rows = () => [...container.querySelectorAll('[data-testid="cart-totals-row"]')].map((row) => row.textContent);
 
 beforeEach(async () => {
-  resetPosStateForTests();
-  await loadPreferencesForTests({ default_pos_shop_id: SHOP_ID });
+  resetPosState();
+  await loadMemoryPreferences({ default_pos_shop_id: SHOP_ID });
   cacheWith({ posShopsById: byId([exampleShop()]), taxesById: byId([percentTax(5)]) });
   container = document.createElement('div');
   document.body.append(container);

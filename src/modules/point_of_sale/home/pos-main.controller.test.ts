@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcastAppEvent, IndexPayload, subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
 import { AppEvents } from '../../../shell/events/app-event-table.ts';
-import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
 import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../../../session/session-state.ts';
-import { resetPosStateForTests } from '../../../../testing/pos-fixtures.test-support.ts';
+import { resetPosState } from '../../../../testing/pos-fixtures.test-support.ts';
 import { syncPosData } from '../pos-sync.ts';
 import { posValues } from '../pos-values.ts';
 import { loadTestTranslations } from '../../../../testing/tables.test-support.tsx';
@@ -32,12 +32,12 @@ async function openHome(): Promise<PosMainController> {
 }
 
 beforeAll(async () => {
-  await loadPreferencesForTests({ Language: 'english' });
+  await loadMemoryPreferences({ Language: 'english' });
   await loadTestTranslations();
 });
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetPosStateForTests();
+  resetPosState();
   clearSessionRecords();
   sync.mockReset().mockResolvedValue(OK);
   subscribeAppEvent(AppEvents.tablesRefreshEvent, refreshes);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../../../session/session-state.ts';
 import { loadTestTranslations, TestView } from '../../../../testing/tables.test-support.tsx';
 import { PosMenuPage } from './pos-menu.page.tsx';
@@ -8,7 +8,7 @@ import { PosMenuPage } from './pos-menu.page.tsx';
 let view: TestView;
 
 beforeAll(async () => {
-  await loadPreferencesForTests({ Language: 'english' });
+  await loadMemoryPreferences({ Language: 'english' });
   await loadTestTranslations();
 });
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
 import { AppEvents } from '../../../shell/events/app-event-table.ts';
-import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { appDialogs, showAppDialog } from '../../../ui/notices/app-dialog.ts';
 import { clearInProgressTable, type ClearInProgressOutcome } from './clear-in-progress.ts';
 import { InProgressTableDialog } from './in-progress-dialog.tsx';
@@ -17,7 +17,7 @@ const refreshes = vi.fn();
 let answerClear: (outcome: ClearInProgressOutcome) => void = () => undefined;
 
 beforeAll(async () => {
-  await loadPreferencesForTests({ Language: 'english' });
+  await loadMemoryPreferences({ Language: 'english' });
   await loadTestTranslations();
 });
 beforeEach(() => {

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { appDialogs, showAppDialog } from '../../../ui/notices/app-dialog.ts';
-import { byId, cacheWith, resetPosStateForTests } from '../../../../testing/pos-fixtures.test-support.ts';
+import { byId, cacheWith, resetPosState } from '../../../../testing/pos-fixtures.test-support.ts';
 import { posValues } from '../pos-values.ts';
 import { readCustomerTable } from '../records/customer-table.ts';
 import { fetchShopTableData } from '../tables.api.ts';
@@ -34,11 +34,11 @@ const TABLES = [
 ];
 
 beforeAll(async () => {
-  await loadPreferencesForTests({ Language: 'english', default_pos_shop_id: 'shop-1' });
+  await loadMemoryPreferences({ Language: 'english', default_pos_shop_id: 'shop-1' });
   await loadTestTranslations();
 });
 beforeEach(() => {
-  resetPosStateForTests();
+  resetPosState();
   tableDataByTable.clear();
   appDialogs.value = [];
   const groups = [hall, garden, empty];

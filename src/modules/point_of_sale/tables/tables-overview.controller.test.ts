@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcastAppEvent } from '../../../shell/events/app-events.ts';
 import { AppEvents } from '../../../shell/events/app-event-table.ts';
-import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
-import { byId, cacheWith, resetPosStateForTests } from '../../../../testing/pos-fixtures.test-support.ts';
+import { byId, cacheWith, resetPosState } from '../../../../testing/pos-fixtures.test-support.ts';
 import { posValues } from '../pos-values.ts';
 import { fetchShopTableData } from '../tables.api.ts';
 import { tableDataByTable, tableDataOf } from './table-data-store.ts';
@@ -30,9 +30,9 @@ const SHOP_DATA = [
 let controller: TablesOverviewController;
 
 beforeEach(async () => {
-  resetPosStateForTests();
+  resetPosState();
   tableDataByTable.clear();
-  await loadPreferencesForTests({ default_pos_shop_id: 'shop-1' });
+  await loadMemoryPreferences({ default_pos_shop_id: 'shop-1' });
   cacheWith({ customerTables: TABLES, customerTableGroups: [hall, garden], customerTableGroupsById: byId([hall, garden]) });
   fetchTableData.mockReset();
   fetchTableData.mockResolvedValue(answer(SHOP_DATA));
@@ -78,7 +78,7 @@ describe('loadTableData', () => {
   });
 
   it('without a default shop sends nothing and still lists the group', async () => {
-    await loadPreferencesForTests({});
+    await loadMemoryPreferences({});
     await controller.loadTableData();
     expect(fetchTableData).not.toHaveBeenCalled();
     expect(shownIds()).toEqual(['h1', 'h2']);
