@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { TestView } from '../../testing/render-view.test-support.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRootPageStack } from '../shell/navigation/navigation.ts';
 import { PageStack } from '../shell/navigation/page-stack.ts';
@@ -11,8 +11,6 @@ import { popRoute } from './notices/pop-route.ts';
 import { attachRootOverlay } from './notices/root-overlay.ts';
 import { removeOverlayToast, toastEntry } from './notices/toast.ts';
 import { bottomSheets, BottomSheetLayer, currentThemeData, openUrl, refreshWithoutData, showBottomSheet } from './page-helpers.tsx';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 afterEach(() => {
   setRootPageStack(null);
@@ -75,17 +73,13 @@ describe('refreshWithoutData', () => {
 });
 
 describe('showBottomSheet', () => {
-  let container: HTMLElement;
-  let root: Root;
+  let view: TestView;
   beforeEach(() => {
-    container = document.createElement('div');
-    document.body.append(container);
-    root = createRoot(container);
-    act(() => root.render(<BottomSheetLayer />));
+    view = new TestView({ bare: true });
+    view.render(<BottomSheetLayer />);
   });
   afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
+    view.unmount();
     bottomSheets.value = [];
   });
 

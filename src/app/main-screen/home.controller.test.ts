@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showChangePasswordSheet } from '../../session/change-password-sheet.tsx';
 import { requestAuthenticate } from '../../session/api.ts';
@@ -11,10 +10,10 @@ import { broadcastAppEvent, subscribeAppEvent, unsubscribeAppEvent } from '../..
 import { saveAppId, saveAppKey, saveLanguage } from '../../shell/preferences/preferences-named.ts';
 import { setTranslationSource } from '../../shell/i18n/translations.ts';
 import { HomeController } from './home.controller.ts';
+import { LOCALISATIONS_FILE } from '../../../testing/translations.test-support.ts';
 
 vi.mock('../../session/change-password-sheet.tsx', () => ({ showChangePasswordSheet: vi.fn() }));
 
-const ASSET = resolve(import.meta.dirname, '../../../public/assets/misc/localisations.json');
 const MODULES = '/v1/misc/combinations/modules';
 const context = withSessionStandIn('/main');
 
@@ -45,7 +44,7 @@ async function startedHome(): Promise<{ controller: HomeController; rebuilds: ()
 }
 
 beforeEach(() => {
-  setTranslationSource(async () => readFileSync(ASSET, 'utf8'));
+  setTranslationSource(async () => readFileSync(LOCALISATIONS_FILE, 'utf8'));
   vi.mocked(showChangePasswordSheet).mockClear();
 });
 

@@ -1,31 +1,20 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
 import ReceiptIcon from '@mui/icons-material/Receipt';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
-import { buildAppTheme } from '../../shell/theme/theme.ts';
-import { loadTranslations, translationTable } from '../../shell/i18n/translations.ts';
+import { TestView } from '../../../testing/render-view.test-support.tsx';
+import { loadTestTranslations } from '../../../testing/translations.test-support.ts';
+import { translationTable } from '../../shell/i18n/translations.ts';
 import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../../session/session-state.ts';
 import { CountCard } from './count-card.tsx';
 import { CounterTile } from './counter-tile.tsx';
 import type { ModuleMenuItem } from './menu-tile-types.ts';
 import { PermissionMenuTile } from './permission-menu-tile.tsx';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-const ASSET = resolve(import.meta.dirname, '../../../public/assets/misc/localisations.json');
-
-let root: Root;
-let container: HTMLElement;
-const byTestId = (id: string) => container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-
-function render(content: ReactNode): void {
-  act(() => root.render(<ThemeProvider theme={buildAppTheme(false)}>{content}</ThemeProvider>));
-}
+let view: TestView;
+const byTestId = (id: string) => view.byTestId(id);
+const render = (content: ReactNode) => view.render(content);
 
 const receipts = (permissions: string[]): ModuleMenuItem => ({
   titleKey: 'ID_Receipts',
@@ -36,21 +25,18 @@ const receipts = (permissions: string[]): ModuleMenuItem => ({
 
 beforeAll(async () => {
   await loadMemoryPreferences({ Language: 'english' });
-  await loadTranslations(async () => readFileSync(ASSET, 'utf8'));
+  await loadTestTranslations();
 });
 
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
+  view = new TestView();
   // The user holds "pos-receipt-all" only; "pos-receipt-void" is known but not held.
   permissionIdsBySlug.set('pos-receipt-all', 'p1').set('pos-receipt-void', 'p2');
   userPermissionIds.push('p1');
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  view.unmount();
   clearSessionRecords();
 });
 
@@ -64,13 +50,13 @@ describe('PermissionMenuTile', () => {
   ])('with the slugs $slugs is shown: $shown', ({ slugs, shown }) => {
     render(<PermissionMenuTile item={receipts(slugs)} onOpen={vi.fn()} />);
     expect(byTestId('menu-tile-hidden') === null).toBe(shown);
-    expect(container.textContent !== '').toBe(shown);
+    expect(view.container.textContent !== '').toBe(shown);
   });
 
   it('shows the translated title and opens its route on a tap', () => {
     const onOpen = vi.fn();
     render(<PermissionMenuTile item={receipts(['pos-receipt-all'])} onOpen={onOpen} />);
-    expect(container.textContent).toBe(translationTable.get('ID_Receipts')?.en);
+    expect(view.container.textContent).toBe(translationTable.get('ID_Receipts')?.en);
     act(() => byTestId('menu-tile-/point_of_sale_receipts')?.click());
     expect(onOpen.mock.calls).toEqual([['/point_of_sale_receipts']]);
   });

@@ -1,17 +1,13 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
+import { TestView } from '../../../testing/render-view.test-support.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppTheme } from '../../shell/theme/theme.ts';
 import { appDialogs, showAppDialog } from '../notices/app-dialog.ts';
 import { NoticeHost } from '../notices/notice-host.tsx';
 import { popRoute } from '../notices/pop-route.ts';
 import { CustomValueDialog, parseDecimal, QuantityValueBox } from './value-dialog.tsx';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
+let view: TestView;
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const dialogOpen = () => appDialogs.value.some((entry) => entry.open);
 
@@ -28,27 +24,23 @@ async function confirmWith(text: string): Promise<void> {
 }
 
 function render(content: ReactNode) {
-  act(() =>
-    root.render(
-      <ThemeProvider theme={buildAppTheme(false)}>
-        {content}
-        <NoticeHost />
-      </ThemeProvider>,
-    ),
+  view.render(
+    <>
+      {content}
+      <NoticeHost />
+    </>,
   );
 }
 
 beforeEach(() => {
-  const container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
+  view = new TestView();
 });
 
 afterEach(() => {
   act(() => {
     while (dialogOpen()) popRoute();
   });
-  act(() => root.unmount());
+  view.unmount();
   document.body.replaceChildren();
 });
 

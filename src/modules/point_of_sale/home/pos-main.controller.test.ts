@@ -8,7 +8,7 @@ import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../
 import { resetPosState } from '../../../../testing/pos-fixtures.test-support.ts';
 import { syncPosData } from '../pos-sync.ts';
 import { posValues } from '../pos-values.ts';
-import { loadTestTranslations } from '../../../../testing/tables.test-support.tsx';
+import { loadTestTranslations } from '../../../../testing/translations.test-support.ts';
 import { PosMainController } from './pos-main.controller.ts';
 
 vi.mock('../pos-sync.ts', () => ({ syncPosData: vi.fn() }));

@@ -2,7 +2,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../../../session/session-state.ts';
-import { loadTestTranslations, TestView } from '../../../../testing/tables.test-support.tsx';
+import { TestView } from '../../../../testing/render-view.test-support.tsx';
+import { loadTestTranslations } from '../../../../testing/translations.test-support.ts';
 import { PosMenuPage } from './pos-menu.page.tsx';
 
 let view: TestView;

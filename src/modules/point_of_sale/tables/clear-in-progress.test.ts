@@ -10,7 +10,7 @@ import { appDialogs } from '../../../ui/notices/app-dialog.ts';
 import { IN_PROGRESS_TABLE_ID, IN_PROGRESS_WITH_DEPOSIT_TABLE_ID } from '../../../../server/seed/pos-seed-tables.ts';
 import { DEMO_POS_SHOP_ID } from '../../../../server/seed/session-seed.ts';
 import { clearInProgressTable } from './clear-in-progress.ts';
-import { loadTestTranslations } from '../../../../testing/tables.test-support.tsx';
+import { loadTestTranslations } from '../../../../testing/translations.test-support.ts';
 
 // Clearing through the real connector against the stand-in: the refusal is the answer's last
 // line, translated, and the connector shows nothing of its own.

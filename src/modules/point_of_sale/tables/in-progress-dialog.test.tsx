@@ -7,7 +7,9 @@ import { loadMemoryPreferences } from '../../../../testing/preferences.test-supp
 import { appDialogs, showAppDialog } from '../../../ui/notices/app-dialog.ts';
 import { clearInProgressTable, type ClearInProgressOutcome } from './clear-in-progress.ts';
 import { InProgressTableDialog } from './in-progress-dialog.tsx';
-import { loadTestTranslations, occupancy, tableIn, TestView } from '../../../../testing/tables.test-support.tsx';
+import { occupancy, tableIn } from '../../../../testing/tables.test-support.ts';
+import { TestView } from '../../../../testing/render-view.test-support.tsx';
+import { loadTestTranslations } from '../../../../testing/translations.test-support.ts';
 
 vi.mock('./clear-in-progress.ts', () => ({ clearInProgressTable: vi.fn() }));
 const clear = vi.mocked(clearInProgressTable);

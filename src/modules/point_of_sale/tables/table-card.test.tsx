@@ -6,7 +6,9 @@ import { appDialogs } from '../../../ui/notices/app-dialog.ts';
 import { resetPosState } from '../../../../testing/pos-fixtures.test-support.ts';
 import { posValues } from '../pos-values.ts';
 import { TableCard } from './table-card.tsx';
-import { loadTestTranslations, occupancy, tableIn, TestView } from '../../../../testing/tables.test-support.tsx';
+import { occupancy, tableIn } from '../../../../testing/tables.test-support.ts';
+import { TestView } from '../../../../testing/render-view.test-support.tsx';
+import { loadTestTranslations } from '../../../../testing/translations.test-support.ts';
 
 const NOW = Date.parse('2024-05-01T19:00:00.000Z');
 let view: TestView;

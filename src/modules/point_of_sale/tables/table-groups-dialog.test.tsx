@@ -12,7 +12,9 @@ import { replaceTableData, tableDataByTable } from './table-data-store.ts';
 import { buildTableGroupSummaries } from './table-group-summaries.ts';
 import { tableGroupsDialogWidth, TableGroupsDialog } from './table-groups-dialog.tsx';
 import { TablesOverviewController } from './tables-overview.controller.ts';
-import { group, loadTestTranslations, occupancy, occupancyJson, tableIn, TestView } from '../../../../testing/tables.test-support.tsx';
+import { group, occupancy, occupancyJson, tableIn } from '../../../../testing/tables.test-support.ts';
+import { TestView } from '../../../../testing/render-view.test-support.tsx';
+import { loadTestTranslations } from '../../../../testing/translations.test-support.ts';
 
 vi.mock('../tables.api.ts', () => ({ fetchShopTableData: vi.fn() }));
 const fetchTableData = vi.mocked(fetchShopTableData);

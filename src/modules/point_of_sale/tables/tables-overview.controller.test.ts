@@ -8,7 +8,7 @@ import { posValues } from '../pos-values.ts';
 import { fetchShopTableData } from '../tables.api.ts';
 import { tableDataByTable, tableDataOf } from './table-data-store.ts';
 import { TablesOverviewController } from './tables-overview.controller.ts';
-import { group, occupancyJson, tableIn } from '../../../../testing/tables.test-support.tsx';
+import { group, occupancyJson, tableIn } from '../../../../testing/tables.test-support.ts';
 
 vi.mock('../tables.api.ts', () => ({ fetchShopTableData: vi.fn() }));
 const fetchTableData = vi.mocked(fetchShopTableData);
