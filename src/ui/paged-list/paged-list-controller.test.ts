@@ -5,7 +5,7 @@ import { requestUserLogs } from '../../session/user-logs.api.ts';
 import { postUserLog, readUserLog } from '../../session/user-logs.ts';
 import { askedPages, signInToStandIn, USER_LOGS_PATH } from '../../../testing/user-logs.test-support.ts';
 import { appDialogs } from '../notices/app-dialog.ts';
-import { PagedListProbeController, type ProbePageRequest } from './paged-list-probe.controller.ts';
+import { PagedListProbeController, type ProbePageRequest } from '../../../e2e/hooks/paged-list-probe.controller.ts';
 
 const userLogsController = () =>
   new PagedListProbeController(requestUserLogs, (item) => {

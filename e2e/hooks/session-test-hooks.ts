@@ -1,11 +1,11 @@
-import { loadPreferenceStore } from '../shell/preferences/preferences.ts';
-import { loadTranslations } from '../shell/i18n/translations.ts';
-import { apiErrorLogEntries, apiErrorLogIdle, ensureApiErrorLogsLoaded } from '../connector/api-error-log.ts';
-import { apiErrorLogEntryToJson } from '../connector/api-error-log-entry.ts';
-import type { JsonMap } from '../lib/json-readers.ts';
-import { getRequest } from '../connector/send-request.ts';
-import { requestPlayer } from './api.ts';
-import { logout } from './sign-out.ts';
+import { loadPreferenceStore } from '../../src/shell/preferences/preferences.ts';
+import { loadTranslations } from '../../src/shell/i18n/translations.ts';
+import { apiErrorLogEntries, apiErrorLogIdle, ensureApiErrorLogsLoaded } from '../../src/connector/api-error-log.ts';
+import { apiErrorLogEntryToJson } from '../../src/connector/api-error-log-entry.ts';
+import type { JsonMap } from '../../src/lib/json-readers.ts';
+import { getRequest } from '../../src/connector/send-request.ts';
+import { requestPlayer } from '../../src/session/api.ts';
+import { logout } from '../../src/session/sign-out.ts';
 
 // End-to-end builds only: the session driven from the browser tests with plain values.
 export interface SessionTestHooks {

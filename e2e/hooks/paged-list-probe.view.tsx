@@ -3,15 +3,15 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PageScope } from '../../lib/page-scope.ts';
-import { buildPageAppBar } from '../page-helpers.tsx';
-import { PageBinding } from '../responsive-layout.tsx';
-import { PageScaffold } from '../rows/page-scaffold.tsx';
-import { PageScopeContext } from '../use-controller.ts';
+import { PageScope } from '../../src/lib/page-scope.ts';
+import { buildPageAppBar } from '../../src/ui/page-helpers.tsx';
+import { PageBinding } from '../../src/ui/responsive-layout.tsx';
+import { PageScaffold } from '../../src/ui/rows/page-scaffold.tsx';
+import { PageScopeContext } from '../../src/ui/use-controller.ts';
 import type { PagedListProbeController } from './paged-list-probe.controller.ts';
-import { shortListLoadingSkeleton } from './list-skeletons.tsx';
-import { RefreshableList } from './refreshable-list.tsx';
-import { buildScrollableMessage } from './scrollable-message.tsx';
+import { shortListLoadingSkeleton } from '../../src/ui/paged-list/list-skeletons.tsx';
+import { RefreshableList } from '../../src/ui/paged-list/refreshable-list.tsx';
+import { buildScrollableMessage } from '../../src/ui/paged-list/scrollable-message.tsx';
 import type { Theme } from '@mui/material/styles';
 
 // End-to-end builds only: one paged list page, mounted over the shell in a page scope of its own.

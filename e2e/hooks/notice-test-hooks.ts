@@ -1,11 +1,11 @@
-import { applyMyanmarFont } from '../../shell/theme/fonts.ts';
-import { loadPreferenceStore } from '../../shell/preferences/preferences.ts';
-import { saveSystemFontZawgyi } from '../../shell/preferences/preferences-named.ts';
-import { AlertDialogType, showAlertDialog } from './alert-dialog.tsx';
-import { showAppDialog } from './app-dialog.ts';
-import { hideLoading, showLoading, type ShowLoadingOptions } from './loading-overlay.ts';
-import { popRoute } from './pop-route.ts';
-import { showToast, type ToastPosition } from './toast.ts';
+import { applyMyanmarFont } from '../../src/shell/theme/fonts.ts';
+import { loadPreferenceStore } from '../../src/shell/preferences/preferences.ts';
+import { saveSystemFontZawgyi } from '../../src/shell/preferences/preferences-named.ts';
+import { AlertDialogType, showAlertDialog } from '../../src/ui/notices/alert-dialog.tsx';
+import { showAppDialog } from '../../src/ui/notices/app-dialog.ts';
+import { hideLoading, showLoading, type ShowLoadingOptions } from '../../src/ui/notices/loading-overlay.ts';
+import { popRoute } from '../../src/ui/notices/pop-route.ts';
+import { showToast, type ToastPosition } from '../../src/ui/notices/toast.ts';
 
 // End-to-end builds only: the notices driven from the browser tests with plain, serialisable values.
 export interface NoticeTestHooks {

@@ -1,15 +1,15 @@
-import { currentRoute, navigateTo, rootPageStack } from '../shell/navigation/navigation.ts';
-import { pageTable } from './routes.ts';
-import { noticeTestHooks, type NoticeTestHooks } from '../ui/notices/notice-test-hooks.ts';
-import { PagedListProbeController } from '../ui/paged-list/paged-list-probe.controller.ts';
-import { mountPagedListProbe } from '../ui/paged-list/paged-list-probe.page.tsx';
-import { accountTestHooks, type AccountTestHooks } from '../session/account-test-hooks.ts';
-import { readUserLog } from '../session/user-logs.ts';
-import { requestUserLogs } from '../session/user-logs.api.ts';
-import { sessionTestHooks, type SessionTestHooks } from '../session/session-test-hooks.ts';
-import { loadPreferenceStore } from '../shell/preferences/preferences.ts';
-import { saveAccessToken } from '../shell/preferences/preferences-named.ts';
-import { currentTheme } from '../shell/theme/theme.ts';
+import { currentRoute, navigateTo, rootPageStack } from '../../src/shell/navigation/navigation.ts';
+import { pageTable } from '../../src/app/routes.ts';
+import { noticeTestHooks, type NoticeTestHooks } from './notice-test-hooks.ts';
+import { PagedListProbeController } from './paged-list-probe.controller.ts';
+import { mountPagedListProbe } from './paged-list-probe.view.tsx';
+import { accountTestHooks, type AccountTestHooks } from './account-test-hooks.ts';
+import { readUserLog } from '../../src/session/user-logs.ts';
+import { requestUserLogs } from '../../src/session/user-logs.api.ts';
+import { sessionTestHooks, type SessionTestHooks } from './session-test-hooks.ts';
+import { loadPreferenceStore } from '../../src/shell/preferences/preferences.ts';
+import { saveAccessToken } from '../../src/shell/preferences/preferences-named.ts';
+import { currentTheme } from '../../src/shell/theme/theme.ts';
 
 declare global {
   interface Window {
