@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PageScope } from '../../src/lib/page-scope.ts';
-import { buildPageAppBar } from '../../src/ui/page-helpers.tsx';
+import { buildPageAppBar } from '../../src/ui/page-app-bar.tsx';
 import { PageBinding } from '../../src/ui/responsive-layout.tsx';
 import { PageScaffold } from '../../src/ui/rows/page-scaffold.tsx';
 import { PageScopeContext } from '../../src/ui/use-controller.ts';

@@ -1,5 +1,5 @@
 import { Controller } from '../../lib/controller.ts';
-import { refreshWithoutData } from '../../ui/page-helpers.tsx';
+import { refreshWithoutData } from '../../ui/refresh-without-data.ts';
 import { applyMyanmarFont } from '../../shell/theme/fonts.ts';
 import { navigateTo } from '../../shell/navigation/navigation.ts';
 import { markFontAssigned, saveLanguage, saveSystemFontZawgyi } from '../../shell/preferences/preferences-named.ts';

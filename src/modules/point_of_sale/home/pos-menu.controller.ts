@@ -4,7 +4,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import TableChartIcon from '@mui/icons-material/TableChart';
 import { Controller } from '../../../lib/controller.ts';
 import type { ModuleMenuItem } from '../../../ui/menu-tiles/menu-tile-types.ts';
-import { refreshWithoutData } from '../../../ui/page-helpers.tsx';
+import { refreshWithoutData } from '../../../ui/refresh-without-data.ts';
 
 /** The entries of the "ID_More" tab; each shows for a user with any of its slugs. */
 export const PosMenu: readonly ModuleMenuItem[] = [
