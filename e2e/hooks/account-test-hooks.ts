@@ -1,5 +1,5 @@
-import { showChangePasswordSheet } from '../../src/session/change-password-sheet.tsx';
-import { showPinAuthorization } from '../../src/session/pin-authorization-dialog.tsx';
+import { showChangePasswordSheet } from '../../src/session/change-password-sheet.view.tsx';
+import { showPinAuthorization } from '../../src/session/pin-authorization-dialog.view.tsx';
 
 // End-to-end builds only: the account dialogs opened from the browser tests, before the pages
 // that open them exist.

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../src/connector/api-response.ts';
-import { PagedListController } from '../../src/ui/paged-list/paged-list-controller.ts';
+import { PagedListController } from '../../src/ui/paged-list/paged-list.controller.ts';
 
 // The controller of the end-to-end probe page: a paged list over whatever endpoint the test
 // build hands it.

@@ -4,7 +4,7 @@ import { apiErrorLogEntries, apiErrorLogIdle, ensureApiErrorLogsLoaded } from '.
 import { apiErrorLogEntryToJson } from '../../src/connector/api-error-log-entry.ts';
 import type { JsonMap } from '../../src/lib/json-readers.ts';
 import { getRequest } from '../../src/connector/send-request.ts';
-import { requestPlayer } from '../../src/session/api.ts';
+import { requestPlayer } from '../../src/session/session.api.ts';
 import { logout } from '../../src/session/sign-out.ts';
 
 // End-to-end builds only: the session driven from the browser tests with plain values.

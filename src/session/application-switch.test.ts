@@ -4,7 +4,7 @@ import { subscribeAppEvent, unsubscribeAppEvent } from '../shell/events/app-even
 import { readStringPreference, writeStringPreference } from '../shell/preferences/preferences.ts';
 import { getRequest } from '../connector/send-request.ts';
 import { popRoute, popRouteThen } from '../ui/notices/pop-route.ts';
-import { requestAuthenticate } from './api.ts';
+import { requestAuthenticate } from './session.api.ts';
 import {
   chosenApplication,
   confirmApplicationSwitch,

@@ -2,13 +2,13 @@ import WarningIcon from '@mui/icons-material/Warning';
 import { navigateTo } from '../shell/navigation/navigation.ts';
 import { loadPreferenceStore } from '../shell/preferences/preferences.ts';
 import { Controller } from '../lib/controller.ts';
-import { AlertDialogType, showAlertDialog } from '../ui/notices/alert-dialog.tsx';
+import { AlertDialogType, showAlertDialog } from '../ui/notices/alert-dialog.view.tsx';
 import { showAppDialog } from '../ui/notices/app-dialog.ts';
 import { exitApp } from '../ui/notices/exit-app.ts';
 import { hideLoading, showLoading } from '../ui/notices/loading-overlay.ts';
 import { warningColor } from '../ui/notices/notice-colors.ts';
 import { showToast, ToastPosition } from '../ui/notices/toast.ts';
-import { requestAuthenticate, requestAuthorize } from './api.ts';
+import { requestAuthenticate, requestAuthorize } from './session.api.ts';
 import { currentUser } from './session-state.ts';
 import { installUnauthorizedSignOut } from './sign-out.ts';
 

@@ -2,7 +2,7 @@ import { Controller } from '../lib/controller.ts';
 import { failureColor } from '../ui/notices/notice-colors.ts';
 import { showToast } from '../ui/notices/toast.ts';
 import { requestPasswordUpdate } from './account.api.ts';
-import type { DialogHandle } from './session-dialog.tsx';
+import type { DialogHandle } from './session-dialog.ts';
 import { currentUser } from './session-state.ts';
 
 /** The three texts of the change-password dialog and its submit. */

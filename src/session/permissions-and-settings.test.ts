@@ -4,7 +4,7 @@ import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts
 import { hasAnyPermission, hasPermission } from './permissions.ts';
 import { allowedDistrictIdsText, defaultModuleId, readModuleSetting, setPlayerCustomData } from './module-settings.ts';
 import { readPlayer } from './session-records.ts';
-import { applyDefaultShopAndCompany } from './session-store.ts';
+import { applyDefaultShopAndCompany } from './session.store.ts';
 import { clearSessionRecords, currentPlayer, currentUser, permissionIdsBySlug, setCurrentPlayer, userPermissionIds } from './session-state.ts';
 
 beforeEach(async () => {

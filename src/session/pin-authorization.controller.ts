@@ -4,7 +4,7 @@ import { hideLoading, showLoading } from '../ui/notices/loading-overlay.ts';
 import { failureColor } from '../ui/notices/notice-colors.ts';
 import { showToast } from '../ui/notices/toast.ts';
 import { requestPinAuthorization } from './account.api.ts';
-import type { DialogHandle } from './session-dialog.tsx';
+import type { DialogHandle } from './session-dialog.ts';
 import { readUser } from './session-records.ts';
 import { postUserLog } from './user-logs.ts';
 

@@ -5,7 +5,7 @@ import { clearSessionPreferences } from '../shell/preferences/preferences-named.
 import { setUnauthorizedHandler } from '../connector/failure-notices.ts';
 import { clearResponseCache } from '../connector/response-cache.ts';
 import { showLoading } from '../ui/notices/loading-overlay.ts';
-import { requestLogout } from './api.ts';
+import { requestLogout } from './session.api.ts';
 import { clearSessionRecords } from './session-state.ts';
 
 // What the modules keep of a session (the point-of-sale cart and its shared values) is theirs to

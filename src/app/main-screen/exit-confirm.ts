@@ -1,4 +1,4 @@
-import { AlertDialogType, showAlertDialog } from '../../ui/notices/alert-dialog.tsx';
+import { AlertDialogType, showAlertDialog } from '../../ui/notices/alert-dialog.view.tsx';
 import { showAppDialog } from '../../ui/notices/app-dialog.ts';
 import { exitApp } from '../../ui/notices/exit-app.ts';
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showChangePasswordSheet } from '../../session/change-password-sheet.tsx';
-import { requestAuthenticate } from '../../session/api.ts';
+import { showChangePasswordSheet } from '../../session/change-password-sheet.view.tsx';
+import { requestAuthenticate } from '../../session/session.api.ts';
 import { withSessionStandIn } from '../../../testing/session.test-support.ts';
 import { currentModule, visibleModules } from '../../session/session-state.ts';
 import { removeOverlayToast, toastEntry } from '../../ui/notices/toast.ts';
@@ -12,7 +12,7 @@ import { setTranslationSource } from '../../shell/i18n/translations.ts';
 import { HomeController } from './home.controller.ts';
 import { LOCALISATIONS_FILE } from '../../../testing/translations.test-support.ts';
 
-vi.mock('../../session/change-password-sheet.tsx', () => ({ showChangePasswordSheet: vi.fn() }));
+vi.mock('../../session/change-password-sheet.view.tsx', () => ({ showChangePasswordSheet: vi.fn() }));
 
 const MODULES = '/v1/misc/combinations/modules';
 const context = withSessionStandIn('/main');

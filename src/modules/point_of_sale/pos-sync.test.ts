@@ -13,7 +13,7 @@ import { clearSessionRecords } from '../../session/session-state.ts';
 import { resetPosState } from '../../../testing/pos-fixtures.test-support.ts';
 import { PosCache, type PosCacheMembers } from './pos-cache.ts';
 import { resetPosSession } from './pos-session.ts';
-import { POS_SYNC_PATH } from './pos-api.ts';
+import { POS_SYNC_PATH } from './pos-sync.api.ts';
 import { SUPERSEDED_SYNC_STATUS, syncPosData } from './pos-sync.ts';
 
 const SYNC = `/v1${POS_SYNC_PATH}`;

@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestView } from '../../../testing/render-view.test-support.tsx';
-import { AlertDialogType, showAlertDialog } from './alert-dialog.tsx';
+import { AlertDialogType, showAlertDialog } from './alert-dialog.view.tsx';
 import { appDialogs, showAppDialog } from './app-dialog.ts';
 import { hideLoading, showLoading } from './loading-overlay.ts';
 import { NoticeHost } from './notice-host.tsx';

@@ -16,8 +16,8 @@ import { TablesOverviewTab } from '../tables/tables-overview.tab.tsx';
 import { TablesOverviewSkeleton } from '../tables/tables-skeleton.tsx';
 import { posValues } from '../pos-values.ts';
 import { syncPosDataForHome } from './pos-home-sync.ts';
-import { PosMenuPage } from './pos-menu.page.tsx';
-import { PosOverviewPage } from './pos-overview.page.tsx';
+import { PosMenuPage } from './pos-menu.tab.tsx';
+import { PosOverviewPage } from './pos-overview.tab.tsx';
 
 export interface PosMainTab extends ShellPageEntry {
   /** Shown instead of the page until the home's first synchronisation has ended; null for none. */

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
 import { byId, cacheWith, exampleShop, resetPosState, SHOP_ID } from '../../../../testing/pos-fixtures.test-support.ts';
-import { fetchCategoryProducts, fetchSpecialTableData } from '../tables.api.ts';
+import { fetchCategoryProducts, fetchSpecialTableData } from './special-items.api.ts';
 import { SpecialItemsController } from './special-items.controller.ts';
 
-vi.mock('../tables.api.ts', () => ({ fetchCategoryProducts: vi.fn(), fetchSpecialTableData: vi.fn() }));
+vi.mock('./special-items.api.ts', () => ({ fetchCategoryProducts: vi.fn(), fetchSpecialTableData: vi.fn() }));
 const categories = vi.mocked(fetchCategoryProducts);
 const specials = vi.mocked(fetchSpecialTableData);
 

@@ -5,12 +5,12 @@ import { loadMemoryPreferences } from '../../../../testing/preferences.test-supp
 import type { ApiResponse } from '../../../connector/api-response.ts';
 import { byId, cacheWith, resetPosState } from '../../../../testing/pos-fixtures.test-support.ts';
 import { posValues } from '../pos-values.ts';
-import { fetchShopTableData } from '../tables.api.ts';
-import { tableDataByTable, tableDataOf } from './table-data-store.ts';
+import { fetchShopTableData } from './tables.api.ts';
+import { tableDataByTable, tableDataOf } from './table-data.store.ts';
 import { TablesOverviewController } from './tables-overview.controller.ts';
 import { group, occupancyJson, tableIn } from '../../../../testing/tables.test-support.ts';
 
-vi.mock('../tables.api.ts', () => ({ fetchShopTableData: vi.fn() }));
+vi.mock('./tables.api.ts', () => ({ fetchShopTableData: vi.fn() }));
 const fetchTableData = vi.mocked(fetchShopTableData);
 
 const answer = (records: unknown, status = 200): ApiResponse => ({ status, body: typeof records === 'string' ? records : JSON.stringify(records) });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readStringPreference } from '../shell/preferences/preferences.ts';
 import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts';
 import { decodeJsonObject } from '../lib/json-readers.ts';
-import { requestApplications, requestAuthenticate, requestAuthorize, requestPermissions, requestPlayer } from './api.ts';
+import { requestApplications, requestAuthenticate, requestAuthorize, requestPermissions, requestPlayer } from './session.api.ts';
 import { readModuleSetting, updatePlayerCustomData } from './module-settings.ts';
 import { loggedErrors, shownDialogs, withSessionStandIn } from '../../testing/session.test-support.ts';
 import { applicationsFromBody, permissionsFromBody } from './session-lists.ts';

@@ -8,7 +8,7 @@ import { setDeviceInfo } from '../platform/device/device-info.ts';
 import { FixedDeviceInfo } from '../platform/device/fixed-device-info.ts';
 import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory.ts';
 import { readPosPrinter } from '../records/pos-printer.ts';
-import { fetchPosPrinter, fetchPosPrinters } from './printers-api.ts';
+import { fetchPosPrinter, fetchPosPrinters } from './printers.api.ts';
 
 const LIST = '/v1/modules/point_of_sale/pos_printers';
 let standIn: StandIn;

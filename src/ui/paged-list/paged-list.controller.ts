@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../../connector/api-response.ts';
 import { jsonBool } from '../../lib/json-readers.ts';
 import { Controller } from '../../lib/controller.ts';
-import { LoadStateController } from './load-state-controller.ts';
+import { LoadStateController } from './load-state.controller.ts';
 
 /** Records asked for per page unless the page sets its own. */
 export const DEFAULT_PAGE_SIZE = 30;

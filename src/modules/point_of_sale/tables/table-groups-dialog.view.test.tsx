@@ -7,16 +7,16 @@ import { appDialogs, showAppDialog } from '../../../ui/notices/app-dialog.ts';
 import { byId, cacheWith, resetPosState } from '../../../../testing/pos-fixtures.test-support.ts';
 import { posValues } from '../pos-values.ts';
 import { readCustomerTable } from '../records/customer-table.ts';
-import { fetchShopTableData } from '../tables.api.ts';
-import { replaceTableData, tableDataByTable } from './table-data-store.ts';
+import { fetchShopTableData } from './tables.api.ts';
+import { replaceTableData, tableDataByTable } from './table-data.store.ts';
 import { buildTableGroupSummaries } from './table-group-summaries.ts';
-import { tableGroupsDialogWidth, TableGroupsDialog } from './table-groups-dialog.tsx';
+import { tableGroupsDialogWidth, TableGroupsDialog } from './table-groups-dialog.view.tsx';
 import { TablesOverviewController } from './tables-overview.controller.ts';
 import { group, occupancy, occupancyJson, tableIn } from '../../../../testing/tables.test-support.ts';
 import { TestView } from '../../../../testing/render-view.test-support.tsx';
 import { loadTestTranslations } from '../../../../testing/translations.test-support.ts';
 
-vi.mock('../tables.api.ts', () => ({ fetchShopTableData: vi.fn() }));
+vi.mock('./tables.api.ts', () => ({ fetchShopTableData: vi.fn() }));
 const fetchTableData = vi.mocked(fetchShopTableData);
 
 const hall = group('hall', 'Hall');

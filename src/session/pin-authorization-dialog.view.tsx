@@ -8,7 +8,7 @@ import { cancelButtonColor, successColor } from '../ui/notices/notice-colors.ts'
 import { useControllerState } from '../ui/use-controller.ts';
 import { PinAuthorizationController, type PinAuthorizationOptions } from './pin-authorization.controller.ts';
 import { PinField } from './pin-field.tsx';
-import { openSessionDialog } from './session-dialog.tsx';
+import { openSessionDialog } from './session-dialog.ts';
 
 const buttonSx = { borderRadius: '30px', color: '#FFFFFF', px: 3 } as const;
 

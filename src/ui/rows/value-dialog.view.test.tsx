@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appDialogs, showAppDialog } from '../notices/app-dialog.ts';
 import { NoticeHost } from '../notices/notice-host.tsx';
 import { popRoute } from '../notices/pop-route.ts';
-import { CustomValueDialog, parseDecimal, QuantityValueBox } from './value-dialog.tsx';
+import { CustomValueDialog, parseDecimal, QuantityValueBox } from './value-dialog.view.tsx';
 
 let view: TestView;
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);

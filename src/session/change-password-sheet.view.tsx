@@ -13,7 +13,7 @@ import { translate } from '../shell/i18n/translations.ts';
 import { failureColor } from '../ui/notices/notice-colors.ts';
 import { useControllerState } from '../ui/use-controller.ts';
 import { ChangePasswordController } from './change-password.controller.ts';
-import { openSessionDialog } from './session-dialog.tsx';
+import { openSessionDialog } from './session-dialog.ts';
 import { useKeyboardHeight } from '../platform/display/keyboard-inset.ts';
 import { NO_STORED_CREDENTIALS } from './login-field.tsx';
 

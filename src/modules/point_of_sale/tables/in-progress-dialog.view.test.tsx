@@ -6,7 +6,7 @@ import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { appDialogs, showAppDialog } from '../../../ui/notices/app-dialog.ts';
 import { clearInProgressTable, type ClearInProgressOutcome } from './clear-in-progress.ts';
-import { InProgressTableDialog } from './in-progress-dialog.tsx';
+import { InProgressTableDialog } from './in-progress-dialog.view.tsx';
 import { occupancy, tableIn } from '../../../../testing/tables.test-support.ts';
 import { TestView } from '../../../../testing/render-view.test-support.tsx';
 import { loadTestTranslations } from '../../../../testing/translations.test-support.ts';

@@ -4,7 +4,7 @@ import { loadMemoryPreferences } from '../../../../testing/preferences.test-supp
 import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../../../session/session-state.ts';
 import { TestView } from '../../../../testing/render-view.test-support.tsx';
 import { loadTestTranslations } from '../../../../testing/translations.test-support.ts';
-import { PosMenuPage } from './pos-menu.page.tsx';
+import { PosMenuPage } from './pos-menu.tab.tsx';
 
 let view: TestView;
 
