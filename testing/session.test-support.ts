@@ -11,7 +11,7 @@ import { StandIn } from '../src/connector/stand-in.test-support.ts';
 import { setDeviceInfo } from '../src/platform/device/device-info.ts';
 import { FixedDeviceInfo } from '../src/platform/device/fixed-device-info.ts';
 import { MemoryDocumentsDirectory } from '../src/platform/files/memory-documents-directory.ts';
-import type { AlertDialogOptions, AlertDialogType } from '../src/ui/notices/alert-dialog.view.tsx';
+import type { AlertDialogOptions, AlertDialogType } from '../src/ui/notices/alert-kinds.ts';
 import { appDialogs } from '../src/ui/notices/app-dialog.ts';
 import { hideLoading } from '../src/ui/notices/loading-overlay.ts';
 import { attachRootOverlay } from '../src/ui/notices/root-overlay.ts';

@@ -1,7 +1,8 @@
 import { applyMyanmarFont } from '../../src/shell/theme/fonts.ts';
 import { loadPreferenceStore } from '../../src/shell/preferences/preferences.ts';
 import { saveSystemFontZawgyi } from '../../src/shell/preferences/preferences-named.ts';
-import { AlertDialogType, showAlertDialog } from '../../src/ui/notices/alert-dialog.view.tsx';
+import { showAlertDialog } from '../../src/ui/notices/alert-dialog.view.tsx';
+import { AlertDialogType } from '../../src/ui/notices/alert-kinds.ts';
 import { showAppDialog } from '../../src/ui/notices/app-dialog.ts';
 import { hideLoading, showLoading, type ShowLoadingOptions } from '../../src/ui/notices/loading-overlay.ts';
 import { popRoute } from '../../src/ui/notices/pop-route.ts';

@@ -1,6 +1,7 @@
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import SignalCellularConnectedNoInternet4BarIcon from '@mui/icons-material/SignalCellularConnectedNoInternet4Bar';
-import { AlertDialogType, showAlertDialog } from '../ui/notices/alert-dialog.view.tsx';
+import { showAlertDialog } from '../ui/notices/alert-dialog.view.tsx';
+import { AlertDialogType } from '../ui/notices/alert-kinds.ts';
 import { showAppDialog } from '../ui/notices/app-dialog.ts';
 import { failureColor } from '../ui/notices/notice-colors.ts';
 import { showToast } from '../ui/notices/toast.ts';

@@ -5,7 +5,7 @@ import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts
 import { setDeviceInfo } from '../platform/device/device-info.ts';
 import { FixedDeviceInfo } from '../platform/device/fixed-device-info.ts';
 import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory.ts';
-import type { AlertDialogOptions, AlertDialogType } from '../ui/notices/alert-dialog.view.tsx';
+import type { AlertDialogOptions, AlertDialogType } from '../ui/notices/alert-kinds.ts';
 import { appDialogs } from '../ui/notices/app-dialog.ts';
 import { hideLoading, loadingEntry, showLoading } from '../ui/notices/loading-overlay.ts';
 import { attachRootOverlay } from '../ui/notices/root-overlay.ts';

@@ -1,12 +1,10 @@
-import WarningIcon from '@mui/icons-material/Warning';
 import { navigateTo } from '../shell/navigation/navigation.ts';
 import { loadPreferenceStore } from '../shell/preferences/preferences.ts';
 import { Controller } from '../lib/controller.ts';
-import { AlertDialogType, showAlertDialog } from '../ui/notices/alert-dialog.view.tsx';
-import { showAppDialog } from '../ui/notices/app-dialog.ts';
+import { showAlert } from '../ui/notices/alert.ts';
+import { alertKindLook, AlertDialogType } from '../ui/notices/alert-kinds.ts';
 import { exitApp } from '../ui/notices/exit-app.ts';
 import { hideLoading, showLoading } from '../ui/notices/loading-overlay.ts';
-import { warningColor } from '../ui/notices/notice-colors.ts';
 import { showToast, ToastPosition } from '../ui/notices/toast.ts';
 import { requestAuthenticate, requestAuthorize } from './session.api.ts';
 import { currentUser } from './session-state.ts';
@@ -67,7 +65,7 @@ export class LoginViewModel extends Controller {
   async submitLogin(userName: string, pin: string, dismissKeyboard: () => void = () => {}): Promise<void> {
     if (this.isBusy()) return;
     if (userName === '' || pin === '') {
-      showToast('ID_InvalidEmailOrPassword', { icon: WarningIcon, color: warningColor });
+      showToast('ID_InvalidEmailOrPassword', alertKindLook.warning);
       return;
     }
     dismissKeyboard();
@@ -76,7 +74,7 @@ export class LoginViewModel extends Controller {
 
   /** Back never leaves the sign-in page: it asks whether to close the app. */
   confirmExit(): void {
-    showAppDialog(showAlertDialog(AlertDialogType.warning, 'ID_Confirm', 'ID_ConfirmExitApp', { showCancel: true, onOk: exitApp }));
+    showAlert(AlertDialogType.warning, 'ID_Confirm', 'ID_ConfirmExitApp', { showCancel: true, onOk: exitApp });
   }
 
   openSettings(): void {

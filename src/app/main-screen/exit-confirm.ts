@@ -1,4 +1,5 @@
-import { AlertDialogType, showAlertDialog } from '../../ui/notices/alert-dialog.view.tsx';
+import { showAlertDialog } from '../../ui/notices/alert-dialog.view.tsx';
+import { AlertDialogType } from '../../ui/notices/alert-kinds.ts';
 import { showAppDialog } from '../../ui/notices/app-dialog.ts';
 import { exitApp } from '../../ui/notices/exit-app.ts';
 

@@ -2,7 +2,8 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestView } from '../../../testing/render-view.test-support.tsx';
-import { AlertDialogType, showAlertDialog } from './alert-dialog.view.tsx';
+import { showAlertDialog } from './alert-dialog.view.tsx';
+import { AlertDialogType } from './alert-kinds.ts';
 import { appDialogs, showAppDialog } from './app-dialog.ts';
 import { hideLoading, showLoading } from './loading-overlay.ts';
 import { NoticeHost } from './notice-host.tsx';

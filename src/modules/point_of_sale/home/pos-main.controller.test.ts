@@ -10,6 +10,7 @@ import { syncPosData } from '../pos-sync.ts';
 import { posValues } from '../pos-values.ts';
 import { loadTestTranslations } from '../../../../testing/translations.test-support.ts';
 import { PosMainController } from './pos-main.controller.ts';
+import { posMainTabs } from './pos-main-tabs.tsx';
 
 vi.mock('../pos-sync.ts', () => ({ syncPosData: vi.fn() }));
 const sync = vi.mocked(syncPosData);
@@ -25,7 +26,7 @@ function grant(...slugs: string[]): void {
 }
 
 async function openHome(): Promise<PosMainController> {
-  const controller = new PosMainController();
+  const controller = new PosMainController(posMainTabs);
   controllers.push(controller);
   await controller.onStart();
   return controller;

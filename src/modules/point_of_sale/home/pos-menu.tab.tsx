@@ -4,6 +4,7 @@ import { navigateTo } from '../../../shell/navigation/navigation.ts';
 import { PermissionMenuTile } from '../../../ui/menu-tiles/permission-menu-tile.tsx';
 import { ResponsiveLayout } from '../../../ui/responsive-layout.tsx';
 import { PosMenuController } from './pos-menu.controller.ts';
+import { PosMenu } from './pos-menu-entries.ts';
 import { useViewController } from '../../../ui/use-view-controller.ts';
 
 function MenuList({ controller, maxWidth }: { controller: PosMenuController; maxWidth?: number }): ReactElement {
@@ -20,6 +21,6 @@ function MenuList({ controller, maxWidth }: { controller: PosMenuController; max
 
 /** The "ID_More" tab: receipts, printers, tables and configuration, by permission. */
 export function PosMenuPage(): ReactElement {
-  const controller = useViewController(() => new PosMenuController());
+  const controller = useViewController(() => new PosMenuController(PosMenu));
   return <ResponsiveLayout phone={<MenuList controller={controller} />} tablet={<MenuList controller={controller} maxWidth={720} />} />;
 }
