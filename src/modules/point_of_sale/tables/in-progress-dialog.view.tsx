@@ -2,15 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { localizedTitle } from '../../../shell/i18n/translations.ts';
-import { popRoute } from '../../../ui/notices/pop-route.ts';
+import { useViewController } from '../../../ui/use-view-controller.ts';
 import { formatMoney } from '../../../lib/formatting.ts';
 import type { CustomerTable, CustomerTableData } from '../records/customer-table.ts';
-import { clearInProgressTable } from './clear-in-progress.ts';
 import { DialogPanel } from './dialog-panel.tsx';
-import { openTableReservation } from './open-table-reservation.ts';
-import { refreshTablesOverview } from './refresh-tables.ts';
+import { InProgressTableDialogState } from './in-progress-dialog.controller.ts';
 import { depositColor, isTableAvailable, statusColors } from './table-status.ts';
 
 export interface InProgressTableDialogProps {
@@ -22,32 +20,9 @@ const roundButton = { borderRadius: '30px', py: 1.25, fontWeight: 700, color: '#
 
 /** A table whose order is being created elsewhere: clear it, or handle its deposits first. */
 export function InProgressTableDialog({ table, data }: InProgressTableDialogProps): ReactElement {
-  // InProgressTableDialogState
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
-  const [manageDeposit, setManageDeposit] = useState(data.deposit_amount > 0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const clearTable = async () => {
-    setBusy(true);
-    setMessage('');
-    const outcome = await clearInProgressTable(data);
-    if (!shown.current) return;
-    setBusy(false);
-    if (outcome.cleared) {
-      popRoute();
-    } else {
-      setMessage(outcome.message);
-      if (outcome.depositHeld) setManageDeposit(true);
-    }
-    refreshTablesOverview();
-  };
+  const state = useViewController(() => new InProgressTableDialogState(table, data));
+  const busy = state.isBusy();
+  const { message, manageDeposit } = state;
 
   const clearColor = isTableAvailable(data.status) ? statusColors.available : statusColors.occupied;
   return (
@@ -75,7 +50,7 @@ export function InProgressTableDialog({ table, data }: InProgressTableDialogProp
             fullWidth
             variant="contained"
             data-testid="in-progress-clear"
-            onClick={() => void clearTable()}
+            onClick={() => void state.clearTable()}
             sx={{ ...roundButton, bgcolor: clearColor, '&:hover': { bgcolor: clearColor, filter: 'brightness(0.93)' } }}
           >
             Clear Table
@@ -86,10 +61,7 @@ export function InProgressTableDialog({ table, data }: InProgressTableDialogProp
             fullWidth
             variant="contained"
             data-testid="in-progress-manage-deposit"
-            onClick={() => {
-              popRoute();
-              openTableReservation(table, data);
-            }}
+            onClick={state.openDeposits}
             sx={{ ...roundButton, bgcolor: statusColors.reserved, '&:hover': { bgcolor: statusColors.reserved, filter: 'brightness(0.93)' } }}
           >
             Manage Deposit
