@@ -88,7 +88,7 @@ async function enterApplication(application: ErpApplication): Promise<void> {
     await hooks.syncPosData(true);
     await hooks.afterPosSync?.();
   }
-  navigateTo('/main', true, true);
+  navigateTo('/main', { mode: 'replaceAll' });
   void saveAppIcon(rawIconUrl(application) === '' ? '' : iconUrl(application));
   void saveAppTitleEn(jsonString(application.titleMap, 'en'));
   void saveAppTitleMm(jsonString(application.titleMap, 'mm'));

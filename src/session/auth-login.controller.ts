@@ -44,7 +44,7 @@ export class LoginViewModel extends Controller {
   }
 
   goToMainScreen(): void {
-    navigateTo('/main', true, true);
+    navigateTo('/main', { mode: 'replaceAll' });
   }
 
   async authenticate(userName: string, pin: string): Promise<boolean> {
@@ -69,7 +69,7 @@ export class LoginViewModel extends Controller {
       return;
     }
     dismissKeyboard();
-    if (await this.authenticate(userName, pin)) navigateTo('/main', true);
+    if (await this.authenticate(userName, pin)) navigateTo('/main', { mode: 'replace' });
   }
 
   /** Back never leaves the sign-in page: it asks whether to close the app. */

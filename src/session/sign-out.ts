@@ -19,7 +19,7 @@ export function addSignOutReset(reset: () => void): void {
 
 /** The sign-in page as the only page. */
 export function goToLogin(): void {
-  navigateTo('/auth_login', true, true);
+  navigateTo('/auth_login', { mode: 'replaceAll' });
 }
 
 async function endSession(): Promise<void> {
