@@ -1,4 +1,4 @@
-import { MemoryPreferenceBackend } from '../src/platform/preferences/memory-preference-backend.ts';
+import { MemoryPreferenceBackend } from './memory-preference-backend.ts';
 import { loadPreferenceStore, setPreferenceBackend } from '../src/shell/preferences/preferences.ts';
 
 /** A fresh store loaded from a memory backend holding `stored` (raw texts, as persisted). */

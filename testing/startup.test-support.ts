@@ -1,7 +1,8 @@
-import { FixedDeviceInfo } from '../src/platform/device/fixed-device-info.ts';
+import { FixedDeviceInfo } from './fixed-device-info.ts';
 import { setDeviceInfo } from '../src/platform/device/device-info.ts';
-import { FixedDiskSpace, setDiskSpace, type DiskSpaceFigures } from '../src/platform/device/disk-space.ts';
-import { MemoryPreferenceBackend } from '../src/platform/preferences/memory-preference-backend.ts';
+import { setDiskSpace, type DiskSpaceFigures } from '../src/platform/device/disk-space.ts';
+import { FixedDiskSpace } from './fixed-disk-space.ts';
+import { MemoryPreferenceBackend } from './memory-preference-backend.ts';
 import { setRootPageStack } from '../src/shell/navigation/navigation.ts';
 import { PageStack } from '../src/shell/navigation/page-stack.ts';
 import { setPreferenceBackend } from '../src/shell/preferences/preferences.ts';

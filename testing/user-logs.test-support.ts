@@ -4,8 +4,8 @@ import { setApiRoots } from '../src/connector/api-url.ts';
 import { clearResponseCache } from '../src/connector/response-cache.ts';
 import type { StandIn } from '../src/connector/stand-in.test-support.ts';
 import { setDeviceInfo } from '../src/platform/device/device-info.ts';
-import { FixedDeviceInfo } from '../src/platform/device/fixed-device-info.ts';
-import { MemoryDocumentsDirectory } from '../src/platform/files/memory-documents-directory.ts';
+import { FixedDeviceInfo } from './fixed-device-info.ts';
+import { MemoryDocumentsDirectory } from './memory-documents-directory.ts';
 import { hideLoading } from '../src/ui/notices/loading-overlay.ts';
 import { appDialogs } from '../src/ui/notices/app-dialog.ts';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts';
-import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory.ts';
+import { MemoryDocumentsDirectory } from '../../testing/memory-documents-directory.ts';
 import {
   API_ERROR_LOG_FILE,
   apiErrorLogEntries,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSettings } from '../shell/build-settings.ts';
 import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts';
-import { FixedDeviceInfo } from '../platform/device/fixed-device-info.ts';
+import { FixedDeviceInfo } from '../../testing/fixed-device-info.ts';
 import { setDeviceInfo } from '../platform/device/device-info.ts';
 import { appVersionCode } from './send-request.ts';
 import { buildRequestHeaders, deviceId } from './request-headers.ts';

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { writeStringPreference } from '../shell/preferences/preferences.ts';
 import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts';
 import { setDeviceInfo } from '../platform/device/device-info.ts';
-import { FixedDeviceInfo } from '../platform/device/fixed-device-info.ts';
-import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory.ts';
+import { FixedDeviceInfo } from '../../testing/fixed-device-info.ts';
+import { MemoryDocumentsDirectory } from '../../testing/memory-documents-directory.ts';
 import type { AlertDialogOptions, AlertDialogType } from '../ui/notices/alert-kinds.ts';
 import { appDialogs } from '../ui/notices/app-dialog.ts';
 import { hideLoading, loadingEntry, showLoading } from '../ui/notices/loading-overlay.ts';

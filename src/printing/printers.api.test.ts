@@ -5,8 +5,8 @@ import { decodeJsonList } from '../lib/json-readers.ts';
 import { clearResponseCache } from '../connector/response-cache.ts';
 import { StandIn } from '../connector/stand-in.test-support.ts';
 import { setDeviceInfo } from '../platform/device/device-info.ts';
-import { FixedDeviceInfo } from '../platform/device/fixed-device-info.ts';
-import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory.ts';
+import { FixedDeviceInfo } from '../../testing/fixed-device-info.ts';
+import { MemoryDocumentsDirectory } from '../../testing/memory-documents-directory.ts';
 import { readPosPrinter } from '../records/pos-printer.ts';
 import { fetchPosPrinter, fetchPosPrinters } from './printers.api.ts';
 

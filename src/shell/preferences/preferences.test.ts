@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferenceBackend } from '../../platform/preferences/memory-preference-backend.ts';
+import { MemoryPreferenceBackend } from '../../../testing/memory-preference-backend.ts';
 import {
   loadPreferenceStore,
   readBoolPreference,

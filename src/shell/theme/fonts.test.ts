@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryPreferenceBackend } from '../../platform/preferences/memory-preference-backend.ts';
+import { MemoryPreferenceBackend } from '../../../testing/memory-preference-backend.ts';
 import { MYANMAR_FONT_VARIABLE, applyMyanmarFont } from './fonts.ts';
 import { loadPreferenceStore, setPreferenceBackend } from '../preferences/preferences.ts';
 import { saveSystemFontZawgyi } from '../preferences/preferences-named.ts';

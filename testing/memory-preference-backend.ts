@@ -1,6 +1,6 @@
-import type { PreferenceBackend } from './preference-backend.ts';
+import type { PreferenceBackend } from '../src/platform/preferences/preference-backend.ts';
 
-/** Keeps values in a map: for tests and for running under Node. */
+/** Keeps values in a map: for tests and the benches. */
 export class MemoryPreferenceBackend implements PreferenceBackend {
   private readonly values: Map<string, string>;
   /** How often `readAll` ran. */

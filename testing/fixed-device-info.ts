@@ -1,6 +1,6 @@
-import type { DeviceInfo, PackageInfo } from './device-info.ts';
+import type { DeviceInfo, PackageInfo } from '../src/platform/device/device-info.ts';
 
-/** Gives set answers: for tests and for running under Node. */
+/** Gives set answers: for tests and the benches. */
 export class FixedDeviceInfo implements DeviceInfo {
   /** How often each question was asked. */
   advertisingIdCalls = 0;

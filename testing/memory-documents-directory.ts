@@ -1,6 +1,6 @@
-import type { DocumentsDirectory } from './documents-directory.ts';
+import type { DocumentsDirectory } from '../src/platform/files/documents-directory.ts';
 
-/** Keeps files in a map: for tests and for running under Node. */
+/** Keeps files in a map: for tests and the benches. */
 export class MemoryDocumentsDirectory implements DocumentsDirectory {
   private readonly files: Map<string, string>;
   /** While set, every write rejects and leaves the file as it was. */
