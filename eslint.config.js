@@ -88,8 +88,9 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': restrictedPaths([...layerZones, ...moduleZones, testsOnlyFromTesting]) },
   },
   {
+    // The benches measure the tests' own fixtures, so they alone may read testing/.
     files: ['{server,scripts}/**/*.ts'],
-    ignores: TEST_FILES,
+    ignores: [...TEST_FILES, 'scripts/bench*.ts'],
     rules: { 'import-x/no-restricted-paths': restrictedPaths([noTestSupport]) },
   },
   {

@@ -3,10 +3,10 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 import { decodeEscPos, type DecodedImage, type DecodedJob } from '../server/printers/escpos-decoder.ts';
 import { renderJobPicture } from '../server/printers/escpos-job-picture.ts';
 import { loadCapabilityProfile } from '../src/printing/capability-profiles.ts';
-import { MemoryPrinterSocket, memorySocketFactory } from '../src/printing/memory-printer-socket.ts';
+import { MemoryPrinterSocket, memorySocketFactory } from '../testing/memory-printer-socket.ts';
 import { NetworkPrinter } from '../src/printing/network-printer.ts';
 import { isNonLatinText } from '../src/printing/text-images.ts';
-import { composeMixedReceipt, mixedLines } from './harness/mixed-receipt.ts';
+import { composeMixedReceipt, mixedLines } from '../testing/mixed-receipt.ts';
 
 const HARNESS = '/e2e/harness/receipt.html';
 const PRINTER = '127.0.0.17';

@@ -19,7 +19,7 @@ type PosValuesModule = typeof import('../src/modules/point_of_sale/pos-values.ts
 type Totals = typeof import('../src/modules/point_of_sale/totals.ts');
 type CartItems = typeof import('../src/modules/point_of_sale/records/cart-item.ts');
 type Preferences = typeof import('../src/shell/preferences/preferences.ts');
-type MemoryBackend = typeof import('../src/platform/preferences/memory-preference-backend.ts');
+type MemoryBackend = typeof import('../testing/memory-preference-backend.ts');
 
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -50,8 +50,8 @@ async function loadClient(vite: ViteDevServer) {
     values: await load<PosValuesModule>('/src/modules/point_of_sale/pos-values.ts'),
     totals: await load<Totals>('/src/modules/point_of_sale/totals.ts'),
     cartItems: await load<CartItems>('/src/modules/point_of_sale/records/cart-item.ts'),
-    preferences: await load<Preferences>('/src/app/preferences.ts'),
-    memory: await load<MemoryBackend>('/src/platform/preferences/memory-preference-backend.ts'),
+    preferences: await load<Preferences>('/src/shell/preferences/preferences.ts'),
+    memory: await load<MemoryBackend>('/testing/memory-preference-backend.ts'),
   };
 }
 

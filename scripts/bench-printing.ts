@@ -9,7 +9,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { timeMixedReceipt, type ComposeFigures } from '../e2e/harness/mixed-receipt.ts';
+import { timeMixedReceipt, type ComposeFigures } from '../testing/mixed-receipt.ts';
 
 const LINES = 40;
 const RUNS = 15;

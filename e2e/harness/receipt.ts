@@ -2,7 +2,7 @@ import { loadCapabilityProfile } from '../../src/printing/capability-profiles.ts
 import { NetworkPrinter } from '../../src/printing/network-printer.ts';
 import { PrintResult, printResultMessage } from '../../src/printing/print-result.ts';
 import { ensureTextRaster } from '../../src/printing/text-raster.ts';
-import { composeMixedReceipt, mixedLines, timeMixedReceipt, type ComposeFigures } from './mixed-receipt.ts';
+import { composeMixedReceipt, mixedLines, timeMixedReceipt, type ComposeFigures } from '../../testing/mixed-receipt.ts';
 
 // A bare page for end-to-end tests and the bench: composes the mixed receipt in the browser,
 // through the print bridge to a printer, or into memory to be measured.

@@ -1,6 +1,6 @@
 import { loadImage, createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-import { memoryPrinter } from '../../src/printing/printing.test-support.ts';
+import { memoryPrinter } from '../../testing/printing.test-support.ts';
 import { whiteImage } from '../../src/printing/printer-image.ts';
 import { decodeEscPos, type DecodedImage, type DecodedTextLine } from './escpos-decoder.ts';
 import { PAPER_DOTS, renderJobPicture } from './escpos-job-picture.ts';

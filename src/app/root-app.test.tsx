@@ -1,31 +1,28 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../testing/log-capture.ts';
+import { TestView } from '../../testing/render-view.test-support.tsx';
 import { RootApp } from './root-app.tsx';
 import { setThemeModeName } from '../shell/theme/theme-mode.ts';
-import { setPlatformBrightnessForTests } from '../platform/display/platform-brightness.ts';
+import { setBrightnessSource } from '../platform/display/platform-brightness.ts';
 import { isDarkMode } from '../shell/theme/theme.ts';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 describe('RootApp', () => {
   afterEach(() => {
     setThemeModeName('system');
-    setPlatformBrightnessForTests(undefined);
+    setBrightnessSource();
   });
 
   it('rebuilds the shell on a theme-mode change and keeps the page stack', async () => {
     const log = captureLog();
     const builds = () => log.filter((line) => line === 'Building main application').length;
-    const element = document.createElement('div');
-    document.body.append(element);
-    const root = createRoot(element);
-    await act(async () => root.render(<RootApp />));
+    // The root view brings its own theme.
+    const view = new TestView({ bare: true });
+    await view.renderSettled(<RootApp />);
     // Let the splash page finish its start-up and settle on its route.
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    const top = () => element.querySelector('[data-testid="page"][aria-hidden="false"]');
+    const top = () => view.container.querySelector('[data-testid="page"][aria-hidden="false"]');
     const page = top();
     expect(page).not.toBeNull();
     const before = builds();
@@ -35,6 +32,6 @@ describe('RootApp', () => {
     expect(builds()).toBeGreaterThan(before);
     expect(isDarkMode()).toBe(true);
     expect(top()).toBe(page);
-    await act(async () => root.unmount());
+    await view.unmountSettled();
   });
 });

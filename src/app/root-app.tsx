@@ -10,7 +10,7 @@ import { PageStack } from '../shell/navigation/page-stack.ts';
 import { HOME_ROUTE, PageHost } from './page-host.tsx';
 import { SplashScreen } from './splash/splash.page.tsx';
 import { NoticeHost } from '../ui/notices/notice-host.tsx';
-import { BottomSheetLayer } from '../ui/page-helpers.tsx';
+import { BottomSheetLayer } from '../ui/bottom-sheet.tsx';
 import '../shell/theme/fonts.ts';
 import { logger } from '../lib/logger.ts';
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
-import { setDocumentsDirectory } from '../platform/files/documents-directory.ts';
-import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory.ts';
+import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts';
+import { MemoryDocumentsDirectory } from '../../testing/memory-documents-directory.ts';
 import {
   API_ERROR_LOG_FILE,
   apiErrorLogEntries,
@@ -10,9 +9,9 @@ import {
   deleteApiErrorLog,
   enqueueApiErrorLog,
   ensureApiErrorLogsLoaded,
-  resetApiErrorLogForTests,
   selectApiErrorLog,
   selectedApiErrorLog,
+  setApiErrorLogDirectory,
   writeApiErrorLog,
   type ApiErrorLogInput,
 } from './api-error-log.ts';
@@ -47,10 +46,9 @@ function fileEntries(): Array<Record<string, unknown>> {
 }
 
 beforeEach(async () => {
-  await loadPreferencesForTests({ AppId: 'APP1234', default_pos_shop_id: 'shop-1', Language: 'english' });
+  await loadMemoryPreferences({ AppId: 'APP1234', default_pos_shop_id: 'shop-1', Language: 'english' });
   files = new MemoryDocumentsDirectory();
-  setDocumentsDirectory(files);
-  resetApiErrorLogForTests();
+  setApiErrorLogDirectory(files);
 });
 
 describe('an entry', () => {
@@ -126,7 +124,7 @@ describe('the file', () => {
       await write(name, text);
       running -= 1;
     };
-    setDocumentsDirectory(slow);
+    setApiErrorLogDirectory(slow);
     for (const n of [1, 2, 3, 4]) enqueueApiErrorLog(failure({ url: `https://h/v1/n/${n}` }));
     await apiErrorLogIdle();
     expect(overlapped).toBe(false);
@@ -139,14 +137,14 @@ describe('the file', () => {
   it('reads what an earlier run wrote', async () => {
     await writeApiErrorLog(failure({ status: 502, errorType: 'connectionError' }));
     const written = apiErrorLogEntries()[0]!;
-    resetApiErrorLogForTests();
+    setApiErrorLogDirectory(files);
     await ensureApiErrorLogsLoaded();
     expect(apiErrorLogEntries()).toEqual([written]);
   });
 
   it('reads numbers written as text and tolerates missing members', async () => {
     files = new MemoryDocumentsDirectory({ [API_ERROR_LOG_FILE]: '[{"id":"1_A","status_code":"404","duration_ms":"x","created_at":"2024-03-05T10:20:30.123"}]' });
-    setDocumentsDirectory(files);
+    setApiErrorLogDirectory(files);
     await ensureApiErrorLogsLoaded();
     const [entry] = apiErrorLogEntries();
     expect(entry).toMatchObject({ id: '1_A', status_code: 404, duration_ms: 0, url: '', method: '' });
@@ -160,7 +158,7 @@ describe('the file', () => {
     ['only blanks', '  \n'],
   ])('holding %s loads as an empty log and is replaced by the next write', async (_case, text) => {
     files = new MemoryDocumentsDirectory({ [API_ERROR_LOG_FILE]: text });
-    setDocumentsDirectory(files);
+    setApiErrorLogDirectory(files);
     await ensureApiErrorLogsLoaded();
     expect(apiErrorLogEntries()).toEqual([]);
     await writeApiErrorLog(failure({ url: 'https://h/v1/new' }));

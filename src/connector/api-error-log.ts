@@ -1,4 +1,4 @@
-import { documentsDirectory } from '../platform/files/documents-directory.ts';
+import { documentsDirectory, type DocumentsDirectory } from '../platform/files/documents-directory.ts';
 import { randomCode } from '../lib/random-code.ts';
 import { apiErrorLogCaller, apiErrorLogContext, currentRouteName } from './api-error-log-context.ts';
 import { apiErrorLogEntryFromJson, apiErrorLogEntryToJson, type ApiErrorLogEntry } from './api-error-log-entry.ts';
@@ -36,10 +36,26 @@ let loaded = false;
 let pendingLoad: Promise<void> | undefined;
 let queue = new Sequencer();
 let selected: ApiErrorLogEntry | undefined;
+let directory: DocumentsDirectory | undefined;
+
+const logDirectory = (): DocumentsDirectory => directory ?? documentsDirectory();
+
+/**
+ * Makes `next` (the documents directory when undefined) the place of the log file. What was read
+ * from another place is forgotten, so the next use loads the file from this one.
+ */
+export function setApiErrorLogDirectory(next?: DocumentsDirectory): void {
+  directory = next;
+  entries = [];
+  loaded = false;
+  pendingLoad = undefined;
+  queue = new Sequencer();
+  selected = undefined;
+}
 
 async function loadFromFile(): Promise<void> {
   try {
-    const text = await documentsDirectory().readText(API_ERROR_LOG_FILE);
+    const text = await logDirectory().readText(API_ERROR_LOG_FILE);
     if (text === null || text.trim() === '') return;
     const decoded: unknown = JSON.parse(text);
     // All or nothing: a damaged element leaves the list as it was.
@@ -75,7 +91,7 @@ export function selectApiErrorLog(entry: ApiErrorLogEntry | undefined): void {
 /** Rewrites the file from memory. A failure is ignored: the entries stay in memory and the next save writes them. */
 export async function saveApiErrorLogs(): Promise<void> {
   try {
-    await documentsDirectory().writeText(API_ERROR_LOG_FILE, JSON.stringify(entries.map(apiErrorLogEntryToJson)));
+    await logDirectory().writeText(API_ERROR_LOG_FILE, JSON.stringify(entries.map(apiErrorLogEntryToJson)));
   } catch (error) {
     logger.log(`API error log not saved: ${String(error)}`);
   }
@@ -140,13 +156,4 @@ export function clearApiErrorLogs(): Promise<void> {
 /** Resolves when every change queued so far has run. */
 export function apiErrorLogIdle(): Promise<void> {
   return queue.idle();
-}
-
-/** Forgets everything in memory, so the next use loads the file again. */
-export function resetApiErrorLogForTests(): void {
-  entries = [];
-  loaded = false;
-  pendingLoad = undefined;
-  queue = new Sequencer();
-  selected = undefined;
 }

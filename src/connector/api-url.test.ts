@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts';
 import { addressWithQuery, apiPath } from './api-path.ts';
 import { apiBaseUrl, apiUrl, encodeFullAddress, setApiRoots } from './api-url.ts';
 
@@ -7,7 +7,7 @@ const ROOTS = { apiRoot: 'https://main.example/', backupApiRoot: 'https://backup
 
 beforeEach(async () => {
   setApiRoots(ROOTS);
-  await loadPreferencesForTests();
+  await loadMemoryPreferences();
 });
 
 describe('apiBaseUrl', () => {
@@ -15,7 +15,7 @@ describe('apiBaseUrl', () => {
     ['false', 'https://main.example/v1'],
     ['true', 'https://backup.example/v1'],
   ])('with UseBackupServer %s is %s', async (useBackup, base) => {
-    await loadPreferencesForTests({ UseBackupServer: useBackup });
+    await loadMemoryPreferences({ UseBackupServer: useBackup });
     expect(apiBaseUrl()).toBe(base);
   });
 });

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSettings } from '../shell/build-settings.ts';
-import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
-import { FixedDeviceInfo } from '../platform/device/fixed-device-info.ts';
+import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts';
+import { FixedDeviceInfo } from '../../testing/fixed-device-info.ts';
 import { setDeviceInfo } from '../platform/device/device-info.ts';
 import { appVersionCode } from './send-request.ts';
 import { buildRequestHeaders, deviceId } from './request-headers.ts';
 
 const RANDOM_ID = /^RND[A-Z0-9]{10}$/;
 
-beforeEach(() => loadPreferencesForTests());
+beforeEach(() => loadMemoryPreferences());
 afterEach(() => setDeviceInfo(undefined));
 
 describe('deviceId', () => {
@@ -31,7 +31,7 @@ describe('deviceId', () => {
   });
 
   it('draws a random id even with an identifier while UseUniqueDeviceId is on', async () => {
-    await loadPreferencesForTests({ UseUniqueDeviceId: 'true' });
+    await loadMemoryPreferences({ UseUniqueDeviceId: 'true' });
     setDeviceInfo(new FixedDeviceInfo('38400000-8cf0-11bd-b23e-10b96e40000d'));
     expect(await deviceId()).toMatch(RANDOM_ID);
   });
@@ -46,7 +46,7 @@ describe('buildRequestHeaders', () => {
     ['id missing', { AppKey: 'k1' }, buildSettings.defaultAppId, buildSettings.defaultAppKey],
     ['no application', {}, buildSettings.defaultAppId, buildSettings.defaultAppKey],
   ])('with the application %s sends app-id %s', async (_case, stored: Record<string, string>, appId, appKey) => {
-    await loadPreferencesForTests({ ...stored, AccessToken: 'tok' });
+    await loadMemoryPreferences({ ...stored, AccessToken: 'tok' });
     expect(await buildRequestHeaders()).toEqual({
       'x-auth-token': 'tok',
       'app-id': appId,

@@ -1,19 +1,19 @@
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPreferencesForTests, writeStringPreference } from '../shell/preferences/preferences.ts';
+import { writeStringPreference } from '../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts';
 import { setDeviceInfo } from '../platform/device/device-info.ts';
-import { FixedDeviceInfo } from '../platform/device/fixed-device-info.ts';
-import { setDocumentsDirectory } from '../platform/files/documents-directory.ts';
-import { MemoryDocumentsDirectory } from '../platform/files/memory-documents-directory.ts';
+import { FixedDeviceInfo } from '../../testing/fixed-device-info.ts';
+import { MemoryDocumentsDirectory } from '../../testing/memory-documents-directory.ts';
 // These tests look at what the user sees of a call: the ui's notices, as the app installs them.
 /* eslint-disable import-x/no-restricted-paths */
-import type { AlertDialogOptions, AlertDialogType } from '../ui/notices/alert-dialog.tsx';
+import type { AlertDialogOptions, AlertDialogType } from '../ui/notices/alert-kinds.ts';
 import { appDialogs } from '../ui/notices/app-dialog.ts';
 import { hideLoading, loadingEntry, showLoading } from '../ui/notices/loading-overlay.ts';
 import { attachRootOverlay } from '../ui/notices/root-overlay.ts';
 import { removeOverlayToast, toastEntry } from '../ui/notices/toast.ts';
 /* eslint-enable import-x/no-restricted-paths */
-import { apiErrorLogEntries, apiErrorLogIdle, resetApiErrorLogForTests } from './api-error-log.ts';
+import { apiErrorLogEntries, apiErrorLogIdle, setApiErrorLogDirectory } from './api-error-log.ts';
 import { REDACTED } from './api-error-log-redaction.ts';
 import { apiPath } from './api-path.ts';
 import { setApiRoots } from './api-url.ts';
@@ -47,11 +47,10 @@ afterAll(async () => {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await standIn.reset();
-  await loadPreferencesForTests({ AccessToken: 'tok-1', AppId: 'APP1234', AppKey: 'key-1' });
+  await loadMemoryPreferences({ AccessToken: 'tok-1', AppId: 'APP1234', AppKey: 'key-1' });
   pointAt(standIn.origin);
   setDeviceInfo(new FixedDeviceInfo('ad-1'));
-  setDocumentsDirectory(new MemoryDocumentsDirectory());
-  resetApiErrorLogForTests();
+  setApiErrorLogDirectory(new MemoryDocumentsDirectory());
   clearResponseCache();
   setRequestTimeoutMs(undefined);
   setUnauthorizedHandler(undefined);
@@ -246,7 +245,7 @@ describe('the request on the wire', () => {
   });
 
   it('goes to the backup server while UseBackupServer is on', async () => {
-    await loadPreferencesForTests({ UseBackupServer: 'true' });
+    await loadMemoryPreferences({ UseBackupServer: 'true' });
     await getRequest('/modules/a');
     expect((await standIn.requests()).map((request) => request.path)).toEqual(['/backup/v1/modules/a']);
   });

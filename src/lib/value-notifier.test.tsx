@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
 import { act, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
+import { TestView } from '../../testing/render-view.test-support.tsx';
 import { useValueNotifier, ValueNotifier } from './value-notifier.ts';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 describe('ValueNotifier', () => {
   it('notifies on a change, not on an equal value, and stops after unsubscribe', () => {
@@ -26,14 +24,13 @@ describe('ValueNotifier', () => {
       renders += 1;
       return <span>{useValueNotifier(notifier)}</span>;
     }
-    const container = document.createElement('div');
-    const root = createRoot(container);
-    act(() => root.render(<Probe />));
+    const view = new TestView({ bare: true });
+    view.render(<Probe />);
     act(() => notifier.notifyListeners());
     act(() => {
       notifier.value = 'dark';
     });
-    expect([renders, container.textContent]).toEqual([3, 'dark']);
-    act(() => root.unmount());
+    expect([renders, view.container.textContent]).toEqual([3, 'dark']);
+    view.unmount();
   });
 });

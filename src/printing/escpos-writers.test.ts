@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { loadCapabilityProfile } from './capability-profiles.ts';
 import type { NetworkPrinter } from './network-printer.ts';
 import { NetworkPrinter as Printer } from './network-printer.ts';
-import { memoryPrinter } from './printing.test-support.ts';
+import { memoryPrinter } from '../../testing/printing.test-support.ts';
 import { whiteImage } from './printer-image.ts';
 
 const RESET = [0x1b, 0x40];

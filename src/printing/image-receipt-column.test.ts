@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../testing/log-capture.ts';
-import { fakeTextRaster } from './fake-text-raster.test-support.ts';
+import { fakeTextRaster } from '../../testing/fake-text-raster.test-support.ts';
 import { ImageReceiptColumn } from './image-receipt-column.ts';
 import { estimateSpan, padWithBlanks } from './text-measure.ts';
-import { useTextRasterForTests } from './text-raster.ts';
+import { setTextRaster } from './text-raster.ts';
 
 // 10 pixels a character at size 22.
-beforeEach(() => useTextRasterForTests(fakeTextRaster(10)));
-afterEach(() => useTextRasterForTests(undefined));
+beforeEach(() => setTextRaster(fakeTextRaster(10)));
+afterEach(() => setTextRaster(undefined));
 
 const style = { fontSize: 22 };
 

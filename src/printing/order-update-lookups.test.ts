@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts';
 import { itemInternalReference, matchReceiptItemForCartLine, previousOptionsText, previousQuantity } from './order-update-lookups.ts';
 import { bindPosPrintSource, type CartLineInput, type ReceiptItemInput } from './receipt-inputs.ts';
 
@@ -28,7 +28,7 @@ const before = [
 ];
 
 beforeEach(async () => {
-  await loadPreferencesForTests();
+  await loadMemoryPreferences();
   bindPosPrintSource({ itemsBeforeUpdate: () => before });
 });
 afterEach(() => bindPosPrintSource({}));
@@ -42,7 +42,7 @@ describe('the lines before the update', () => {
   });
 
   it('names the options in the app language', async () => {
-    await loadPreferencesForTests({ Language: 'myanmar' });
+    await loadMemoryPreferences({ Language: 'myanmar' });
     expect(previousOptionsText(item('x', 'L1', 'tea'))).toBe('သကြား, Ice');
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeEscPos } from '../../server/printers/escpos-decoder.ts';
 import { capPrintedList, printMoreEntriesLine } from './printed-lists.ts';
-import { memoryPrinter } from './printing.test-support.ts';
+import { memoryPrinter } from '../../testing/printing.test-support.ts';
 
 describe('capPrintedList and printMoreEntriesLine', () => {
   it.each([

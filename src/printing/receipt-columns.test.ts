@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeTextRaster } from './fake-text-raster.test-support.ts';
+import { fakeTextRaster } from '../../testing/fake-text-raster.test-support.ts';
 import { activeReceiptColumnSpans, setActiveReceiptColumnSpans } from './print-job-state.ts';
 import { fitColumnSpans, optionPricesFor, receiptColumnWidths, receiptLineTexts, wrapOptionList } from './receipt-columns.ts';
 import { bindPosPrintSource, type ReceiptItemInput } from './receipt-inputs.ts';
-import { useTextRasterForTests } from './text-raster.ts';
+import { setTextRaster } from './text-raster.ts';
 
 function item(fields: Partial<ReceiptItemInput> = {}): ReceiptItemInput {
   return {
@@ -25,7 +25,7 @@ function item(fields: Partial<ReceiptItemInput> = {}): ReceiptItemInput {
 afterEach(() => {
   bindPosPrintSource({});
   setActiveReceiptColumnSpans(null);
-  useTextRasterForTests(undefined);
+  setTextRaster(undefined);
 });
 
 describe('fitColumnSpans', () => {
@@ -72,7 +72,7 @@ describe('wrapOptionList', () => {
     ['a new line well before the width', 'Egg,Rice,Ice', 9, 200, ['Egg, ', 'Rice, ', 'Ice, ']],
     ['one a line puts an empty line first', 'Egg,Rice', 1, 2000, ['', 'Egg, ', 'Rice, ']],
   ])('%s', (_name, text, perLine, width, lines) => {
-    useTextRasterForTests(fakeTextRaster(10));
+    setTextRaster(fakeTextRaster(10));
     expect(wrapOptionList(text, { fontSize: 22 }, perLine, width)).toEqual(lines);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts';
 import { decodeEscPos, type DecodedJob } from '../../server/printers/escpos-decoder.ts';
-import { memoryPrinter } from './printing.test-support.ts';
+import { memoryPrinter } from '../../testing/printing.test-support.ts';
 import { openCashDrawer, printReceiptBodyEnd, printTotalsBlock } from './receipt-composer.ts';
 import type { SplitBillTotals } from '../records/split-bill-totals.ts';
 import { bindPosPrintSource, type ReceiptTotalsInput } from './receipt-inputs.ts';
@@ -43,7 +43,7 @@ async function totalsRows(fields: Partial<ReceiptTotalsInput>): Promise<string[]
 }
 
 beforeEach(async () => {
-  await loadPreferencesForTests();
+  await loadMemoryPreferences();
   bindPosPrintSource({});
 });
 afterEach(() => bindPosPrintSource({}));
@@ -101,7 +101,7 @@ describe('printTotalsBlock', () => {
     [false, 2],
     [true, 1],
   ])('prints TOTAL at size %s with compact printing %s', async (compact, size) => {
-    await loadPreferencesForTests({ compact_printing: String(compact) });
+    await loadMemoryPreferences({ compact_printing: String(compact) });
     const { printer, job } = await memoryPrinter();
     printTotalsBlock(printer, receipt());
     const total = decodeEscPos(await job()).lines.at(-1);

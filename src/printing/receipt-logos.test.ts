@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts';
 import { bindPosPrintSource } from './receipt-inputs.ts';
 import { defaultCompany, hasDefaultCompany, loadReceiptLogoImage, receiptLogoAsset, receiptLogoAssets } from './receipt-logos.ts';
 
@@ -13,13 +13,13 @@ describe('receipt logo', () => {
     ['an empty key', '', 'assets/images/receipt_logos/thank_you.png'],
     ['a key not in the map', 'someone_else', 'assets/images/receipt_logos/thank_you.png'],
   ])('uses %s', async (_name, key, asset) => {
-    await loadPreferencesForTests({ default_pos_shop_id: 'shop-1' });
+    await loadMemoryPreferences({ default_pos_shop_id: 'shop-1' });
     shopLogo(key);
     expect(receiptLogoAsset()).toBe(asset);
   });
 
   it('loads and decodes every logo in the map', async () => {
-    await loadPreferencesForTests({ default_pos_shop_id: 'shop-1' });
+    await loadMemoryPreferences({ default_pos_shop_id: 'shop-1' });
     for (const key of receiptLogoAssets.keys()) {
       shopLogo(key);
       const image = await loadReceiptLogoImage();
@@ -31,10 +31,10 @@ describe('receipt logo', () => {
 
 describe('default company', () => {
   it('is the cached company of "default_company_id"; none without that preference', async () => {
-    await loadPreferencesForTests();
+    await loadMemoryPreferences();
     expect(hasDefaultCompany()).toBe(false);
     expect(defaultCompany()._id).toBe('');
-    await loadPreferencesForTests({ default_company_id: 'c1' });
+    await loadMemoryPreferences({ default_company_id: 'c1' });
     bindPosPrintSource({ cachedBusiness: (id) => ({ _id: id, title: 'Quenbry Ltd', titleMap: {}, address: {}, phones: {} }) });
     expect(hasDefaultCompany()).toBe(true);
     expect(defaultCompany().title).toBe('Quenbry Ltd');

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts';
 import { readBaseRecord } from '../records/base-record.ts';
 import { customerEnglishName, isDepositPayment, receiptNfcCard, receiptTableTitle, receiptUserName } from './receipt-records.ts';
 
@@ -11,7 +11,7 @@ const receipt = {
   user: { name: 'Aye Aye' },
 };
 
-beforeEach(() => loadPreferencesForTests({ Language: 'myanmar' }));
+beforeEach(() => loadMemoryPreferences({ Language: 'myanmar' }));
 
 describe('records inside a receipt', () => {
   it('reads the table title in the app language, the user and the card', () => {

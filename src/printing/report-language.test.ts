@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts';
 import {
   depositStatusLabel,
   effectiveReportLanguage,
@@ -14,7 +14,7 @@ import {
 const MM = 'ထမင်းကြော်';
 
 async function withLanguage(reportLanguageValue: string, appLanguage = ''): Promise<void> {
-  await loadPreferencesForTests({ report_language: reportLanguageValue, Language: appLanguage });
+  await loadMemoryPreferences({ report_language: reportLanguageValue, Language: appLanguage });
 }
 
 // The reports page's choice stays for the run; tests put an unusable one back.

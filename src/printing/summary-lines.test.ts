@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeEscPos, type DecodedTextLine } from '../../server/printers/escpos-decoder.ts';
-import { fakeTextRaster, type FakeTextRaster } from './fake-text-raster.test-support.ts';
+import { fakeTextRaster, type FakeTextRaster } from '../../testing/fake-text-raster.test-support.ts';
 import { ImageReceiptColumn } from './image-receipt-column.ts';
 import { composeImageRow } from './image-rows.ts';
-import { memoryPrinter } from './printing.test-support.ts';
+import { memoryPrinter } from '../../testing/printing.test-support.ts';
 import { printAmountRow, printSectionTitle, printSummaryLine } from './summary-lines.ts';
-import { useTextRasterForTests } from './text-raster.ts';
+import { setTextRaster } from './text-raster.ts';
 
 let raster: FakeTextRaster;
 beforeEach(() => {
   raster = fakeTextRaster();
-  useTextRasterForTests(raster);
+  setTextRaster(raster);
 });
-afterEach(() => useTextRasterForTests(undefined));
+afterEach(() => setTextRaster(undefined));
 
 /** Start of a grid column on the 558-dot row line. */
 const columnDots = (index: number) => (index === 0 ? 0 : Math.round((558 * index) / 12 - 1));

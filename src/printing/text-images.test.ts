@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeEscPos } from '../../server/printers/escpos-decoder.ts';
-import { fakeTextRaster, type FakeTextRaster } from './fake-text-raster.test-support.ts';
+import { fakeTextRaster, type FakeTextRaster } from '../../testing/fake-text-raster.test-support.ts';
 import { whiteImage, type PrinterImage } from './printer-image.ts';
-import { memoryPrinter } from './printing.test-support.ts';
+import { memoryPrinter } from '../../testing/printing.test-support.ts';
 import { isNonLatinText, printFieldLine, rasterizeForPrinter, renderTextImage, textImagePadding, trimImageRows } from './text-images.ts';
-import { useTextRasterForTests } from './text-raster.ts';
+import { setTextRaster } from './text-raster.ts';
 
 let raster: FakeTextRaster;
 beforeEach(() => {
   raster = fakeTextRaster();
-  useTextRasterForTests(raster);
+  setTextRaster(raster);
 });
-afterEach(() => useTextRasterForTests(undefined));
+afterEach(() => setTextRaster(undefined));
 
 function imageWithInkRows(height: number, rows: number[]): PrinterImage {
   const image = whiteImage(4, height);

@@ -75,8 +75,8 @@ export function textRaster(): TextRaster {
   return current;
 }
 
-/** Puts a raster in place of the platform's (tests); undefined loads the platform's again. */
-export function useTextRasterForTests(raster: TextRaster | undefined): void {
+/** Puts `raster` in place of the platform's; undefined loads the platform's again. */
+export function setTextRaster(raster: TextRaster | undefined): void {
   current = raster;
   loading = undefined;
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeTextRaster } from './fake-text-raster.test-support.ts';
-import { ensureTextRaster, useTextRasterForTests } from './text-raster.ts';
+import { fakeTextRaster } from '../../testing/fake-text-raster.test-support.ts';
+import { ensureTextRaster, setTextRaster } from './text-raster.ts';
 import { orOneEmptyLine, wrapTextByChars, wrapTextByWidth } from './text-wrapping.ts';
 
-afterEach(() => useTextRasterForTests(undefined));
+afterEach(() => setTextRaster(undefined));
 
 describe('wrapTextByChars', () => {
   it.each<[string, number, string[]]>([
@@ -21,7 +21,7 @@ describe('wrapTextByChars', () => {
 
 describe('wrapTextByWidth', () => {
   it('takes as many characters as fit, cutting inside words, and skips the blanks at a cut', () => {
-    useTextRasterForTests(fakeTextRaster(10));
+    setTextRaster(fakeTextRaster(10));
     expect(wrapTextByWidth('abcd efgh', { fontSize: 22 }, 45)).toEqual(['abcd', 'efgh']);
     expect(wrapTextByWidth('abcdefghij', { fontSize: 22 }, 35)).toEqual(['abc', 'def', 'ghi', 'j']);
     expect(wrapTextByWidth('abc', { fontSize: 22 }, 5)).toEqual(['a', 'b', 'c']);

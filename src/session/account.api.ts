@@ -1,21 +1,27 @@
 // Endpoints of the signed-in user's account: renewing the session for another application, the
-// password change and a manager's PIN. The only place their paths are built.
+// password change and a manager's PIN. The only place their paths are built; the actions beside
+// the endpoint functions store what a 200 answer brings.
 
 import { saveUserJson } from '../shell/preferences/preferences-named.ts';
 import type { ApiResponse } from '../connector/api-response.ts';
 import { decodeJsonObject } from '../lib/json-readers.ts';
 import { postRequest } from '../connector/send-request.ts';
 import { currentPlayerOrNull, sessionGeneration, setCurrentUser } from './session-state.ts';
-import { storeSession } from './session-store.ts';
+import { storeSession } from './session.store.ts';
 
 const USERS = '/dashboard/user/users';
+
+/** Renews the sign-in for the application whose "app-id" and "app-key" the request carries. Failures are shown. */
+export function postAuthorizeToken(): Promise<ApiResponse> {
+  return postRequest(`${USERS}/authorize/token`, {});
+}
 
 /**
  * Renews the sign-in for the application whose "app-id" and "app-key" the request carries; a
  * 200 answer ("user", "player", "token") is stored like a sign-in. Failures are shown.
  */
 export async function authorizeToken(): Promise<ApiResponse> {
-  const response = await postRequest(`${USERS}/authorize/token`, {});
+  const response = await postAuthorizeToken();
   await storeSession(response);
   return response;
 }
@@ -32,10 +38,15 @@ export async function storeUpdatedUser(response: ApiResponse): Promise<void> {
   await saveUserJson(JSON.stringify(user));
 }
 
+/** Sends the passwords as typed; the server decides every rule. */
+export function postPasswordUpdate(newPassword: string, oldPassword: string): Promise<ApiResponse> {
+  return postRequest(`${USERS}/me/password/update`, { old_password: oldPassword, new_password: newPassword });
+}
+
 /** Sends the passwords as typed; the server decides every rule. A 200 answer is stored unless the user signed out meanwhile. */
 export async function requestPasswordUpdate(newPassword: string, oldPassword: string): Promise<ApiResponse> {
   const startedIn = sessionGeneration();
-  const response = await postRequest(`${USERS}/me/password/update`, { old_password: oldPassword, new_password: newPassword });
+  const response = await postPasswordUpdate(newPassword, oldPassword);
   if (sessionGeneration() === startedIn) await storeUpdatedUser(response);
   return response;
 }

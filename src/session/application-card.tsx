@@ -6,9 +6,9 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import type { ReactElement } from 'react';
 import { localizedTitle } from '../shell/i18n/translations.ts';
 import { successColor } from '../ui/notices/notice-colors.ts';
-import { SkeletonScroll, skeletonBox } from '../ui/paged-list/skeleton-shapes.tsx';
+import { SkeletonBox, SkeletonScroll } from '../ui/paged-list/skeleton-shapes.tsx';
 import { cardGridColumnCount, scaledSize, useLayoutMetrics } from '../ui/rows/layout-measures.ts';
-import { cardSkeletonBox, withShimmer } from '../ui/skeleton.tsx';
+import { CardSkeletonBox, Shimmer } from '../ui/skeleton.tsx';
 import type { ErpApplication } from './session-records.ts';
 
 // The cards of the application switch page and their loading placeholder, in the card grid.
@@ -63,20 +63,26 @@ export function ApplicationCard({ application, current, onTap }: ApplicationCard
 }
 
 /** Nine placeholder cards: a 36 px circle beside two bars. */
-export function applicationsLoadingSkeleton(): ReactElement {
-  return withShimmer(
-    <SkeletonScroll testId="applications-skeleton">
-      <ApplicationGrid testId="applications-skeleton-grid">
-        {Array.from({ length: PLACEHOLDER_CARDS }, (_, index) => (
-          <Card key={index} data-testid="skeleton-card" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5 }}>
-            {skeletonBox(18, 36, 36)}
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-              {cardSkeletonBox(96, 12)}
-              {cardSkeletonBox(64, 10)}
-            </Box>
-          </Card>
-        ))}
-      </ApplicationGrid>
-    </SkeletonScroll>,
+export function ApplicationsSkeleton(): ReactElement {
+  return (
+    <Shimmer>
+      <SkeletonScroll testId="applications-skeleton">
+        <ApplicationGrid testId="applications-skeleton-grid">
+          {Array.from({ length: PLACEHOLDER_CARDS }, (_, index) => (
+            <Card key={index} data-testid="skeleton-card" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5 }}>
+              <SkeletonBox radius={18} width={36} height={36} />
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+                <CardSkeletonBox width={96} height={12} />
+                <CardSkeletonBox width={64} height={10} />
+              </Box>
+            </Card>
+          ))}
+        </ApplicationGrid>
+      </SkeletonScroll>
+    </Shimmer>
   );
+}
+
+export function applicationsLoadingSkeleton(): ReactElement {
+  return <ApplicationsSkeleton />;
 }

@@ -4,7 +4,7 @@ import { subscribeAppEvent, unsubscribeAppEvent } from '../shell/events/app-even
 import { readStringPreference, writeStringPreference } from '../shell/preferences/preferences.ts';
 import { getRequest } from '../connector/send-request.ts';
 import { popRoute, popRouteThen } from '../ui/notices/pop-route.ts';
-import { requestAuthenticate } from './api.ts';
+import { requestAuthenticate } from './session.api.ts';
 import {
   chosenApplication,
   confirmApplicationSwitch,
@@ -15,7 +15,7 @@ import {
   switchToApplication,
 } from './application-switch.ts';
 import { readErpApplication, readErpModule, type ErpApplication } from './session-records.ts';
-import { shownDialogs, withSessionStandIn } from './session.test-support.ts';
+import { shownDialogs, withSessionStandIn } from '../../testing/session.test-support.ts';
 import { currentModule, permissionIdsBySlug, userPermissionIds, visibleModules } from './session-state.ts';
 
 const TOKEN_PATH = '/v1/dashboard/user/users/authorize/token';

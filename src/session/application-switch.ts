@@ -19,7 +19,8 @@ import {
 import { iconUrl, rawIconUrl } from '../records/base-record.ts';
 import { jsonMap, jsonString } from '../lib/json-readers.ts';
 import { clearResponseCache } from '../connector/response-cache.ts';
-import { AlertDialogType, showAlertDialog } from '../ui/notices/alert-dialog.tsx';
+import { showAlertDialog } from '../ui/notices/alert-dialog.view.tsx';
+import { AlertDialogType } from '../ui/notices/alert-kinds.ts';
 import { showAppDialog } from '../ui/notices/app-dialog.ts';
 import { authorizeToken } from './account.api.ts';
 import { hasPermission } from './permissions.ts';
@@ -87,7 +88,7 @@ async function enterApplication(application: ErpApplication): Promise<void> {
     await hooks.syncPosData(true);
     await hooks.afterPosSync?.();
   }
-  navigateTo('/main', true, true);
+  navigateTo('/main', { mode: 'replaceAll' });
   void saveAppIcon(rawIconUrl(application) === '' ? '' : iconUrl(application));
   void saveAppTitleEn(jsonString(application.titleMap, 'en'));
   void saveAppTitleMm(jsonString(application.titleMap, 'mm'));

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { readStringPreference } from '../shell/preferences/preferences.ts';
 import { loadingEntry } from '../ui/notices/loading-overlay.ts';
 import { toastEntry } from '../ui/notices/toast.ts';
-import { requestAuthenticate } from './api.ts';
+import { requestAuthenticate } from './session.api.ts';
 import { LoginViewModel } from './auth-login.controller.ts';
-import { loggedErrors, shownDialogs, withSessionStandIn } from './session.test-support.ts';
+import { loggedErrors, shownDialogs, withSessionStandIn } from '../../testing/session.test-support.ts';
 import { clearSessionRecords } from './session-state.ts';
 
 const USERS = '/v1/dashboard/user/users';

@@ -4,7 +4,7 @@ import { Controller } from '../lib/controller.ts';
 import { confirmExitApp } from '../ui/notices/exit-app.ts';
 import { hideLoading, showLoading } from '../ui/notices/loading-overlay.ts';
 import { showToast, showWarningToast, ToastPosition } from '../ui/notices/toast.ts';
-import { requestAuthenticate, requestAuthorize } from './api.ts';
+import { requestAuthenticate, requestAuthorize } from './session.api.ts';
 import { currentUser } from './session-state.ts';
 import { installUnauthorizedSignOut } from './sign-out.ts';
 
@@ -42,7 +42,7 @@ export class LoginViewModel extends Controller {
   }
 
   goToMainScreen(): void {
-    navigateTo('/main', true, true);
+    navigateTo('/main', { mode: 'replaceAll' });
   }
 
   async authenticate(userName: string, pin: string): Promise<boolean> {
@@ -67,7 +67,7 @@ export class LoginViewModel extends Controller {
       return;
     }
     dismissKeyboard();
-    if (await this.authenticate(userName, pin)) navigateTo('/main', true);
+    if (await this.authenticate(userName, pin)) navigateTo('/main', { mode: 'replace' });
   }
 
   /** Back never leaves the sign-in page: it asks whether to close the app. */

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { readStringPreference } from '../shell/preferences/preferences.ts';
 import { appDialogs } from '../ui/notices/app-dialog.ts';
 import { toastEntry } from '../ui/notices/toast.ts';
-import { requestAuthenticate } from './api.ts';
-import { showChangePasswordSheet } from './change-password-sheet.tsx';
-import { shownDialogs, withSessionStandIn } from './session.test-support.ts';
+import { requestAuthenticate } from './session.api.ts';
+import { showChangePasswordSheet } from './change-password-sheet.view.tsx';
+import { shownDialogs, withSessionStandIn } from '../../testing/session.test-support.ts';
 import { currentUser } from './session-state.ts';
 
 const PASSWORD_UPDATE = '/v1/dashboard/user/users/me/password/update';

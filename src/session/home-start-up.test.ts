@@ -3,16 +3,16 @@ import { AppEvents } from '../shell/events/app-event-table.ts';
 import { subscribeAppEvent, unsubscribeAppEvent } from '../shell/events/app-events.ts';
 import { saveAppId } from '../shell/preferences/preferences-named.ts';
 import { loadingEntry } from '../ui/notices/loading-overlay.ts';
-import { requestAuthenticate } from './api.ts';
-import { showChangePasswordSheet } from './change-password-sheet.tsx';
+import { requestAuthenticate } from './session.api.ts';
+import { showChangePasswordSheet } from './change-password-sheet.view.tsx';
 import { checkPasswordChange, chooseCurrentModule, loadModules, MODULES_LOADING_TEXT, requireApplication } from './home-start-up.ts';
 import { hasPermission } from './permissions.ts';
 import { cities, districts, states } from './reference-lists.ts';
 import { readErpModule, readUser } from './session-records.ts';
 import { currentModule, currentPlayer, setCurrentModule, setCurrentPlayer, visibleModules } from './session-state.ts';
-import { withSessionStandIn } from './session.test-support.ts';
+import { withSessionStandIn } from '../../testing/session.test-support.ts';
 
-vi.mock('./change-password-sheet.tsx', () => ({ showChangePasswordSheet: vi.fn() }));
+vi.mock('./change-password-sheet.view.tsx', () => ({ showChangePasswordSheet: vi.fn() }));
 
 const MODULES = '/v1/misc/combinations/modules';
 const context = withSessionStandIn('/main');

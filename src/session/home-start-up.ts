@@ -10,7 +10,7 @@ import type { ApiResponse } from '../connector/api-response.ts';
 import { decodeJsonObject, jsonList, jsonString, type JsonMap } from '../lib/json-readers.ts';
 import { plainText } from '../lib/plain-text.ts';
 import { hideLoading, showLoading } from '../ui/notices/loading-overlay.ts';
-import { showChangePasswordSheet } from './change-password-sheet.tsx';
+import { showChangePasswordSheet } from './change-password-sheet.view.tsx';
 import { requestModules } from './home.api.ts';
 import { defaultModuleId } from './module-settings.ts';
 import { hasPermission } from './permissions.ts';

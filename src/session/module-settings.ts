@@ -3,9 +3,9 @@
 import type { ApiResponse } from '../connector/api-response.ts';
 import { jsonBool, jsonMap, jsonString, type JsonMap } from '../lib/json-readers.ts';
 import { plainText } from '../lib/plain-text.ts';
-import { requestCustomDataValueUpdate } from './api.ts';
+import { requestCustomDataValueUpdate } from './session.api.ts';
 import type { Player } from './session-records.ts';
-import { storePlayerResponse } from './session-store.ts';
+import { storePlayerResponse } from './session.store.ts';
 import { currentPlayerOrNull, sessionGeneration } from './session-state.ts';
 
 /** The module's settings map; empty when the module has none. */

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests, readStringPreference } from '../shell/preferences/preferences.ts';
+import { readStringPreference } from '../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts';
 import { hasAnyPermission, hasPermission } from './permissions.ts';
 import { allowedDistrictIdsText, defaultModuleId, readModuleSetting, setPlayerCustomData } from './module-settings.ts';
 import { readPlayer } from './session-records.ts';
-import { applyDefaultShopAndCompany } from './session-store.ts';
+import { applyDefaultShopAndCompany } from './session.store.ts';
 import { clearSessionRecords, currentPlayer, currentUser, permissionIdsBySlug, setCurrentPlayer, userPermissionIds } from './session-state.ts';
 
 beforeEach(async () => {
   clearSessionRecords();
-  await loadPreferencesForTests();
+  await loadMemoryPreferences();
 });
 
 function givePermissionTable(table: Record<string, string>, held: string[]): void {
@@ -91,9 +92,9 @@ describe('module settings', () => {
 
 describe('current records', () => {
   it('are read from the preferences until memory holds them, and are not kept from there', async () => {
-    await loadPreferencesForTests({ User: JSON.stringify({ _id: 'u1', name: 'From prefs' }) });
+    await loadMemoryPreferences({ User: JSON.stringify({ _id: 'u1', name: 'From prefs' }) });
     expect(currentUser().name).toBe('From prefs');
-    await loadPreferencesForTests({ User: JSON.stringify({ _id: 'u1', name: 'Changed' }) });
+    await loadMemoryPreferences({ User: JSON.stringify({ _id: 'u1', name: 'Changed' }) });
     expect(currentUser().name).toBe('Changed');
     expect(currentPlayer()._id).toBe('');
   });
@@ -105,7 +106,7 @@ describe('applyDefaultShopAndCompany', () => {
     { name: 'never overwrites a stored shop', stored: { default_pos_shop_id: 'shop-mine' }, shop: 'shop-mine', company: 'co-p' },
     { name: 'never overwrites a stored company', stored: { default_company_id: 'co-mine' }, shop: 'shop-p', company: 'co-mine' },
   ])('$name', async ({ stored, shop, company }) => {
-    await loadPreferencesForTests(stored);
+    await loadMemoryPreferences(stored);
     setCurrentPlayer({ _id: 'ply-1', custom_data: { point_of_sale: { pos_shop_id: 'shop-p', company_id: 'co-p' } } });
     await applyDefaultShopAndCompany();
     expect([readStringPreference('default_pos_shop_id'), readStringPreference('default_company_id')]).toEqual([shop, company]);

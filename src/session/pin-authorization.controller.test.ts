@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { appDialogs } from '../ui/notices/app-dialog.ts';
 import { loadingEntry } from '../ui/notices/loading-overlay.ts';
 import { toastEntry } from '../ui/notices/toast.ts';
-import { requestAuthenticate } from './api.ts';
-import { showPinAuthorization } from './pin-authorization-dialog.tsx';
-import { shownDialogs, withSessionStandIn } from './session.test-support.ts';
-import { USER_LOGS_PATH } from './user-logs.test-support.ts';
+import { requestAuthenticate } from './session.api.ts';
+import { showPinAuthorization } from './pin-authorization-dialog.view.tsx';
+import { shownDialogs, withSessionStandIn } from '../../testing/session.test-support.ts';
+import { USER_LOGS_PATH } from '../../testing/user-logs.test-support.ts';
 
 const PIN_PATH = '/v1/dashboard/user/users/authorize/pin';
 

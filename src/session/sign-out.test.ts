@@ -6,9 +6,9 @@ import { closedOrigin } from '../connector/stand-in.test-support.ts';
 import { loadingEntry } from '../ui/notices/loading-overlay.ts';
 import { popRouteThen } from '../ui/notices/pop-route.ts';
 import { toastEntry } from '../ui/notices/toast.ts';
-import { requestAuthenticate } from './api.ts';
+import { requestAuthenticate } from './session.api.ts';
 import { hasPermission } from './permissions.ts';
-import { shownDialogs, withSessionStandIn } from './session.test-support.ts';
+import { shownDialogs, withSessionStandIn } from '../../testing/session.test-support.ts';
 import { currentPlayer, currentUser, permissionIdsBySlug, userPermissionIds } from './session-state.ts';
 import { addSignOutReset, installUnauthorizedSignOut, logout, logoutWithProgress } from './sign-out.ts';
 

@@ -5,7 +5,7 @@ import { clearSessionPreferences } from '../shell/preferences/preferences-named.
 import { setUnauthorizedHandler } from '../connector/failure-notices.ts';
 import { clearResponseCache } from '../connector/response-cache.ts';
 import { showLoading } from '../ui/notices/loading-overlay.ts';
-import { requestLogout } from './api.ts';
+import { requestLogout } from './session.api.ts';
 import { clearSessionRecords } from './session-state.ts';
 
 // What the modules keep of a session (the point-of-sale cart and its shared values) is theirs to
@@ -19,7 +19,7 @@ export function addSignOutReset(reset: () => void): void {
 
 /** The sign-in page as the only page. */
 export function goToLogin(): void {
-  navigateTo('/auth_login', true, true);
+  navigateTo('/auth_login', { mode: 'replaceAll' });
 }
 
 async function endSession(): Promise<void> {

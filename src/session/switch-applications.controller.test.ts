@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { writeStringPreference } from '../shell/preferences/preferences.ts';
-import { requestAuthenticate } from './api.ts';
+import { requestAuthenticate } from './session.api.ts';
 import { chosenApplication } from './application-switch.ts';
-import { shownDialogs, withSessionStandIn } from './session.test-support.ts';
+import { shownDialogs, withSessionStandIn } from '../../testing/session.test-support.ts';
 import { SwitchApplicationsViewModel } from './switch-applications.controller.ts';
 
 const APPLICATIONS = '/v1/dashboard/user/users/me/applications';

@@ -2,8 +2,8 @@ import { navigateTo, rootPageStack } from '../shell/navigation/navigation.ts';
 import { readStringPreference } from '../shell/preferences/preferences.ts';
 import type { ApiResponse } from '../connector/api-response.ts';
 import { jsonString } from '../lib/json-readers.ts';
-import { PagedListController } from '../ui/paged-list/paged-list-controller.ts';
-import { requestApplications } from './api.ts';
+import { PagedListController } from '../ui/paged-list/paged-list.controller.ts';
+import { requestApplications } from './session.api.ts';
 import { confirmApplicationSwitch } from './application-switch.ts';
 import { readErpApplication, type ErpApplication } from './session-records.ts';
 

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import SearchIcon from '@mui/icons-material/Search';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { translate } from '../shell/i18n/translations.ts';
-import { buildPageAppBar } from '../ui/page-helpers.tsx';
+import { buildPageAppBar } from '../ui/page-app-bar.tsx';
 import { RefreshableList } from '../ui/paged-list/refreshable-list.tsx';
 import { buildScrollableMessage } from '../ui/paged-list/scrollable-message.tsx';
 import { PageBinding } from '../ui/responsive-layout.tsx';

@@ -5,7 +5,7 @@ import { StandIn } from '../connector/stand-in.test-support.ts';
 import { appDialogs } from '../ui/notices/app-dialog.ts';
 import { requestUserLogs } from './user-logs.api.ts';
 import { postUserLog, readUserLog, requestUpload, uploadTaskTable } from './user-logs.ts';
-import { signInToStandIn, USER_LOGS_PATH } from './user-logs.test-support.ts';
+import { signInToStandIn, USER_LOGS_PATH } from '../../testing/user-logs.test-support.ts';
 
 let standIn: StandIn;
 

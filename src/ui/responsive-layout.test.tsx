@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
 import { act, StrictMode, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { TestView } from '../../testing/render-view.test-support.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvent, broadcastAppEvent, EventPayload, subscribeAppEvent, unsubscribeAppEvent } from '../shell/events/app-events.ts';
 import { Controller } from '../lib/controller.ts';
 import { PageScope } from '../lib/page-scope.ts';
 import { PageBinding, ResponsiveLayout } from './responsive-layout.tsx';
 import { PageScopeContext, useAppEvent } from './use-controller.ts';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** A list page's controller: subscribes at start, loads, and releases at the end. */
 class ProbeController extends Controller {
@@ -44,42 +42,36 @@ class ProbeController extends Controller {
   }
 }
 
-let container: HTMLElement;
-let root: Root;
+let view: TestView;
 let event: AppEvent<EventPayload>;
 
 beforeEach(() => {
   ProbeController.created = 0;
   event = new AppEvent(EventPayload);
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
+  view = new TestView({ bare: true });
 });
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  view.unmount();
 });
 
 function renderPage(scope: PageScope, onRender: (controller: ProbeController) => void, onReady = vi.fn()): { onReady: typeof onReady; controller: () => ProbeController } {
   let current: ProbeController | undefined;
-  const view = (controller: ProbeController): ReactElement => {
+  const page = (controller: ProbeController): ReactElement => {
     current = controller;
     onRender(controller);
     return <span data-testid="title">{controller.isBusy() ? 'busy' : controller.title}</span>;
   };
-  act(() =>
-    root.render(
-      <StrictMode>
-        <PageScopeContext.Provider value={scope}>
-          <PageBinding create={() => new ProbeController(event)} phone={view} onReady={onReady} />
-        </PageScopeContext.Provider>
-      </StrictMode>,
-    ),
+  view.render(
+    <StrictMode>
+      <PageScopeContext.Provider value={scope}>
+        <PageBinding create={() => new ProbeController(event)} phone={page} onReady={onReady} />
+      </PageScopeContext.Provider>
+    </StrictMode>,
   );
   return { onReady, controller: () => current! };
 }
 
-const shownTitle = () => container.querySelector('[data-testid="title"]')?.textContent;
+const shownTitle = () => view.byTestId('title')?.textContent;
 
 describe('page binding', () => {
   it('creates, starts, subscribes and loads once under the development double mount, and rebuilds on notify', async () => {
@@ -104,7 +96,7 @@ describe('page binding', () => {
     await act(async () => controller().finishLoad('Receipts'));
     const page = controller();
 
-    act(() => root.render(<></>));
+    view.render(<></>);
     scope.dispose();
 
     expect(page.disposed).toBe(true);
@@ -123,7 +115,7 @@ describe('page binding', () => {
     await act(async () => {});
     const page = controller();
 
-    act(() => root.render(<></>));
+    view.render(<></>);
     scope.dispose();
     renders.mockClear();
     await act(async () => page.finishLoad('Too late'));
@@ -138,7 +130,7 @@ describe('page binding', () => {
   it('keeps the controller when the same page view is inserted again', async () => {
     const scope = new PageScope();
     const first = renderPage(scope, () => {}).controller();
-    act(() => root.render(<></>));
+    view.render(<></>);
     const again = renderPage(scope, () => {}).controller();
     await act(async () => {});
     expect(again).toBe(first);
@@ -154,14 +146,14 @@ describe('responsive layout', () => {
     [950, 'desktop'],
   ])('at width %i shows the %s view', (width, expected) => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
-    act(() => root.render(<ResponsiveLayout phone="phone" tablet="tablet" desktop="desktop" />));
-    expect(container.textContent).toBe(expected);
+    view.render(<ResponsiveLayout phone="phone" tablet="tablet" desktop="desktop" />);
+    expect(view.container.textContent).toBe(expected);
   });
 
   it('gives the phone view to the larger screens unless they have their own', () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1200);
-    act(() => root.render(<ResponsiveLayout phone="phone" />));
-    expect(container.textContent).toBe('phone');
+    view.render(<ResponsiveLayout phone="phone" />);
+    expect(view.container.textContent).toBe('phone');
   });
 });
 
@@ -172,11 +164,11 @@ describe('a stateful view\'s events', () => {
       useAppEvent(event, () => heard.push(label));
       return <span>{label}</span>;
     }
-    act(() => root.render(<StrictMode><Badge label="first" /></StrictMode>));
-    act(() => root.render(<StrictMode><Badge label="second" /></StrictMode>));
+    view.render(<StrictMode><Badge label="first" /></StrictMode>);
+    view.render(<StrictMode><Badge label="second" /></StrictMode>);
     expect(event.handlers).toHaveLength(1);
     broadcastAppEvent(event);
-    act(() => root.render(<></>));
+    view.render(<></>);
     expect(heard).toEqual(['second']);
     expect(event.handlers).toEqual([]);
   });

@@ -69,22 +69,24 @@ export function cardSkeletonBox(width: number | string, height: number, radius =
 const SKELETON_TILES = 6;
 
 export function SkeletonGrid({ columns }: { columns: number }): ReactElement {
-  return withShimmer(
-    <Box
-      data-testid="skeleton-grid"
-      sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '2px', overflow: 'hidden' }}
-    >
-      {Array.from({ length: SKELETON_TILES }, (_, index) => (
-        <Card
-          key={index}
-          sx={{ aspectRatio: '1.05', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}
-        >
-          <CardSkeletonBox width={40} height={40} radius={20} />
-          <CardSkeletonBox width={80} height={12} />
-          <CardSkeletonBox width={40} height={18} />
-        </Card>
-      ))}
-    </Box>,
+  return (
+    <Shimmer>
+      <Box
+        data-testid="skeleton-grid"
+        sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '2px', overflow: 'hidden' }}
+      >
+        {Array.from({ length: SKELETON_TILES }, (_, index) => (
+          <Card
+            key={index}
+            sx={{ aspectRatio: '1.05', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}
+          >
+            <CardSkeletonBox width={40} height={40} radius={20} />
+            <CardSkeletonBox width={80} height={12} />
+            <CardSkeletonBox width={40} height={18} />
+          </Card>
+        ))}
+      </Box>
+    </Shimmer>
   );
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadedPreferenceStore, resetPreferenceStoreForTests, loadPreferenceStore } from '../../shell/preferences/preferences.ts';
+import { loadedPreferenceStore, setPreferenceBackend, loadPreferenceStore } from '../../shell/preferences/preferences.ts';
 import { runStartupSteps } from '../splash/startup-steps.ts';
-import { makeStartupDevice, ZAWGYI_CONFIRM, type StartupDevice } from '../splash/startup.test-support.ts';
+import { makeStartupDevice, ZAWGYI_CONFIRM, type StartupDevice } from '../../../testing/startup.test-support.ts';
 import { translate } from '../../shell/i18n/translations.ts';
 import { ChooseFontController } from './choose-font.controller.ts';
 
@@ -61,7 +61,7 @@ describe('ChooseFontController', () => {
     await loadedPreferenceStore()?.flush();
 
     // The next run loads the same platform store afresh.
-    resetPreferenceStoreForTests(device.preferences);
+    setPreferenceBackend(device.preferences);
     device.stack.replaceAll('/');
     await runStartupSteps({ disposed: false });
     expect(device.stack.currentRoute).toBe('/auth_login');

@@ -39,6 +39,6 @@ export class ChooseFontController extends Controller {
     await saveSystemFontZawgyi(this.zawgyi);
     await saveLanguage(this.language);
     applyMyanmarFont();
-    navigateTo('/auth_login', true, true);
+    navigateTo('/auth_login', { mode: 'replaceAll' });
   }
 }

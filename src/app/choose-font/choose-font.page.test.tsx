@@ -1,43 +1,31 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MYANMAR_FONT_VARIABLE } from '../../shell/theme/fonts.ts';
-import { loadPreferencesForTests } from '../../shell/preferences/preferences.ts';
-import { buildAppTheme } from '../../shell/theme/theme.ts';
+import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
+import { TestView } from '../../../testing/render-view.test-support.tsx';
 import { PageScope } from '../../lib/page-scope.ts';
 import { PageScopeContext } from '../../ui/use-controller.ts';
 import ChooseFontScreen from './choose-font.page.tsx';
 import { UNICODE_SAMPLE, ZAWGYI_SAMPLE } from './choose-font-texts.ts';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let container: HTMLElement;
-const byTestId = (id: string) => container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+let view: TestView;
+const byTestId = (id: string) => view.byTestId(id);
 const checked = (...ids: string[]) => ids.map((id) => byTestId(id)?.getAttribute('aria-checked'));
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await loadPreferencesForTests();
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  await act(async () =>
-    root.render(
-      <ThemeProvider theme={buildAppTheme(false)}>
-        <PageScopeContext.Provider value={new PageScope()}>
-          <ChooseFontScreen />
-        </PageScopeContext.Provider>
-      </ThemeProvider>,
-    ),
+  await loadMemoryPreferences();
+  view = new TestView();
+  await view.renderSettled(
+    <PageScopeContext.Provider value={new PageScope()}>
+      <ChooseFontScreen />
+    </PageScopeContext.Provider>,
   );
 });
 
 afterEach(async () => {
-  await act(async () => root.unmount());
-  container.remove();
+  await view.unmountSettled();
   document.documentElement.style.removeProperty(MYANMAR_FONT_VARIABLE);
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppEvents } from '../../shell/events/app-event-table.ts';
 import { subscribeAppEvent, unsubscribeAppEvent } from '../../shell/events/app-events.ts';
-import { loadPreferencesForTests } from '../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
 import { readErpModule } from '../../session/session-records.ts';
 import { currentModule } from '../../session/session-state.ts';
 import { drawerAppTitle, moduleIconAsset, selectModule, showsAppTitle } from './drawer-entries.ts';
@@ -26,12 +26,12 @@ describe('the drawer header', () => {
     { language: 'english', title: titles.AppTitleEN },
     { language: 'chinese', title: titles.AppTitleEN },
   ])('in $language shows "$title"', async ({ language, title }) => {
-    await loadPreferencesForTests({ ...titles, Language: language, AppId: 'app-demo-restaurant' });
+    await loadMemoryPreferences({ ...titles, Language: language, AppId: 'app-demo-restaurant' });
     expect([drawerAppTitle(), showsAppTitle()]).toEqual([title, true]);
   });
 
   it('shows no application title before an application is chosen', async () => {
-    await loadPreferencesForTests({ ...titles, Language: 'english' });
+    await loadMemoryPreferences({ ...titles, Language: 'english' });
     expect(showsAppTitle()).toBe(false);
   });
 });

@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../../testing/log-capture.ts';
-import { showChangePasswordSheet } from '../../session/change-password-sheet.tsx';
-import { requestAuthenticate } from '../../session/api.ts';
-import { withSessionStandIn } from '../../session/session.test-support.ts';
+import { showChangePasswordSheet } from '../../session/change-password-sheet.view.tsx';
+import { requestAuthenticate } from '../../session/session.api.ts';
+import { withSessionStandIn } from '../../../testing/session.test-support.ts';
 import { currentModule, visibleModules } from '../../session/session-state.ts';
 import { removeOverlayToast, toastEntry } from '../../ui/notices/toast.ts';
 import { AppEvents } from '../../shell/events/app-event-table.ts';
@@ -12,10 +11,10 @@ import { broadcastAppEvent, subscribeAppEvent, unsubscribeAppEvent } from '../..
 import { saveAppId, saveAppKey, saveLanguage } from '../../shell/preferences/preferences-named.ts';
 import { setTranslationSource } from '../../shell/i18n/translations.ts';
 import { HomeController } from './home.controller.ts';
+import { LOCALISATIONS_FILE } from '../../../testing/translations.test-support.ts';
 
-vi.mock('../../session/change-password-sheet.tsx', () => ({ showChangePasswordSheet: vi.fn() }));
+vi.mock('../../session/change-password-sheet.view.tsx', () => ({ showChangePasswordSheet: vi.fn() }));
 
-const ASSET = resolve(import.meta.dirname, '../../../public/assets/misc/localisations.json');
 const MODULES = '/v1/misc/combinations/modules';
 const context = withSessionStandIn('/main');
 
@@ -49,7 +48,7 @@ async function startedHome(): Promise<{ controller: HomeController; rebuilds: ()
 }
 
 beforeEach(() => {
-  setTranslationSource(async () => readFileSync(ASSET, 'utf8'));
+  setTranslationSource(async () => readFileSync(LOCALISATIONS_FILE, 'utf8'));
   vi.mocked(showChangePasswordSheet).mockClear();
 });
 

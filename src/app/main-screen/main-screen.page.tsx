@@ -3,7 +3,7 @@ import { PageBinding } from '../../ui/responsive-layout.tsx';
 import { usePageScope } from '../../ui/use-controller.ts';
 import { confirmExitApp } from '../../ui/notices/exit-app.ts';
 import { HomeController } from './home.controller.ts';
-import { MainView } from './main-view.tsx';
+import { MainView } from './main.view.tsx';
 
 const createHomeController = () => new HomeController();
 

@@ -1,21 +1,16 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageScope } from '../../lib/page-scope.ts';
 import { useControllerState } from '../../ui/use-controller.ts';
-import { buildAppTheme } from '../../shell/theme/theme.ts';
 import { SplashController, type StartupFailureReporter } from './splash.controller.ts';
 import { SplashView } from './splash.page.tsx';
-import { makeStartupDevice, type StartupDevice } from './startup.test-support.ts';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { TestView } from '../../../testing/render-view.test-support.tsx';
+import { makeStartupDevice, type StartupDevice } from '../../../testing/startup.test-support.ts';
 
 let device: StartupDevice;
-let root: Root;
-let container: HTMLElement;
-const byTestId = (id: string) => container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+let view: TestView;
+const byTestId = (id: string) => view.byTestId(id);
 
 function Bound({ controller }: { controller: SplashController }) {
   useControllerState(controller);
@@ -26,13 +21,7 @@ function Bound({ controller }: { controller: SplashController }) {
 async function showSplash(report: StartupFailureReporter): Promise<SplashController> {
   const scope = new PageScope();
   const controller = scope.controller('splash', () => new SplashController(report));
-  await act(async () =>
-    root.render(
-      <ThemeProvider theme={buildAppTheme(false)}>
-        <Bound controller={controller} />
-      </ThemeProvider>,
-    ),
-  );
+  await view.renderSettled(<Bound controller={controller} />);
   await act(async () => {
     while (controller.isBusy()) await new Promise((resolve) => setTimeout(resolve, 0));
   });
@@ -42,14 +31,11 @@ async function showSplash(report: StartupFailureReporter): Promise<SplashControl
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   device = makeStartupDevice({ stored: { FontAssigned: 'true' } });
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
+  view = new TestView();
 });
 
 afterEach(async () => {
-  await act(async () => root.unmount());
-  container.remove();
+  await view.unmountSettled();
   device.release();
 });
 
@@ -57,7 +43,7 @@ describe('SplashScreen', () => {
   it('shows only the logo over the background while it starts, then gives way', async () => {
     await showSplash(vi.fn());
     expect(byTestId('splash-logo')?.getAttribute('src')).toBe('/assets/images/app_logo_white.png');
-    expect(container.querySelector('img')?.getAttribute('src')).toBe('/assets/images/back_login.jpg');
+    expect(view.container.querySelector('img')?.getAttribute('src')).toBe('/assets/images/back_login.jpg');
     expect(byTestId('splash-failure')).toBeNull();
     expect(byTestId('splash')?.textContent).toBe('');
     expect(device.stack.currentRoute).toBe('/auth_login');

@@ -7,7 +7,7 @@ import { themeModeName } from '../../shell/theme/theme-mode.ts';
 import { translate } from '../../shell/i18n/translations.ts';
 import { runStartupSteps } from './startup-steps.ts';
 import * as values from './startup-values.ts';
-import { makeStartupDevice, ZAWGYI_CONFIRM, type StartupDevice, type StartupDeviceOptions } from './startup.test-support.ts';
+import { makeStartupDevice, ZAWGYI_CONFIRM, type StartupDevice, type StartupDeviceOptions } from '../../../testing/startup.test-support.ts';
 
 const running = { disposed: false };
 let device: StartupDevice | undefined;

@@ -47,5 +47,5 @@ export async function runStartupSteps(controller: { readonly disposed: boolean }
   await loadTranslations();
   if (controller.disposed) return;
   // In place of the splash page, so back never returns to it.
-  navigateTo(firstRouteAfterStartup(), true, false);
+  navigateTo(firstRouteAfterStartup(), { mode: 'replace' });
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
 import { readPosPrinter } from '../../records/pos-printer.ts';
-import { byId, cacheWith, resetPosStateForTests } from './pos-fixtures.test-support.ts';
+import { byId, cacheWith, resetPosState } from '../../../testing/pos-fixtures.test-support.ts';
 import { PosCache } from './pos-cache.ts';
 import { cachePrinter, cachedCompany, cachedPromotionEvent, cachedTax, customerTablesInGroup, ensureSelectedTableGroup } from './pos-lookups.ts';
 import { posValues } from './pos-values.ts';
@@ -9,8 +9,8 @@ import { readCustomerTable } from './records/customer-table.ts';
 import { readCustomerTableGroup } from './records/pos-reference-records.ts';
 
 beforeEach(async () => {
-  resetPosStateForTests();
-  await loadPreferencesForTests();
+  resetPosState();
+  await loadMemoryPreferences();
 });
 
 describe('look-ups by id', () => {
@@ -68,7 +68,7 @@ describe('table groups', () => {
   });
 
   it('selects nothing without groups', () => {
-    resetPosStateForTests();
+    resetPosState();
     posValues.set('selectedTableGroupId', 'g1');
     ensureSelectedTableGroup();
     expect(posValues.get('selectedTableGroupId')).toBe('');

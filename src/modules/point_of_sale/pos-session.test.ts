@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cartLine, productWith, resetPosStateForTests } from './pos-fixtures.test-support.ts';
+import { cartLine, productWith, resetPosState } from '../../../testing/pos-fixtures.test-support.ts';
 import { PosCache } from './pos-cache.ts';
 import { resetPosSession } from './pos-session.ts';
 import { initialPosValues, posValues, type PosValueKey } from './pos-values.ts';
@@ -10,7 +10,7 @@ import { readPosReceiptItem } from './records/pos-receipt-item.ts';
 beforeEach(() => {
   // Empty records are dated when made; a fixed clock makes two of them equal.
   vi.useFakeTimers({ now: new Date('2025-04-01T10:00:00Z'), toFake: ['Date'] });
-  resetPosStateForTests();
+  resetPosState();
 });
 afterEach(() => {
   vi.useRealTimers();

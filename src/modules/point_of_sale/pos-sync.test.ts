@@ -1,20 +1,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPreferencesForTests, readStringPreference } from '../../shell/preferences/preferences.ts';
+import { readStringPreference } from '../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
 import { saveLanguage } from '../../shell/preferences/preferences-named.ts';
-import { resetApiErrorLogForTests } from '../../connector/api-error-log.ts';
+import { setApiErrorLogDirectory } from '../../connector/api-error-log.ts';
 import { clearResponseCache } from '../../connector/response-cache.ts';
 import { StandIn } from '../../connector/stand-in.test-support.ts';
 import { installRequestNoticeViews } from '../../../testing/request-notices.ts';
 import { setDeviceInfo } from '../../platform/device/device-info.ts';
-import { FixedDeviceInfo } from '../../platform/device/fixed-device-info.ts';
-import { setDocumentsDirectory } from '../../platform/files/documents-directory.ts';
-import { MemoryDocumentsDirectory } from '../../platform/files/memory-documents-directory.ts';
+import { FixedDeviceInfo } from '../../../testing/fixed-device-info.ts';
+import { MemoryDocumentsDirectory } from '../../../testing/memory-documents-directory.ts';
 import { appDialogs } from '../../ui/notices/app-dialog.ts';
 import { clearSessionRecords } from '../../session/session-state.ts';
-import { resetPosStateForTests } from './pos-fixtures.test-support.ts';
+import { resetPosState } from '../../../testing/pos-fixtures.test-support.ts';
 import { PosCache, type PosCacheMembers } from './pos-cache.ts';
 import { resetPosSession } from './pos-session.ts';
-import { POS_SYNC_PATH } from './pos-api.ts';
+import { POS_SYNC_PATH } from './pos-sync.api.ts';
 import { SUPERSEDED_SYNC_STATUS, syncPosData } from './pos-sync.ts';
 
 const SYNC = `/v1${POS_SYNC_PATH}`;
@@ -33,7 +33,7 @@ async function signIn(): Promise<string> {
 }
 
 async function startWith(preferences: Record<string, string>): Promise<void> {
-  await loadPreferencesForTests({ AccessToken: token, AppId: 'app-demo-restaurant', AppKey: 'demo-restaurant-key', ...preferences });
+  await loadMemoryPreferences({ AccessToken: token, AppId: 'app-demo-restaurant', AppKey: 'demo-restaurant-key', ...preferences });
 }
 
 /** Answers the next sync with `body` instead of the seed. */
@@ -53,12 +53,11 @@ beforeEach(async () => {
   await fetch(`${standIn.origin}/__test/faults`, { method: 'DELETE' });
   await fetch(`${standIn.origin}/__test/requests`, { method: 'DELETE' });
   setDeviceInfo(new FixedDeviceInfo('ad-1'));
-  setDocumentsDirectory(new MemoryDocumentsDirectory());
-  resetApiErrorLogForTests();
+  setApiErrorLogDirectory(new MemoryDocumentsDirectory());
   clearResponseCache();
   clearSessionRecords();
   appDialogs.value = [];
-  resetPosStateForTests();
+  resetPosState();
   await startWith({ Player: player({ pos_shop_id: 'pos-shop-downtown', company_id: 'company-golden-lotus' }) });
 });
 

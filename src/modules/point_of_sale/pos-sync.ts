@@ -5,7 +5,7 @@
 import { readStringPreference } from '../../shell/preferences/preferences.ts';
 import type { ApiResponse } from '../../connector/api-response.ts';
 import { decodeJsonObject } from '../../lib/json-readers.ts';
-import { fetchPosSyncBundle } from './pos-api.ts';
+import { fetchPosSyncBundle } from './pos-sync.api.ts';
 import { replacePosReferenceData } from './pos-cache.ts';
 import { applyPlayerDefaultShopAndCompany } from './pos-defaults.ts';
 import { readPosSyncBundle } from './pos-sync-bundle.ts';

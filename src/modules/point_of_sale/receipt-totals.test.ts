@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../../shell/preferences/preferences.ts';
-import { byId, cacheWith, cartLine, exampleShop, percentTax, productWith, promotion, resetPosStateForTests, SHOP_ID } from './pos-fixtures.test-support.ts';
+import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
+import { byId, cacheWith, cartLine, exampleShop, percentTax, productWith, promotion, resetPosState, SHOP_ID } from '../../../testing/pos-fixtures.test-support.ts';
 import { posValues } from './pos-values.ts';
 import { computeReceiptTotals, type ReceiptTotalsHost } from './receipt-totals.ts';
 import { readPosReceipt } from './records/pos-receipt.ts';
@@ -9,8 +9,8 @@ import { readPosReceiptItem, type PosReceiptItem } from './records/pos-receipt-i
 const RECEIPT_ID = 'rcpt-1';
 
 beforeEach(async () => {
-  resetPosStateForTests();
-  await loadPreferencesForTests({ default_pos_shop_id: SHOP_ID });
+  resetPosState();
+  await loadMemoryPreferences({ default_pos_shop_id: SHOP_ID });
   cacheWith({ posShopsById: byId([exampleShop({ round_amount: false })]) });
   // The receipt's lines with their pending edits: 10,000 in all.
   const pending = new Map([cartLine(productWith({ list: 4000 }), 2), cartLine(productWith({ list: 2000 }), 1)].map((line) => [line.lineId, line]));

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
 import { cartTotalsRows } from './components/cart-totals.tsx';
 import { cartItemLineTotal, cartItemPromotionText } from './cart-item-texts.ts';
 import {
@@ -11,10 +11,10 @@ import {
   percentTax,
   productWith,
   promotion,
-  resetPosStateForTests,
+  resetPosState,
   SHOP_ID,
   table,
-} from './pos-fixtures.test-support.ts';
+} from '../../../testing/pos-fixtures.test-support.ts';
 import { PosCache } from './pos-cache.ts';
 import { cachedPosShop } from './pos-lookups.ts';
 import { posValues } from './pos-values.ts';
@@ -24,8 +24,8 @@ import { readPosReceiptItem } from './records/pos-receipt-item.ts';
 import { cartTotalsOf, computeCartTotals, hundredRoundingAdjustment, roundingAdjustment, type CartTotalsSettings } from './totals.ts';
 
 beforeEach(async () => {
-  resetPosStateForTests();
-  await loadPreferencesForTests({ default_pos_shop_id: SHOP_ID });
+  resetPosState();
+  await loadMemoryPreferences({ default_pos_shop_id: SHOP_ID });
 });
 
 const noCharges = exampleShop({ enable_service_charge: false, enable_tax: false, round_amount: false });

@@ -30,19 +30,6 @@ export class WebDiskSpace implements DiskSpace {
   }
 }
 
-/** Gives set figures: for tests and for running under Node. */
-export class FixedDiskSpace implements DiskSpace {
-  calls = 0;
-
-  constructor(public answer: DiskSpaceFigures | null | Error = { total: 32768, free: 16384 }) {}
-
-  async figures(): Promise<DiskSpaceFigures | null> {
-    this.calls += 1;
-    if (this.answer instanceof Error) throw this.answer;
-    return this.answer;
-  }
-}
-
 let current: DiskSpace | undefined;
 
 /** The device's storage: the web one unless set. */

@@ -4,15 +4,33 @@
 
 export type Brightness = 'light' | 'dark';
 
-const DARK_QUERY = '(prefers-color-scheme: dark)';
+/** Where the setting is read and watched. */
+export interface BrightnessSource {
+  read(): Brightness;
+  /** Calls `listener` on every change; returns the unsubscribe. */
+  watch(listener: () => void): () => void;
+}
 
-const listeners = new Set<() => void>();
-let forced: Brightness | undefined;
-let detachMedia: (() => void) | undefined;
+const DARK_QUERY = '(prefers-color-scheme: dark)';
 
 function darkQuery(): MediaQueryList | undefined {
   return typeof matchMedia === 'function' ? matchMedia(DARK_QUERY) : undefined;
 }
+
+/** The web view's colour-scheme query. */
+export const webBrightnessSource: BrightnessSource = {
+  read: () => (darkQuery()?.matches ? 'dark' : 'light'),
+  watch(listener) {
+    const query = darkQuery();
+    if (!query) return () => {};
+    query.addEventListener('change', listener);
+    return () => query.removeEventListener('change', listener);
+  },
+};
+
+const listeners = new Set<() => void>();
+let source: BrightnessSource = webBrightnessSource;
+let stopWatching: (() => void) | undefined;
 
 function notifyAll(): void {
   for (const listener of [...listeners]) listener();
@@ -20,31 +38,27 @@ function notifyAll(): void {
 
 /** The brightness the platform reports now. */
 export function platformBrightness(): Brightness {
-  if (forced) return forced;
-  return darkQuery()?.matches ? 'dark' : 'light';
+  return source.read();
 }
 
 /** Calls `listener` whenever the platform brightness changes; returns the unsubscribe. */
 export function subscribePlatformBrightness(listener: () => void): () => void {
   listeners.add(listener);
-  if (!detachMedia) {
-    const query = darkQuery();
-    if (query) {
-      query.addEventListener('change', notifyAll);
-      detachMedia = () => query.removeEventListener('change', notifyAll);
-    }
-  }
+  stopWatching ??= source.watch(notifyAll);
   return () => {
     listeners.delete(listener);
-    if (listeners.size === 0 && detachMedia) {
-      detachMedia();
-      detachMedia = undefined;
+    if (listeners.size === 0 && stopWatching) {
+      stopWatching();
+      stopWatching = undefined;
     }
   };
 }
 
-/** Pretends the platform reports `brightness` (undefined: back to the real one); tells subscribers. */
-export function setPlatformBrightnessForTests(brightness: Brightness | undefined): void {
-  forced = brightness;
+/** Makes `next` (the web view's when undefined) the source of the setting; subscribers are told. */
+export function setBrightnessSource(next?: BrightnessSource): void {
+  stopWatching?.();
+  stopWatching = undefined;
+  source = next ?? webBrightnessSource;
+  if (listeners.size > 0) stopWatching = source.watch(notifyAll);
   notifyAll();
 }

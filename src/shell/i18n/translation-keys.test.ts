@@ -1,12 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { LOCALISATIONS_FILE } from '../../../testing/translations.test-support.ts';
 
 // Every text key written in the program must have a row in the translation asset; otherwise the
 // user reads the bare key. Tests are left out: they use keys the table lacks on purpose.
 
 const SOURCE_ROOT = resolve(import.meta.dirname, '../..');
-const ASSET_FILE = resolve(import.meta.dirname, '../../../public/assets/misc/localisations.json');
 const KEY_LITERAL = /(['"`])(ID_[A-Za-z0-9_]+)\1/g;
 
 function sourceFiles(folder: string): string[] {
@@ -31,7 +31,7 @@ function keysInSources(): Map<string, string[]> {
 
 describe('text keys of the program', () => {
   it('each has a row in the translation asset', () => {
-    const asset = JSON.parse(readFileSync(ASSET_FILE, 'utf8')) as { Sheet1: Array<{ STRING_ID: string }> };
+    const asset = JSON.parse(readFileSync(LOCALISATIONS_FILE, 'utf8')) as { Sheet1: Array<{ STRING_ID: string }> };
     const known = new Set(asset.Sheet1.map((row) => row.STRING_ID));
     const missing = [...keysInSources()]
       .filter(([key]) => !known.has(key))

@@ -16,20 +16,38 @@ export function currentRoute(): string | undefined {
   return rootStack?.currentRoute;
 }
 
+/** How `navigateTo` opens its page: on top, in place of the top page, or as the only page. */
+export type NavigationMode = 'push' | 'replace' | 'replaceAll';
+
+export interface NavigateOptions {
+  /** Default "push". */
+  mode?: NavigationMode;
+}
+
+function modeOf(replaceOrOptions: boolean | NavigateOptions, clearAll: boolean): NavigationMode {
+  if (typeof replaceOrOptions === 'object') return replaceOrOptions.mode ?? 'push';
+  if (!replaceOrOptions) return 'push';
+  return clearAll ? 'replaceAll' : 'replace';
+}
+
 /**
  * Opens the page named `route`: a push, or with `replace` in place of the top page, or with
- * `replace` and `clearAll` as the only page. A push or replace towards the current route does
- * nothing; the whole-stack form always leaves a fresh page. `clearAll` alone is a plain push.
+ * `replace` and `clearAll` as the only page; the options form names the same three as its mode.
+ * A push or replace towards the current route does nothing; the whole-stack form always leaves a
+ * fresh page. `clearAll` alone is a plain push.
  */
-export function navigateTo(route: string, replace = false, clearAll = false): void {
+export function navigateTo(route: string, options: NavigateOptions): void;
+export function navigateTo(route: string, replace?: boolean, clearAll?: boolean): void;
+export function navigateTo(route: string, replaceOrOptions: boolean | NavigateOptions = false, clearAll = false): void {
   const stack = rootStack;
   if (!stack) return;
-  if (replace && clearAll) {
+  const mode = modeOf(replaceOrOptions, clearAll);
+  if (mode === 'replaceAll') {
     stack.replaceAll(route);
     return;
   }
   if (stack.currentRoute === route) return;
-  if (replace) stack.replaceTop(route);
+  if (mode === 'replace') stack.replaceTop(route);
   else stack.push(route);
 }
 

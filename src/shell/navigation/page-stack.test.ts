@@ -39,6 +39,21 @@ describe('navigateTo', () => {
     expect(currentRoute()).toBe(expected[expected.length - 1]);
   });
 
+  it.each([
+    { mode: 'push', flags: [false, false], expected: ['/', '/settings', '/profile'] },
+    { mode: 'replace', flags: [true, false], expected: ['/', '/profile'] },
+    { mode: 'replaceAll', flags: [true, true], expected: ['/profile'] },
+  ] as const)('the mode $mode opens the page as the flags $flags do', ({ mode, flags, expected }) => {
+    navigateTo('/settings');
+    navigateTo('/profile', { mode });
+    const withMode = routes(stack);
+    stack = new PageStack('/');
+    setRootPageStack(stack);
+    navigateTo('/settings');
+    navigateTo('/profile', ...flags);
+    expect([withMode, routes(stack)]).toEqual([expected, expected]);
+  });
+
   it('ignores a repeat without creating a second controller', () => {
     navigateTo('/settings');
     const first = controllerOnTop(stack);

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../../testing/log-capture.ts';
-import { MemoryPreferenceBackend } from '../../platform/preferences/memory-preference-backend.ts';
+import { MemoryPreferenceBackend } from '../../../testing/memory-preference-backend.ts';
 import {
   loadPreferenceStore,
-  loadPreferencesForTests,
   readBoolPreference,
   readIntPreference,
   readStringPreference,
-  resetPreferenceStoreForTests,
+  setPreferenceBackend,
   writeBoolPreference,
   writeIntPreference,
   writeStringPreference,
 } from './preferences.ts';
+import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
 import {
   chooseServer,
   clearSessionPreferences,
@@ -43,7 +43,7 @@ class GatedBackend extends MemoryPreferenceBackend {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => resetPreferenceStoreForTests(new MemoryPreferenceBackend()));
+beforeEach(() => setPreferenceBackend(new MemoryPreferenceBackend()));
 
 describe('loading', () => {
   it('gives the table defaults before the load', () => {
@@ -60,7 +60,7 @@ describe('loading', () => {
 
   it('reads the platform once, however often it is loaded', async () => {
     const backend = new MemoryPreferenceBackend({ Language: 'english' });
-    resetPreferenceStoreForTests(backend);
+    setPreferenceBackend(backend);
     const [first, concurrent] = await Promise.all([loadPreferenceStore(), loadPreferenceStore()]);
     const later = await loadPreferenceStore(new MemoryPreferenceBackend({ Language: 'chinese' }));
     expect(backend.readAllCount).toBe(1);
@@ -78,16 +78,16 @@ describe('loading', () => {
     ['_report_from_hour', '-7', () => readIntPreference('_report_from_hour'), -7],
     ['nfc_portal_qr_label_pos_x', 'true', () => readIntPreference('nfc_portal_qr_label_pos_x'), 5],
   ])('%s stored as %j', async (key, raw, read, expected) => {
-    await loadPreferencesForTests({ [key]: raw });
+    await loadMemoryPreferences({ [key]: raw });
     expect(read()).toBe(expected);
   });
 
   it('gives back after a reload what was written, whatever its type', async () => {
-    const backend = await loadPreferencesForTests();
+    const backend = await loadMemoryPreferences();
     await writeBoolPreference('print_serial_no', true);
     await writeIntPreference('_report_to_minute', 45.9);
     await writeStringPreference('User', '{"_id":"u1"}');
-    resetPreferenceStoreForTests(backend);
+    setPreferenceBackend(backend);
     await loadPreferenceStore();
     expect(readBoolPreference('print_serial_no')).toBe(true);
     expect(readIntPreference('_report_to_minute')).toBe(45);
@@ -98,7 +98,7 @@ describe('loading', () => {
 describe('writing', () => {
   it('changes memory at once and persists in the order the writes were started', async () => {
     const backend = new GatedBackend();
-    resetPreferenceStoreForTests(backend);
+    setPreferenceBackend(backend);
     await loadPreferenceStore();
 
     const first = writeStringPreference('AppId', 'a1');
@@ -128,7 +128,7 @@ describe('writing', () => {
     }
     const log = captureLog();
     const backend = new FailingOnce();
-    resetPreferenceStoreForTests(backend);
+    setPreferenceBackend(backend);
     await loadPreferenceStore();
     await writeStringPreference('Language', 'myanmar');
     await writeStringPreference('AppId', 'a1');
@@ -150,7 +150,7 @@ describe('named readers', () => {
     [' dark', 'system'],
     ['', 'system'],
   ])('ThemeMode %j reads as %s', async (stored, expected) => {
-    await loadPreferencesForTests(stored === undefined ? {} : { ThemeMode: stored });
+    await loadMemoryPreferences(stored === undefined ? {} : { ThemeMode: stored });
     expect(storedThemeMode()).toBe(expected);
   });
 
@@ -161,7 +161,7 @@ describe('named readers', () => {
     [{ User: '{"_id":"u1"}', AccessToken: '' }, false],
     [{ User: '{"_id":"u1"}', AccessToken: 't1' }, true],
   ])('isSignedIn with %j is %s', async (stored, expected) => {
-    await loadPreferencesForTests(stored);
+    await loadMemoryPreferences(stored);
     expect(isSignedIn()).toBe(expected);
   });
 
@@ -177,7 +177,7 @@ describe('named readers', () => {
     ],
     [{ nfc_portal_qr_label_rotation: '-90', nfc_portal_qr_label_cell_width: '15', nfc_portal_qr_label_quality: 'h' }, { rotation: 0, cellWidth: 10, quality: 'H', x: 5, y: 5 }],
   ])('portal label layout %j', async (stored, expected) => {
-    await loadPreferencesForTests(stored);
+    await loadMemoryPreferences(stored);
     expect({
       rotation: nfcPortalQrLabelRotation(),
       cellWidth: nfcPortalQrLabelCellWidth(),
@@ -198,7 +198,7 @@ describe('chooseServer', () => {
     ['UseServer02', false, [false, false, false, false]],
     ['UseBackupServer', false, [false, false, false, false]],
   ] as const)('%s switched %s', async (server, on, expected) => {
-    const backend = await loadPreferencesForTests(allOn);
+    const backend = await loadMemoryPreferences(allOn);
     await chooseServer(server, on);
     expect(servers.map((key) => readBoolPreference(key))).toEqual(expected);
     expect(backend.writes).toEqual(servers.map((key, index) => ({ key, value: String(expected[index]) })));
@@ -209,7 +209,7 @@ describe('clearSessionPreferences', () => {
   const cleared = ['AccessToken', 'AppId', 'AppKey', 'AppIcon', 'AppTitleEN', 'AppTitleMM', 'default_company_id', 'default_pos_shop_id'] as const;
 
   it('empties the token and the application at once and keeps User and Player', async () => {
-    const backend = await loadPreferencesForTests({
+    const backend = await loadMemoryPreferences({
       ...Object.fromEntries(cleared.map((key) => [key, `old ${key}`])),
       User: '{"_id":"u1"}',
       Player: '{"_id":"p1"}',

@@ -1,5 +1,4 @@
 import { CapacitorPreferenceBackend } from '../../platform/preferences/capacitor-preference-backend.ts';
-import { MemoryPreferenceBackend } from '../../platform/preferences/memory-preference-backend.ts';
 import type { PreferenceBackend } from '../../platform/preferences/preference-backend.ts';
 import {
   preferenceKeySpec,
@@ -77,9 +76,14 @@ let backend: PreferenceBackend | undefined;
 let store: PreferenceStore | undefined;
 let loading: Promise<PreferenceStore> | undefined;
 
-/** The backend the next first load reads from; the device store unless set. */
-export function setPreferenceBackend(next: PreferenceBackend): void {
+/**
+ * Makes `next` (the device store when undefined) the backend the store loads from. A store loaded
+ * from another backend is dropped, so the next load reads this one.
+ */
+export function setPreferenceBackend(next?: PreferenceBackend): void {
   backend = next;
+  store = undefined;
+  loading = undefined;
 }
 
 /** Loads the store on the first call; later calls give the same instance without reading again. */
@@ -140,19 +144,4 @@ export function writeBoolPreference(key: BoolPreferenceKey, value: boolean): Pro
 /** Fractions are cut off. */
 export function writeIntPreference(key: IntPreferenceKey, value: number): Promise<void> {
   return writeTyped(key, Number.isFinite(value) ? Math.trunc(value) : 0);
-}
-
-/** Empties the holder and makes `next` (or the device store) the backend of the next load. */
-export function resetPreferenceStoreForTests(next?: PreferenceBackend): void {
-  store = undefined;
-  loading = undefined;
-  backend = next;
-}
-
-/** Resets the holder and loads it from a memory backend holding `stored` (raw texts, as persisted). */
-export async function loadPreferencesForTests(stored: Record<string, string> = {}): Promise<MemoryPreferenceBackend> {
-  const memory = new MemoryPreferenceBackend(stored);
-  resetPreferenceStoreForTests(memory);
-  await loadPreferenceStore();
-  return memory;
 }

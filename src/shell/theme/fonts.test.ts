@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryPreferenceBackend } from '../../platform/preferences/memory-preference-backend.ts';
+import { MemoryPreferenceBackend } from '../../../testing/memory-preference-backend.ts';
 import { MYANMAR_FONT_VARIABLE, applyMyanmarFont } from './fonts.ts';
-import { loadPreferenceStore, resetPreferenceStoreForTests } from '../preferences/preferences.ts';
+import { loadPreferenceStore, setPreferenceBackend } from '../preferences/preferences.ts';
 import { saveSystemFontZawgyi } from '../preferences/preferences-named.ts';
 import { appFontFamily } from './theme-text-roles.ts';
 
-afterEach(() => resetPreferenceStoreForTests());
+afterEach(() => setPreferenceBackend());
 
 const myanmarFont = () => document.documentElement.style.getPropertyValue(MYANMAR_FONT_VARIABLE);
 
@@ -23,7 +23,7 @@ describe('Myanmar UI font', () => {
   });
 
   it('follows "SystemFontZawgyi" each time it is applied', async () => {
-    resetPreferenceStoreForTests(new MemoryPreferenceBackend({ SystemFontZawgyi: 'true' }));
+    setPreferenceBackend(new MemoryPreferenceBackend({ SystemFontZawgyi: 'true' }));
     await loadPreferenceStore();
     applyMyanmarFont();
     expect(myanmarFont()).toBe("'Zawgyi One'");

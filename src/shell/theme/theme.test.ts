@@ -3,17 +3,21 @@ import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import Card from '@mui/material/Card';
 import { ThemeProvider } from '@mui/material/styles';
-import { setPlatformBrightnessForTests, type Brightness } from '../../platform/display/platform-brightness.ts';
-import { loadPreferencesForTests, resetPreferenceStoreForTests } from '../preferences/preferences.ts';
+import { setBrightnessSource, type Brightness } from '../../platform/display/platform-brightness.ts';
+import { setPreferenceBackend } from '../preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
 import { buildAppTheme, currentTheme, gridColumnCount, isDarkMode, isLargeTabletScreen, isTabletScreen, screenBackgroundFill } from './theme.ts';
 import { setThemeModeName, type ThemeMode } from './theme-mode.ts';
 
 beforeEach(() => setThemeModeName('system'));
 
+/** A platform that always reports `brightness`. */
+const platformReporting = (brightness: Brightness) => setBrightnessSource({ read: () => brightness, watch: () => () => {} });
+
 afterEach(() => {
   setThemeModeName('system');
-  setPlatformBrightnessForTests(undefined);
-  resetPreferenceStoreForTests();
+  setBrightnessSource();
+  setPreferenceBackend();
 });
 
 describe('gridColumnCount', () => {
@@ -38,7 +42,7 @@ describe('gridColumnCount', () => {
     [1600, 900, false, 10],
     [1920, 1080, true, 10],
   ])('%i x %i with ForceTabletMode %s gives %i', async (width, height, force, expected) => {
-    await loadPreferencesForTests(force ? { ForceTabletMode: 'true' } : {});
+    await loadMemoryPreferences(force ? { ForceTabletMode: 'true' } : {});
     expect(gridColumnCount({ width, height })).toBe(expected);
   });
 
@@ -64,7 +68,7 @@ describe('isDarkMode', () => {
     ['system', 'light', false],
   ])('mode %s on a %s platform: %s', (mode, platform, expected) => {
     setThemeModeName(mode);
-    setPlatformBrightnessForTests(platform);
+    platformReporting(platform);
     expect(isDarkMode()).toBe(expected);
   });
 
@@ -73,14 +77,14 @@ describe('isDarkMode', () => {
   });
 
   it('puts the dark theme and the solid screen colour in force in system mode on a dark platform', () => {
-    setPlatformBrightnessForTests('dark');
+    platformReporting('dark');
     expect(currentTheme().palette.mode).toBe('dark');
     expect(screenBackgroundFill()).toBe('rgb(0, 90, 130)');
   });
 
   it('gives the diagonal gradient in light mode', () => {
     setThemeModeName('light');
-    setPlatformBrightnessForTests('dark');
+    platformReporting('dark');
     expect(screenBackgroundFill()).toBe('linear-gradient(to bottom right, rgb(19, 106, 138), rgb(38, 120, 113))');
   });
 });

@@ -1,30 +1,19 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
 import ReceiptIcon from '@mui/icons-material/Receipt';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPreferencesForTests } from '../../shell/preferences/preferences.ts';
-import { buildAppTheme } from '../../shell/theme/theme.ts';
-import { loadTranslations, translationTable } from '../../shell/i18n/translations.ts';
+import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
+import { TestView } from '../../../testing/render-view.test-support.tsx';
+import { loadTestTranslations } from '../../../testing/translations.test-support.ts';
+import { translationTable } from '../../shell/i18n/translations.ts';
 import { CountCard } from './count-card.tsx';
 import { CounterTile } from './counter-tile.tsx';
 import type { ModuleMenuItem } from './menu-tile-types.ts';
 import { PermissionMenuTile } from './permission-menu-tile.tsx';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-const ASSET = resolve(import.meta.dirname, '../../../public/assets/misc/localisations.json');
-
-let root: Root;
-let container: HTMLElement;
-const byTestId = (id: string) => container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-
-function render(content: ReactNode): void {
-  act(() => root.render(<ThemeProvider theme={buildAppTheme(false)}>{content}</ThemeProvider>));
-}
+let view: TestView;
+const byTestId = (id: string) => view.byTestId(id);
+const render = (content: ReactNode) => view.render(content);
 
 const receipts = (permissions: string[]): ModuleMenuItem => ({
   titleKey: 'ID_Receipts',
@@ -34,32 +23,29 @@ const receipts = (permissions: string[]): ModuleMenuItem => ({
 });
 
 beforeAll(async () => {
-  await loadPreferencesForTests({ Language: 'english' });
-  await loadTranslations(async () => readFileSync(ASSET, 'utf8'));
+  await loadMemoryPreferences({ Language: 'english' });
+  await loadTestTranslations();
 });
 
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
+  view = new TestView();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  view.unmount();
 });
 
 describe('PermissionMenuTile', () => {
   it.each([{ allowed: true }, { allowed: false }])('allowed $allowed: shown $allowed', ({ allowed }) => {
     render(<PermissionMenuTile item={receipts(['pos-receipt-all'])} allowed={allowed} onOpen={vi.fn()} />);
     expect(byTestId('menu-tile-hidden') === null).toBe(allowed);
-    expect(container.textContent !== '').toBe(allowed);
+    expect(view.container.textContent !== '').toBe(allowed);
   });
 
   it('shows the translated title and opens its route on a tap', () => {
     const onOpen = vi.fn();
     render(<PermissionMenuTile item={receipts(['pos-receipt-all'])} allowed onOpen={onOpen} />);
-    expect(container.textContent).toBe(translationTable.get('ID_Receipts')?.en);
+    expect(view.container.textContent).toBe(translationTable.get('ID_Receipts')?.en);
     act(() => byTestId('menu-tile-/point_of_sale_receipts')?.click());
     expect(onOpen.mock.calls).toEqual([['/point_of_sale_receipts']]);
   });

@@ -1,15 +1,11 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
 import ReceiptIcon from '@mui/icons-material/Receipt';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPreferencesForTests } from '../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
 import { saveLanguage } from '../../shell/preferences/preferences-named.ts';
-import { buildAppTheme } from '../../shell/theme/theme.ts';
-import { loadTranslations } from '../../shell/i18n/translations.ts';
+import { TestView } from '../../../testing/render-view.test-support.tsx';
+import { loadTestTranslations } from '../../../testing/translations.test-support.ts';
 import { BuiltInModuleShell } from './built-in-module-shell.tsx';
 import { accountingTabs } from './built-in-tabs.ts';
 import { InsetFrame } from './inset-frame.tsx';
@@ -18,24 +14,14 @@ import { moduleShellFrame, moduleTabBarHeight } from './module-shell-frame.tsx';
 import { ScreenMetricsScope, useScreenMetrics, type ScreenMetrics } from './screen-insets.tsx';
 import { NO_INSETS } from '../../platform/display/safe-area-insets.ts';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-const ASSET = resolve(import.meta.dirname, '../../../public/assets/misc/localisations.json');
 const NOTCHED: ScreenMetrics = { insets: { top: 20, right: 12, bottom: 30, left: 10 }, hasAppBar: false };
 
-let root: Root;
-let container: HTMLElement;
-const all = (id: string) => [...container.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
+let view: TestView;
+const all = (id: string) => view.allByTestId(id);
 const one = (id: string) => all(id)[0]!;
 
 function render(content: ReactNode, metrics: ScreenMetrics = NOTCHED): void {
-  act(() =>
-    root.render(
-      <ThemeProvider theme={buildAppTheme(false)}>
-        <ScreenMetricsScope metrics={metrics}>{content}</ScreenMetricsScope>
-      </ThemeProvider>,
-    ),
-  );
+  view.render(<ScreenMetricsScope metrics={metrics}>{content}</ScreenMetricsScope>);
 }
 
 /** Writes the insets it is given, so a test can read what a frame handed down. */
@@ -50,19 +36,16 @@ const padding = (element: HTMLElement) => {
 };
 
 beforeAll(async () => {
-  await loadPreferencesForTests({ Language: 'english' });
-  await loadTranslations(async () => readFileSync(ASSET, 'utf8'));
+  await loadMemoryPreferences({ Language: 'english' });
+  await loadTestTranslations();
 });
 
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
+  view = new TestView();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  view.unmount();
 });
 
 describe('moduleTabBarHeight', () => {

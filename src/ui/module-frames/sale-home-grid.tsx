@@ -4,7 +4,7 @@ import { gridColumnCount } from '../../shell/theme/theme.ts';
 import { openRouteAction } from '../../shell/navigation/navigation.ts';
 import { useScreenSize } from '../../platform/display/screen-size.ts';
 import { RefreshableList } from '../paged-list/refreshable-list.tsx';
-import { skeletonGridWithColumns } from '../skeleton.tsx';
+import { SkeletonGrid } from '../skeleton.tsx';
 
 /** What the sale overview's controller offers its grid. */
 export interface SaleOverviewSource<E extends { readonly route: string }> {
@@ -27,7 +27,7 @@ function SaleHomeGrid<E extends { readonly route: string }>({ source, renderTile
     <Box data-testid="sale-home-grid" sx={{ height: '100%', bgcolor: 'background.default' }}>
       <RefreshableList onRefresh={() => source.refresh()} onLoadMore={() => source.loadMore()} enableLoadMore={false} testId="sale-home-refresh">
         {source.isBusy() ? (
-          skeletonGridWithColumns(columns)
+          <SkeletonGrid columns={columns} />
         ) : (
           // Tiles keep their own heights and are packed into columns, top to bottom.
           <Box data-testid="staggered_sale_home" sx={{ columnCount: columns, columnGap: '2px', p: '2px' }}>

@@ -1,5 +1,6 @@
 import { exitProcess } from '../../platform/app-exit/app-exit.ts';
-import { AlertDialogType, showAlertDialog } from './alert-dialog.tsx';
+import { showAlertDialog } from './alert-dialog.view.tsx';
+import { AlertDialogType } from './alert-kinds.ts';
 import { showAppDialog } from './app-dialog.ts';
 
 /** Ends the application at once with exit status 0; nothing after it runs. */

@@ -1,34 +1,23 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppTheme } from '../../shell/theme/theme.ts';
-import { AlertDialogType, showAlertDialog } from './alert-dialog.tsx';
+import { TestView } from '../../../testing/render-view.test-support.tsx';
+import { showAlertDialog } from './alert-dialog.view.tsx';
+import { AlertDialogType } from './alert-kinds.ts';
 import { appDialogs, showAppDialog } from './app-dialog.ts';
 import { hideLoading, showLoading } from './loading-overlay.ts';
 import { NoticeHost } from './notice-host.tsx';
 import { popRoute } from './pop-route.ts';
 import { showToast } from './toast.ts';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
+let view: TestView;
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const later = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-  act(() =>
-    root.render(
-      <ThemeProvider theme={buildAppTheme(false)}>
-        <NoticeHost />
-      </ThemeProvider>,
-    ),
-  );
+  view = new TestView();
+  view.render(<NoticeHost />);
 });
 
 afterEach(() => {
@@ -37,7 +26,7 @@ afterEach(() => {
     while (appDialogs.value.some((entry) => entry.open)) popRoute();
     vi.runOnlyPendingTimers();
   });
-  act(() => root.unmount());
+  view.unmount();
   document.body.replaceChildren();
   vi.useRealTimers();
 });

@@ -1,7 +1,8 @@
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import SignalCellularConnectedNoInternet4BarIcon from '@mui/icons-material/SignalCellularConnectedNoInternet4Bar';
 import type { FailureNotice, RequestNotices } from '../../connector/request-notices.ts';
-import { AlertDialogType, showAlertDialog } from './alert-dialog.tsx';
+import { showAlertDialog } from './alert-dialog.view.tsx';
+import { AlertDialogType } from './alert-kinds.ts';
 import { showAppDialog } from './app-dialog.ts';
 import { hideLoading } from './loading-overlay.ts';
 import { failureColor } from './notice-colors.ts';

@@ -2,62 +2,88 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { keyframes } from '@mui/material/styles';
 import type { ReactElement } from 'react';
-import { cardSkeletonBox, SHIMMER_PERIOD_MS, withShimmer } from '../skeleton.tsx';
-import { skeletonBox, SkeletonDivider, SkeletonScroll } from './skeleton-shapes.tsx';
+import { CardSkeletonBox, SHIMMER_PERIOD_MS, Shimmer } from '../skeleton.tsx';
+import { SkeletonBox, SkeletonDivider, SkeletonScroll } from './skeleton-shapes.tsx';
 
 // Placeholders of detail, form and text pages while their controller is busy.
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i);
 
 /** Expense, receipt and consignment order details. */
-export function detailsLoadingSkeleton(): ReactElement {
-  return withShimmer(
-    <SkeletonScroll testId="details-skeleton">
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '8px', p: 2 }}>
-        {range(4).map((j) => (
-          <Box key={j}>{cardSkeletonBox(120 + 28 * (j % 3), j === 0 ? 16 : 12)}</Box>
-        ))}
-      </Box>
-      <SkeletonDivider />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: 2 }}>
-        {range(5).map((j) => (
-          <Box key={j} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            {cardSkeletonBox(90, 12)}
-            {cardSkeletonBox(80 + 20 * (j % 2), 14)}
-          </Box>
-        ))}
-      </Box>
-      <Box>
-        {range(4).map((j) => (
-          <Card key={j} sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: 1.5 }}>
-            {skeletonBox(8, 48, 48)}
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '8px' }}>
-              {cardSkeletonBox(150, 13)}
-              {cardSkeletonBox(90, 11)}
+export function DetailsSkeleton(): ReactElement {
+  return (
+    <Shimmer>
+      <SkeletonScroll testId="details-skeleton">
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '8px', p: 2 }}>
+          {range(4).map((j) => (
+            <Box key={j}>
+              <CardSkeletonBox width={120 + 28 * (j % 3)} height={j === 0 ? 16 : 12} />
             </Box>
-            {cardSkeletonBox(48, 12)}
-          </Card>
-        ))}
-      </Box>
-    </SkeletonScroll>,
+          ))}
+        </Box>
+        <SkeletonDivider />
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: 2 }}>
+          {range(5).map((j) => (
+            <Box key={j} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <CardSkeletonBox width={90} height={12} />
+              <CardSkeletonBox width={80 + 20 * (j % 2)} height={14} />
+            </Box>
+          ))}
+        </Box>
+        <Box>
+          {range(4).map((j) => (
+            <Card key={j} sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: 1.5 }}>
+              <SkeletonBox radius={8} width={48} height={48} />
+              <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+                <CardSkeletonBox width={150} height={13} />
+                <CardSkeletonBox width={90} height={11} />
+              </Box>
+              <CardSkeletonBox width={48} height={12} />
+            </Card>
+          ))}
+        </Box>
+      </SkeletonScroll>
+    </Shimmer>
   );
 }
 
+export function detailsLoadingSkeleton(): ReactElement {
+  return <DetailsSkeleton />;
+}
+
+export interface SkeletonFormProps {
+  fieldCount: number;
+  /** A 160-high block above the fields. */
+  withImageBlock: boolean;
+}
+
 /** Expense claim, product, customer and business forms: optional image block, then label and field per field. */
-export function buildSkeletonForm(fieldCount: number, withImageBlock: boolean): ReactElement {
-  return withShimmer(
-    <SkeletonScroll testId="form-skeleton">
-      <Box sx={{ display: 'flex', flexDirection: 'column', p: 2 }}>
-        {withImageBlock && <Box sx={{ mb: '20px' }}>{cardSkeletonBox('100%', 160, 10)}</Box>}
-        {range(fieldCount).map((i) => (
-          <Box key={i} data-testid="form-skeleton-field" sx={{ mt: i === 0 ? 0 : '18px' }}>
-            {cardSkeletonBox(70 + 16 * (i % 4), 11)}
-            <Box sx={{ mt: '10px' }}>{cardSkeletonBox('100%', 44, 8)}</Box>
-          </Box>
-        ))}
-      </Box>
-    </SkeletonScroll>,
+export function SkeletonForm({ fieldCount, withImageBlock }: SkeletonFormProps): ReactElement {
+  return (
+    <Shimmer>
+      <SkeletonScroll testId="form-skeleton">
+        <Box sx={{ display: 'flex', flexDirection: 'column', p: 2 }}>
+          {withImageBlock && (
+            <Box sx={{ mb: '20px' }}>
+              <CardSkeletonBox width="100%" height={160} radius={10} />
+            </Box>
+          )}
+          {range(fieldCount).map((i) => (
+            <Box key={i} data-testid="form-skeleton-field" sx={{ mt: i === 0 ? 0 : '18px' }}>
+              <CardSkeletonBox width={70 + 16 * (i % 4)} height={11} />
+              <Box sx={{ mt: '10px' }}>
+                <CardSkeletonBox width="100%" height={44} radius={8} />
+              </Box>
+            </Box>
+          ))}
+        </Box>
+      </SkeletonScroll>
+    </Shimmer>
   );
+}
+
+export function buildSkeletonForm(fieldCount: number, withImageBlock: boolean): ReactElement {
+  return <SkeletonForm fieldCount={fieldCount} withImageBlock={withImageBlock} />;
 }
 
 export interface LoadingSkeletonListOptions {
@@ -67,25 +93,31 @@ export interface LoadingSkeletonListOptions {
 
 /** Shop configuration, printer form, consignment order form, NFC card details. */
 export function loadingSkeletonList(itemCount: number, { withImageBlock = false }: LoadingSkeletonListOptions = {}): ReactElement {
-  return buildSkeletonForm(itemCount, withImageBlock);
+  return <SkeletonForm fieldCount={itemCount} withImageBlock={withImageBlock} />;
 }
 
 /** Note editor, web page, terms page: 18 text lines, a short one closing each paragraph. */
-export function textLoadingSkeleton(): ReactElement {
-  return withShimmer(
-    <SkeletonScroll testId="text-skeleton">
-      <Box sx={{ p: 2 }}>
-        {range(18).map((i) => {
-          const paragraphEnd = i % 5 === 4;
-          return (
-            <Box key={i} sx={{ mb: paragraphEnd ? '18px' : '8px' }}>
-              {cardSkeletonBox(paragraphEnd ? 140 : '100%', 12)}
-            </Box>
-          );
-        })}
-      </Box>
-    </SkeletonScroll>,
+export function TextSkeleton(): ReactElement {
+  return (
+    <Shimmer>
+      <SkeletonScroll testId="text-skeleton">
+        <Box sx={{ p: 2 }}>
+          {range(18).map((i) => {
+            const paragraphEnd = i % 5 === 4;
+            return (
+              <Box key={i} sx={{ mb: paragraphEnd ? '18px' : '8px' }}>
+                <CardSkeletonBox width={paragraphEnd ? 140 : '100%'} height={12} />
+              </Box>
+            );
+          })}
+        </Box>
+      </SkeletonScroll>
+    </Shimmer>
   );
+}
+
+export function textLoadingSkeleton(): ReactElement {
+  return <TextSkeleton />;
 }
 
 const darkSweep = keyframes`

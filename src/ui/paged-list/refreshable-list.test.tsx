@@ -1,23 +1,17 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { TestView } from '../../../testing/render-view.test-support.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshableList } from './refreshable-list.tsx';
 import { buildScrollableMessage } from './scrollable-message.tsx';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: Root;
+let view: TestView;
 
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
+  view = new TestView({ bare: true });
 });
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  view.unmount();
 });
 
 function deferred() {
@@ -28,7 +22,7 @@ function deferred() {
 
 /** happy-dom lays nothing out: the scroller gets the extents a browser would give it. */
 function scroller(contentHeight: number, viewportHeight: number): HTMLElement {
-  const element = container.querySelector<HTMLElement>('[data-testid="refreshable-list-scroller"]')!;
+  const element = view.byTestId('refreshable-list-scroller')!;
   Object.defineProperty(element, 'scrollHeight', { configurable: true, value: contentHeight });
   Object.defineProperty(element, 'clientHeight', { configurable: true, value: viewportHeight });
   return element;
@@ -56,7 +50,7 @@ describe('load more', () => {
     ['content shorter than the screen never does', 400, 400, 0, 0],
   ])('%s', (_name, content, viewport, top, expected) => {
     const onLoadMore = vi.fn(() => Promise.resolve());
-    act(() => root.render(<RefreshableList onRefresh={() => Promise.resolve()} onLoadMore={onLoadMore}>rows</RefreshableList>));
+    view.render(<RefreshableList onRefresh={() => Promise.resolve()} onLoadMore={onLoadMore}>rows</RefreshableList>);
     const element = scroller(content, viewport);
     scrollTo(element, top);
     expect(onLoadMore).toHaveBeenCalledTimes(expected);
@@ -65,7 +59,7 @@ describe('load more', () => {
   it('starts one load however many scroll updates arrive while it runs, and the next one after it', async () => {
     const running = deferred();
     const onLoadMore = vi.fn(() => running.promise);
-    act(() => root.render(<RefreshableList onRefresh={() => Promise.resolve()} onLoadMore={onLoadMore}>rows</RefreshableList>));
+    view.render(<RefreshableList onRefresh={() => Promise.resolve()} onLoadMore={onLoadMore}>rows</RefreshableList>);
     const element = scroller(1000, 400);
     for (const top of [560, 580, 600, 600]) scrollTo(element, top);
     act(() => {
@@ -83,12 +77,10 @@ describe('load more', () => {
 
   it('does nothing with the switch off', () => {
     const onLoadMore = vi.fn(() => Promise.resolve());
-    act(() =>
-      root.render(
-        <RefreshableList onRefresh={() => Promise.resolve()} onLoadMore={onLoadMore} enableLoadMore={false}>
-          rows
-        </RefreshableList>,
-      ),
+    view.render(
+      <RefreshableList onRefresh={() => Promise.resolve()} onLoadMore={onLoadMore} enableLoadMore={false}>
+        rows
+      </RefreshableList>,
     );
     scrollTo(scroller(1000, 400), 600);
     expect(onLoadMore).not.toHaveBeenCalled();
@@ -99,18 +91,18 @@ describe('pull to refresh', () => {
   it('refreshes an empty list pulled down from the top, spinning until the refresh completes', async () => {
     const running = deferred();
     const onRefresh = vi.fn(() => running.promise);
-    act(() => root.render(<RefreshableList onRefresh={onRefresh}>{buildScrollableMessage('No records')}</RefreshableList>));
+    view.render(<RefreshableList onRefresh={onRefresh}>{buildScrollableMessage('No records')}</RefreshableList>);
     const element = scroller(400, 400);
     touch(element, 'touchstart', 100);
     touch(element, 'touchmove', 300);
     touch(element, 'touchend');
-    const list = container.querySelector('[data-testid="refreshable-list"]')!;
+    const list = view.byTestId('refreshable-list')!;
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(list.getAttribute('data-refreshing')).toBe('true');
 
     await act(async () => running.resolve());
     expect(list.getAttribute('data-refreshing')).toBe('false');
-    expect(container.querySelector('[data-testid="refresh-indicator"]')).toBeNull();
+    expect(view.byTestId('refresh-indicator')).toBeNull();
   });
 
   it.each([
@@ -118,7 +110,7 @@ describe('pull to refresh', () => {
     ['a pull that starts below the top', 200, 100, 400],
   ])('ignores %s', (_name, scrollTop, from, to) => {
     const onRefresh = vi.fn(() => Promise.resolve());
-    act(() => root.render(<RefreshableList onRefresh={onRefresh}>rows</RefreshableList>));
+    view.render(<RefreshableList onRefresh={onRefresh}>rows</RefreshableList>);
     const element = scroller(1000, 400);
     element.scrollTop = scrollTop;
     touch(element, 'touchstart', from);

@@ -1,16 +1,13 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { TestView } from '../../../testing/render-view.test-support.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeField } from './date-time-field.tsx';
 import type { DatePicker, TimePicker } from './platform-pickers.ts';
 import type { TimeOfDay } from './time-of-day.ts';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let container: HTMLElement;
-const button = (part: 'date' | 'time') => container.querySelector<HTMLElement>(`[data-testid="date-time-field-${part}"]`);
+let view: TestView;
+const button = (part: 'date' | 'time') => view.container.querySelector<HTMLElement>(`[data-testid="date-time-field-${part}"]`);
 
 /** Pickers that answer with the queued picks in turn; null is a cancelled picker. */
 function queuedPickers(dates: Array<Date | null>, times: Array<TimeOfDay | null> = []) {
@@ -21,21 +18,18 @@ function queuedPickers(dates: Array<Date | null>, times: Array<TimeOfDay | null>
 
 async function renderField(start: Date, pickers: ReturnType<typeof queuedPickers>) {
   const onChanged = vi.fn();
-  await act(async () => root.render(<DateTimeField date={start} onChanged={onChanged} {...pickers} />));
+  await view.renderSettled(<DateTimeField date={start} onChanged={onChanged} {...pickers} />);
   return onChanged;
 }
 
 const press = (part: 'date' | 'time') => act(async () => button(part)?.click());
 
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
+  view = new TestView({ bare: true });
 });
 
 afterEach(async () => {
-  await act(async () => root.unmount());
-  container.remove();
+  await view.unmountSettled();
 });
 
 describe('DateTimeField', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
 import { cardGridColumnCount, scaledSize } from './layout-measures.ts';
 
 const metrics = (width: number, height: number, textScale = 1) => ({ width, height, textScale });
@@ -26,7 +26,7 @@ describe('cardGridColumnCount', () => {
     { name: '400-wide portrait phone with "ForceTabletMode" (clamped up)', size: [400, 800], force: true, expected: 2 },
     { name: '800-wide portrait tablet', size: [800, 1280], force: false, expected: 3 },
   ])('$name gives $expected', async ({ size, force, expected }) => {
-    await loadPreferencesForTests(force ? { ForceTabletMode: 'true' } : {});
+    await loadMemoryPreferences(force ? { ForceTabletMode: 'true' } : {});
     const [width = 0, height = 0] = size;
     expect(cardGridColumnCount({ width, height })).toBe(expected);
   });

@@ -1,21 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  clearReportRange,
-  isReportRangeInForce,
-  reportDate,
-  reportRangeFrom,
-  reportRangeTo,
-  resetReportDatesForTests,
-  setReportRange,
-} from './report-dates.ts';
+import { clearReportRange, isReportRangeInForce, reportRangeFrom, reportRangeTo, setReportRange } from './report-dates.ts';
 
 afterEach(() => {
-  resetReportDatesForTests();
   vi.useRealTimers();
 });
 
+/** The dates as a fresh run has them: none read yet. */
+async function freshReportDates() {
+  vi.resetModules();
+  return import('./report-dates.ts');
+}
+
 describe('report dates', () => {
-  it('each takes the time of its first read and keeps it', () => {
+  it('each takes the time of its first read and keeps it', async () => {
+    const { reportDate, reportRangeFrom } = await freshReportDates();
     vi.useFakeTimers({ now: new Date(2025, 2, 5, 9, 30) });
     expect(reportDate().getTime()).toBe(new Date(2025, 2, 5, 9, 30).getTime());
     vi.setSystemTime(new Date(2025, 2, 5, 11, 0));

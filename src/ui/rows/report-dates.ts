@@ -40,10 +40,3 @@ export function clearReportRange(): void {
 export function isReportRangeInForce(): boolean {
   return reportRangeFrom() !== null && reportRangeTo() !== null;
 }
-
-/** Back to the state of a fresh run. */
-export function resetReportDatesForTests(): void {
-  date = undefined;
-  rangeFrom = undefined;
-  rangeTo = undefined;
-}

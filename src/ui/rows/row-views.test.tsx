@@ -1,32 +1,24 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
+import { TestView } from '../../../testing/render-view.test-support.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppTheme } from '../../shell/theme/theme.ts';
 import { networkImageOrPlaceholder } from './network-image.tsx';
 import { LabelAmountRow } from './report-rows.tsx';
 import { SettingToggleRow } from './setting-toggle-row.tsx';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let container: HTMLElement;
-const byTestId = (id: string) => container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+let view: TestView;
+const byTestId = (id: string) => view.byTestId(id);
 
 function render(content: ReactNode): void {
-  act(() => root.render(<ThemeProvider theme={buildAppTheme(false)}>{content}</ThemeProvider>));
+  view.render(content);
 }
 
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
+  view = new TestView();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  view.unmount();
 });
 
 describe('SettingToggleRow', () => {
@@ -58,7 +50,7 @@ describe('LabelAmountRow', () => {
 });
 
 describe('networkImageOrPlaceholder', () => {
-  const picture = () => container.querySelector<HTMLImageElement>('img[src="https://img.test/a.png"]');
+  const picture = () => view.container.querySelector<HTMLImageElement>('img[src="https://img.test/a.png"]');
   const placeholder = () => byTestId('network-image-placeholder');
 
   it('shows the placeholder until the picture has loaded', () => {
@@ -76,6 +68,6 @@ describe('networkImageOrPlaceholder', () => {
     render(networkImageOrPlaceholder(address, '/assets/images/placeholders/plate.png'));
     if (fail) act(() => picture()?.dispatchEvent(new Event('error')));
     expect(placeholder()).not.toBeNull();
-    expect(container.querySelectorAll('img')).toHaveLength(1);
+    expect(view.container.querySelectorAll('img')).toHaveLength(1);
   });
 });

@@ -1,37 +1,27 @@
 // @vitest-environment happy-dom
-import { ThemeProvider } from '@mui/material/styles';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PosEvents } from '../pos-events.ts';
 import { broadcastAppEvent } from '../../../shell/events/app-events.ts';
-import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
-import { buildAppTheme } from '../../../shell/theme/theme.ts';
-import { byId, cacheWith, cartLine, exampleShop, percentTax, productWith, resetPosStateForTests, SHOP_ID, table } from '../pos-fixtures.test-support.ts';
+import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
+import { TestView } from '../../../../testing/render-view.test-support.tsx';
+import { byId, cacheWith, cartLine, exampleShop, percentTax, productWith, resetPosState, SHOP_ID, table } from '../../../../testing/pos-fixtures.test-support.ts';
 import { PosCache } from '../pos-cache.ts';
 import { posValues } from '../pos-values.ts';
 import { CartTotals } from './cart-totals.tsx';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+let view: TestView;
 
-let root: Root;
-let container: HTMLElement;
-
-const rows = () => [...container.querySelectorAll('[data-testid="cart-totals-row"]')].map((row) => row.textContent);
+const rows = () => view.allByTestId('cart-totals-row').map((row) => row.textContent);
 
 beforeEach(async () => {
-  resetPosStateForTests();
-  await loadPreferencesForTests({ default_pos_shop_id: SHOP_ID });
+  resetPosState();
+  await loadMemoryPreferences({ default_pos_shop_id: SHOP_ID });
   cacheWith({ posShopsById: byId([exampleShop()]), taxesById: byId([percentTax(5)]) });
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  act(() => root.render(<ThemeProvider theme={buildAppTheme(false)}><CartTotals /></ThemeProvider>));
+  view = new TestView();
+  view.render(<CartTotals />);
 });
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+afterEach(() => view.unmount());
 
 describe('CartTotals', () => {
   it('shows the totals again when the cart or its table changes', () => {

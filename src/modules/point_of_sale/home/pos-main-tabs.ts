@@ -7,8 +7,8 @@ import { SpecialItemsTab } from '../special/special-items.tab.tsx';
 import { TablesOverviewTab } from '../tables/tables-overview.tab.tsx';
 import { TablesOverviewSkeleton } from '../tables/tables-skeleton.tsx';
 import type { PosMainTabDefinition } from './pos-main.controller.ts';
-import { PosMenuPage } from './pos-menu.page.tsx';
-import { PosOverviewPage } from './pos-overview.page.tsx';
+import { PosMenuPage } from './pos-menu.tab.tsx';
+import { PosOverviewPage } from './pos-overview.tab.tsx';
 
 /** The tabs of the point-of-sale home, in their order; the controller keeps those the user may see. */
 export const POS_MAIN_TABS: readonly PosMainTabDefinition[] = [

@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcastAppEvent, IndexPayload, subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
 import { PosEvents } from '../pos-events.ts';
-import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
 import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../../../session/session-state.ts';
-import { resetPosStateForTests } from '../pos-fixtures.test-support.ts';
+import { resetPosState } from '../../../../testing/pos-fixtures.test-support.ts';
 import { syncPosData } from '../pos-sync.ts';
 import { posValues } from '../pos-values.ts';
-import { loadTestTranslations } from '../tables/tables.test-support.tsx';
+import { loadTestTranslations } from '../../../../testing/translations.test-support.ts';
 import { PosMainController } from './pos-main.controller.ts';
 import { POS_MAIN_TABS } from './pos-main-tabs.ts';
 
@@ -33,12 +33,12 @@ async function openHome(): Promise<PosMainController> {
 }
 
 beforeAll(async () => {
-  await loadPreferencesForTests({ Language: 'english' });
+  await loadMemoryPreferences({ Language: 'english' });
   await loadTestTranslations();
 });
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetPosStateForTests();
+  resetPosState();
   clearSessionRecords();
   sync.mockReset().mockResolvedValue(OK);
   subscribeAppEvent(PosEvents.tablesRefreshEvent, refreshes);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { productWith, optionWith } from '../pos-fixtures.test-support.ts';
+import { productWith, optionWith } from '../../../../testing/pos-fixtures.test-support.ts';
 import { cartItemFromReceiptItem, cartItemOptionIds, initCartItem, isCartItemChanged, isOnlyPromotionChanged, type CartItem } from './cart-item.ts';
 import { readPosReceiptItem } from './pos-receipt-item.ts';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { optionWith } from '../pos-fixtures.test-support.ts';
+import { optionWith } from '../../../../testing/pos-fixtures.test-support.ts';
 import { productOptionPriceFor, receiptItemOptionsPrice } from '../prices.ts';
 import { taxAmountFor } from '../totals.ts';
 import { companyCity, companyStreet2, readCompany } from './company.ts';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
-import { byId, cacheWith, exampleShop, resetPosStateForTests, SHOP_ID } from '../pos-fixtures.test-support.ts';
-import { fetchCategoryProducts, fetchSpecialTableData } from '../tables.api.ts';
+import { byId, cacheWith, exampleShop, resetPosState, SHOP_ID } from '../../../../testing/pos-fixtures.test-support.ts';
+import { fetchCategoryProducts, fetchSpecialTableData } from './special-items.api.ts';
 import { SpecialItemsController } from './special-items.controller.ts';
 
-vi.mock('../tables.api.ts', () => ({ fetchCategoryProducts: vi.fn(), fetchSpecialTableData: vi.fn() }));
+vi.mock('./special-items.api.ts', () => ({ fetchCategoryProducts: vi.fn(), fetchSpecialTableData: vi.fn() }));
 const categories = vi.mocked(fetchCategoryProducts);
 const specials = vi.mocked(fetchSpecialTableData);
 
@@ -42,8 +42,8 @@ let controller: SpecialItemsController;
 const shown = () => controller.shownProducts.map((p) => p._id);
 
 beforeEach(async () => {
-  resetPosStateForTests();
-  await loadPreferencesForTests({ Language: 'english', default_pos_shop_id: SHOP_ID });
+  resetPosState();
+  await loadMemoryPreferences({ Language: 'english', default_pos_shop_id: SHOP_ID });
   cacheWith({ posShops: [exampleShop()], posShopsById: byId([exampleShop()]) });
   categories.mockReset().mockResolvedValue(ok(CATEGORIES));
   specials.mockReset().mockResolvedValue(ok({ products: PRODUCTS, customer_table_data: TABLE_DATA }));

@@ -1,18 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
-import { resetApiErrorLogForTests } from '../../../connector/api-error-log.ts';
+import { setApiErrorLogDirectory } from '../../../connector/api-error-log.ts';
 import { StandIn } from '../../../connector/stand-in.test-support.ts';
 import { installRequestNoticeViews } from '../../../../testing/request-notices.ts';
 import { setDeviceInfo } from '../../../platform/device/device-info.ts';
-import { FixedDeviceInfo } from '../../../platform/device/fixed-device-info.ts';
-import { setDocumentsDirectory } from '../../../platform/files/documents-directory.ts';
-import { MemoryDocumentsDirectory } from '../../../platform/files/memory-documents-directory.ts';
+import { FixedDeviceInfo } from '../../../../testing/fixed-device-info.ts';
+import { MemoryDocumentsDirectory } from '../../../../testing/memory-documents-directory.ts';
 import { appDialogs } from '../../../ui/notices/app-dialog.ts';
 import { IN_PROGRESS_TABLE_ID, IN_PROGRESS_WITH_DEPOSIT_TABLE_ID } from '../../../../server/seed/pos-seed-tables.ts';
 import { DEMO_POS_SHOP_ID } from '../../../../server/seed/session-seed.ts';
 import { clearInProgressTable } from './clear-in-progress.ts';
-import { loadTestTranslations } from './tables.test-support.tsx';
+import { loadTestTranslations } from '../../../../testing/translations.test-support.ts';
 
 // Clearing through the real connector against the stand-in: the refusal is the answer's last
 // line, translated, and the connector shows nothing of its own.
@@ -28,7 +27,7 @@ async function signIn(): Promise<void> {
     body: JSON.stringify({ username: 'manager', password: '1234' }),
   });
   const { token } = (await reply.json()) as { token: string };
-  await loadPreferencesForTests({ AccessToken: token, AppId: 'app-demo-restaurant', AppKey: 'demo-restaurant-key', Language: 'english' });
+  await loadMemoryPreferences({ AccessToken: token, AppId: 'app-demo-restaurant', AppKey: 'demo-restaurant-key', Language: 'english' });
 }
 
 beforeAll(async () => {
@@ -42,8 +41,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await standIn.reset();
   setDeviceInfo(new FixedDeviceInfo('ad-1'));
-  setDocumentsDirectory(new MemoryDocumentsDirectory());
-  resetApiErrorLogForTests();
+  setApiErrorLogDirectory(new MemoryDocumentsDirectory());
   appDialogs.value = [];
   await signIn();
   await loadTestTranslations();

@@ -1,6 +1,6 @@
 import { translate } from '../../../shell/i18n/translations.ts';
 import type { CustomerTableData } from '../records/customer-table.ts';
-import { postClearInProgress } from '../tables.api.ts';
+import { postClearInProgress } from './tables.api.ts';
 import { replyErrorLine } from './reply-error-line.ts';
 
 /** The back end's refusal while deposits are held on the table. */

@@ -6,7 +6,7 @@ import TableRestaurantIcon from '@mui/icons-material/TableRestaurant';
 import { useState, type ReactElement } from 'react';
 import { localizedTitle } from '../../../shell/i18n/translations.ts';
 import { showToast } from '../../../ui/notices/toast.ts';
-import { buildPageAppBar } from '../../../ui/page-helpers.tsx';
+import { buildPageAppBar } from '../../../ui/page-app-bar.tsx';
 import { shortListLoadingSkeleton } from '../../../ui/paged-list/list-skeletons.tsx';
 import { RefreshableList } from '../../../ui/paged-list/refreshable-list.tsx';
 import { buildScrollableMessage } from '../../../ui/paged-list/scrollable-message.tsx';

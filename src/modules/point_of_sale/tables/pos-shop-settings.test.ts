@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { clearSessionRecords } from '../../../session/session-state.ts';
 import { PosShop } from '../records/pos-shop.ts';
-import { fetchPosShop } from '../tables.api.ts';
+import { fetchPosShop } from './tables.api.ts';
 import { loadPosShopSettings, type PosShopSettingsPage } from './pos-shop-settings.ts';
 
-vi.mock('../tables.api.ts', () => ({ fetchPosShop: vi.fn() }));
+vi.mock('./tables.api.ts', () => ({ fetchPosShop: vi.fn() }));
 const fetchShop = vi.mocked(fetchPosShop);
 
 const player = (pointOfSale: Record<string, unknown>) => JSON.stringify({ _id: 'ply-1', custom_data: { point_of_sale: pointOfSale } });
@@ -18,7 +18,7 @@ beforeEach(() => {
 
 describe('loadPosShopSettings', () => {
   it('reads the player\'s shop into the page', async () => {
-    await loadPreferencesForTests({ Player: player({ pos_shop_id: 'shop-9' }) });
+    await loadMemoryPreferences({ Player: player({ pos_shop_id: 'shop-9' }) });
     fetchShop.mockResolvedValue({ status: 200, body: JSON.stringify({ _id: 'shop-9', service_charge_percentage: 10 }) });
     const page = newPage();
     expect(await loadPosShopSettings(page)).toEqual({ body: '{}', status: 200 });
@@ -32,7 +32,7 @@ describe('loadPosShopSettings', () => {
     { why: 'without a shop setting', preferences: { Player: player({}) }, answer: undefined },
     { why: 'when the read fails', preferences: { Player: player({ pos_shop_id: 'shop-9' }) }, answer: { status: 502, body: '' } },
   ])('keeps the page\'s shop $why, and still answers 200', async ({ preferences, answer }) => {
-    await loadPreferencesForTests(preferences);
+    await loadMemoryPreferences(preferences);
     if (answer) fetchShop.mockResolvedValue(answer);
     const page = newPage();
     const before = page.shop;

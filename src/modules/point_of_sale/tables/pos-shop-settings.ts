@@ -6,7 +6,7 @@ import { decodeJsonObject } from '../../../lib/json-readers.ts';
 import { currentPlayerOrNull } from '../../../session/session-state.ts';
 import { posCustomDataValue } from '../pos-defaults.ts';
 import { readPosShop, type PosShop } from '../records/pos-shop.ts';
-import { fetchPosShop } from '../tables.api.ts';
+import { fetchPosShop } from './tables.api.ts';
 
 /** What the configuration page's controller hands in. */
 export interface PosShopSettingsPage {

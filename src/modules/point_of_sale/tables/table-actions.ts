@@ -6,7 +6,7 @@ import { navigateTo } from '../../../shell/navigation/navigation.ts';
 import { showAppDialog } from '../../../ui/notices/app-dialog.ts';
 import { posValues } from '../pos-values.ts';
 import type { CustomerTable, CustomerTableData } from '../records/customer-table.ts';
-import { InProgressTableDialog } from './in-progress-dialog.tsx';
+import { InProgressTableDialog } from './in-progress-dialog.view.tsx';
 import { openTableReservation } from './open-table-reservation.ts';
 import { receiptStub } from './record-helpers.ts';
 import { hasOpenReceipt, TableStatus } from './table-status.ts';

@@ -1,22 +1,24 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { appDialogs } from '../../../ui/notices/app-dialog.ts';
-import { resetPosStateForTests } from '../pos-fixtures.test-support.ts';
+import { resetPosState } from '../../../../testing/pos-fixtures.test-support.ts';
 import { posValues } from '../pos-values.ts';
 import { TableCard } from './table-card.tsx';
-import { loadTestTranslations, occupancy, tableIn, TestView } from './tables.test-support.tsx';
+import { occupancy, tableIn } from '../../../../testing/tables.test-support.ts';
+import { TestView } from '../../../../testing/render-view.test-support.tsx';
+import { loadTestTranslations } from '../../../../testing/translations.test-support.ts';
 
 const NOW = Date.parse('2024-05-01T19:00:00.000Z');
 let view: TestView;
 
 beforeAll(async () => {
-  await loadPreferencesForTests({ Language: 'english' });
+  await loadMemoryPreferences({ Language: 'english' });
   await loadTestTranslations();
 });
 beforeEach(() => {
-  resetPosStateForTests();
+  resetPosState();
   appDialogs.value = [];
   view = new TestView();
 });

@@ -4,7 +4,7 @@
 import { PosCache } from '../pos-cache.ts';
 import { tableGroupIdOf } from '../records/customer-table.ts';
 import type { CustomerTableGroup } from '../records/pos-reference-records.ts';
-import { tableDataByTable } from './table-data-store.ts';
+import { tableDataByTable } from './table-data.store.ts';
 
 export interface TableGroupSummary {
   group: CustomerTableGroup;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { formatMoney } from '../../../lib/formatting.ts';
-import type { TableFigures } from './table-data-store.ts';
+import type { TableFigures } from './table-data.store.ts';
 import { depositColor, statusColors } from './table-status.ts';
 
 /** Height of the bar in logical pixels; the grid keeps this much clear below its last row. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../connector/api-response.ts';
-import { fetchCustomerTables } from '../tables.api.ts';
+import { fetchCustomerTables } from './tables.api.ts';
 import { TablesListController } from './tables-list.controller.ts';
 
-vi.mock('../tables.api.ts', () => ({ fetchCustomerTables: vi.fn() }));
+vi.mock('./tables.api.ts', () => ({ fetchCustomerTables: vi.fn() }));
 const fetchTables = vi.mocked(fetchCustomerTables);
 
 const page = (count: number, from = 0): ApiResponse => ({

@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../../../connector/api-response.ts';
-import { PagedListController, type NextPageResult } from '../../../ui/paged-list/paged-list-controller.ts';
+import { PagedListController, type NextPageResult } from '../../../ui/paged-list/paged-list.controller.ts';
 import { readCustomerTable, type CustomerTable } from '../records/customer-table.ts';
-import { fetchCustomerTables } from '../tables.api.ts';
+import { fetchCustomerTables } from './tables.api.ts';
 
 const FIRST_PAGE_FIELDS = '_id,title,description,images,customer_table_group';
 // The later pages ask for the same fields in the text the back end has always been sent.

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcastAppEvent } from '../../../shell/events/app-events.ts';
 import { PosEvents } from '../pos-events.ts';
-import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
+import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
-import { byId, cacheWith, resetPosStateForTests } from '../pos-fixtures.test-support.ts';
+import { byId, cacheWith, resetPosState } from '../../../../testing/pos-fixtures.test-support.ts';
 import { posValues } from '../pos-values.ts';
-import { fetchShopTableData } from '../tables.api.ts';
-import { tableDataByTable, tableDataOf } from './table-data-store.ts';
+import { fetchShopTableData } from './tables.api.ts';
+import { tableDataByTable, tableDataOf } from './table-data.store.ts';
 import { TablesOverviewController } from './tables-overview.controller.ts';
-import { group, occupancyJson, tableIn } from './tables.test-support.tsx';
+import { group, occupancyJson, tableIn } from '../../../../testing/tables.test-support.ts';
 
-vi.mock('../tables.api.ts', () => ({ fetchShopTableData: vi.fn() }));
+vi.mock('./tables.api.ts', () => ({ fetchShopTableData: vi.fn() }));
 const fetchTableData = vi.mocked(fetchShopTableData);
 
 const answer = (records: unknown, status = 200): ApiResponse => ({ status, body: typeof records === 'string' ? records : JSON.stringify(records) });
@@ -30,9 +30,9 @@ const SHOP_DATA = [
 let controller: TablesOverviewController;
 
 beforeEach(async () => {
-  resetPosStateForTests();
+  resetPosState();
   tableDataByTable.clear();
-  await loadPreferencesForTests({ default_pos_shop_id: 'shop-1' });
+  await loadMemoryPreferences({ default_pos_shop_id: 'shop-1' });
   cacheWith({ customerTables: TABLES, customerTableGroups: [hall, garden], customerTableGroupsById: byId([hall, garden]) });
   fetchTableData.mockReset();
   fetchTableData.mockResolvedValue(answer(SHOP_DATA));
@@ -78,7 +78,7 @@ describe('loadTableData', () => {
   });
 
   it('without a default shop sends nothing and still lists the group', async () => {
-    await loadPreferencesForTests({});
+    await loadMemoryPreferences({});
     await controller.loadTableData();
     expect(fetchTableData).not.toHaveBeenCalled();
     expect(shownIds()).toEqual(['h1', 'h2']);

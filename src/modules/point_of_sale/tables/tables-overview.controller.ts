@@ -7,8 +7,8 @@ import { customerTablesInGroup, ensureSelectedTableGroup } from '../pos-lookups.
 import { posValues } from '../pos-values.ts';
 import type { CustomerTable } from '../records/customer-table.ts';
 import type { CustomerTableGroup } from '../records/pos-reference-records.ts';
-import { fetchShopTableData } from '../tables.api.ts';
-import { computeTableFigures, noTableFigures, readTableDataReply, replaceTableData, type TableFigures } from './table-data-store.ts';
+import { fetchShopTableData } from './tables.api.ts';
+import { computeTableFigures, noTableFigures, readTableDataReply, replaceTableData, type TableFigures } from './table-data.store.ts';
 
 // The table plan of the point-of-sale home: the tables of the selected group, the shop's figures,
 // and a reload whenever a table, deposit or receipt action fires the tables-refresh event.

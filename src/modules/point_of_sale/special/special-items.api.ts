@@ -1,0 +1,42 @@
+// Endpoint functions of the special items: the special products with their occupancy, and the
+// special product categories.
+
+import type { ApiResponse } from '../../../connector/api-response.ts';
+import { listQuery } from '../../../connector/list-query.ts';
+import { getRequest } from '../../../connector/send-request.ts';
+
+const SPECIAL_FIELDS = '_id,images.icon_url_300,title,status,customer_table,special_items,currency,pricing,last_cleared_at,category_product_id';
+
+/** The special products with the occupancy records that name them. */
+export function fetchSpecialTableData(
+  shopId: string,
+  orderBy: string,
+  pageIndex: number,
+  pageSize: number,
+  refresh: boolean,
+): Promise<ApiResponse> {
+  const query = { ...listQuery(orderBy, 'asc', pageIndex, pageSize, SPECIAL_FIELDS), pos_shop_id: shopId };
+  return getRequest('/modules/inventory/products/special/customer_table_data', query, refresh);
+}
+
+export interface CategoryProductsOptions {
+  /** Only the special categories; default false. */
+  special?: boolean;
+  /** Bypass the response cache; default false. */
+  refresh?: boolean;
+  /** Field projection; default "" (every field). */
+  fields?: string;
+}
+
+// The inventory module's own endpoint; it lives here until the inventory module has its api file.
+/** One page of product categories. */
+export function fetchCategoryProducts(
+  orderBy: string,
+  order: string,
+  pageIndex: number,
+  pageSize: number,
+  { special = false, refresh = false, fields = '' }: CategoryProductsOptions = {},
+): Promise<ApiResponse> {
+  const query = { ...listQuery(orderBy, order, pageIndex, pageSize, fields), special: special ? 'true' : 'false' };
+  return getRequest('/modules/inventory/category_products', query, refresh);
+}

@@ -1,0 +1,34 @@
+// Endpoint functions of the table plan and the tables list.
+
+import { apiPath } from '../../../connector/api-path.ts';
+import type { ApiResponse } from '../../../connector/api-response.ts';
+import { listQuery } from '../../../connector/list-query.ts';
+import { getRequest, postRequest } from '../../../connector/send-request.ts';
+
+/** A shop never has more tables than this; the occupancy comes in one page. */
+const TABLE_DATA_COUNT_PER_PAGE = 4999;
+
+/** The occupancy of every table of the shop, newest change first, always past the response cache. */
+export function fetchShopTableData(shopId: string): Promise<ApiResponse> {
+  const path = apiPath('modules', 'point_of_sale', 'pos_shops', shopId, 'customer_table_data');
+  return getRequest(path, { ...listQuery('updated_at', 'desc', 0, TABLE_DATA_COUNT_PER_PAGE, '') }, true);
+}
+
+/** One shop with its settings, always past the response cache. */
+export function fetchPosShop(shopId: string): Promise<ApiResponse> {
+  return getRequest(apiPath('modules', 'point_of_sale', 'pos_shops', shopId), {}, true);
+}
+
+/** One page of the shop's tables by table number; `refresh` bypasses the response cache. */
+export function fetchCustomerTables(pageIndex: number, pageSize: number, fields: string, refresh: boolean): Promise<ApiResponse> {
+  return getRequest('/modules/point_of_sale/customer_tables', { ...listQuery('table_number', 'asc', pageIndex, pageSize, fields) }, refresh);
+}
+
+/**
+ * Frees a table whose order is still being created. The refusal is shown inside the dialog, so
+ * the connector shows nothing; the request is sent once per tap and never retried.
+ */
+export function postClearInProgress(tableId: string, shopId: string): Promise<ApiResponse> {
+  const path = apiPath('modules', 'point_of_sale', 'customer_tables', tableId, 'clear_in_progress');
+  return postRequest(path, { pos_shop_id: shopId }, { showErrors: false });
+}
