@@ -3,19 +3,19 @@ import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
-import { installApiCors } from './cors.ts';
-import { CrashReports, crashIngestRoutes } from './crash-ingest.ts';
-import { installErrorReplies } from './error-replies.ts';
-import { FaultRules, installFaults } from './faults.ts';
+import { installApiCors } from './dev/cors.ts';
+import { CrashReports, crashIngestRoutes } from './dev/crash-ingest.ts';
+import { installErrorReplies } from './core/error-replies.ts';
+import { FaultRules, installFaults } from './dev/faults.ts';
 import { printBridgePlugin } from './printers/print-bridge.ts';
 import { jobViewerRoutes } from './printers/job-viewer.ts';
 import { printerTestRoutes } from './printers/printer-test-routes.ts';
 import type { VirtualPrinterPool } from './printers/virtual-printers.ts';
-import { installRequestLog, RequestLog } from './request-log.ts';
-import { apiRoutes } from './routes/api-routes.ts';
+import { installRequestLog, RequestLog } from './dev/request-log.ts';
+import { apiRoutes } from './modules/api-routes.ts';
 import type { ServerSettings } from './settings.ts';
-import { Store } from './store.ts';
-import { healthRoutes, testRoutes } from './test-routes.ts';
+import { Store } from './core/store.ts';
+import { healthRoutes, testRoutes } from './dev/test-routes.ts';
 
 export interface BuildServerOptions {
   settings: ServerSettings;

@@ -18,7 +18,7 @@ import { setUnauthorizedHandler } from './failure-notices.ts';
 import { setRequestTimeoutMs } from './http-client.ts';
 import { getRequest, postRequest } from './send-request.ts';
 import { clearResponseCache } from './response-cache.ts';
-import { closedOrigin, StandIn } from './stand-in.test-support.ts';
+import { closedOrigin, StandIn } from '../../testing/stand-in.ts';
 
 const AUTHENTICATE = '/dashboard/user/users/authenticate';
 const SHORT_LIMIT_MS = 150;

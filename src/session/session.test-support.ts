@@ -7,7 +7,7 @@ import { apiErrorLogEntries, apiErrorLogIdle, resetApiErrorLogForTests } from '.
 import { setApiRoots } from '../connector/api-url.ts';
 import { setUnauthorizedHandler } from '../connector/failure-notices.ts';
 import { clearResponseCache } from '../connector/response-cache.ts';
-import { StandIn } from '../connector/stand-in.test-support.ts';
+import { StandIn } from '../../testing/stand-in.ts';
 import { setDeviceInfo } from '../platform/device/device-info.ts';
 import { FixedDeviceInfo } from '../platform/device/fixed-device-info.ts';
 import { setDocumentsDirectory } from '../platform/files/documents-directory.ts';

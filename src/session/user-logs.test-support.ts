@@ -2,7 +2,7 @@ import { loadPreferencesForTests } from '../shell/preferences/preferences.ts';
 import { resetApiErrorLogForTests } from '../connector/api-error-log.ts';
 import { setApiRoots } from '../connector/api-url.ts';
 import { clearResponseCache } from '../connector/response-cache.ts';
-import type { StandIn } from '../connector/stand-in.test-support.ts';
+import type { StandIn } from '../../testing/stand-in.ts';
 import { setDeviceInfo } from '../platform/device/device-info.ts';
 import { FixedDeviceInfo } from '../platform/device/fixed-device-info.ts';
 import { setDocumentsDirectory } from '../platform/files/documents-directory.ts';

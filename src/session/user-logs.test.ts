@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiErrorLogEntries, apiErrorLogIdle } from '../connector/api-error-log.ts';
-import { StandIn } from '../connector/stand-in.test-support.ts';
+import { StandIn } from '../../testing/stand-in.ts';
 import { appDialogs } from '../ui/notices/app-dialog.ts';
 import { requestUserLogs } from './user-logs.api.ts';
 import { postUserLog, readUserLog, requestUpload, uploadTaskTable } from './user-logs.ts';

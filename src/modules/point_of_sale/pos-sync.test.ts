@@ -3,7 +3,7 @@ import { loadPreferencesForTests, readStringPreference } from '../../shell/prefe
 import { saveLanguage } from '../../shell/preferences/preferences-named.ts';
 import { resetApiErrorLogForTests } from '../../connector/api-error-log.ts';
 import { clearResponseCache } from '../../connector/response-cache.ts';
-import { StandIn } from '../../connector/stand-in.test-support.ts';
+import { StandIn } from '../../../testing/stand-in.ts';
 import { setDeviceInfo } from '../../platform/device/device-info.ts';
 import { FixedDeviceInfo } from '../../platform/device/fixed-device-info.ts';
 import { setDocumentsDirectory } from '../../platform/files/documents-directory.ts';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../connector/api-response.ts';
-import { StandIn } from '../../connector/stand-in.test-support.ts';
+import { StandIn } from '../../../testing/stand-in.ts';
 import { requestUserLogs } from '../../session/user-logs.api.ts';
 import { postUserLog, readUserLog } from '../../session/user-logs.ts';
 import { askedPages, signInToStandIn, USER_LOGS_PATH } from '../../session/user-logs.test-support.ts';

@@ -2,14 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { resetApiErrorLogForTests } from '../../../connector/api-error-log.ts';
-import { StandIn } from '../../../connector/stand-in.test-support.ts';
+import { StandIn } from '../../../../testing/stand-in.ts';
 import { setDeviceInfo } from '../../../platform/device/device-info.ts';
 import { FixedDeviceInfo } from '../../../platform/device/fixed-device-info.ts';
 import { setDocumentsDirectory } from '../../../platform/files/documents-directory.ts';
 import { MemoryDocumentsDirectory } from '../../../platform/files/memory-documents-directory.ts';
 import { appDialogs } from '../../../ui/notices/app-dialog.ts';
-import { IN_PROGRESS_TABLE_ID, IN_PROGRESS_WITH_DEPOSIT_TABLE_ID } from '../../../../server/seed/pos-seed-tables.ts';
-import { DEMO_POS_SHOP_ID } from '../../../../server/seed/session-seed.ts';
+import { IN_PROGRESS_TABLE_ID, IN_PROGRESS_WITH_DEPOSIT_TABLE_ID } from '../../../../server/modules/point_of_sale/pos-seed-tables.ts';
+import { DEMO_POS_SHOP_ID } from '../../../../server/modules/user/session-seed.ts';
 import { clearInProgressTable } from './clear-in-progress.ts';
 import { loadTestTranslations } from './tables.test-support.tsx';
 
