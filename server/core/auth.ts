@@ -1,12 +1,23 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { headerText } from './request-readers.ts';
 import type { LiveSession, Store } from './store.ts';
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The session `requireSession` found for this request; null before it ran. */
+    liveSession: LiveSession | null;
+  }
+}
+
 // PINs are short, so they are only ever kept as salted scrypt hashes ("scrypt:<salt>:<hash>").
+// Every reset hashes the demo PINs again, so the cost is kept small: a four-digit PIN would gain
+// nothing from a slow hash.
 const KEY_LENGTH = 32;
+const COST = { N: 1024 };
 
 export function hashPin(pin: string, salt = randomBytes(16)): string {
-  const hash = scryptSync(pin, salt, KEY_LENGTH);
+  const hash = scryptSync(pin, salt, KEY_LENGTH, COST);
   return `scrypt:${salt.toString('hex')}:${hash.toString('hex')}`;
 }
 
@@ -15,7 +26,7 @@ export function verifyPin(pin: string, stored: string): boolean {
   if (kind !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
   if (expected.length === 0) return false;
-  const actual = scryptSync(pin, Buffer.from(saltHex, 'hex'), expected.length);
+  const actual = scryptSync(pin, Buffer.from(saltHex, 'hex'), expected.length, COST);
   return timingSafeEqual(actual, expected);
 }
 
@@ -25,15 +36,17 @@ export function newToken(): string {
 
 /** The "x-auth-token" header as sent; "" when missing. */
 export function tokenOf(request: FastifyRequest): string {
-  const header = request.headers['x-auth-token'];
-  return (Array.isArray(header) ? header[0] : header) ?? '';
+  return headerText(request, 'x-auth-token');
 }
 
-const sessions = new WeakMap<FastifyRequest, LiveSession>();
+/** Gives every request its session slot; call once on the root instance. */
+export function installAuth(app: FastifyInstance): void {
+  app.decorateRequest('liveSession', null);
+}
 
 /** Session of a request that passed `requireSession`. */
 export function sessionOf(request: FastifyRequest): LiveSession {
-  const session = sessions.get(request);
+  const session = request.liveSession;
   if (!session) throw new Error('sessionOf used on a route without requireSession');
   return session;
 }
@@ -42,11 +55,11 @@ export function sessionOf(request: FastifyRequest): LiveSession {
 export function requireSession(store: Store): preHandlerAsyncHookHandler {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const token = tokenOf(request);
-    const session = token ? store.sessions.get(token) : undefined;
+    const session = token ? store.data.sessions.get(token) : undefined;
     if (!session) {
       const message = token ? 'Your session has expired. Please sign in again.' : 'Access token is required.';
       return reply.code(401).send({ message });
     }
-    sessions.set(request, session);
+    request.liveSession = session;
   };
 }

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { pathOf } from '../dev/request-log.ts';
+import { pathOf } from './paths.ts';
 
 // Every failure answers JSON {"message"} like the real back end, so the client's error
 // dialog always has something to show; nothing a client sends may crash the stand-in.

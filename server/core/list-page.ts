@@ -1,6 +1,8 @@
+import type { FastifyReply } from 'fastify';
+
 // The list query every paged read sends: "order_by" (a member, dotted for nested ones), "order"
 // ("asc" or "desc"), "page_index" from 0, "count_per_page" and "fields" (a comma-separated
-// projection; empty for every member).
+// projection; empty for every member). Every list pages by the one rule of `pageOf`.
 
 export interface ListPageQuery {
   order_by?: unknown;
@@ -45,12 +47,18 @@ function project<T extends object>(record: T, fields: string[]): Partial<T> {
   return picked as Partial<T>;
 }
 
-/** One page of `records` as the query asks, or what is wrong with the query. */
-export function listPage<T extends object>(records: readonly T[], query: ListPageQuery): Partial<T>[] | string {
+/** The page the query asks for of `records` in their given order, or what is wrong with the query. */
+export function pageOf<T>(records: readonly T[], query: ListPageQuery): T[] | string {
   const pageIndex = wholeNumber(query.page_index, 0);
   const countPerPage = wholeNumber(query.count_per_page, DEFAULT_COUNT_PER_PAGE);
   if (pageIndex === undefined) return '"page_index" must be a whole number from 0.';
   if (countPerPage === undefined || countPerPage < 1) return '"count_per_page" must be a whole number from 1.';
+  const size = Math.min(countPerPage, MAX_COUNT_PER_PAGE);
+  return records.slice(pageIndex * size, (pageIndex + 1) * size);
+}
+
+/** One page of `records` sorted by "order_by" and cut to "fields", or what is wrong with the query. */
+export function listPage<T extends object>(records: readonly T[], query: ListPageQuery): Partial<T>[] | string {
   const orderBy = text(query.order_by);
   const descending = text(query.order).toLowerCase() === 'desc';
   const sorted = [...records];
@@ -58,7 +66,13 @@ export function listPage<T extends object>(records: readonly T[], query: ListPag
     const collator = new Intl.Collator('en', { numeric: true, sensitivity: 'base' });
     sorted.sort((a, b) => collator.compare(sortText(memberAt(a, orderBy)), sortText(memberAt(b, orderBy))) * (descending ? -1 : 1));
   }
-  const size = Math.min(countPerPage, MAX_COUNT_PER_PAGE);
+  const page = pageOf(sorted, query);
+  if (typeof page === 'string') return page;
   const fields = text(query.fields).split(',').map((field) => field.trim()).filter(Boolean);
-  return sorted.slice(pageIndex * size, (pageIndex + 1) * size).map((record) => project(record, fields));
+  return page.map((record) => project(record, fields));
+}
+
+/** The page, or 400 {"message"} naming what is wrong with the query. */
+export function pagedReply<T>(reply: FastifyReply, page: T[] | string): T[] | FastifyReply {
+  return typeof page === 'string' ? reply.code(400).send({ message: page }) : page;
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { isApiPath, pathOf } from './request-log.ts';
+import { isApiPath, pathOf } from '../core/paths.ts';
 
 // The client may be served from another origin (the Vite dev server), so the API answers
 // preflights for any origin without asking for a token.

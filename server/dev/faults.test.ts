@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseFaultRule } from './faults.ts';
 import type { LoggedRequest } from './request-log.ts';
-import { buildTestServer } from '../../testing/use-stand-in.ts';
+import { buildTestServer } from '../../testing/with-stand-in.ts';
 
 const AUTHENTICATE = '/v1/dashboard/user/users/authenticate';
 const SIGN_IN = { username: 'manager', password: '1234' };
@@ -53,7 +53,8 @@ describe('fault rules', () => {
     await app.inject({ method: 'POST', url: AUTHENTICATE, payload: SIGN_IN });
     await app.inject({ method: 'POST', url: AUTHENTICATE, payload: SIGN_IN });
     const entries: LoggedRequest[] = (await app.inject({ method: 'GET', url: `/__test/requests?path=${AUTHENTICATE}` })).json();
-    expect(entries.map((e) => e.body)).toEqual([JSON.stringify(SIGN_IN), JSON.stringify(SIGN_IN)]);
+    const kept = JSON.stringify({ ...SIGN_IN, password: '***redacted***' });
+    expect(entries.map((e) => e.body)).toEqual([kept, kept]);
   });
 
   it('drops the connection without an answer, once', async () => {

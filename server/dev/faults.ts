@@ -1,6 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { pathOf } from './request-log.ts';
+import { pathOf } from '../core/paths.ts';
 
 // Injected failures for tests: slow answers, error statuses and dropped connections.
 

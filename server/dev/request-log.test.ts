@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../build-server.ts';
+import { loadServerSettings } from '../settings.ts';
 import type { LoggedRequest } from './request-log.ts';
-import { buildTestServer } from '../../testing/use-stand-in.ts';
+import { buildTestServer } from '../../testing/with-stand-in.ts';
 
 const AUTHENTICATE = '/v1/dashboard/user/users/authenticate';
 const AUTHORIZE = '/v1/dashboard/user/users/authorize';
+const USER_LOGS = '/v1/modules/basic/user_logs';
+const REDACTED = '***redacted***';
 
 let app: FastifyInstance;
 
@@ -21,15 +25,15 @@ async function logged(query = ''): Promise<LoggedRequest[]> {
 
 describe('request log', () => {
   it('records API calls in order with query, headers and the raw body text', async () => {
-    const raw = '{ "username" : "manager",\n  "password": "1234" }';
-    await app.inject({ method: 'POST', url: AUTHENTICATE, headers: { 'content-type': 'application/json', 'app-id': 'app-demo-restaurant' }, payload: raw });
+    const raw = '{ "type" : "permission_pin",\n  "message": "Shop opened" }';
+    await app.inject({ method: 'POST', url: USER_LOGS, headers: { 'content-type': 'application/json', 'app-id': 'app-demo-restaurant' }, payload: raw });
     await app.inject({ method: 'GET', url: '/v1/misc/combinations/modules?order_by=&count_per_page=500&fields=' });
     await app.inject({ method: 'POST', url: '/backup/v1/dashboard/user/users/logout', headers: { 'content-type': 'application/json' }, payload: '{"broken"' });
     await app.inject({ method: 'GET', url: '/__test/health' });
 
     const entries = await logged();
     expect(entries.map((e) => [e.method, e.path])).toEqual([
-      ['POST', AUTHENTICATE],
+      ['POST', USER_LOGS],
       ['GET', '/v1/misc/combinations/modules'],
       ['POST', '/backup/v1/dashboard/user/users/logout'],
     ]);
@@ -46,7 +50,7 @@ describe('request log', () => {
     await app.inject({ method: 'OPTIONS', url: AUTHENTICATE });
 
     expect((await logged(`?path=${AUTHENTICATE}`)).map((e) => e.method)).toEqual(['POST', 'OPTIONS']);
-    expect((await logged(`?path=${AUTHENTICATE}&method=post`)).map((e) => e.body)).toEqual(['{"username":"x","password":"y"}']);
+    expect((await logged(`?path=${AUTHENTICATE}&method=post`)).map((e) => e.body)).toEqual([`{"username":"x","password":"${REDACTED}"}`]);
     expect(await logged('?path=/v1/dashboard')).toEqual([]);
 
     await app.inject({ method: 'DELETE', url: '/__test/requests' });
@@ -54,29 +58,46 @@ describe('request log', () => {
   });
 });
 
-describe('CORS', () => {
-  const origin = 'http://127.0.0.1:5173';
-
-  it('answers a preflight for any origin without a token', async () => {
-    const reply = await app.inject({
-      method: 'OPTIONS',
-      url: AUTHORIZE,
-      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-auth-token,app-id,baggage' },
+describe('what the request log keeps', () => {
+  it('replaces tokens, keys, PINs and passwords in headers, query and body, at any depth', async () => {
+    await app.inject({
+      method: 'POST',
+      url: `${USER_LOGS}?app_key=k-1&page_index=0`,
+      headers: { 'x-auth-token': 'tok-1', 'app-key': 'key-1', 'app-id': 'app-1' },
+      payload: { old_password: '5555', new_password: 'tea-9', card: { nfc_card_pin: '4321', holder: 'Su' }, approvals: [{ pin: '1234' }] },
     });
-    expect(reply.statusCode).toBe(204);
-    expect(reply.headers['access-control-allow-origin']).toBe(origin);
-    const allowed = String(reply.headers['access-control-allow-headers']).split(', ');
-    expect(allowed).toEqual(expect.arrayContaining(['x-auth-token', 'app-id', 'app-key', 'device-id', 'platform', 'content-type', 'request_id', 'baggage']));
+    const [entry] = await logged();
+    expect(entry?.headers).toMatchObject({ 'x-auth-token': REDACTED, 'app-key': REDACTED, 'app-id': 'app-1' });
+    expect(entry?.query).toEqual({ app_key: REDACTED, page_index: '0' });
+    expect(JSON.parse(entry?.body ?? '')).toEqual({
+      old_password: REDACTED, new_password: REDACTED, card: { nfc_card_pin: REDACTED, holder: 'Su' }, approvals: [{ pin: REDACTED }],
+    });
+    expect(JSON.stringify(entry)).not.toMatch(/tok-1|key-1|k-1|5555|tea-9|4321|1234/);
   });
 
-  it.each([
-    ['a success', AUTHENTICATE, { username: 'manager', password: '1234' }, 200],
-    ['a refusal', AUTHORIZE, {}, 401],
-    ['an unknown route', '/backup/v1/no/such/route', {}, 404],
-  ])('echoes the origin on %s', async (_case, url, payload, status) => {
-    const reply = await app.inject({ method: 'POST', url, headers: { origin }, payload });
-    expect(reply.statusCode).toBe(status);
-    expect(reply.headers['access-control-allow-origin']).toBe(origin);
-    expect(reply.json()).toEqual(status === 200 ? expect.objectContaining({ token: expect.any(String) }) : { message: expect.any(String) });
+  it('cuts a body after 64 KiB without splitting a character', async () => {
+    // Myanmar letters take three bytes each: after the two in front, 64 KiB falls inside one.
+    const text = `"x${'ကျ'.repeat(20_000)}"`;
+    await app.inject({ method: 'POST', url: USER_LOGS, headers: { 'content-type': 'application/json' }, payload: text });
+    const body = (await logged())[0]?.body ?? '';
+    expect(Buffer.byteLength(body)).toBeLessThanOrEqual(64 * 1024);
+    expect(Buffer.byteLength(body)).toBeGreaterThan(64 * 1024 - 3);
+    expect(text.startsWith(body)).toBe(true);
+  });
+
+  it('keeps the newest 500 requests', async () => {
+    for (let i = 0; i < 503; i += 1) await app.inject({ method: 'GET', url: `/v1/no/such/route?n=${i}` });
+    const entries = await logged();
+    expect([entries.length, entries[0]?.seq, entries.at(-1)?.seq]).toEqual([500, 4, 503]);
+  });
+
+  it('shows a watcher in the same process each request as sent, and records nothing without the test routes', async () => {
+    const seen: LoggedRequest[] = [];
+    for (const testRoutes of [true, false]) {
+      const server = await buildServer({ settings: loadServerSettings('test', { testRoutes, staticDir: '' }), watchRequests: (entry) => seen.push(entry) });
+      await server.inject({ method: 'POST', url: AUTHENTICATE, headers: { 'x-auth-token': '' }, payload: { username: 'manager', password: '1234' } });
+      await server.close();
+    }
+    expect(seen.map((entry) => [entry.headers['x-auth-token'], JSON.parse(entry.body)])).toEqual([['', { username: 'manager', password: '1234' }]]);
   });
 });

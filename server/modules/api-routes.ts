@@ -1,25 +1,20 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../core/store.ts';
-import { accountRoutes } from './user/account.ts';
-import { homeRoutes } from './user/home.ts';
-import { playerRoutes } from './user/player.ts';
-import { pointOfSaleRoutes } from './point_of_sale/point-of-sale.ts';
-import { posTablesRoutes } from './point_of_sale/pos-tables.ts';
-import { sessionRoutes } from './user/session.ts';
-import { userLogRoutes } from './basic/user-logs.ts';
+import { basicModule } from './basic/basic-module.ts';
+import { inventoryModule } from './inventory/inventory-module.ts';
+import { pointOfSaleModule } from './point_of_sale/point-of-sale-module.ts';
+import { userModule } from './user/user-module.ts';
 
-// The back-end API, mounted under "/v1" and again under "/backup/v1". One line per module.
+// The back-end API, mounted under "/v1" and again under "/backup/v1". One line per module, at
+// the module's own root; the user module keeps the three roots the back end gives it.
 
 export interface ApiRoutesOptions {
   store: Store;
 }
 
 export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (app, { store }) => {
-  await app.register(sessionRoutes, { prefix: '/dashboard/user/users', store });
-  await app.register(accountRoutes, { prefix: '/dashboard/user/users', store });
-  await app.register(pointOfSaleRoutes, { prefix: '/modules/point_of_sale', store });
-  await app.register(posTablesRoutes, { prefix: '/modules', store });
-  await app.register(playerRoutes, { prefix: '/modules/player/players', store });
-  await app.register(homeRoutes, { prefix: '/misc/combinations', store });
-  await app.register(userLogRoutes, { prefix: '/modules/basic/user_logs', store });
+  await app.register(userModule, { store });
+  await app.register(pointOfSaleModule, { prefix: '/modules/point_of_sale', store });
+  await app.register(inventoryModule, { prefix: '/modules/inventory', store });
+  await app.register(basicModule, { prefix: '/modules/basic', store });
 };

@@ -7,7 +7,8 @@ import { apiErrorLogEntries, apiErrorLogIdle, resetApiErrorLogForTests } from '.
 import { setApiRoots } from '../connector/api-url.ts';
 import { setUnauthorizedHandler } from '../connector/failure-notices.ts';
 import { clearResponseCache } from '../connector/response-cache.ts';
-import { StandIn } from '../../testing/stand-in.ts';
+import type { StandIn } from '../../testing/stand-in.ts';
+import { withStandIn } from '../../testing/with-stand-in.ts';
 import { setDeviceInfo } from '../platform/device/device-info.ts';
 import { FixedDeviceInfo } from '../platform/device/fixed-device-info.ts';
 import { setDocumentsDirectory } from '../platform/files/documents-directory.ts';
@@ -45,18 +46,16 @@ export async function loggedErrors() {
 
 /** Registers the hooks; `context` is filled before each test. */
 export function withSessionStandIn(startRoute = '/auth_login'): SessionTestContext {
-  const context = {} as SessionTestContext;
+  const context = { standIn: withStandIn() } as SessionTestContext;
   let detachOverlay: () => void = () => {};
 
-  beforeAll(async () => {
-    context.standIn = await StandIn.start();
+  beforeAll(() => {
     detachOverlay = attachRootOverlay();
   });
-  afterAll(async () => {
+  afterAll(() => {
     detachOverlay();
     setRootPageStack(null);
     setApiRoots(undefined);
-    await context.standIn.stop();
   });
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

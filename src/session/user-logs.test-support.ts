@@ -19,12 +19,7 @@ export const USER_LOGS_PATH = '/v1/modules/basic/user_logs';
  */
 export async function signInToStandIn(standIn: StandIn): Promise<void> {
   await standIn.reset();
-  const reply = await fetch(`${standIn.origin}/v1/dashboard/user/users/authenticate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'manager', password: '1234' }),
-  });
-  const { token } = (await reply.json()) as { token: string };
+  const { token } = await standIn.signIn('manager');
   await loadPreferencesForTests({ AccessToken: token });
   setApiRoots({ apiRoot: `${standIn.origin}/`, backupApiRoot: `${standIn.origin}/backup/` });
   setDeviceInfo(new FixedDeviceInfo('ad-test'));
@@ -34,7 +29,7 @@ export async function signInToStandIn(standIn: StandIn): Promise<void> {
   hideLoading();
   appDialogs.value = [];
   // Sign-in is not part of what the tests look at.
-  await fetch(`${standIn.origin}/__test/requests`, { method: 'DELETE' });
+  await standIn.clearRequests();
 }
 
 /** Page indexes of the user-logs reads the stand-in saw, in arrival order. */

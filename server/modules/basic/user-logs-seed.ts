@@ -1,4 +1,4 @@
-import { SEED_DATE } from '../user/modules-seed.ts';
+import { SEED_DATE } from '../../core/records.ts';
 
 // Audit lines the demo business has already written: 65 of them, so a list of 30 a page ends
 // in a short third page.
@@ -36,4 +36,14 @@ export function seedUserLogs(): UserLogJson[] {
       updated_at: time,
     };
   });
+}
+
+/** The basic module's collections in the store. */
+export interface BasicData {
+  /** In the order of writing: the seed's, then the posted ones. */
+  userLogs: UserLogJson[];
+}
+
+export function seedBasic(): BasicData {
+  return { userLogs: seedUserLogs() };
 }

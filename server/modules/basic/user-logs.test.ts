@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../../../testing/use-stand-in.ts';
+import { buildTestServer } from '../../../testing/with-stand-in.ts';
 
 const LOGS = '/v1/modules/basic/user_logs';
 
@@ -26,6 +26,11 @@ describe('user logs', () => {
     expect(pages.map((ids) => ids.length)).toEqual([30, 30, 5, 0]);
     expect(pages[0]?.[0]).toBe('ulog-0065');
     expect(new Set(pages.flat()).size).toBe(65);
+  });
+
+  it.each(['page_index=-1', 'page_index=first', 'count_per_page=0'])('refuses the list query %s with 400 {"message"}, as every list does', async (query) => {
+    const reply = await page(query);
+    expect([reply.statusCode, reply.json()]).toEqual([400, { message: expect.any(String) }]);
   });
 
   it('answers only a signed-in user', async () => {

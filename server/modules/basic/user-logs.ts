@@ -1,62 +1,38 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { requireSession, sessionOf } from '../../core/auth.ts';
-import { seedUserLogs, type UserLogJson } from './user-logs-seed.ts';
-import type { Store, StoreData } from '../../core/store.ts';
+import { pageOf, pagedReply, type ListPageQuery } from '../../core/list-page.ts';
+import { bodyMember } from '../../core/request-readers.ts';
+import type { Store } from '../../core/store.ts';
+import type { UserLogJson } from './user-logs-seed.ts';
 
-// "/modules/basic/user_logs": the audit lines a client posts, and their list, newest first.
+// "/user_logs": the audit lines a client posts, and their list, newest first.
 
 export interface UserLogRoutesOptions {
   store: Store;
 }
 
-// One log per seeded generation of the store: a reset gives a new `store.data`, and with it
-// a fresh copy of the seed.
-const logsByGeneration = new WeakMap<StoreData, UserLogJson[]>();
-
-function logsOf(store: Store): UserLogJson[] {
-  let logs = logsByGeneration.get(store.data);
-  if (!logs) {
-    logs = seedUserLogs();
-    logsByGeneration.set(store.data, logs);
-  }
-  return logs;
-}
-
-function wholeNumber(value: unknown, fallback: number, low: number, high: number): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-  return Number.isInteger(n) ? Math.min(high, Math.max(low, n)) : fallback;
-}
-
 const SORTABLE = new Set(['created_at', 'type', 'message']);
-
-interface ListQuery {
-  order_by?: string;
-  order?: string;
-  page_index?: string;
-  count_per_page?: string;
-}
 
 export const userLogRoutes: FastifyPluginAsync<UserLogRoutesOptions> = async (app, { store }) => {
   const signedIn = { preHandler: requireSession(store) };
 
-  app.get<{ Querystring: ListQuery }>('/', signedIn, async (request) => {
-    const { order_by: orderBy = '', order = '' } = request.query;
-    const pageIndex = wholeNumber(request.query.page_index, 0, 0, 1_000_000);
-    const countPerPage = wholeNumber(request.query.count_per_page, 30, 1, 5000);
+  app.get<{ Querystring: ListPageQuery }>('/', signedIn, async (request, reply) => {
+    const orderBy = typeof request.query.order_by === 'string' ? request.query.order_by : '';
+    const order = typeof request.query.order === 'string' ? request.query.order : '';
     const key = (SORTABLE.has(orderBy) ? orderBy : 'created_at') as keyof UserLogJson;
     // Newest first unless "asc" is asked for; ties keep the order of writing.
     const direction = order.toLowerCase() === 'asc' ? 1 : -1;
-    const sorted = logsOf(store)
+    const sorted = store.data.basic.userLogs
       .map((log, index) => ({ log, index }))
       .sort((a, b) => (a.log[key] < b.log[key] ? -1 : a.log[key] > b.log[key] ? 1 : a.index - b.index) * direction)
       .map(({ log }) => log);
-    return sorted.slice(pageIndex * countPerPage, (pageIndex + 1) * countPerPage);
+    return pagedReply(reply, pageOf(sorted, request.query));
   });
 
   app.post('/', signedIn, async (request, reply) => {
-    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
-    const { type, message } = body;
+    const type = bodyMember(request.body, 'type');
+    const message = bodyMember(request.body, 'message');
     if (typeof type !== 'string' || type === '') return reply.code(400).send({ message: '"type" is required.' });
     if (typeof message !== 'string') return reply.code(400).send({ message: '"message" must be a text.' });
     const now = new Date().toISOString();
@@ -68,7 +44,7 @@ export const userLogRoutes: FastifyPluginAsync<UserLogRoutesOptions> = async (ap
       created_at: now,
       updated_at: now,
     };
-    logsOf(store).push(log);
+    store.data.basic.userLogs.push(log);
     return log;
   });
 };

@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_COMPANY_ID, DEMO_POS_SHOP_ID } from '../user/session-seed.ts';
 import { generateLargePosBundle } from './pos-bundle-generator.ts';
-import { POS_BUNDLE_KEYS } from './pos-seed.ts';
-import { buildTestServer } from '../../../testing/use-stand-in.ts';
+import { POS_BUNDLE_KEYS, seedPointOfSale } from './pos-seed.ts';
+import { virtualPrinterHostList } from '../../printers/virtual-printers.ts';
+import { buildTestServer } from '../../../testing/with-stand-in.ts';
 
 const SYNC = '/v1/modules/point_of_sale/combinations/sync';
 type Json = Record<string, unknown>;
@@ -75,6 +76,14 @@ describe('the point-of-sale bundle', () => {
       expect(taxes.has(shop.tax_id as string)).toBe(true);
       expect((shop.category_product_ids as string[]).filter((id) => !categories.has(id))).toEqual([]);
     }
+  });
+});
+
+describe('the seeded printers', () => {
+  it('stand on the stand-in\'s first six virtual printers, wherever those are', () => {
+    const hosts = virtualPrinterHostList('127.0.40.11');
+    const printers = seedPointOfSale({ printerHosts: hosts, now: Date.now() }).bundle.pos_printers as Json[];
+    expect(printers.map((printer) => printer.local_ip_address)).toEqual(hosts.slice(0, 6));
   });
 });
 

@@ -2,7 +2,8 @@
 // and money settings with many generated products, tables and options.
 
 import { seedCategoryProducts, seedSecondaryCategoryProducts, KYAT } from './pos-seed-menu.ts';
-import { BARCODE_PREFIX, dishPricing, ean13, recordHead, title, type PosJson } from './pos-seed-records.ts';
+import { recordHead, title } from '../../core/records.ts';
+import { BARCODE_PREFIX, dishPricing, ean13, type PosJson } from './pos-seed-records.ts';
 import { seedPosSyncBundle, type PosSyncBundle } from './pos-seed.ts';
 
 export interface LargeBundleOptions {

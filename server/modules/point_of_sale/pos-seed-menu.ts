@@ -1,9 +1,9 @@
 // The demo restaurant's menu: categories, secondary categories and 60 dishes and drinks with
 // Myanmar, English and Chinese titles and EAN-13 barcodes.
 
-import { BARCODE_PREFIX, dishPricing, ean13, recordHead, title, type PosJson } from './pos-seed-records.ts';
+import { recordHead, title, type LanguageMap } from '../../core/records.ts';
+import { BARCODE_PREFIX, dishPricing, ean13, type PosJson } from './pos-seed-records.ts';
 import { PRINTER_IDS, WAREHOUSE_IDS } from './pos-seed-venue.ts';
-import type { LanguageMap } from '../user/session-records.ts';
 
 const CATEGORIES: Record<string, LanguageMap> = {
   'cat-noodles': title('Noodles', 'ခေါက်ဆွဲ', '面食'),

@@ -1,6 +1,7 @@
 // Option groups and options of the demo menu.
 
-import { dishPricing, recordHead, title, type PosJson } from './pos-seed-records.ts';
+import { recordHead, title } from '../../core/records.ts';
+import { dishPricing, type PosJson } from './pos-seed-records.ts';
 
 interface GroupFixture {
   id: string;

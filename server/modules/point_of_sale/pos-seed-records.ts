@@ -1,27 +1,9 @@
-// Shared pieces of the point-of-sale seed: the record head, multilingual titles, prices and
-// barcodes.
+// Shared pieces of the point-of-sale seed: prices and barcodes.
 
-import type { LanguageMap } from '../user/session-records.ts';
-import { SEED_DATE } from '../user/modules-seed.ts';
+import type { JsonRecord } from '../../core/records.ts';
 
 /** A decoded JSON record of the point-of-sale bundle. */
-export type PosJson = Record<string, unknown>;
-
-/** The members every record shares. */
-export function recordHead(id: string, title: LanguageMap, extra: PosJson = {}): PosJson {
-  return {
-    _id: id,
-    slug: id.replace(/^[a-z]+-/, ''),
-    title,
-    description: { en: '', mm: '' },
-    images: {},
-    created_at: SEED_DATE,
-    updated_at: SEED_DATE,
-    ...extra,
-  };
-}
-
-export const title = (en: string, mm: string, cn: string): LanguageMap => ({ en, mm, cn });
+export type PosJson = JsonRecord;
 
 /** Delivery services charge the restaurant a commission, so their prices are higher. */
 const DELIVERY_MARK_UP = 1.15;

@@ -2,7 +2,9 @@
 // warehouses, taxes, payment types, reasons and promotions.
 
 import { DEMO_COMPANY_ID, DEMO_POS_SHOP_ID } from '../user/session-seed.ts';
-import { recordHead, title, type PosJson } from './pos-seed-records.ts';
+import { recordHead, title } from '../../core/records.ts';
+import type { PosJson } from './pos-seed-records.ts';
+import { virtualPrinterHostList } from '../../printers/virtual-printers.ts';
 
 export const WAREHOUSE_IDS = { downtown: 'wh-downtown', airport: 'wh-airport', teaCorner: 'wh-tea-corner' } as const;
 
@@ -155,17 +157,18 @@ function printer(id: string, name: ReturnType<typeof title>, host: string, templ
   });
 }
 
-/** On the virtual printers' addresses, port 9100. */
-export function seedPosPrinters(): PosJson[] {
+/** On the first six virtual printers' addresses (127.0.0.11 to .16 unless told otherwise), port 9100. */
+export function seedPosPrinters(hosts: readonly string[] = virtualPrinterHostList()): PosJson[] {
+  const host = (index: number) => hosts[index] ?? '';
   return [
-    printer(PRINTER_IDS.cashier, title('Cashier', 'ငွေကိုင်', '收银台'), '127.0.0.11', 'customer', { attached_to_cash_drawer: true }),
-    printer(PRINTER_IDS.kitchenHot, title('Hot Kitchen', 'မီးဖိုချောင် (အပူ)', '热厨房'), '127.0.0.12', 'kitchen'),
-    printer(PRINTER_IDS.kitchenCold, title('Cold Kitchen', 'မီးဖိုချောင် (အအေး)', '冷厨房'), '127.0.0.13', 'kitchen'),
-    printer(PRINTER_IDS.bar, title('Drinks Bar', 'အချိုရည်ဘား', '饮品吧台'), '127.0.0.14', 'waiter'),
-    printer(PRINTER_IDS.counter, title('Front Counter', 'ရှေ့ကောင်တာ', '前台'), '127.0.0.15', 'counter', {
+    printer(PRINTER_IDS.cashier, title('Cashier', 'ငွေကိုင်', '收银台'), host(0), 'customer', { attached_to_cash_drawer: true }),
+    printer(PRINTER_IDS.kitchenHot, title('Hot Kitchen', 'မီးဖိုချောင် (အပူ)', '热厨房'), host(1), 'kitchen'),
+    printer(PRINTER_IDS.kitchenCold, title('Cold Kitchen', 'မီးဖိုချောင် (အအေး)', '冷厨房'), host(2), 'kitchen'),
+    printer(PRINTER_IDS.bar, title('Drinks Bar', 'အချိုရည်ဘား', '饮品吧台'), host(3), 'waiter'),
+    printer(PRINTER_IDS.counter, title('Front Counter', 'ရှေ့ကောင်တာ', '前台'), host(4), 'counter', {
       auto_print: false, pos_shop_ids: [DEMO_POS_SHOP_ID, AIRPORT_SHOP_ID],
     }),
-    printer(PRINTER_IDS.label, title('Label Printer', 'တံဆိပ်ပရင်တာ', '标签打印机'), '127.0.0.16', 'label', {
+    printer(PRINTER_IDS.label, title('Label Printer', 'တံဆိပ်ပရင်တာ', '标签打印机'), host(5), 'label', {
       auto_print: false, paper_size: '57mm', pos_shop_ids: [],
     }),
   ];

@@ -4,6 +4,7 @@
 import { seedCategoryProducts, seedProducts, seedSecondaryCategoryProducts } from './pos-seed-menu.ts';
 import { seedProductOptionGroups, seedProductOptions } from './pos-seed-options.ts';
 import type { PosJson } from './pos-seed-records.ts';
+import { seedCustomerTableData } from './pos-seed-tables.ts';
 import {
   seedCompanies,
   seedCustomerTableGroups,
@@ -42,11 +43,9 @@ export const POS_BUNDLE_KEYS = [
   'product_options',
 ] as const;
 
-let built: PosSyncBundle | undefined;
-
-/** Built once per process; callers must not change it. */
-export function seedPosSyncBundle(): PosSyncBundle {
-  built ??= {
+/** The bundle of the demo restaurant, its printers on `printerHosts`. */
+export function seedPosSyncBundle(printerHosts?: readonly string[]): PosSyncBundle {
+  return {
     payment_types: seedPaymentTypes(),
     reason_groups: seedReasonGroups(),
     reasons: seedReasons(),
@@ -56,7 +55,7 @@ export function seedPosSyncBundle(): PosSyncBundle {
     category_products: seedCategoryProducts(),
     secondary_category_products: seedSecondaryCategoryProducts(),
     pos_shops: seedPosShops(),
-    pos_printers: seedPosPrinters(),
+    pos_printers: seedPosPrinters(printerHosts),
     warehouses: seedWarehouses(),
     companies: seedCompanies(),
     taxes: seedTaxes(),
@@ -67,5 +66,22 @@ export function seedPosSyncBundle(): PosSyncBundle {
     // Sent by the back end; the client reads nothing from it.
     configuration: { currency_symbol: 'Ks', receipt_footer: 'Thank you! ကျေးဇူးတင်ပါသည်။ 谢谢光临!' },
   };
-  return built;
+}
+
+/** The point-of-sale module's collections in the store. */
+export interface PointOfSaleData {
+  /** What "/combinations/sync" answers; the shops and tables routes read their records from it. */
+  bundle: PosSyncBundle;
+  /** Occupancy records of the tables; a table without one is available. */
+  tableData: PosJson[];
+}
+
+export interface PointOfSaleSeedOptions {
+  printerHosts?: readonly string[];
+  /** The moment the evening's times count back from, in ms. */
+  now: number;
+}
+
+export function seedPointOfSale({ printerHosts, now }: PointOfSaleSeedOptions): PointOfSaleData {
+  return { bundle: seedPosSyncBundle(printerHosts), tableData: seedCustomerTableData(now) };
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { IN_PROGRESS_TABLE_ID, IN_PROGRESS_WITH_DEPOSIT_TABLE_ID, LONG_OCCUPIED_SECONDS, LONG_OCCUPIED_TABLE_ID } from './pos-seed-tables.ts';
 import { DEMO_POS_SHOP_ID } from '../user/session-seed.ts';
-import { buildTestServer } from '../../../testing/use-stand-in.ts';
+import { buildTestServer } from '../../../testing/with-stand-in.ts';
 
 type Json = Record<string, unknown>;
 const TABLE_DATA = `/v1/modules/point_of_sale/pos_shops/${DEMO_POS_SHOP_ID}/customer_table_data`;
@@ -87,28 +87,11 @@ describe('clearing a table in progress', () => {
   });
 });
 
-describe('the tables list and the special items', () => {
+describe('the tables list', () => {
   it('pages the tables by table number', async () => {
     const first = (await get('/v1/modules/point_of_sale/customer_tables?order_by=table_number&order=asc&page_index=0&count_per_page=30&fields=_id,title,customer_table_group')).json as Json[];
     expect(first).toHaveLength(30);
     expect(Object.keys(first[0] ?? {}).sort()).toEqual(['_id', 'customer_table_group', 'title']);
     expect((await get('/v1/modules/point_of_sale/customer_tables?page_index=1&count_per_page=30')).json).toEqual([]);
-  });
-
-  it('answers the special categories only when asked for them', async () => {
-    const special = (await get('/v1/modules/inventory/category_products?order_by=title.en&order=asc&page_index=0&count_per_page=10&special=true')).json as Json[];
-    expect(special.map((category) => category._id)).toEqual(['cat-catch-of-the-day', 'cat-chef-limited']);
-    const all = (await get('/v1/modules/inventory/category_products?special=false')).json as Json[];
-    expect(all.length).toBeGreaterThan(special.length);
-  });
-
-  it('answers the special products by English title with the shop\'s tables that serve them', async () => {
-    const { json } = await get(`/v1/modules/inventory/products/special/customer_table_data?order_by=title.en&order=asc&page_index=0&count_per_page=100&pos_shop_id=${DEMO_POS_SHOP_ID}`);
-    const { products, customer_table_data: tables } = json as { products: Json[]; customer_table_data: Json[] };
-    const titles = products.map((product) => (product.title as { en: string }).en);
-    expect(titles).toEqual([...titles].sort());
-    const named = new Set(tables.flatMap((record) => record.special_items as string[]));
-    expect([...named].every((item) => titles.includes(item))).toBe(true);
-    expect(tables.length).toBeGreaterThan(0);
   });
 });

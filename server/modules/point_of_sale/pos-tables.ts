@@ -1,35 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireSession } from '../../core/auth.ts';
-import { seedCategoryProducts } from './pos-seed-menu.ts';
+import { listPage, pagedReply, type ListPageQuery } from '../../core/list-page.ts';
+import type { Store } from '../../core/store.ts';
 import type { PosJson } from './pos-seed-records.ts';
-import { seedSpecialCategories, seedSpecialProducts } from '../inventory/special-items-seed.ts';
-import { seedCustomerTableData } from './pos-seed-tables.ts';
-import { seedCustomerTables, seedPosShops } from './pos-seed-venue.ts';
-import type { Store, StoreData } from '../../core/store.ts';
-import { listPage, type ListPageQuery } from '../../core/list-page.ts';
 
-// The table plan's endpoints, under "/modules": a shop, the occupancy of its tables, clearing a
-// table whose order is being created, the tables list and the special items with their
-// categories. The occupancy changes with the client's actions; a reset seeds it afresh.
+// The table plan's endpoints, under "/modules/point_of_sale": a shop, the occupancy of its
+// tables, clearing a table whose order is being created, and the tables list. The occupancy
+// changes with the client's actions; a reset seeds it afresh.
 
 export interface PosTablesRoutesOptions {
   store: Store;
-}
-
-interface TablesState {
-  /** Occupancy records; a table without one is available. */
-  tableData: PosJson[];
-}
-
-const stateByGeneration = new WeakMap<StoreData, TablesState>();
-
-function stateOf(store: Store): TablesState {
-  let state = stateByGeneration.get(store.data);
-  if (!state) {
-    state = { tableData: seedCustomerTableData() };
-    stateByGeneration.set(store.data, state);
-  }
-  return state;
 }
 
 /** A refusal the client shows as it is: its last line is a text key or a message. */
@@ -39,23 +19,23 @@ function refusal(message: string): string {
 
 export const posTablesRoutes: FastifyPluginAsync<PosTablesRoutesOptions> = async (app, { store }) => {
   const signedIn = { preHandler: requireSession(store) };
+  const bundleList = (key: string) => store.data.pointOfSale.bundle[key] as PosJson[];
 
-  app.get<{ Params: { shopId: string }; Querystring: ListPageQuery }>('/point_of_sale/pos_shops/:shopId/customer_table_data', signedIn, async (request, reply) => {
-    const records = stateOf(store).tableData.filter((record) => record.pos_shop_id === request.params.shopId);
-    const page = listPage(records, request.query);
-    return typeof page === 'string' ? reply.code(400).send({ message: page }) : page;
+  app.get<{ Params: { shopId: string }; Querystring: ListPageQuery }>('/pos_shops/:shopId/customer_table_data', signedIn, async (request, reply) => {
+    const records = store.data.pointOfSale.tableData.filter((record) => record.pos_shop_id === request.params.shopId);
+    return pagedReply(reply, listPage(records, request.query));
   });
 
-  app.get<{ Params: { shopId: string } }>('/point_of_sale/pos_shops/:shopId', signedIn, async (request, reply) => {
-    const shop = seedPosShops().find((record) => record._id === request.params.shopId);
+  app.get<{ Params: { shopId: string } }>('/pos_shops/:shopId', signedIn, async (request, reply) => {
+    const shop = bundleList('pos_shops').find((record) => record._id === request.params.shopId);
     return shop ?? reply.code(404).send({ message: 'Shop not found.' });
   });
 
   app.post<{ Params: { tableId: string }; Body: { pos_shop_id?: unknown } }>(
-    '/point_of_sale/customer_tables/:tableId/clear_in_progress',
+    '/customer_tables/:tableId/clear_in_progress',
     signedIn,
     async (request, reply) => {
-      const state = stateOf(store);
+      const state = store.data.pointOfSale;
       const shopId = typeof request.body?.pos_shop_id === 'string' ? request.body.pos_shop_id : '';
       const record = state.tableData.find((data) => data.customer_table_id === request.params.tableId && data.pos_shop_id === shopId);
       if (!record || record.status !== 'in_progress') return reply.code(422).type('text/plain').send(refusal('ID_CustomerTableNotInProgress'));
@@ -67,25 +47,7 @@ export const posTablesRoutes: FastifyPluginAsync<PosTablesRoutesOptions> = async
     },
   );
 
-  app.get<{ Querystring: ListPageQuery }>('/point_of_sale/customer_tables', signedIn, async (request, reply) => {
-    const page = listPage(seedCustomerTables(), request.query);
-    return typeof page === 'string' ? reply.code(400).send({ message: page }) : page;
-  });
-
-  app.get<{ Querystring: ListPageQuery & { special?: unknown } }>('/inventory/category_products', signedIn, async (request, reply) => {
-    const special = request.query.special === 'true';
-    const categories = special ? seedSpecialCategories() : [...seedCategoryProducts(), ...seedSpecialCategories()];
-    const page = listPage(categories, request.query);
-    return typeof page === 'string' ? reply.code(400).send({ message: page }) : page;
-  });
-
-  app.get<{ Querystring: ListPageQuery & { pos_shop_id?: unknown } }>('/inventory/products/special/customer_table_data', signedIn, async (request, reply) => {
-    const products = listPage(seedSpecialProducts(), { ...request.query, fields: '' });
-    if (typeof products === 'string') return reply.code(400).send({ message: products });
-    const shopId = typeof request.query.pos_shop_id === 'string' ? request.query.pos_shop_id : '';
-    const tableData = stateOf(store).tableData.filter(
-      (record) => record.pos_shop_id === shopId && Array.isArray(record.special_items) && record.special_items.length > 0,
-    );
-    return { products, customer_table_data: tableData };
-  });
+  app.get<{ Querystring: ListPageQuery }>('/customer_tables', signedIn, async (request, reply) =>
+    pagedReply(reply, listPage(bundleList('customer_tables'), request.query)),
+  );
 };

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireSession, sessionOf } from '../../core/auth.ts';
-import { seedPlaces, type PlacesSeed } from './places-seed.ts';
 import type { Store } from '../../core/store.ts';
 
 // The main screen's start-up read, under "/misc/combinations": the modules, the whole permission
@@ -10,19 +9,16 @@ export interface HomeRoutesOptions {
   store: Store;
 }
 
-let places: PlacesSeed | undefined;
-
 export const homeRoutes: FastifyPluginAsync<HomeRoutesOptions> = async (app, { store }) => {
   app.get('/modules', { preHandler: requireSession(store) }, async (request) => {
-    const { session } = store.data;
+    const data = store.data.user;
     const { userId } = sessionOf(request);
-    const account = session.accounts.find((entry) => entry.user_id === userId);
-    places ??= seedPlaces();
+    const account = data.accounts.find((entry) => entry.user_id === userId);
     return {
-      permissions: session.permissions.map(({ _id, slug, name }) => ({ _id, slug, name })),
-      modules: session.modules,
+      permissions: data.permissions.map(({ _id, slug, name }) => ({ _id, slug, name })),
+      modules: data.modules,
       user_permission_ids: account?.permission_ids ?? [],
-      ...places,
+      ...data.places,
     };
   });
 };

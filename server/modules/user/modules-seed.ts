@@ -1,9 +1,8 @@
-import type { LanguageMap, ModuleJson, PermissionJson } from './session-records.ts';
+import { SEED_DATE, type LanguageMap } from '../../core/records.ts';
+import type { ModuleJson, PermissionJson } from './session-records.ts';
 
 // Modules of the demo business and the permission table. A module is visible to a user who
 // holds the permission of the module's own slug.
-
-export const SEED_DATE = '2024-01-15T08:30:00.000Z';
 
 interface ModuleFixture {
   slug: string;

@@ -1,5 +1,4 @@
-import { SEED_DATE } from './modules-seed.ts';
-import type { LanguageMap } from './session-records.ts';
+import { SEED_DATE, type LanguageMap } from '../../core/records.ts';
 
 // A few Myanmar places for the address pickers: one country, three states or regions, their
 // main cities and some of their townships. Each level names its parent by id and, as the real

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, signInToken } from '../../../testing/use-stand-in.ts';
+import { buildTestServer, signInToken } from '../../../testing/with-stand-in.ts';
 
 const USERS = '/v1/dashboard/user/users';
 const CUSTOM_DATA_UPDATE = '/v1/modules/player/players/me/custom_data/value/update';

@@ -1,12 +1,8 @@
+import type { LanguageMap } from '../../core/records.ts';
+import type { PlacesSeed } from './places-seed.ts';
+
 // JSON shapes of the session records as the client reads them, plus the stand-in's private
 // sign-in data, which never leaves the server.
-
-/** A text in the languages the client shows; "cn" is optional, as on the real back end. */
-export interface LanguageMap {
-  en: string;
-  mm: string;
-  cn?: string;
-}
 
 /** Members every record shares ("_id", "slug", "title", "images", dates). */
 export interface BaseJson {
@@ -88,12 +84,14 @@ export interface UserAccount {
   refused_application_ids: string[];
 }
 
-/** The session module's collections in the store. */
-export interface SessionData {
+/** The user module's collections in the store. */
+export interface UserData {
   users: UserJson[];
   accounts: UserAccount[];
   players: PlayerJson[];
   applications: ApplicationJson[];
   modules: ModuleJson[];
   permissions: PermissionJson[];
+  /** The address reference lists of the start-up read. */
+  places: PlacesSeed;
 }

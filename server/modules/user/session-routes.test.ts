@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../../../testing/use-stand-in.ts';
+import { buildTestServer } from '../../../testing/with-stand-in.ts';
 
 const USERS = '/v1/dashboard/user/users';
 

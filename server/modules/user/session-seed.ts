@@ -1,6 +1,8 @@
 import { hashPin } from '../../core/auth.ts';
-import { moduleId, modulePermissionSlugs, permissionId, SEED_DATE, seedModules, seedPermissions } from './modules-seed.ts';
-import type { ApplicationJson, LanguageMap, PlayerJson, SessionData, UserAccount, UserJson } from './session-records.ts';
+import { SEED_DATE, type LanguageMap } from '../../core/records.ts';
+import { moduleId, modulePermissionSlugs, permissionId, seedModules, seedPermissions } from './modules-seed.ts';
+import { seedPlaces } from './places-seed.ts';
+import type { ApplicationJson, PlayerJson, UserAccount, UserData, UserJson } from './session-records.ts';
 
 // The demo business: a restaurant (and a tea house the manager also owns) with one user per role.
 
@@ -158,17 +160,15 @@ function account(user: DemoUser): UserAccount {
   };
 }
 
-let built: SessionData | undefined;
-
-/** The seed of the session collections; hashed once per process, copied by the store. */
-export function seedSession(): SessionData {
-  built ??= {
+/** The seed of the user module's collections. */
+export function seedUser(): UserData {
+  return {
     users: DEMO_USERS.map(userRecord),
     accounts: DEMO_USERS.map(account),
     players: DEMO_USERS.map(playerRecord),
     applications: APPLICATIONS,
     modules: seedModules(),
     permissions: seedPermissions(),
+    places: seedPlaces(),
   };
-  return built;
 }

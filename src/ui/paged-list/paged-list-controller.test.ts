@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../connector/api-response.ts';
-import { StandIn } from '../../../testing/stand-in.ts';
+import { withStandIn } from '../../../testing/with-stand-in.ts';
 import { requestUserLogs } from '../../session/user-logs.api.ts';
 import { postUserLog, readUserLog } from '../../session/user-logs.ts';
 import { askedPages, signInToStandIn, USER_LOGS_PATH } from '../../session/user-logs.test-support.ts';
@@ -21,14 +21,8 @@ async function scrollToEnd(controller: PagedListProbeController, times: number):
 }
 
 describe('against the stand-in', () => {
-  let standIn: StandIn;
+  const standIn = withStandIn();
 
-  beforeAll(async () => {
-    standIn = await StandIn.start();
-  });
-  afterAll(async () => {
-    await standIn.stop();
-  });
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await signInToStandIn(standIn);

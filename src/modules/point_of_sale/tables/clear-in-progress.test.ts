@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPreferencesForTests } from '../../../shell/preferences/preferences.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { resetApiErrorLogForTests } from '../../../connector/api-error-log.ts';
-import { StandIn } from '../../../../testing/stand-in.ts';
+import { withStandIn } from '../../../../testing/with-stand-in.ts';
 import { setDeviceInfo } from '../../../platform/device/device-info.ts';
 import { FixedDeviceInfo } from '../../../platform/device/fixed-device-info.ts';
 import { setDocumentsDirectory } from '../../../platform/files/documents-directory.ts';
@@ -18,24 +18,13 @@ import { loadTestTranslations } from './tables.test-support.tsx';
 
 const CLEAR = (tableId: string) => `/v1/modules/point_of_sale/customer_tables/${tableId}/clear_in_progress`;
 const inShop = (tableId: string) => ({ customer_table_id: tableId, pos_shop_id: DEMO_POS_SHOP_ID });
-let standIn: StandIn;
+const standIn = withStandIn({ asApiRoot: true });
 
 async function signIn(): Promise<void> {
-  const reply = await fetch(`${standIn.origin}/v1/dashboard/user/users/authenticate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'manager', password: '1234' }),
-  });
-  const { token } = (await reply.json()) as { token: string };
+  const { token } = await standIn.signIn('manager');
   await loadPreferencesForTests({ AccessToken: token, AppId: 'app-demo-restaurant', AppKey: 'demo-restaurant-key', Language: 'english' });
 }
 
-beforeAll(async () => {
-  standIn = await StandIn.startAsApiRoot();
-});
-afterAll(async () => {
-  await standIn.stop();
-});
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await standIn.reset();

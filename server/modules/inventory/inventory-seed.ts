@@ -1,8 +1,10 @@
-// Special items: a few products of the special categories that the house tracks table by table
-// (the catch of the day, the chef's limited dishes).
+// The inventory module's records the client reads outside the point-of-sale bundle: the menu's
+// categories, and the special items, a few products of the special categories that the house
+// tracks table by table (the catch of the day, the chef's limited dishes).
 
-import { KYAT } from '../point_of_sale/pos-seed-menu.ts';
-import { dishPricing, recordHead, title, type PosJson } from '../point_of_sale/pos-seed-records.ts';
+import { recordHead, title } from '../../core/records.ts';
+import { KYAT, seedCategoryProducts } from '../point_of_sale/pos-seed-menu.ts';
+import { dishPricing, type PosJson } from '../point_of_sale/pos-seed-records.ts';
 
 const CATCH_OF_THE_DAY = 'cat-catch-of-the-day';
 const CHEF_LIMITED = 'cat-chef-limited';
@@ -50,4 +52,16 @@ export function seedSpecialProducts(): PosJson[] {
       ...(item.clearedDaysAgo === undefined ? {} : { last_cleared_at: new Date(SEED_MOMENT - item.clearedDaysAgo * DAY_MS).toISOString() }),
     }),
   );
+}
+
+/** The inventory module's collections in the store. */
+export interface InventoryData {
+  /** The menu's categories, as in the point-of-sale bundle. */
+  categoryProducts: PosJson[];
+  specialCategories: PosJson[];
+  specialProducts: PosJson[];
+}
+
+export function seedInventory(): InventoryData {
+  return { categoryProducts: seedCategoryProducts(), specialCategories: seedSpecialCategories(), specialProducts: seedSpecialProducts() };
 }
