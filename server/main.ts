@@ -1,5 +1,5 @@
 import { loadServerSettings } from './settings.ts';
-import { startStandIn } from './stand-in.ts';
+import { startStandIn } from './start-stand-in.ts';
 
 // Entry of the stand-in: `tsx server/main.ts [--mode e2e] [--test-routes]`.
 const args = process.argv.slice(2);

@@ -9,7 +9,7 @@ export interface ServerSettings {
   port: number;
   /** Folder of the built app served at "/"; empty serves nothing. */
   staticDir: string;
-  /** Test routes under "/__test" (reset, request log, faults, crash reports); off unless asked for. */
+  /** Test routes under "/__test" (reset, request log, faults, crash reports); off unless asked for. The request log and the faults exist only with them. */
   testRoutes: boolean;
   /** Public key part of the crash-report DSN the ingest accepts. */
   crashReportKey: string;

@@ -5,7 +5,7 @@ import type { CrashReport } from '../server/dev/crash-ingest.ts';
 import type { FaultRule } from '../server/dev/faults.ts';
 import type { LoggedRequest } from '../server/dev/request-log.ts';
 import { loadServerSettings, type ServerSettings } from '../server/settings.ts';
-import { startStandIn } from '../server/stand-in.ts';
+import { startStandIn } from '../server/start-stand-in.ts';
 
 // The stand-in back end in the test's own process, on a free loopback port, and a client of
 // its test routes: for the server's and the client's unit tests and for each end-to-end worker.
@@ -34,6 +34,8 @@ export interface StandInSession {
 }
 
 export class StandIn {
+  /** Addresses of the virtual printers (listening only with `printers`); the seeded point-of-sale printers stand on the first six. */
+  printers: readonly string[] = [];
   private running: { app: FastifyInstance; origin: string; close(): Promise<void> } | undefined;
   /** What the log's entries were before it replaced their secrets, by arrival number. */
   private readonly sent = new Map<number, LoggedRequest>();
@@ -54,8 +56,7 @@ export class StandIn {
       this.running = await startStandIn(settings, { watchRequests });
     } else {
       const app = await buildServer({ settings, watchRequests });
-      await app.listen({ host: settings.host, port: 0 });
-      this.running = { app, origin: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`, close: () => app.close() };
+      this.running = { app, origin: await app.listen({ host: settings.host, port: 0 }), close: () => app.close() };
     }
     this.printers = settings.virtualPrinterHosts;
   }
@@ -75,9 +76,6 @@ export class StandIn {
     if (!this.running) throw new Error('The stand-in is not started');
     return this.running.app;
   }
-
-  /** Addresses of the virtual printers, the seeded point-of-sale printers on the first six. */
-  printers: readonly string[] = [];
 
   /** Back to the seed: data, sessions, request log, faults and crash reports. */
   async reset(): Promise<void> {
