@@ -1,21 +1,22 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.ts';
 
-// End-to-end runs use their own port so they never meet a running `npm start`; E2E_PORT moves it.
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 8181);
-const origin = `http://127.0.0.1:${E2E_PORT}`;
-
+// The app is built once (global setup); every worker serves it from a stand-in of its own on a
+// free port, with printers of its own (e2e/fixtures.ts), so workers share nothing with each other
+// or with a running `npm start`.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  fullyParallel: false,
-  workers: 1,
+  globalSetup: './e2e/global-setup.ts',
+  fullyParallel: true,
+  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
   retries: 0,
   timeout: 60_000,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  // The list reporter ends with the count and the wall time of the run.
+  reporter: [['list']],
   outputDir: 'test-results',
   use: {
-    baseURL: origin,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -23,21 +24,5 @@ export default defineConfig({
     },
     screenshot: 'only-on-failure',
     trace: 'off',
-  },
-  webServer: {
-    command: 'npx vite build --mode e2e --logLevel warn && npx tsx server/main.ts --mode e2e --test-routes',
-    url: `http://127.0.0.1:${E2E_PORT}/__test/health`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    // The environment wins over .env files, for the build and for the stand-in alike.
-    env: {
-      PORT: String(E2E_PORT),
-      VITE_CRASH_REPORT_DSN: `http://quenbrydemo@127.0.0.1:${E2E_PORT}/1`,
-      VITE_PRINT_BRIDGE_URL: `ws://127.0.0.1:${E2E_PORT}/print-bridge`,
-      VITE_CUSTOMER_PORTAL_URL: `${origin}/portal`,
-      PRINT_BRIDGE_ORIGINS: origin,
-    },
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

@@ -1,23 +1,11 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 // Choosing an application after sign-in, the required password change and a manager's PIN,
 // against the stand-in.
 
 const USERS = '/v1/dashboard/user/users';
 const PHONE = { width: 390, height: 844 };
-
-interface LoggedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-async function requestsTo(request: APIRequestContext, path?: string): Promise<LoggedRequest[]> {
-  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
-  return (await request.get(`/__test/requests${query}`)).json() as Promise<LoggedRequest[]>;
-}
 
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`) ?? '', key);
 const pageRoutes = (page: Page) => page.evaluate(() => window.quenbryTest!.pageRoutes());
@@ -53,12 +41,11 @@ async function expectSwitchPageOverMain(page: Page): Promise<void> {
   await expect(page.getByTestId('application-card')).toHaveCount(2);
 }
 
-test.beforeEach(async ({ request, page }) => {
-  await request.post('/__test/reset');
+test.beforeEach(async ({ page }) => {
   await page.setViewportSize(PHONE);
 });
 
-test('without a chosen application the switch page opens over the main screen, and a switch leaves only the main screen', async ({ page, request }, testInfo) => {
+test('without a chosen application the switch page opens over the main screen, and a switch leaves only the main screen', async ({ page, standIn }, testInfo) => {
   await signIn(page, 'manager', '1234');
   await expectSwitchPageOverMain(page);
   await shot(page, testInfo, 'switch-applications');
@@ -85,7 +72,7 @@ test('without a chosen application the switch page opens over the main screen, a
   expect((await renewed).status()).toBe(200);
 
   await expect.poll(() => pageRoutes(page)).toEqual(['/main']);
-  const [sent, ...more] = await requestsTo(request, `${USERS}/authorize/token`);
+  const [sent, ...more] = await standIn.requests(`${USERS}/authorize/token`);
   expect(more).toEqual([]);
   expect([sent?.headers['app-id'], sent?.headers['app-key']]).toEqual(['app-demo-teahouse', 'demo-teahouse-key']);
   expect([await stored(page, 'AppId'), await stored(page, 'AppTitleEN')]).toEqual(['app-demo-teahouse', 'Mandalay Tea House']);
@@ -107,8 +94,8 @@ test('an application that refuses the user ends the session on the sign-in page'
   expect([await stored(page, 'AccessToken'), await stored(page, 'AppId')]).toEqual(['', '']);
 });
 
-test('a user without applications is told so, and the skeleton cards show while the list loads', async ({ page, request }, testInfo) => {
-  await request.post('/__test/faults', { data: { method: 'GET', path: `${USERS}/me/applications`, body: [], delayMs: 1500, times: 1 } });
+test('a user without applications is told so, and the skeleton cards show while the list loads', async ({ page, standIn }, testInfo) => {
+  await standIn.fault({ method: 'GET', path: `${USERS}/me/applications`, body: [], delayMs: 1500, times: 1 });
   await signIn(page, 'sales', '4444');
   await expect(page.getByTestId('applications-skeleton').getByTestId('skeleton-card')).toHaveCount(9);
   await shot(page, testInfo, 'switch-applications-loading');
@@ -116,7 +103,7 @@ test('a user without applications is told so, and the skeleton cards show while 
   await shot(page, testInfo, 'switch-applications-empty');
 });
 
-test('a user who must change the password cannot close the sheet until the change is accepted', async ({ page, request }, testInfo) => {
+test('a user who must change the password cannot close the sheet until the change is accepted', async ({ page, request, standIn }, testInfo) => {
   await signIn(page, 'trainee', '5555');
   const sheet = page.getByTestId('change-password-sheet');
   await expect(sheet).toBeVisible();
@@ -145,18 +132,18 @@ test('a user who must change the password cannot close the sheet until the chang
   await expect(toast).toHaveText('The new password and its confirmation do not match.');
   await expect(toast).toHaveCSS('background-color', 'rgb(244, 67, 54)');
   await shot(page, testInfo, 'change-password-mismatch');
-  expect(await requestsTo(request, password)).toEqual([]);
+  expect(await standIn.requests(password)).toEqual([]);
 
   await page.getByTestId('change-password-confirm').fill('tea-9');
   await page.getByTestId('change-password-submit').click();
   await expect(sheet).toHaveCount(0);
-  expect(await requestsTo(request, password)).toHaveLength(1);
+  expect(await standIn.requests(password)).toHaveLength(1);
   const again = await request.post(`${USERS}/authenticate`, { data: { username: 'trainee', password: 'tea-9' } });
   expect((await again.json()).user.need_password_change).toBe(false);
   await shot(page, testInfo, 'change-password-done');
 });
 
-test('a manager\'s PIN approves the action once; a short PIN is refused before any request', async ({ page, request }, testInfo) => {
+test('a manager\'s PIN approves the action once; a short PIN is refused before any request', async ({ page, standIn }, testInfo) => {
   await signIn(page, 'waiter', '2222');
   await page.evaluate(() => window.quenbryTest!.account.showPinAuthorization('Pos Shop Charge: pos-shop-uptown'));
   const dialog = page.getByTestId('pin-authorization-dialog');
@@ -170,14 +157,14 @@ test('a manager\'s PIN approves the action once; a short PIN is refused before a
   await pin.fill('123');
   await dialog.getByTestId('pin-authorization-submit').click();
   await expect(page.getByTestId('toast')).toHaveText('Invalid PIN');
-  expect(await requestsTo(request, pinPath)).toEqual([]);
+  expect(await standIn.requests(pinPath)).toEqual([]);
 
   await pin.fill('1234');
   await dialog.getByTestId('pin-authorization-submit').dblclick();
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => window.quenbryTest!.account.authorizedRuns())).toBe(1);
-  await expect.poll(async () => (await requestsTo(request, '/v1/modules/basic/user_logs')).filter((r) => r.method === 'POST').length).toBe(1);
-  const calls = await requestsTo(request);
+  await expect.poll(async () => (await standIn.requests('/v1/modules/basic/user_logs')).filter((r) => r.method === 'POST').length).toBe(1);
+  const calls = await standIn.requests();
   const pinCalls = calls.filter((call) => call.path === pinPath);
   const log = calls.find((call) => call.path === '/v1/modules/basic/user_logs' && call.method === 'POST');
   expect(pinCalls).toHaveLength(1);

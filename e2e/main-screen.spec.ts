@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { expect, test, topRouteOf } from './fixtures.ts';
 
 // The main screen against the stand-in: the drawer lists what the user's permissions allow, a
 // module card changes the frame and the title, back asks before the app closes, and the start-up
@@ -15,10 +16,6 @@ const RESTAURANT = {
   AppTitleEN: 'Golden Lotus Restaurant',
   AppTitleMM: 'ရွှေကြာ စားသောက်ဆိုင်',
 };
-
-function topRoute(page: Page) {
-  return page.locator('[data-testid="page"]:not([aria-hidden="true"])');
-}
 
 const drawerCards = (page: Page) => page.getByTestId('main-drawer').locator('[data-current]');
 
@@ -37,7 +34,7 @@ async function signIn(page: Page, username: string, pin: string, preferences: Re
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, seed);
   await page.goto('/');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/auth_login');
+  await expect(topRouteOf(page)).toHaveAttribute('data-route', '/auth_login');
   await page.getByTestId('auth-login-username').fill(username);
   await page.getByTestId('auth-login-pin').fill(pin);
   await page.getByTestId('auth-login-submit').click();
@@ -66,8 +63,7 @@ async function newSignedInPage(browser: Browser, username: string, pin: string):
   return page;
 }
 
-test.beforeEach(async ({ request, page }) => {
-  await request.post('/__test/reset');
+test.beforeEach(async ({ page }) => {
   await page.setViewportSize(PHONE);
 });
 
@@ -158,7 +154,7 @@ test('the cashier sees fewer modules than the manager', async ({ browser }) => {
   await Promise.all([manager.context().close(), cashier.context().close()]);
 });
 
-test('back on the main screen asks before closing; Cancel keeps everything as it was', async ({ page }, testInfo) => {
+test('back on the main screen asks before closing; Cancel keeps everything as it was', async ({ page, topRoute }, testInfo) => {
   await signIn(page, 'manager', '1234');
   await openDrawer(page);
   await page.getByTestId('drawer-module-sale').click();
@@ -171,7 +167,7 @@ test('back on the main screen asks before closing; Cancel keeps everything as it
   await page.screenshot({ path: testInfo.outputPath('main-phone-confirm-exit.png') });
   await dialog.getByTestId('alert-cancel').click();
   await expect(dialog).toHaveCount(0);
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
+  await expect(topRoute).toHaveAttribute('data-route', '/main');
   await expect(page.locator('[data-testid="page"]')).toHaveCount(1);
   await expect(page.getByTestId('main-app-bar-title')).toHaveText('Sale');
   await expect(page.getByTestId('module-home')).toHaveAttribute('data-slug', 'sale');
@@ -182,16 +178,16 @@ test('back on the main screen asks before closing; Cancel keeps everything as it
   await expect(page.getByTestId('app-closed')).toHaveAttribute('data-exit-status', '0');
 });
 
-test('without a chosen application the switch page opens over the loaded main screen', async ({ page }) => {
+test('without a chosen application the switch page opens over the loaded main screen', async ({ page, topRoute }) => {
   await signIn(page, 'cashier', '3333', {});
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/switch_applications');
+  await expect(topRoute).toHaveAttribute('data-route', '/switch_applications');
   await expect(page.locator('[data-testid="page"]')).toHaveCount(2);
   await expect(page.locator('[data-route="/main"] [data-testid="main-app-bar-title"]')).toHaveText('Point of Sale');
 });
 
-test('a user who must change the password gets the sheet on the main screen', async ({ page }, testInfo) => {
+test('a user who must change the password gets the sheet on the main screen', async ({ page, topRoute }, testInfo) => {
   await signIn(page, 'trainee', '5555');
   await expect(page.getByTestId('change-password-sheet')).toBeVisible();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
+  await expect(topRoute).toHaveAttribute('data-route', '/main');
   await page.screenshot({ path: testInfo.outputPath('main-phone-change-password.png') });
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 // The shared notices driven through the e2e hooks, with the page clock installed before load so
 // the toast, close-button and frame waits can be stepped.
@@ -18,10 +19,6 @@ async function transitionsSettled(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
 }
 
-function topRoute(page: Page) {
-  return page.locator('[data-testid="page"]:not([aria-hidden="true"])');
-}
-
 /** The face Chromium really drew the element's text with (not just the CSS stack). */
 async function renderedFontOf(page: Page, selector: string): Promise<string> {
   const cdp = await page.context().newCDPSession(page);
@@ -37,10 +34,6 @@ async function renderedFontOf(page: Page, selector: string): Promise<string> {
   }
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
-});
-
 test('a toast shows its text, a new one replaces it, and it goes after its time', async ({ page }, testInfo) => {
   await openApp(page);
   const toast = page.getByTestId('toast');
@@ -55,10 +48,10 @@ test('a toast shows its text, a new one replaces it, and it goes after its time'
   await expect(toast).toHaveCount(0);
 });
 
-test('an error alert without Cancel has "Ok" alone; back closes it before the page', async ({ page }, testInfo) => {
+test('an error alert without Cancel has "Ok" alone; back closes it before the page', async ({ page, topRoute }, testInfo) => {
   await openApp(page);
   await page.evaluate(() => window.quenbryTest!.navigateTo('/settings'));
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/settings');
+  await expect(topRoute).toHaveAttribute('data-route', '/settings');
 
   const showError = () => page.evaluate(() => window.quenbryTest!.notices.showAlert('error', 'ID_Error', 'Invalid pricing', false));
   await showError();
@@ -78,7 +71,7 @@ test('an error alert without Cancel has "Ok" alone; back closes it before the pa
   await expect(dialog).toBeVisible();
   await page.goBack();
   await expect(dialog).toHaveCount(0);
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/settings');
+  await expect(topRoute).toHaveAttribute('data-route', '/settings');
 });
 
 test('the loading overlay offers its close button after 5 s and holds toasts back', async ({ page }, testInfo) => {

@@ -1,14 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import type { StandIn } from '../testing/stand-in.ts';
+import { expect, test } from './fixtures.ts';
 
 // A paged list over the stand-in's 65 user logs, on the probe page of the end-to-end build.
 
 const USER_LOGS = '/v1/modules/basic/user_logs';
-
-async function signIn(request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/v1/dashboard/user/users/authenticate', { data: { username: 'manager', password: '1234' } });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { token: string }).token;
-}
 
 async function openProbe(page: Page, token: string): Promise<void> {
   await page.goto('/');
@@ -17,10 +13,8 @@ async function openProbe(page: Page, token: string): Promise<void> {
   await expect(page.getByTestId('probe-row')).toHaveCount(30);
 }
 
-async function askedPages(request: APIRequestContext): Promise<number[]> {
-  const reply = await request.get(`/__test/requests?path=${encodeURIComponent(USER_LOGS)}&method=GET`);
-  const requests = (await reply.json()) as Array<{ query: Record<string, string> }>;
-  return requests.map((entry) => Number(entry.query.page_index));
+async function askedPages(standIn: StandIn): Promise<number[]> {
+  return (await standIn.requests(USER_LOGS, 'GET')).map((entry) => Number(entry.query.page_index));
 }
 
 /** One long wheel down over the list, past its current end. */
@@ -35,12 +29,8 @@ async function rowIds(page: Page): Promise<string[]> {
   return page.getByTestId('probe-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-id') ?? ''));
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
-});
-
-test('scrolling loads 65 records as 30, 30 and 5, then asks nothing more', async ({ page, request }, testInfo) => {
-  await openProbe(page, await signIn(request));
+test('scrolling loads 65 records as 30, 30 and 5, then asks nothing more', async ({ page, standIn, signedIn }, testInfo) => {
+  await openProbe(page, (await signedIn('manager')).token);
   await page.screenshot({ path: testInfo.outputPath('paged-list-first-page.png') });
 
   await scrollToEnd(page);
@@ -55,12 +45,12 @@ test('scrolling loads 65 records as 30, 30 and 5, then asks nothing more', async
   const ids = await rowIds(page);
   expect(new Set(ids).size).toBe(65);
   expect([ids[0], ids[64]]).toEqual(['ulog-0065', 'ulog-0001']);
-  expect(await askedPages(request)).toEqual([0, 1, 2]);
+  expect(await askedPages(standIn)).toEqual([0, 1, 2]);
 });
 
-test('a next page that failed is asked for again on the next scroll', async ({ page, request }, testInfo) => {
-  await openProbe(page, await signIn(request));
-  await request.post('/__test/faults', { data: { method: 'GET', path: USER_LOGS, status: 500, times: 1, body: { message: 'Database busy' } } });
+test('a next page that failed is asked for again on the next scroll', async ({ page, standIn, signedIn }, testInfo) => {
+  await openProbe(page, (await signedIn('manager')).token);
+  await standIn.fault({ method: 'GET', path: USER_LOGS, status: 500, times: 1, body: { message: 'Database busy' } });
 
   await scrollToEnd(page);
   const dialog = page.getByTestId('alert-dialog');
@@ -79,5 +69,5 @@ test('a next page that failed is asked for again on the next scroll', async ({ p
   await page.screenshot({ path: testInfo.outputPath('paged-list-retried.png') });
 
   expect(new Set(await rowIds(page)).size).toBe(65);
-  expect(await askedPages(request)).toEqual([0, 1, 1, 2]);
+  expect(await askedPages(standIn)).toEqual([0, 1, 1, 2]);
 });

@@ -1,10 +1,11 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import type { DemoUser, StandIn, StandInSession } from '../testing/stand-in.ts';
+import { expect, test, topRouteOf } from './fixtures.ts';
 
 // The point-of-sale home against the stand-in: the run's one synchronisation, the table plan with
 // its chips, colours, timers and figures, the table groups, the tabs by permission and clearing a
 // table whose order is being created.
 
-const USERS = '/v1/dashboard/user/users';
 const SYNC = '/v1/modules/point_of_sale/combinations/sync';
 const SHOP = 'pos-shop-downtown';
 const TABLE_DATA = `/v1/modules/point_of_sale/pos_shops/${SHOP}/customer_table_data`;
@@ -21,28 +22,20 @@ const COLOURS = {
 } as const;
 const DEEP_ORANGE = '#FF5722';
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-}
-
 interface Session {
   preferences: Record<string, string>;
   token: string;
 }
 
 /** A session made by the stand-in, stored as the app stores it, with the demo restaurant chosen. */
-async function serverSession(request: APIRequestContext, username: string, password: string): Promise<Session> {
-  const answer = await (await request.post(`${USERS}/authenticate`, { data: { username, password } })).json();
+async function restaurantSession(signedIn: (user: DemoUser) => Promise<StandInSession>, user: DemoUser): Promise<Session> {
+  const { token, preferences } = await signedIn(user);
   return {
-    token: answer.token,
+    token,
     preferences: {
       FontAssigned: 'true',
       Language: 'english',
-      User: JSON.stringify({ ...answer.user, player_id: answer.player._id }),
-      Player: JSON.stringify(answer.player),
-      AccessToken: answer.token,
+      ...preferences,
       AppId: 'app-demo-restaurant',
       AppKey: 'demo-restaurant-key',
       AppTitleEN: 'Golden Lotus Restaurant',
@@ -50,17 +43,9 @@ async function serverSession(request: APIRequestContext, username: string, passw
   };
 }
 
-function topRoute(page: Page): Locator {
-  return page.locator('[data-testid="page"]:not([aria-hidden="true"])');
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  return (await request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json() as Promise<LoggedRequest[]>;
-}
-
 /** Plain reads of the bundle: from the response cache's point of view, not forced past it. */
-async function plainSyncReads(request: APIRequestContext): Promise<number> {
-  return (await requestsTo(request, SYNC)).filter((entry) => entry.method === 'GET' && !('request_id' in entry.query)).length;
+async function plainSyncReads(standIn: StandIn): Promise<number> {
+  return (await standIn.requests(SYNC)).filter((entry) => entry.method === 'GET' && !('request_id' in entry.query)).length;
 }
 
 /**
@@ -76,7 +61,7 @@ async function openPosHome(page: Page, session: Session, extra: Record<string, s
   await expect(page.locator('[data-testid="module-home"][data-slug="point-of-sale"]')).toBeVisible();
   const framed = page.locator('[data-testid="module-home"] [data-testid="module-bottom-nav-bar"]');
   if ((await framed.count()) === 0) await page.evaluate(() => window.quenbryTest!.navigateTo('/point_of_sale_main'));
-  const home = topRoute(page);
+  const home = topRouteOf(page);
   await expect(home.getByTestId('module-bottom-nav-bar')).toBeVisible();
   return home;
 }
@@ -101,13 +86,12 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
 }
 
-test.beforeEach(async ({ request, page }) => {
-  await request.post('/__test/reset');
+test.beforeEach(async ({ page }) => {
   await page.setViewportSize(PHONE);
 });
 
-test('the plan shows the seeded tables with their chips, colours and the shop\'s figures', async ({ page, request }, testInfo) => {
-  const home = await openPosHome(page, await serverSession(request, 'manager', '1234'));
+test('the plan shows the seeded tables with their chips, colours and the shop\'s figures', async ({ page, signedIn }, testInfo) => {
+  const home = await openPosHome(page, await restaurantSession(signedIn, 'manager'));
   await expect(tabNamed(home, 'Tables')).toHaveAttribute('data-selected', 'false');
   await tabNamed(home, 'Tables').click();
   await expect(home.getByTestId('tables-grid')).toBeVisible();
@@ -147,7 +131,7 @@ test('the plan shows the seeded tables with their chips, colours and the shop\'s
   }
 
   await page.setViewportSize(PHONE);
-  const dark = await openPosHome(page, await serverSession(request, 'manager', '1234'), { ThemeMode: 'dark' });
+  const dark = await openPosHome(page, await restaurantSession(signedIn, 'manager'), { ThemeMode: 'dark' });
   await tabNamed(dark, 'Tables').click();
   await expectCard(dark, 'tbl-m1', 'occupied', COLOURS.occupied);
   for (const [name, size] of [['phone', PHONE], ['tablet', TABLET]] as const) {
@@ -158,16 +142,16 @@ test('the plan shows the seeded tables with their chips, colours and the shop\'s
   }
 });
 
-test('the home synchronises once per run, also after leaving and reopening the module', async ({ page, request }, testInfo) => {
-  const home = await openPosHome(page, await serverSession(request, 'manager', '1234'));
+test('the home synchronises once per run, also after leaving and reopening the module', async ({ page, standIn, signedIn, topRoute }, testInfo) => {
+  const home = await openPosHome(page, await restaurantSession(signedIn, 'manager'));
   await expect(tabNamed(home, 'Overview')).toHaveAttribute('data-selected', 'true');
   await expect(home.getByTestId('pos-overview-page')).toHaveText('PointOfSaleHomeMobile');
-  await expect.poll(() => plainSyncReads(request)).toBe(1);
+  await expect.poll(() => plainSyncReads(standIn)).toBe(1);
 
   await tabNamed(home, 'More').click();
   await expect(home.getByTestId('pos-menu-page').locator('[data-testid^="menu-tile-/"]')).toHaveCount(4);
   await home.getByTestId('menu-tile-/point_of_sale_customer_tables').click();
-  const list = topRoute(page);
+  const list = topRoute;
   await expect(list).toHaveAttribute('data-route', '/point_of_sale_customer_tables');
   await expect(list.getByTestId('tables-list-title')).toHaveCount(30);
   await expect(list.getByTestId('tables-list-title').first()).toHaveText('M1');
@@ -181,15 +165,15 @@ test('the home synchronises once per run, also after leaving and reopening the m
   await page.evaluate(() => {
     if (document.querySelector('[data-testid="module-home"] [data-testid="module-bottom-nav-bar"]') === null) window.quenbryTest!.navigateTo('/point_of_sale_main');
   });
-  const again = topRoute(page);
+  const again = topRoute;
   await tabNamed(again, 'Tables').click();
   await expect(card(again, 'tbl-m1')).toBeVisible();
-  await expect.poll(async () => (await requestsTo(request, TABLE_DATA)).length).toBeGreaterThanOrEqual(1);
-  expect(await plainSyncReads(request)).toBe(1);
+  await expect.poll(async () => (await standIn.requests(TABLE_DATA)).length).toBeGreaterThanOrEqual(1);
+  expect(await plainSyncReads(standIn)).toBe(1);
 });
 
-test('an occupied table shows its running time, ticking every second', async ({ page, request }) => {
-  const session = await serverSession(request, 'manager', '1234');
+test('an occupied table shows its running time, ticking every second', async ({ page, request, signedIn }) => {
+  const session = await restaurantSession(signedIn, 'manager');
   const records = (await (await request.get(TABLE_DATA, { headers: { 'x-auth-token': session.token } })).json()) as Array<Record<string, string>>;
   const createdAt = Date.parse(records.find((record) => record.customer_table_id === 'tbl-m1')!.created_at!);
   const target = createdAt + 3725 * 1000;
@@ -211,11 +195,11 @@ test('an occupied table shows its running time, ticking every second', async ({ 
   await expect(card(home, 'tbl-m2').getByTestId('occupied-timer')).toHaveText(/^1h : 3\dm : \d+s$/);
 });
 
-test('choosing another group in the dialog reloads the plan with that group\'s tables', async ({ page, request }, testInfo) => {
-  const home = await openPosHome(page, await serverSession(request, 'manager', '1234'));
+test('choosing another group in the dialog reloads the plan with that group\'s tables', async ({ page, standIn, signedIn }, testInfo) => {
+  const home = await openPosHome(page, await restaurantSession(signedIn, 'manager'));
   await tabNamed(home, 'Tables').click();
   await expect(card(home, 'tbl-m1')).toBeVisible();
-  const loadsBefore = (await requestsTo(request, TABLE_DATA)).length;
+  const loadsBefore = (await standIn.requests(TABLE_DATA)).length;
 
   await home.getByTestId('table-groups-button').click();
   const dialog = page.getByTestId('table-groups-dialog');
@@ -233,7 +217,7 @@ test('choosing another group in the dialog reloads the plan with that group\'s t
   await expect(home.getByTestId('table-card-title')).toHaveText(['G1', 'G2', 'G3', 'G4', 'G5', 'G6', 'G7', 'Staff Table']);
   await expect(card(home, 'tbl-g-staff').getByTestId('table-card-tax-note')).toHaveText('(No Tax/Service charge)');
   await expectCard(home, 'tbl-g1', 'occupied', COLOURS.occupied);
-  expect((await requestsTo(request, TABLE_DATA)).length).toBe(loadsBefore + 1);
+  expect((await standIn.requests(TABLE_DATA)).length).toBe(loadsBefore + 1);
 
   // The choice outlives the tab.
   await tabNamed(home, 'Special').click();
@@ -245,16 +229,16 @@ test('choosing another group in the dialog reloads the plan with that group\'s t
   await expect(home.getByTestId('table-card-title').first()).toHaveText('G1');
 });
 
-test('a cashier without the overview right sees three tabs, the tables first', async ({ page, request }) => {
-  const home = await openPosHome(page, await serverSession(request, 'cashier', '3333'));
+test('a cashier without the overview right sees three tabs, the tables first', async ({ page, signedIn }) => {
+  const home = await openPosHome(page, await restaurantSession(signedIn, 'cashier'));
   const tabs = home.getByTestId('module-bottom-nav-bar').locator('[data-testid^="module-tab-"][data-selected]');
   await expect(tabs).toHaveText(['Tables', 'Specials', 'More']);
   await expect(tabs.first()).toHaveAttribute('data-selected', 'true');
   await expect(card(home, 'tbl-m1')).toBeVisible();
 });
 
-test('clearing an in-progress table: refused while it holds a deposit, else the plan reloads', async ({ page, request }, testInfo) => {
-  const home = await openPosHome(page, await serverSession(request, 'manager', '1234'));
+test('clearing an in-progress table: refused while it holds a deposit, else the plan reloads', async ({ page, standIn, signedIn }, testInfo) => {
+  const home = await openPosHome(page, await restaurantSession(signedIn, 'manager'));
   await tabNamed(home, 'Tables').click();
 
   await card(home, 'tbl-m6').getByTestId('table-card-open').click();
@@ -274,12 +258,12 @@ test('clearing an in-progress table: refused while it holds a deposit, else the 
   await page.getByTestId('reserve-table-dialog-close').click();
   await expect(page.getByTestId('reserve-table-dialog')).toHaveCount(0);
 
-  const loadsBefore = (await requestsTo(request, TABLE_DATA)).length;
+  const loadsBefore = (await standIn.requests(TABLE_DATA)).length;
   await card(home, 'tbl-m7').getByTestId('table-card-open').click();
   await expect(dialog.getByTestId('in-progress-deposit')).toHaveCount(0);
   await dialog.getByTestId('in-progress-clear').click();
   await expect(dialog).toHaveCount(0);
   await expectCard(home, 'tbl-m7', 'available', COLOURS.available);
-  expect((await requestsTo(request, TABLE_DATA)).length).toBeGreaterThan(loadsBefore);
+  expect((await standIn.requests(TABLE_DATA)).length).toBeGreaterThan(loadsBefore);
   await expect(home.getByTestId('tables-skeleton')).toHaveCount(0);
 });

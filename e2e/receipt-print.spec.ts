@@ -1,23 +1,19 @@
 import { writeFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import type { StandIn } from '../testing/stand-in.ts';
 import { decodeEscPos, type DecodedImage, type DecodedJob } from '../server/printers/escpos-decoder.ts';
 import { renderJobPicture } from '../server/printers/escpos-job-picture.ts';
 import { loadCapabilityProfile } from '../src/printing/capability-profiles.ts';
 import { MemoryPrinterSocket, memorySocketFactory } from '../testing/memory-printer-socket.ts';
 import { NetworkPrinter } from '../src/printing/network-printer.ts';
 import { isNonLatinText } from '../src/printing/text-images.ts';
+import { expect, test } from './fixtures.ts';
 import { composeMixedReceipt, mixedLines } from '../testing/mixed-receipt.ts';
 
 const HARNESS = '/e2e/harness/receipt.html';
-const PRINTER = '127.0.0.17';
 const LINES = 12;
 
-async function printerJobs(request: APIRequestContext, host: string): Promise<Uint8Array[]> {
-  const reply = await request.get(`/__test/printers/${host}/jobs`);
-  expect(reply.status()).toBe(200);
-  const body = (await reply.json()) as { jobs: string[] };
-  return body.jobs.map((job) => new Uint8Array(Buffer.from(job, 'base64')));
-}
+/** The seventh of this worker's virtual printers: one no seeded printer record points at. */
+const printerOf = (standIn: StandIn) => standIn.printers[6] ?? '';
 
 /** The same receipt composed here in Node, with the Node text raster and the same fonts. */
 async function composedInNode(): Promise<DecodedJob> {
@@ -31,18 +27,15 @@ async function composedInNode(): Promise<DecodedJob> {
 
 const inkOf = (image: DecodedImage) => image.dots.reduce((sum, dot) => sum + dot, 0);
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.delete('/__test/printers/jobs')).status()).toBe(204);
-});
-
-test('a receipt with Myanmar, Chinese and English lines composed in the page prints through the bridge', async ({ page, request }, testInfo) => {
+test('a receipt with Myanmar, Chinese and English lines composed in the page prints through the bridge', async ({ page, standIn }, testInfo) => {
+  const printer = printerOf(standIn);
   await page.goto(HARNESS);
   await expect(page.getByTestId('receipt-status')).toHaveText('Ready');
 
-  const outcome = await page.evaluate(([host, count]) => window.quenbryReceipt!.printMixedReceipt(host, count), [PRINTER, LINES] as const);
+  const outcome = await page.evaluate(([host, count]) => window.quenbryReceipt!.printMixedReceipt(host, count), [printer, LINES] as const);
   expect(outcome).toEqual({ status: 'Success' });
 
-  const jobs = await printerJobs(request, PRINTER);
+  const jobs = await standIn.printerJobs(printer);
   expect(jobs).toHaveLength(1);
   const job = decodeEscPos(jobs[0] ?? new Uint8Array());
   writeFileSync(testInfo.outputPath('mixed-receipt.png'), await renderJobPicture(job));

@@ -1,9 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-interface CrashReport {
-  level: string;
-  exceptions: Array<{ type: string; value: string; frames: Array<{ function: string; filename: string }> }>;
-}
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 async function openApp(page: Page): Promise<string[]> {
   const lines: string[] = [];
@@ -15,14 +11,6 @@ async function openApp(page: Page): Promise<string[]> {
   return lines;
 }
 
-function topRoute(page: Page) {
-  return page.locator('[data-testid="page"]:not([aria-hidden="true"])');
-}
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
-});
-
 test('the shell starts with its title and logs its build', async ({ page }, testInfo) => {
   const lines = await openApp(page);
   await expect(page).toHaveTitle('Quenbry');
@@ -30,7 +18,7 @@ test('the shell starts with its title and logs its build', async ({ page }, test
   await page.screenshot({ path: testInfo.outputPath('shell-start.png') });
 });
 
-test('an uncaught error reaches the crash-report service with its stack', async ({ page, request }) => {
+test('an uncaught error reaches the crash-report service with its stack', async ({ page, standIn }) => {
   const lines = await openApp(page);
   await page.evaluate(() => {
     setTimeout(() => {
@@ -39,7 +27,7 @@ test('an uncaught error reaches the crash-report service with its stack', async 
   });
   await expect
     .poll(async () => {
-      const reports = (await (await request.get('/__test/crash-reports')).json()) as CrashReport[];
+      const reports = await standIn.crashReports();
       const probe = reports
         .filter((report) => report.level === 'error')
         .flatMap((report) => report.exceptions)
@@ -50,30 +38,29 @@ test('an uncaught error reaches the crash-report service with its stack', async 
   expect(lines.some((line) => line.includes('crash probe from the page'))).toBe(true);
 });
 
-test('every named page opens with its own transition', async ({ page }) => {
+test('every named page opens with its own transition', async ({ page, topRoute }) => {
   await openApp(page);
   const names = await page.evaluate(() => window.quenbryTest!.routeNames());
   expect(names).toHaveLength(69);
   const defaults = new Set(['/choose_font', '/auth_login', '/main']);
   for (const name of names) {
     await page.evaluate((route) => window.quenbryTest!.navigateTo(route, true, true), name);
-    const top = topRoute(page);
-    await expect(top).toHaveAttribute('data-route', name);
-    await expect(top).toHaveAttribute('data-duration', defaults.has(name) ? '300' : '200');
+    await expect(topRoute).toHaveAttribute('data-route', name);
+    await expect(topRoute).toHaveAttribute('data-duration', defaults.has(name) ? '300' : '200');
   }
 });
 
-test('browser back pops the top page and keeps the page below', async ({ page }) => {
+test('browser back pops the top page and keeps the page below', async ({ page, topRoute }) => {
   await openApp(page);
   await page.evaluate(() => {
     window.quenbryTest!.navigateTo('/notifications', true, true);
     window.quenbryTest!.navigateTo('/settings');
     window.quenbryTest!.navigateTo('/profile');
   });
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/profile');
+  await expect(topRoute).toHaveAttribute('data-route', '/profile');
   await page.goBack();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/settings');
+  await expect(topRoute).toHaveAttribute('data-route', '/settings');
   await expect(page.locator('[data-testid="page"]')).toHaveCount(2);
   await page.goBack();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/notifications');
+  await expect(topRoute).toHaveAttribute('data-route', '/notifications');
 });

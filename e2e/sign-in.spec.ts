@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 // The sign-in page against the stand-in: the token check on opening, sign-in, refusals, the
 // 401 sign-out and what a second user may (not) see of the first.
@@ -8,36 +9,10 @@ const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };
 const SESSION_KEYS = ['User', 'Player', 'AccessToken'] as const;
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
-}
-
 const isTokenCheck = (response: Response) => new URL(response.url()).pathname === `${USERS}/authorize`;
-
-function topRoute(page: Page) {
-  return page.locator('[data-testid="page"]:not([aria-hidden="true"])');
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  return (await request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json() as Promise<LoggedRequest[]>;
-}
 
 async function stored(page: Page, key: string): Promise<string> {
   return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`) ?? '', key);
-}
-
-/** A session made by the stand-in, in the form the app stores it. */
-async function serverSession(request: APIRequestContext, username: string, password: string): Promise<Record<string, string>> {
-  const answer = await (await request.post(`${USERS}/authenticate`, { data: { username, password } })).json();
-  return {
-    User: JSON.stringify({ ...answer.user, player_id: answer.player._id }),
-    Player: JSON.stringify(answer.player),
-    AccessToken: answer.token,
-  };
 }
 
 /**
@@ -72,8 +47,7 @@ async function signInByHand(page: Page, username: string, pin: string): Promise<
   await page.getByTestId('auth-login-submit').click();
 }
 
-test.beforeEach(async ({ request, page }) => {
-  await request.post('/__test/reset');
+test.beforeEach(async ({ page }) => {
   await page.setViewportSize(PHONE);
 });
 
@@ -104,39 +78,39 @@ test('looks finished on a phone and a tablet, and the PIN is obscured but never 
   await expect(pin).toHaveCSS('-webkit-text-security', 'disc');
 });
 
-test('signs in with user name and PIN, stores the session and opens the main screen', async ({ page, request }) => {
+test('signs in with user name and PIN, stores the session and opens the main screen', async ({ page, standIn, topRoute }) => {
   await openSignIn(page);
   await signInByHand(page, 'manager', '1234');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
+  await expect(topRoute).toHaveAttribute('data-route', '/main');
   await expect(page.locator('[data-testid="page"]')).toHaveCount(1);
   await expect.poll(() => stored(page, 'AccessToken')).toMatch(/^[0-9a-f]{48}$/);
   expect(JSON.parse(await stored(page, 'User'))).toMatchObject({ _id: 'usr-manager', name: 'Aung Min Thu', player_id: 'ply-manager' });
   expect(JSON.parse(await stored(page, 'Player'))).toMatchObject({ _id: 'ply-manager' });
 
-  const [sent] = await requestsTo(request, `${USERS}/authenticate`);
+  const [sent] = await standIn.requests(`${USERS}/authenticate`);
   expect(JSON.parse(sent!.body)).toEqual({ username: 'manager', password: '1234' });
   expect(sent!.headers).toMatchObject({ 'x-auth-token': '', platform: 'android' });
   for (const name of ['app-id', 'app-key', 'device-id']) expect(sent!.headers[name]).toMatch(/\S/);
 });
 
-test('a valid stored token welcomes the user back and leaves only the main screen', async ({ page, request }) => {
-  await openSignIn(page, await serverSession(request, 'cashier', '3333'));
+test('a valid stored token welcomes the user back and leaves only the main screen', async ({ page, signedIn, topRoute }) => {
+  await openSignIn(page, (await signedIn('cashier')).preferences);
   const toast = page.getByTestId('toast');
   await expect(toast).toHaveText('Welcome back Li Wei 李伟');
   await expect(toast).toHaveAttribute('data-position', 'TOP');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
+  await expect(topRoute).toHaveAttribute('data-route', '/main');
   await expect(page.locator('[data-testid="page"]')).toHaveCount(1);
 });
 
-test('an empty PIN only warns: the stand-in receives nothing', async ({ page, request }) => {
+test('an empty PIN only warns: the stand-in receives nothing', async ({ page, standIn, topRoute }) => {
   await openSignIn(page);
-  await request.delete('/__test/requests');
+  await standIn.clearRequests();
   await page.getByTestId('auth-login-username').fill('manager');
   await page.getByTestId('auth-login-submit').click();
   await expect(page.getByTestId('toast')).toHaveText('Please enter your user name and PIN.');
   await page.getByTestId('auth-login-pin').press('Enter');
-  expect(await (await request.get('/__test/requests')).json()).toEqual([]);
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/auth_login');
+  expect(await standIn.requests()).toEqual([]);
+  await expect(topRoute).toHaveAttribute('data-route', '/auth_login');
 });
 
 test('a wrong PIN shows the stand-in\'s message and is logged with the PIN redacted', async ({ page }, testInfo) => {
@@ -157,13 +131,13 @@ test('a wrong PIN shows the stand-in\'s message and is logged with the PIN redac
   expect(JSON.stringify(entry)).not.toContain('9999');
 });
 
-test('a 401 asks to sign in again; its Ok signs out and leaves only the sign-in page', async ({ page, request }) => {
+test('a 401 asks to sign in again; its Ok signs out and leaves only the sign-in page', async ({ page, standIn, topRoute }) => {
   await openSignIn(page);
   await signInByHand(page, 'manager', '1234');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
+  await expect(topRoute).toHaveAttribute('data-route', '/main');
   const token = await stored(page, 'AccessToken');
 
-  await request.post('/__test/faults', { data: { method: 'GET', path: `${USERS}/me/player`, status: 401, times: 1 } });
+  await standIn.fault({ method: 'GET', path: `${USERS}/me/player`, status: 401, times: 1 });
   await page.evaluate(() => void window.quenbryTest!.session.requestPlayer());
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog.getByTestId('alert-message')).toHaveText('Your session has ended or you have no access. Please sign in again.');
@@ -171,12 +145,12 @@ test('a 401 asks to sign in again; its Ok signs out and leaves only the sign-in 
   await dialog.getByTestId('alert-ok').click();
   await expect(dialog).toHaveCount(0);
 
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/auth_login');
+  await expect(topRoute).toHaveAttribute('data-route', '/auth_login');
   await expect(page.locator('[data-testid="page"]')).toHaveCount(1);
   for (const key of [...SESSION_KEYS, 'AppId', 'AppKey', 'default_pos_shop_id', 'default_company_id']) {
     await expect.poll(() => stored(page, key)).toBe('');
   }
-  const [logout] = await requestsTo(request, `${USERS}/logout`);
+  const [logout] = await standIn.requests(`${USERS}/logout`);
   expect(logout?.headers['x-auth-token']).toBe(token);
 
   // Nothing to go back to: back asks whether to close the app, and Cancel keeps the page.
@@ -184,32 +158,32 @@ test('a 401 asks to sign in again; its Ok signs out and leaves only the sign-in 
   await expect(dialog.getByTestId('alert-message')).toHaveText('Do you want to close the app?');
   await dialog.getByTestId('alert-cancel').click();
   await expect(dialog).toHaveCount(0);
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/auth_login');
+  await expect(topRoute).toHaveAttribute('data-route', '/auth_login');
 });
 
-test('after sign-out the next user is never answered from the previous user\'s cache', async ({ page, request }) => {
+test('after sign-out the next user is never answered from the previous user\'s cache', async ({ page, standIn, topRoute }) => {
   const permissions = `${USERS}/me/permissions`;
   const readPermissions = () =>
     page.evaluate((path) => window.quenbryTest!.session.read(path, { page_index: '0', count_per_page: '500' }), '/dashboard/user/users/me/permissions');
 
   await openSignIn(page);
   await signInByHand(page, 'manager', '1234');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
+  await expect(topRoute).toHaveAttribute('data-route', '/main');
   const manager = await readPermissions();
   await readPermissions();
   // The store answers a repeated plain read: only one reached the stand-in.
-  expect(await requestsTo(request, permissions)).toHaveLength(1);
+  expect(await standIn.requests(permissions)).toHaveLength(1);
 
   const signOutCheck = page.waitForResponse(isTokenCheck);
   await page.evaluate(() => window.quenbryTest!.session.logout());
   await signOutCheck;
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/auth_login');
+  await expect(topRoute).toHaveAttribute('data-route', '/auth_login');
   await signInByHand(page, 'waiter', '2222');
   // Sign-out forgot the chosen application, so the application list opens over the main screen.
   await expect(page.locator('[data-testid="page"][data-route="/main"]')).toHaveCount(1);
 
   const waiter = await readPermissions();
-  const reads = await requestsTo(request, permissions);
+  const reads = await standIn.requests(permissions);
   expect(reads).toHaveLength(2);
   expect(reads[1]!.headers['x-auth-token']).toBe(await stored(page, 'AccessToken'));
   expect(JSON.parse(waiter.body).map((p: { slug: string }) => p.slug).sort()).toEqual(

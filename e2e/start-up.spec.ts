@@ -1,21 +1,17 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 // The start-up on a fresh browser profile: the splash page, the first-run font and language page,
 // and the first page of the next starts.
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };
-const USERS = '/v1/dashboard/user/users';
 
 declare global {
   interface Window {
     /** Every top page shown since the document loaded, in order; "splash" marks the splash view. */
     startUpSeen?: string[];
   }
-}
-
-function topRoute(page: Page) {
-  return page.locator('[data-testid="page"]:not([aria-hidden="true"])');
 }
 
 async function stored(page: Page, key: string): Promise<string | null> {
@@ -46,25 +42,14 @@ async function start(page: Page): Promise<string[]> {
 
 const signInChecks = (lines: string[]) => lines.filter((line) => line.startsWith('Check logged in : '));
 
-/** A session the stand-in knows, in the form the app stores it. */
-async function serverSession(request: APIRequestContext): Promise<Record<string, string>> {
-  const answer = await (await request.post(`${USERS}/authenticate`, { data: { username: 'cashier', password: '3333' } })).json();
-  return {
-    User: JSON.stringify({ ...answer.user, player_id: answer.player._id }),
-    Player: JSON.stringify(answer.player),
-    AccessToken: answer.token,
-  };
-}
-
-test.beforeEach(async ({ request, page }) => {
-  await request.post('/__test/reset');
+test.beforeEach(async ({ page }) => {
   await page.setViewportSize(PHONE);
   await watchTopPages(page);
 });
 
-test('a first start asks for the font and language, stores them and leads to sign-in', async ({ page }, testInfo) => {
+test('a first start asks for the font and language, stores them and leads to sign-in', async ({ page, topRoute }, testInfo) => {
   const lines = await start(page);
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/choose_font');
+  await expect(topRoute).toHaveAttribute('data-route', '/choose_font');
   await expect(page.getByTestId('choose-font')).toBeVisible();
   expect(await page.evaluate(() => window.startUpSeen)).toEqual(['splash', '/choose_font']);
   // The first-run page decides nothing about the session.
@@ -88,7 +73,7 @@ test('a first start asks for the font and language, stores them and leads to sig
 
   await page.getByTestId('language-option-0').click();
   await page.getByTestId('choose-font-confirm').click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/auth_login');
+  await expect(topRoute).toHaveAttribute('data-route', '/auth_login');
   await expect(page.locator('[data-testid="page"]')).toHaveCount(1);
   expect([await stored(page, 'FontAssigned'), await stored(page, 'SystemFontZawgyi'), await stored(page, 'Language')]).toEqual([
     'true',
@@ -102,7 +87,7 @@ test('a first start asks for the font and language, stores them and leads to sig
     return asset.Sheet1.find((row) => row.STRING_ID === 'Confirm')?.ZAWGYI ?? '';
   });
   // Whatever the sign-in page shows, it has drawn before the dialog goes over it.
-  await expect(topRoute(page).locator('*').first()).toBeVisible();
+  await expect(topRoute.locator('*').first()).toBeVisible();
   await page.evaluate(() => window.quenbryTest!.notices.showAlert('info', 'Confirm', 'Confirm', false));
   await expect(page.getByTestId('alert-title')).toHaveText(zawgyiConfirm);
   const face = await page.getByTestId('alert-title').evaluate(async (element) => {
@@ -117,9 +102,9 @@ test('a first start asks for the font and language, stores them and leads to sig
   await page.screenshot({ path: testInfo.outputPath('auth-login-zawgyi-phone.png'), animations: 'disabled' });
 });
 
-test('a start after the font was chosen goes straight to sign-in', async ({ page }) => {
+test('a start after the font was chosen goes straight to sign-in', async ({ page, topRoute }) => {
   await start(page);
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/choose_font');
+  await expect(topRoute).toHaveAttribute('data-route', '/choose_font');
   await page.getByTestId('font-option-0').click();
   await expect.poll(() => stored(page, 'FontAssigned')).toBe('true');
 
@@ -127,13 +112,13 @@ test('a start after the font was chosen goes straight to sign-in', async ({ page
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.reload();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/auth_login');
+  await expect(topRoute).toHaveAttribute('data-route', '/auth_login');
   expect(await page.evaluate(() => window.startUpSeen)).toEqual(['splash', '/auth_login']);
   await expect.poll(() => signInChecks(lines)).toEqual(['Check logged in : false']);
 });
 
-test('a start with a stored session opens the main screen', async ({ page, request }) => {
-  const session = { FontAssigned: 'true', Language: 'english', ...(await serverSession(request)) };
+test('a start with a stored session opens the main screen', async ({ page, signedIn }) => {
+  const session = { FontAssigned: 'true', Language: 'english', ...(await signedIn('cashier')).preferences };
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, session);
@@ -142,8 +127,8 @@ test('a start with a stored session opens the main screen', async ({ page, reque
   expect(signInChecks(lines)).toEqual(['Check logged in : true']);
 });
 
-test('a failing start-up step is reported, explained on the splash page and can be retried', async ({ page, request }, testInfo) => {
-  await request.delete('/__test/crash-reports');
+test('a failing start-up step is reported, explained on the splash page and can be retried', async ({ page, standIn, topRoute }, testInfo) => {
+  await standIn.clearCrashReports();
   // Storage refuses every access until the test lets it work again.
   await page.addInitScript(() => {
     const flags = window as unknown as { storageRefused: boolean };
@@ -160,10 +145,10 @@ test('a failing start-up step is reported, explained on the splash page and can 
   await start(page);
   await expect(page.getByTestId('splash-failure')).toBeVisible();
   await expect(page.getByTestId('splash-failure-detail')).toHaveText('Storage is switched off');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/');
+  await expect(topRoute).toHaveAttribute('data-route', '/');
   await expect
     .poll(async () => {
-      const reports = (await (await request.get('/__test/crash-reports')).json()) as Array<{ level: string; exceptions: Array<{ value: string }> }>;
+      const reports = await standIn.crashReports();
       return reports.some((report) => report.level === 'error' && report.exceptions.some((exception) => exception.value === 'Storage is switched off'));
     })
     .toBe(true);
@@ -171,5 +156,5 @@ test('a failing start-up step is reported, explained on the splash page and can 
 
   await page.evaluate(() => ((window as unknown as { storageRefused: boolean }).storageRefused = false));
   await page.getByTestId('splash-retry').click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/choose_font');
+  await expect(topRoute).toHaveAttribute('data-route', '/choose_font');
 });

@@ -4,7 +4,7 @@
 // (no server is started: no port is opened).
 
 import { createServer, type ViteDevServer } from 'vite';
-import { generateLargePosBundle } from '../server/seed/pos-bundle-generator.ts';
+import { generateLargePosBundle } from '../server/modules/point_of_sale/pos-bundle-generator.ts';
 
 const BUNDLE_BUDGET_MS = 150;
 const TOTALS_BUDGET_MS = 1;

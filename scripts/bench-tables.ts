@@ -12,9 +12,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { buildServer } from '../server/build-server.ts';
-import { recordHead, title, type PosJson } from '../server/seed/pos-seed-records.ts';
-import { seedPosSyncBundle } from '../server/seed/pos-seed.ts';
-import { DEMO_POS_SHOP_ID } from '../server/seed/session-seed.ts';
+import { recordHead, title } from '../server/core/records.ts';
+import type { PosJson } from '../server/modules/point_of_sale/pos-seed-records.ts';
+import { seedPosSyncBundle } from '../server/modules/point_of_sale/pos-seed.ts';
+import { DEMO_POS_SHOP_ID } from '../server/modules/user/session-seed.ts';
 import { loadServerSettings } from '../server/settings.ts';
 
 const TABLES = 200;

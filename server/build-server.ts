@@ -1,45 +1,57 @@
 import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
-import { installApiCors } from './cors.ts';
-import { CrashReports, crashIngestRoutes } from './crash-ingest.ts';
-import { installErrorReplies } from './error-replies.ts';
-import { FaultRules, installFaults } from './faults.ts';
+import { installAuth } from './core/auth.ts';
+import { installBodyParsers } from './core/body-parsers.ts';
+import { installErrorReplies } from './core/error-replies.ts';
+import { seedStoreData, Store } from './core/store.ts';
+import { installApiCors } from './dev/cors.ts';
+import { CrashReports, crashIngestRoutes } from './dev/crash-ingest.ts';
+import { FaultRules, installFaults } from './dev/faults.ts';
+import { installRequestLog, RequestLog, type LoggedRequest } from './dev/request-log.ts';
+import { healthRoutes, testRoutes } from './dev/test-routes.ts';
+import { apiRoutes } from './modules/api-routes.ts';
 import { printBridgePlugin } from './printers/print-bridge.ts';
 import { jobViewerRoutes } from './printers/job-viewer.ts';
 import { printerTestRoutes } from './printers/printer-test-routes.ts';
 import type { VirtualPrinterPool } from './printers/virtual-printers.ts';
-import { installRequestLog, RequestLog } from './request-log.ts';
-import { apiRoutes } from './routes/api-routes.ts';
 import type { ServerSettings } from './settings.ts';
-import { Store } from './store.ts';
-import { healthRoutes, testRoutes } from './test-routes.ts';
 
 export interface BuildServerOptions {
   settings: ServerSettings;
   /** Virtual printers for the print bridge and its test routes; no bridge without them. */
   printers?: VirtualPrinterPool;
+  /** Sees each request the log records as it was sent, secrets and all (test routes on only); for tests running the stand-in in process. */
+  watchRequests?: (entry: LoggedRequest) => void;
 }
 
 function isFolder(path: string): boolean {
   return path !== '' && existsSync(path) && statSync(path).isDirectory();
 }
 
+/** "http://host:port" of every address the app listens on; none before it listens. */
+function listeningOrigins(app: FastifyInstance): string[] {
+  return app.addresses().flatMap((info) => (typeof info === 'string' ? [] : [`http://${info.family === 'IPv6' ? `[${info.address}]` : info.address}:${info.port}`]));
+}
+
 /** The stand-in back end, ready but not listening. */
-export async function buildServer({ settings, printers }: BuildServerOptions): Promise<FastifyInstance> {
+export async function buildServer({ settings, printers, watchRequests }: BuildServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
-  const store = new Store();
-  const requestLog = new RequestLog();
+  const store = new Store(() => seedStoreData({ printerHosts: settings.virtualPrinterHosts }));
+  const requestLog = settings.testRoutes ? new RequestLog({ watch: watchRequests }) : undefined;
   const faults = new FaultRules();
   const crashReports = new CrashReports();
+  const keepBody = (request: FastifyRequest, text: string) => requestLog?.attachBody(request, text);
 
   // Hook order matters: log first (so faulted and preflight requests are seen), then CORS
   // (a preflight never uses up a fault), then faults.
-  installRequestLog(app, requestLog);
+  installAuth(app);
+  if (requestLog) installRequestLog(app, requestLog);
   installApiCors(app);
-  installFaults(app, faults, (request, text) => requestLog.attachBody(request, text));
+  if (settings.testRoutes) installFaults(app, faults, keepBody);
+  installBodyParsers(app, keepBody);
   installErrorReplies(app);
 
   for (const prefix of ['/v1', '/backup/v1']) await app.register(apiRoutes, { prefix, store });
@@ -49,13 +61,15 @@ export async function buildServer({ settings, printers }: BuildServerOptions): P
     reports: crashReports,
   });
   await app.register(healthRoutes, { prefix: '/__test' });
-  if (settings.testRoutes) await app.register(testRoutes, { prefix: '/__test', store, requestLog, faults, crashReports });
+  if (requestLog) await app.register(testRoutes, { prefix: '/__test', store, requestLog, faults, crashReports });
 
   if (printers) {
     await app.register(websocket);
     await app.register(printBridgePlugin, {
       token: settings.printBridgeToken,
       origins: settings.printBridgeOrigins,
+      // Pages the stand-in serves itself may always print, whatever port it got.
+      ownOrigins: () => listeningOrigins(app),
       allow: settings.printBridgeAllow,
     });
     if (settings.testRoutes) {

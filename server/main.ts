@@ -1,6 +1,5 @@
 import { loadServerSettings } from './settings.ts';
-import { buildServer } from './build-server.ts';
-import { startVirtualPrinters } from './printers/virtual-printers.ts';
+import { startStandIn } from './start-stand-in.ts';
 
 // Entry of the stand-in: `tsx server/main.ts [--mode e2e] [--test-routes]`.
 const args = process.argv.slice(2);
@@ -8,9 +7,7 @@ const modeIndex = args.indexOf('--mode');
 const mode = modeIndex >= 0 ? (args[modeIndex + 1] ?? 'development') : 'development';
 const settings = loadServerSettings(mode, args.includes('--test-routes') ? { testRoutes: true } : {});
 
-const printers = await startVirtualPrinters(settings.virtualPrinterHosts, 9100);
-const app = await buildServer({ settings, printers });
-await app.listen({ host: settings.host, port: settings.port });
+const standIn = await startStandIn(settings);
 
 const address = `http://${settings.host}:${settings.port}`;
 console.log(`Quenbry stand-in back end: ${address}`);
@@ -18,8 +15,7 @@ console.log(`Virtual printers: ${settings.virtualPrinterHosts.join(', ')} (port 
 console.log('Demo sign-in: user "manager", PIN "1234" (see README for the other users)');
 
 const stop = async () => {
-  await app.close();
-  await printers.close();
+  await standIn.close();
   process.exit(0);
 };
 process.on('SIGINT', stop);

@@ -1,14 +1,15 @@
 import { loadEnv } from 'vite';
+import { virtualPrinterHostList } from './printers/virtual-printers.ts';
 
 /** Settings of the stand-in back end, read from .env, .env.<mode>, .env.local and the environment. */
 export interface ServerSettings {
   /** Listening address; loopback only. */
   host: string;
-  /** Listening port; default 8080 (8181 in end-to-end runs). */
+  /** Listening port; default 8080, 0 for any free one (each end-to-end worker's stand-in). */
   port: number;
   /** Folder of the built app served at "/"; empty serves nothing. */
   staticDir: string;
-  /** Test routes under "/__test" (reset, request log, faults, crash reports); off unless asked for. */
+  /** Test routes under "/__test" (reset, request log, faults, crash reports); off unless asked for. The request log and the faults exist only with them. */
   testRoutes: boolean;
   /** Public key part of the crash-report DSN the ingest accepts. */
   crashReportKey: string;
@@ -16,21 +17,18 @@ export interface ServerSettings {
   crashReportProject: string;
   /** Token the print bridge requires. */
   printBridgeToken: string;
-  /** Origins whose pages may use the print bridge. */
+  /** Origins whose pages may use the print bridge, besides the stand-in's own. */
   printBridgeOrigins: string[];
   /** Which printer addresses the bridge may reach: loopback only, or loopback and private LAN ranges. */
   printBridgeAllow: 'loopback' | 'lan';
-  /** Loopback addresses of the virtual printers, each on port 9100. */
+  /** Loopback addresses of the virtual printers, each on port 9100: eight from VIRTUAL_PRINTER_BASE (127.0.0.11). */
   virtualPrinterHosts: string[];
-}
-
-export function virtualPrinterHostList(): string[] {
-  return Array.from({ length: 8 }, (_, i) => `127.0.0.${11 + i}`);
 }
 
 function parseDsn(dsn: string): { key: string; project: string } {
   try {
-    const url = new URL(dsn);
+    // "{host}" stands for whatever host served the app (see the client's build settings).
+    const url = new URL(dsn.replaceAll('{host}', 'localhost'));
     return { key: decodeURIComponent(url.username), project: url.pathname.replace(/^\/+/, '') };
   } catch {
     return { key: '', project: '' };
@@ -50,7 +48,7 @@ export function loadServerSettings(mode = 'development', overrides: Partial<Serv
     printBridgeToken: env.VITE_PRINT_BRIDGE_TOKEN ?? '',
     printBridgeOrigins: (env.PRINT_BRIDGE_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
     printBridgeAllow: env.PRINT_BRIDGE_ALLOW === 'lan' ? 'lan' : 'loopback',
-    virtualPrinterHosts: virtualPrinterHostList(),
+    virtualPrinterHosts: virtualPrinterHostList(env.VIRTUAL_PRINTER_BASE || undefined),
   };
   return { ...settings, ...overrides };
 }

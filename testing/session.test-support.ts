@@ -7,7 +7,8 @@ import { apiErrorLogEntries, apiErrorLogIdle, setApiErrorLogDirectory } from '..
 import { setApiRoots } from '../src/connector/api-url.ts';
 import { setUnauthorizedHandler } from '../src/connector/failure-notices.ts';
 import { clearResponseCache } from '../src/connector/response-cache.ts';
-import { StandIn } from '../src/connector/stand-in.test-support.ts';
+import type { StandIn } from './stand-in.ts';
+import { withStandIn } from './with-stand-in.ts';
 import { setDeviceInfo } from '../src/platform/device/device-info.ts';
 import { FixedDeviceInfo } from './fixed-device-info.ts';
 import { MemoryDocumentsDirectory } from './memory-documents-directory.ts';
@@ -46,19 +47,17 @@ export async function loggedErrors() {
 
 /** Registers the hooks; `context` is filled before each test. */
 export function withSessionStandIn(startRoute = '/auth_login'): SessionTestContext {
-  const context = {} as SessionTestContext;
+  const context = { standIn: withStandIn() } as SessionTestContext;
   let detachOverlay: () => void = () => {};
 
-  beforeAll(async () => {
-    context.standIn = await StandIn.start();
+  beforeAll(() => {
     installRequestNoticeViews();
     detachOverlay = attachRootOverlay();
   });
-  afterAll(async () => {
+  afterAll(() => {
     detachOverlay();
     setRootPageStack(null);
     setApiRoots(undefined);
-    await context.standIn.stop();
   });
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

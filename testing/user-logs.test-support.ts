@@ -2,7 +2,7 @@ import { loadMemoryPreferences } from './preferences.test-support.ts';
 import { setApiErrorLogDirectory } from '../src/connector/api-error-log.ts';
 import { setApiRoots } from '../src/connector/api-url.ts';
 import { clearResponseCache } from '../src/connector/response-cache.ts';
-import type { StandIn } from '../src/connector/stand-in.test-support.ts';
+import type { StandIn } from './stand-in.ts';
 import { setDeviceInfo } from '../src/platform/device/device-info.ts';
 import { FixedDeviceInfo } from './fixed-device-info.ts';
 import { MemoryDocumentsDirectory } from './memory-documents-directory.ts';
@@ -20,12 +20,7 @@ export const USER_LOGS_PATH = '/v1/modules/basic/user_logs';
  */
 export async function signInToStandIn(standIn: StandIn): Promise<void> {
   await standIn.reset();
-  const reply = await fetch(`${standIn.origin}/v1/dashboard/user/users/authenticate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'manager', password: '1234' }),
-  });
-  const { token } = (await reply.json()) as { token: string };
+  const { token } = await standIn.signIn('manager');
   await loadMemoryPreferences({ AccessToken: token });
   setApiRoots({ apiRoot: `${standIn.origin}/`, backupApiRoot: `${standIn.origin}/backup/` });
   setDeviceInfo(new FixedDeviceInfo('ad-test'));
@@ -35,7 +30,7 @@ export async function signInToStandIn(standIn: StandIn): Promise<void> {
   hideLoading();
   appDialogs.value = [];
   // Sign-in is not part of what the tests look at.
-  await fetch(`${standIn.origin}/__test/requests`, { method: 'DELETE' });
+  await standIn.clearRequests();
 }
 
 /** Page indexes of the user-logs reads the stand-in saw, in arrival order. */

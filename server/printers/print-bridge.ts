@@ -34,6 +34,8 @@ export interface PrintBridgeOptions {
   token: string;
   /** Origins ("http://host:port") whose pages may use the bridge. */
   origins: string[];
+  /** Further allowed origins, asked at each connection: the stand-in's own, known once it listens. Default none. */
+  ownOrigins?: () => readonly string[];
   /** Reachable printers: "loopback" is 127.0.0.0/8; "lan" adds 10/8, 172.16/12 and 192.168/16. */
   allow: PrintBridgeAllow;
   /** Bytes waiting for the printer above which the page is no longer read; default 1 MiB. */
@@ -222,10 +224,12 @@ export const printBridgePlugin: FastifyPluginAsync<PrintBridgeOptions> = async (
     token: options.token,
     origins: options.origins,
     allow: options.allow,
+    ownOrigins: options.ownOrigins ?? (() => []),
     bufferLimit: options.bufferLimit ?? 1024 * 1024,
     stallTimeoutMs: options.stallTimeoutMs ?? 30_000,
   };
   app.get('/print-bridge', { websocket: true }, (socket, request) => {
-    new BridgeSession(socket, request.headers.origin, settings, request.log);
+    const origins = [...settings.origins, ...settings.ownOrigins()];
+    new BridgeSession(socket, request.headers.origin, { ...settings, origins }, request.log);
   });
 };

@@ -1,6 +1,6 @@
 import { connect, createServer, type Socket } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startVirtualPrinters, type VirtualPrinterPool } from './virtual-printers.ts';
+import { startVirtualPrinters, virtualPrinterHostList, type VirtualPrinterPool } from './virtual-printers.ts';
 
 // Addresses of their own, so a running stand-in (127.0.0.11 to .18) does not get in the way.
 const A = '127.0.0.51';
@@ -115,5 +115,19 @@ describe('startVirtualPrinters', () => {
     } finally {
       taken.close();
     }
+  });
+});
+
+describe('virtualPrinterHostList', () => {
+  it.each([
+    [undefined, undefined, ['127.0.0.11', '127.0.0.12', '127.0.0.13', '127.0.0.14', '127.0.0.15', '127.0.0.16', '127.0.0.17', '127.0.0.18']],
+    ['127.0.23.11', 3, ['127.0.23.11', '127.0.23.12', '127.0.23.13']],
+    ['127.1.2.248', 8, ['127.1.2.248', '127.1.2.249', '127.1.2.250', '127.1.2.251', '127.1.2.252', '127.1.2.253', '127.1.2.254', '127.1.2.255']],
+  ])('counts up from %s', (first, count, hosts) => {
+    expect(virtualPrinterHostList(first, count)).toEqual(hosts);
+  });
+
+  it.each(['192.168.1.11', '127.0.0.250', '127.0.11', '127.0.0.x'])('refuses to start from %s', (first) => {
+    expect(() => virtualPrinterHostList(first)).toThrow(/loopback addresses/);
   });
 });

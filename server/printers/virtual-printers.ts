@@ -12,6 +12,16 @@ export type VirtualPrinterMode = 'accept' | 'not_listening' | 'close_early' | 's
 
 export const virtualPrinterModes: readonly VirtualPrinterMode[] = ['accept', 'not_listening', 'close_early', 'stop_reading'];
 
+/** The stand-in's printer addresses: `count` loopback addresses from `first` up (127.0.0.11 to .18 by default). */
+export function virtualPrinterHostList(first = '127.0.0.11', count = 8): string[] {
+  const octets = first.split('.').map(Number);
+  const last = octets[3] ?? Number.NaN;
+  if (octets.length !== 4 || octets[0] !== 127 || !octets.every((n) => Number.isInteger(n) && n >= 0 && n <= 255) || last + count > 256) {
+    throw new Error(`Virtual printers need ${count} loopback addresses from ${first}`);
+  }
+  return Array.from({ length: count }, (_, i) => [...octets.slice(0, 3), last + i].join('.'));
+}
+
 export interface VirtualPrinterPool {
   readonly hosts: readonly string[];
   /** Bytes of every finished connection to the host, oldest first. Throws for a host outside the pool. */

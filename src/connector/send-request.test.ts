@@ -21,27 +21,26 @@ import { setUnauthorizedHandler } from './failure-notices.ts';
 import { setRequestTimeoutMs } from './http-client.ts';
 import { getRequest, postRequest } from './send-request.ts';
 import { clearResponseCache } from './response-cache.ts';
-import { closedOrigin, StandIn } from './stand-in.test-support.ts';
+import { closedOrigin } from '../../testing/stand-in.ts';
+import { withStandIn } from '../../testing/with-stand-in.ts';
 import { installRequestNoticeViews } from '../../testing/request-notices.ts';
 
 const AUTHENTICATE = '/dashboard/user/users/authenticate';
 const SHORT_LIMIT_MS = 150;
 
-let standIn: StandIn;
+const standIn = withStandIn();
 let detachOverlay: () => void;
 
 function pointAt(origin: string): void {
   setApiRoots({ apiRoot: `${origin}/`, backupApiRoot: `${origin}/backup/` });
 }
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
+beforeAll(() => {
   detachOverlay = attachRootOverlay();
   installRequestNoticeViews();
 });
-afterAll(async () => {
+afterAll(() => {
   detachOverlay();
-  await standIn.stop();
 });
 
 beforeEach(async () => {

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts';
 import { setApiErrorLogDirectory } from '../connector/api-error-log.ts';
 import { decodeJsonList } from '../lib/json-readers.ts';
 import { clearResponseCache } from '../connector/response-cache.ts';
-import { StandIn } from '../connector/stand-in.test-support.ts';
+import { withStandIn } from '../../testing/with-stand-in.ts';
 import { setDeviceInfo } from '../platform/device/device-info.ts';
 import { FixedDeviceInfo } from '../../testing/fixed-device-info.ts';
 import { MemoryDocumentsDirectory } from '../../testing/memory-documents-directory.ts';
@@ -11,17 +11,10 @@ import { readPosPrinter } from '../records/pos-printer.ts';
 import { fetchPosPrinter, fetchPosPrinters } from './printers.api.ts';
 
 const LIST = '/v1/modules/point_of_sale/pos_printers';
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await StandIn.startAsApiRoot();
-});
-afterAll(async () => {
-  await standIn.stop();
-});
+const standIn = withStandIn({ asApiRoot: true });
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await fetch(`${standIn.origin}/__test/requests`, { method: 'DELETE' });
+  await standIn.clearRequests();
   setDeviceInfo(new FixedDeviceInfo('ad-1'));
   setApiErrorLogDirectory(new MemoryDocumentsDirectory());
   clearResponseCache();

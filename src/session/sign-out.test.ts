@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readStringPreference, writeStringPreference } from '../shell/preferences/preferences.ts';
 import { setApiRoots } from '../connector/api-url.ts';
 import { getRequest, postRequest } from '../connector/send-request.ts';
-import { closedOrigin } from '../connector/stand-in.test-support.ts';
+import { closedOrigin } from '../../testing/stand-in.ts';
 import { loadingEntry } from '../ui/notices/loading-overlay.ts';
 import { popRouteThen } from '../ui/notices/pop-route.ts';
 import { toastEntry } from '../ui/notices/toast.ts';

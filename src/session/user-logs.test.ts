@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../testing/log-capture.ts';
 import { apiErrorLogEntries, apiErrorLogIdle } from '../connector/api-error-log.ts';
-import { StandIn } from '../connector/stand-in.test-support.ts';
+import { withStandIn } from '../../testing/with-stand-in.ts';
 import { appDialogs } from '../ui/notices/app-dialog.ts';
 import { requestUserLogs } from './user-logs.api.ts';
 import { postUserLog, readUserLog, requestUpload, uploadTaskTable } from './user-logs.ts';
 import { signInToStandIn, USER_LOGS_PATH } from '../../testing/user-logs.test-support.ts';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(async () => {
-  await standIn.stop();
-});
+const standIn = withStandIn();
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await signInToStandIn(standIn);

@@ -1,5 +1,7 @@
 // Build settings: every address and credential the client is built with, read once from the
 // Vite environment (.env, .env.<mode>, .env.local). The defaults in .env point at the stand-in.
+// "{host}" in an address stands for the host and port that served the app, so one build can be
+// served from any port (each end-to-end worker's stand-in has its own).
 
 const env = import.meta.env;
 
@@ -9,6 +11,15 @@ function text(value: string | undefined): string {
 
 function pageOrigin(): string {
   return typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://127.0.0.1:8080';
+}
+
+function pageHost(): string {
+  return new URL(pageOrigin()).host;
+}
+
+/** The setting with "{host}" replaced by the host that served the app. */
+function address(value: string | undefined): string {
+  return text(value).replaceAll('{host}', pageHost());
 }
 
 function withSlash(url: string): string {
@@ -24,7 +35,7 @@ export interface BuildSettings {
   imageBaseUrl: string;
   /** Customer-portal address of NFC cards. */
   customerPortalUrl: string;
-  /** Crash-report DSN; empty stops the start with "DSN is required.". */
+  /** Crash-report DSN; empty stops the start with "DSN is required.". May name "{host}" (key@{host}/project). */
   crashReportDsn: string;
   /** Key of the maps service. */
   mapsKey: string;
@@ -39,18 +50,18 @@ export interface BuildSettings {
 }
 
 function readBuildSettings(): BuildSettings {
-  const apiRoot = withSlash(text(env.VITE_API_ROOT) || pageOrigin());
+  const apiRoot = withSlash(address(env.VITE_API_ROOT) || pageOrigin());
   return {
     apiRoot,
-    backupApiRoot: withSlash(text(env.VITE_BACKUP_API_ROOT) || `${apiRoot}backup`),
-    imageBaseUrl: withSlash(text(env.VITE_IMAGE_BASE_URL) || apiRoot),
-    customerPortalUrl: text(env.VITE_CUSTOMER_PORTAL_URL),
-    crashReportDsn: text(env.VITE_CRASH_REPORT_DSN),
+    backupApiRoot: withSlash(address(env.VITE_BACKUP_API_ROOT) || `${apiRoot}backup`),
+    imageBaseUrl: withSlash(address(env.VITE_IMAGE_BASE_URL) || apiRoot),
+    customerPortalUrl: address(env.VITE_CUSTOMER_PORTAL_URL),
+    crashReportDsn: address(env.VITE_CRASH_REPORT_DSN),
     mapsKey: text(env.VITE_MAPS_KEY),
     defaultAppId: text(env.VITE_DEFAULT_APP_ID),
     defaultAppKey: text(env.VITE_DEFAULT_APP_KEY),
     appRecordId: text(env.VITE_APP_RECORD_ID),
-    printBridgeUrl: text(env.VITE_PRINT_BRIDGE_URL),
+    printBridgeUrl: address(env.VITE_PRINT_BRIDGE_URL),
     printBridgeToken: text(env.VITE_PRINT_BRIDGE_TOKEN),
   };
 }

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readStringPreference } from '../../shell/preferences/preferences.ts';
 import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
 import { saveLanguage } from '../../shell/preferences/preferences-named.ts';
 import { setApiErrorLogDirectory } from '../../connector/api-error-log.ts';
 import { clearResponseCache } from '../../connector/response-cache.ts';
-import { StandIn } from '../../connector/stand-in.test-support.ts';
+import { withStandIn } from '../../../testing/with-stand-in.ts';
 import { installRequestNoticeViews } from '../../../testing/request-notices.ts';
 import { setDeviceInfo } from '../../platform/device/device-info.ts';
 import { FixedDeviceInfo } from '../../../testing/fixed-device-info.ts';
@@ -18,19 +18,10 @@ import { POS_SYNC_PATH } from './pos-sync.api.ts';
 import { SUPERSEDED_SYNC_STATUS, syncPosData } from './pos-sync.ts';
 
 const SYNC = `/v1${POS_SYNC_PATH}`;
-let standIn: StandIn;
+const standIn = withStandIn({ asApiRoot: true });
 let token = '';
 
 const player = (pointOfSale: Record<string, unknown>) => JSON.stringify({ _id: 'ply-1', custom_data: { point_of_sale: pointOfSale } });
-
-async function signIn(): Promise<string> {
-  const reply = await fetch(`${standIn.origin}/v1/dashboard/user/users/authenticate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'manager', password: '1234' }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
 
 async function startWith(preferences: Record<string, string>): Promise<void> {
   await loadMemoryPreferences({ AccessToken: token, AppId: 'app-demo-restaurant', AppKey: 'demo-restaurant-key', ...preferences });
@@ -40,18 +31,14 @@ async function startWith(preferences: Record<string, string>): Promise<void> {
 const answerNextSyncWith = (body: Record<string, unknown>) => standIn.fault({ method: 'GET', path: SYNC, status: 200, body });
 
 beforeAll(async () => {
-  standIn = await StandIn.startAsApiRoot();
   installRequestNoticeViews();
-  token = await signIn();
-});
-afterAll(async () => {
-  await standIn.stop();
+  token = (await standIn.signIn('manager')).token;
 });
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await fetch(`${standIn.origin}/__test/faults`, { method: 'DELETE' });
-  await fetch(`${standIn.origin}/__test/requests`, { method: 'DELETE' });
+  await standIn.clearFaults();
+  await standIn.clearRequests();
   setDeviceInfo(new FixedDeviceInfo('ad-1'));
   setApiErrorLogDirectory(new MemoryDocumentsDirectory());
   clearResponseCache();

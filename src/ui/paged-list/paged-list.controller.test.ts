@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../connector/api-response.ts';
-import { StandIn } from '../../connector/stand-in.test-support.ts';
+import { withStandIn } from '../../../testing/with-stand-in.ts';
 // The list runs against the stand-in through a real endpoint of the session: the user logs.
 /* eslint-disable import-x/no-restricted-paths */
 import { requestUserLogs } from '../../session/user-logs.api.ts';
@@ -24,14 +24,8 @@ async function scrollToEnd(controller: PagedListProbeController, times: number):
 }
 
 describe('against the stand-in', () => {
-  let standIn: StandIn;
+  const standIn = withStandIn();
 
-  beforeAll(async () => {
-    standIn = await StandIn.start();
-  });
-  afterAll(async () => {
-    await standIn.stop();
-  });
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await signInToStandIn(standIn);

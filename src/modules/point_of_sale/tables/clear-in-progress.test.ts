@@ -1,15 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { setApiErrorLogDirectory } from '../../../connector/api-error-log.ts';
-import { StandIn } from '../../../connector/stand-in.test-support.ts';
+import { withStandIn } from '../../../../testing/with-stand-in.ts';
 import { installRequestNoticeViews } from '../../../../testing/request-notices.ts';
 import { setDeviceInfo } from '../../../platform/device/device-info.ts';
 import { FixedDeviceInfo } from '../../../../testing/fixed-device-info.ts';
 import { MemoryDocumentsDirectory } from '../../../../testing/memory-documents-directory.ts';
 import { appDialogs } from '../../../ui/notices/app-dialog.ts';
-import { IN_PROGRESS_TABLE_ID, IN_PROGRESS_WITH_DEPOSIT_TABLE_ID } from '../../../../server/seed/pos-seed-tables.ts';
-import { DEMO_POS_SHOP_ID } from '../../../../server/seed/session-seed.ts';
+import { IN_PROGRESS_TABLE_ID, IN_PROGRESS_WITH_DEPOSIT_TABLE_ID } from '../../../../server/modules/point_of_sale/pos-seed-tables.ts';
+import { DEMO_POS_SHOP_ID } from '../../../../server/modules/user/session-seed.ts';
 import { clearInProgressTable } from './clear-in-progress.ts';
 import { loadTestTranslations } from '../../../../testing/translations.test-support.ts';
 
@@ -18,25 +18,17 @@ import { loadTestTranslations } from '../../../../testing/translations.test-supp
 
 const CLEAR = (tableId: string) => `/v1/modules/point_of_sale/customer_tables/${tableId}/clear_in_progress`;
 const inShop = (tableId: string) => ({ customer_table_id: tableId, pos_shop_id: DEMO_POS_SHOP_ID });
-let standIn: StandIn;
+const standIn = withStandIn({ asApiRoot: true });
 
 async function signIn(): Promise<void> {
-  const reply = await fetch(`${standIn.origin}/v1/dashboard/user/users/authenticate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'manager', password: '1234' }),
-  });
-  const { token } = (await reply.json()) as { token: string };
+  const { token } = await standIn.signIn('manager');
   await loadMemoryPreferences({ AccessToken: token, AppId: 'app-demo-restaurant', AppKey: 'demo-restaurant-key', Language: 'english' });
 }
 
-beforeAll(async () => {
-  standIn = await StandIn.startAsApiRoot();
+beforeAll(() => {
   installRequestNoticeViews();
 });
-afterAll(async () => {
-  await standIn.stop();
-});
+
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await standIn.reset();

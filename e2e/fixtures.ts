@@ -1,0 +1,64 @@
+import { test as base, type Locator, type Page } from '@playwright/test';
+import { virtualPrinterHostList } from '../server/printers/virtual-printers.ts';
+import { StandIn, type DemoUser, type StandInSession } from '../testing/stand-in.ts';
+
+export { expect } from '@playwright/test';
+
+// Every worker runs its own stand-in in its own process, on a free port, with its virtual
+// printers on loopback addresses of its own: 127.0.<20 + worker>.11 to .18, away from those of
+// `npm start` (127.0.0.11 to .18) and of the unit tests (127.0.0.51 to .95). Before each test
+// it is reset to its seed, printer jobs included.
+
+const PRINTER_SUBNET_FROM = 20;
+
+interface WorkerFixtures {
+  /** This worker's stand-in; `baseURL` points at it. */
+  standIn: StandIn;
+}
+
+interface TestFixtures {
+  resetStandIn: void;
+  /** The page shown on top of the test's page. */
+  topRoute: Locator;
+  /** Signs a demo user in at the stand-in, as a session the app can be given. */
+  signedIn: (user: DemoUser) => Promise<StandInSession>;
+}
+
+/** The page shown on top, of any page. */
+export function topRouteOf(page: Page): Locator {
+  return page.locator('[data-testid="page"]:not([aria-hidden="true"])');
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture of its own needs no other
+    async ({}, provide, workerInfo) => {
+      const standIn = new StandIn({
+        mode: 'e2e',
+        printers: true,
+        settings: { virtualPrinterHosts: virtualPrinterHostList(`127.0.${PRINTER_SUBNET_FROM + workerInfo.parallelIndex}.11`) },
+      });
+      await standIn.start();
+      await provide(standIn);
+      await standIn.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, provide) => {
+    await provide(standIn.origin);
+  },
+  resetStandIn: [
+    async ({ standIn }, provide) => {
+      await standIn.reset();
+      await standIn.clearPrinterJobs();
+      await provide();
+    },
+    { auto: true },
+  ],
+  topRoute: async ({ page }, provide) => {
+    await provide(topRouteOf(page));
+  },
+  signedIn: async ({ standIn }, provide) => {
+    await provide((user) => standIn.signIn(user));
+  },
+});

@@ -1,0 +1,56 @@
+import { seedBasic, type BasicData } from '../modules/basic/user-logs-seed.ts';
+import { seedInventory, type InventoryData } from '../modules/inventory/inventory-seed.ts';
+import { seedPointOfSale, type PointOfSaleData } from '../modules/point_of_sale/pos-seed.ts';
+import { seedUser } from '../modules/user/session-seed.ts';
+import type { UserData } from '../modules/user/session-records.ts';
+
+// In-memory data of the stand-in: everything a client can change or a test can reset lives
+// here. Each module keeps its own collections under its own key: add the key to `StoreData` and
+// its seed to `seedStoreData`.
+
+/** A signed-in session, keyed by its token. */
+export interface LiveSession {
+  token: string;
+  userId: string;
+  /** "app-id" header at sign-in; "" when none was sent. */
+  appId: string;
+  createdAt: string;
+}
+
+export interface StoreData {
+  /** Live tokens; the seed has none, so a reset signs everybody out. */
+  sessions: Map<string, LiveSession>;
+  user: UserData;
+  pointOfSale: PointOfSaleData;
+  inventory: InventoryData;
+  basic: BasicData;
+}
+
+export interface SeedOptions {
+  /** Addresses of the virtual printers the seeded point-of-sale printers point at. */
+  printerHosts?: readonly string[];
+}
+
+/** A whole fresh seed; times relative to now (the tables' occupancy) start now. */
+export function seedStoreData({ printerHosts }: SeedOptions = {}): StoreData {
+  return {
+    sessions: new Map(),
+    user: seedUser(),
+    pointOfSale: seedPointOfSale({ printerHosts, now: Date.now() }),
+    inventory: seedInventory(),
+    basic: seedBasic(),
+  };
+}
+
+export class Store {
+  data: StoreData;
+
+  constructor(private readonly seed: () => StoreData = seedStoreData) {
+    this.data = structuredClone(seed());
+  }
+
+  /** Back to a fresh seed, copied deep so that changes never reach pieces the seeds share. */
+  reset(): void {
+    this.data = structuredClone(this.seed());
+  }
+}

@@ -1,0 +1,55 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { CrashReports } from './crash-ingest.ts';
+import { parseFaultRule, type FaultRules } from './faults.ts';
+import type { RequestLog } from './request-log.ts';
+import type { Store } from '../core/store.ts';
+
+// Routes under "/__test" that let tests reset the stand-in and look into it.
+
+/** Always there: Playwright polls it to know the server is up. */
+export const healthRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/health', async () => ({ ok: true }));
+};
+
+export interface TestRoutesOptions {
+  store: Store;
+  requestLog: RequestLog;
+  faults: FaultRules;
+  crashReports: CrashReports;
+}
+
+export const testRoutes: FastifyPluginAsync<TestRoutesOptions> = async (app, { store, requestLog, faults, crashReports }) => {
+  app.post('/reset', async () => {
+    store.reset();
+    requestLog.clear();
+    faults.clear();
+    crashReports.clear();
+    return { ok: true };
+  });
+
+  app.get<{ Querystring: { path?: string; method?: string } }>('/requests', async (request) =>
+    requestLog.list({ path: request.query.path, method: request.query.method }),
+  );
+  app.delete('/requests', async () => {
+    requestLog.clear();
+    return { ok: true };
+  });
+
+  app.get('/faults', async () => faults.list());
+  app.post('/faults', async (request, reply) => {
+    const rule = parseFaultRule(request.body);
+    if (typeof rule === 'string') return reply.code(400).send({ message: rule });
+    faults.add(rule);
+    return { ok: true, rule };
+  });
+  app.delete('/faults', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+
+  app.get('/crash-reports', async () => crashReports.list());
+  app.delete('/crash-reports', async () => {
+    crashReports.clear();
+    return { ok: true };
+  });
+};

@@ -1,0 +1,20 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Store } from '../core/store.ts';
+import { basicModule } from './basic/basic-module.ts';
+import { inventoryModule } from './inventory/inventory-module.ts';
+import { pointOfSaleModule } from './point_of_sale/point-of-sale-module.ts';
+import { userModule } from './user/user-module.ts';
+
+// The back-end API, mounted under "/v1" and again under "/backup/v1". One line per module, at
+// the module's own root; the user module keeps the three roots the back end gives it.
+
+export interface ApiRoutesOptions {
+  store: Store;
+}
+
+export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (app, { store }) => {
+  await app.register(userModule, { store });
+  await app.register(pointOfSaleModule, { prefix: '/modules/point_of_sale', store });
+  await app.register(inventoryModule, { prefix: '/modules/inventory', store });
+  await app.register(basicModule, { prefix: '/modules/basic', store });
+};

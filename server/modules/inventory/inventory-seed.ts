@@ -1,0 +1,67 @@
+// The inventory module's records the client reads outside the point-of-sale bundle: the menu's
+// categories, and the special items, a few products of the special categories that the house
+// tracks table by table (the catch of the day, the chef's limited dishes).
+
+import { recordHead, title } from '../../core/records.ts';
+import { KYAT, seedCategoryProducts } from '../point_of_sale/pos-seed-menu.ts';
+import { dishPricing, type PosJson } from '../point_of_sale/pos-seed-records.ts';
+
+const CATCH_OF_THE_DAY = 'cat-catch-of-the-day';
+const CHEF_LIMITED = 'cat-chef-limited';
+
+export function seedSpecialCategories(): PosJson[] {
+  return [
+    recordHead(CATCH_OF_THE_DAY, title('Catch of the Day', 'ယနေ့ ငါးနှင့် ပင်လယ်စာ', '今日海鲜'), { special: true }),
+    recordHead(CHEF_LIMITED, title('Chef Limited', 'စားဖိုမှူး အကန့်အသတ်', '主厨限定'), { special: true }),
+  ];
+}
+
+interface SpecialFixture {
+  slug: string;
+  name: ReturnType<typeof title>;
+  category: string;
+  price: number;
+  /** Days before the seed date the item was last cleared; none for never. */
+  clearedDaysAgo?: number;
+}
+
+const SPECIALS: SpecialFixture[] = [
+  { slug: 'grilled-fish', name: title('Grilled Fish (per kg)', 'ငါးကင် (တစ်ကီလို)', '烤鱼(每公斤)'), category: CATCH_OF_THE_DAY, price: 25000, clearedDaysAgo: 1 },
+  { slug: 'grilled-prawns', name: title('Grilled River Prawns (per kg)', 'ပုစွန်ကင် (တစ်ကီလို)', '烤河虾(每公斤)'), category: CATCH_OF_THE_DAY, price: 45000, clearedDaysAgo: 2 },
+  { slug: 'live-lobster', name: title('Live Lobster', 'ကျောက်ပုစွန် အရှင်', '活龙虾'), category: CATCH_OF_THE_DAY, price: 98000, clearedDaysAgo: 3 },
+  { slug: 'steamed-sea-bass', name: title('Steamed Sea Bass', 'ကကတစ်ငါး ပေါင်း', '清蒸鲈鱼'), category: CATCH_OF_THE_DAY, price: 32000, clearedDaysAgo: 6 },
+  { slug: 'mud-crab-curry', name: title('Mud Crab Curry', 'ဂဏန်းဟင်း', '咖喱泥蟹'), category: CATCH_OF_THE_DAY, price: 38000 },
+  { slug: 'royal-mutton-biryani', name: title('Royal Mutton Biryani', 'ဆိတ်သား ဒံပေါက် (အထူး)', '皇家羊肉香饭'), category: CHEF_LIMITED, price: 15000, clearedDaysAgo: 4 },
+  { slug: 'pork-belly-hinlay', name: title('Slow-Cooked Pork Belly Pot', 'ဝက်သားနှပ် အိုး', '砂锅红烧肉'), category: CHEF_LIMITED, price: 18000, clearedDaysAgo: 10 },
+];
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const SEED_MOMENT = Date.parse('2024-01-15T08:30:00.000Z');
+
+/** The special products, each with its list price and when it was last cleared. */
+export function seedSpecialProducts(): PosJson[] {
+  return SPECIALS.map((item) =>
+    recordHead(`prd-special-${item.slug}`, item.name, {
+      slug: item.slug,
+      images: { icon_url_300: `/media/products/${item.slug}.png` },
+      status: 'active',
+      type: 'special',
+      category_product_id: item.category,
+      pricing: dishPricing(item.price),
+      currency: KYAT,
+      ...(item.clearedDaysAgo === undefined ? {} : { last_cleared_at: new Date(SEED_MOMENT - item.clearedDaysAgo * DAY_MS).toISOString() }),
+    }),
+  );
+}
+
+/** The inventory module's collections in the store. */
+export interface InventoryData {
+  /** The menu's categories, as in the point-of-sale bundle. */
+  categoryProducts: PosJson[];
+  specialCategories: PosJson[];
+  specialProducts: PosJson[];
+}
+
+export function seedInventory(): InventoryData {
+  return { categoryProducts: seedCategoryProducts(), specialCategories: seedSpecialCategories(), specialProducts: seedSpecialProducts() };
+}

@@ -1,0 +1,53 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { requireSession } from '../../core/auth.ts';
+import { listPage, pagedReply, type ListPageQuery } from '../../core/list-page.ts';
+import type { Store } from '../../core/store.ts';
+import type { PosJson } from './pos-seed-records.ts';
+
+// The table plan's endpoints, under "/modules/point_of_sale": a shop, the occupancy of its
+// tables, clearing a table whose order is being created, and the tables list. The occupancy
+// changes with the client's actions; a reset seeds it afresh.
+
+export interface PosTablesRoutesOptions {
+  store: Store;
+}
+
+/** A refusal the client shows as it is: its last line is a text key or a message. */
+function refusal(message: string): string {
+  return `Customer table action refused\n${message}`;
+}
+
+export const posTablesRoutes: FastifyPluginAsync<PosTablesRoutesOptions> = async (app, { store }) => {
+  const signedIn = { preHandler: requireSession(store) };
+  const bundleList = (key: string) => store.data.pointOfSale.bundle[key] as PosJson[];
+
+  app.get<{ Params: { shopId: string }; Querystring: ListPageQuery }>('/pos_shops/:shopId/customer_table_data', signedIn, async (request, reply) => {
+    const records = store.data.pointOfSale.tableData.filter((record) => record.pos_shop_id === request.params.shopId);
+    return pagedReply(reply, listPage(records, request.query));
+  });
+
+  app.get<{ Params: { shopId: string } }>('/pos_shops/:shopId', signedIn, async (request, reply) => {
+    const shop = bundleList('pos_shops').find((record) => record._id === request.params.shopId);
+    return shop ?? reply.code(404).send({ message: 'Shop not found.' });
+  });
+
+  app.post<{ Params: { tableId: string }; Body: { pos_shop_id?: unknown } }>(
+    '/customer_tables/:tableId/clear_in_progress',
+    signedIn,
+    async (request, reply) => {
+      const state = store.data.pointOfSale;
+      const shopId = typeof request.body?.pos_shop_id === 'string' ? request.body.pos_shop_id : '';
+      const record = state.tableData.find((data) => data.customer_table_id === request.params.tableId && data.pos_shop_id === shopId);
+      if (!record || record.status !== 'in_progress') return reply.code(422).type('text/plain').send(refusal('ID_CustomerTableNotInProgress'));
+      if (typeof record.deposit_amount === 'number' && record.deposit_amount > 0) {
+        return reply.code(422).type('text/plain').send(refusal('ID_CustomerTableDepositHeld'));
+      }
+      state.tableData = state.tableData.filter((data) => data !== record);
+      return { customer_table_id: request.params.tableId, status: 'available' };
+    },
+  );
+
+  app.get<{ Querystring: ListPageQuery }>('/customer_tables', signedIn, async (request, reply) =>
+    pagedReply(reply, listPage(bundleList('customer_tables'), request.query)),
+  );
+};

@@ -1,0 +1,31 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { requireSession, sessionOf } from '../../core/auth.ts';
+import { bodyMember, isPlainObject } from '../../core/request-readers.ts';
+import type { Store } from '../../core/store.ts';
+
+// The signed-in user's player in the chosen application, under "/modules/player/players".
+
+export interface PlayerRoutesOptions {
+  store: Store;
+}
+
+/** Keys that would reach an object's prototype instead of one of its members. */
+const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
+
+export const playerRoutes: FastifyPluginAsync<PlayerRoutesOptions> = async (app, { store }) => {
+  // The client sends a module's whole settings map; it replaces what was kept under that key.
+  app.post('/me/custom_data/value/update', { preHandler: requireSession(store) }, async (request, reply) => {
+    const key = bodyMember(request.body, 'custom_data_key');
+    const value = bodyMember(request.body, 'value');
+    if (typeof key !== 'string' || key.trim() === '' || UNSAFE_KEYS.has(key)) {
+      return reply.code(400).send({ message: '"custom_data_key" must name a module.' });
+    }
+    if (!isPlainObject(value)) return reply.code(400).send({ message: '"value" must be the module\'s settings object.' });
+    const { userId } = sessionOf(request);
+    const player = store.data.user.players.find((p) => p.user_id === userId);
+    if (!player) return reply.code(404).send({ message: 'No player for this user.' });
+    player.custom_data = { ...player.custom_data, [key]: value };
+    player.updated_at = new Date().toISOString();
+    return player;
+  });
+};

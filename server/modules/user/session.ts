@@ -1,0 +1,96 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { newToken, requireSession, sessionOf, tokenOf, verifyPin } from '../../core/auth.ts';
+import { listPage, pagedReply, type ListPageQuery } from '../../core/list-page.ts';
+import { textMember } from '../../core/request-readers.ts';
+import type { Store } from '../../core/store.ts';
+import type { UserAccount, UserData } from './session-records.ts';
+
+// Endpoints of the signed-in user, under "/dashboard/user/users".
+
+export interface SessionRoutesOptions {
+  store: Store;
+}
+
+const WRONG_LOGIN = 'Invalid username or PIN!';
+
+/** The client's one field takes a user name, an e-mail address or a phone number. */
+function findAccount(data: UserData, login: string): UserAccount | undefined {
+  const wanted = login.toLowerCase();
+  return data.accounts.find((account) => {
+    const user = data.users.find((u) => u._id === account.user_id);
+    return account.user_name.toLowerCase() === wanted || user?.email.toLowerCase() === wanted || user?.phone === login;
+  });
+}
+
+function accountOf(data: UserData, userId: string): UserAccount | undefined {
+  return data.accounts.find((account) => account.user_id === userId);
+}
+
+/** The reply of authenticate and authorize: "user", "player" and "token". */
+function sessionAnswer(data: UserData, userId: string, token: string) {
+  const user = data.users.find((u) => u._id === userId);
+  const player = data.players.find((p) => p.user_id === userId);
+  return user && player ? { user, player, token } : undefined;
+}
+
+export const sessionRoutes: FastifyPluginAsync<SessionRoutesOptions> = async (app, { store }) => {
+  const signedIn = { preHandler: requireSession(store) };
+
+  app.post('/authenticate', async (request, reply) => {
+    const login = textMember(request.body, 'username');
+    const pin = textMember(request.body, 'password');
+    if (!login || !pin) return reply.code(400).send({ message: 'Username and PIN are required.' });
+    const data = store.data.user;
+    const account = findAccount(data, login);
+    if (!account || !verifyPin(pin, account.pin_hash)) return reply.code(400).send({ message: WRONG_LOGIN });
+    const token = newToken();
+    const answer = sessionAnswer(data, account.user_id, token);
+    if (!answer) return reply.code(400).send({ message: WRONG_LOGIN });
+    const appId = request.headers['app-id'];
+    store.data.sessions.set(token, {
+      token,
+      userId: account.user_id,
+      appId: typeof appId === 'string' ? appId : '',
+      createdAt: new Date().toISOString(),
+    });
+    return answer;
+  });
+
+  app.post('/authorize', signedIn, async (request, reply) => {
+    const { userId, token } = sessionOf(request);
+    const answer = sessionAnswer(store.data.user, userId, token);
+    if (!answer) {
+      store.data.sessions.delete(token);
+      return reply.code(401).send({ message: 'Your session has expired. Please sign in again.' });
+    }
+    return answer;
+  });
+
+  app.get('/me/player', signedIn, async (request, reply) => {
+    const data = store.data.user;
+    const { userId } = sessionOf(request);
+    const user = data.users.find((u) => u._id === userId);
+    const player = data.players.find((p) => p.user_id === userId);
+    if (!user || !player) return reply.code(404).send({ message: 'No player for this user.' });
+    return { user, player };
+  });
+
+  app.get<{ Querystring: ListPageQuery }>('/me/applications', signedIn, async (request, reply) => {
+    const data = store.data.user;
+    const owned = accountOf(data, sessionOf(request).userId)?.application_ids ?? [];
+    return pagedReply(reply, listPage(data.applications.filter((application) => owned.includes(application._id)), request.query));
+  });
+
+  app.get<{ Querystring: ListPageQuery }>('/me/permissions', signedIn, async (request, reply) => {
+    const data = store.data.user;
+    const held = accountOf(data, sessionOf(request).userId)?.permission_ids ?? [];
+    return pagedReply(reply, listPage(data.permissions.filter((permission) => held.includes(permission._id)), request.query));
+  });
+
+  // Always succeeds: the client signs out locally whatever the answer, and a 401 here would
+  // only make it ask to sign out again.
+  app.post('/logout', async (request) => {
+    store.data.sessions.delete(tokenOf(request));
+    return { message: 'Signed out.' };
+  });
+};

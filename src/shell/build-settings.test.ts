@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// The settings are read once, when the module loads: each case loads it afresh.
+async function settingsServedFrom(origin: string | undefined, env: Record<string, string>) {
+  vi.resetModules();
+  for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+  if (origin !== undefined) vi.stubGlobal('location', { origin });
+  return (await import('./build-settings.ts')).buildSettings;
+}
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
+});
+
+describe('build settings', () => {
+  it('put the host that served the app in for "{host}", so one build serves from any port', async () => {
+    const settings = await settingsServedFrom('http://127.0.0.1:43123', {
+      VITE_API_ROOT: '',
+      VITE_CRASH_REPORT_DSN: 'http://quenbrydemo@{host}/1',
+      VITE_PRINT_BRIDGE_URL: 'ws://{host}/print-bridge',
+      VITE_CUSTOMER_PORTAL_URL: 'http://{host}/portal',
+    });
+    expect(settings).toMatchObject({
+      apiRoot: 'http://127.0.0.1:43123/',
+      crashReportDsn: 'http://quenbrydemo@127.0.0.1:43123/1',
+      printBridgeUrl: 'ws://127.0.0.1:43123/print-bridge',
+      customerPortalUrl: 'http://127.0.0.1:43123/portal',
+    });
+  });
+
+  it.each([
+    ['a fixed address', 'http://quenbrydemo@127.0.0.1:8080/1', 'http://quenbrydemo@127.0.0.1:8080/1'],
+    ['a missing DSN', '', ''],
+    ['a DSN of blanks', '  ', ''],
+  ])('keep %s as it is', async (_case, dsn, expected) => {
+    expect((await settingsServedFrom('http://127.0.0.1:43123', { VITE_CRASH_REPORT_DSN: dsn })).crashReportDsn).toBe(expected);
+  });
+});

@@ -1,0 +1,40 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { buildServer } from '../server/build-server.ts';
+import { loadServerSettings } from '../server/settings.ts';
+import { setApiRoots } from '../src/connector/api-url.ts';
+import { StandIn, type StandInOptions } from './stand-in.ts';
+
+// The stand-in in unit tests: listening for the whole file (`withStandIn`), or built afresh for
+// each test and called without a network (`buildTestServer`).
+
+export interface WithStandInOptions extends StandInOptions {
+  /** Points the connector's main and backup roots at it for the file's tests. */
+  asApiRoot?: boolean;
+}
+
+/** Starts a stand-in before the file's tests and stops it after them. */
+export function withStandIn({ asApiRoot = false, ...options }: WithStandInOptions = {}): StandIn {
+  const standIn = new StandIn(options);
+  beforeAll(async () => {
+    await standIn.start();
+    if (asApiRoot) setApiRoots({ apiRoot: `${standIn.origin}/`, backupApiRoot: `${standIn.origin}/backup/` });
+  });
+  afterAll(async () => {
+    if (asApiRoot) setApiRoots(undefined);
+    await standIn.stop();
+  });
+  return standIn;
+}
+
+/** The stand-in as the server tests use it: test routes on, no built app, not listening. */
+export function buildTestServer(): Promise<FastifyInstance> {
+  return buildServer({ settings: loadServerSettings('test', { testRoutes: true, staticDir: '' }) });
+}
+
+/** Signs a seeded user in and gives the session token. */
+export async function signInToken(app: FastifyInstance, username: string, password: string): Promise<string> {
+  const reply = await app.inject({ method: 'POST', url: '/v1/dashboard/user/users/authenticate', payload: { username, password } });
+  expect(reply.statusCode).toBe(200);
+  return reply.json<{ token: string }>().token;
+}
