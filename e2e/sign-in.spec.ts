@@ -128,7 +128,9 @@ test('a wrong PIN shows the stand-in\'s message and is logged with the PIN redac
   const entry = logs.find((log) => String(log.url).endsWith('/authenticate'));
   expect(entry).toMatchObject({ status_code: 400, method: 'POST' });
   expect(entry!.request_body).toContain('"password": "***redacted***"');
-  expect(JSON.stringify(entry)).not.toContain('9999');
+  // The id, time and duration are digits of their own and may hold the PIN's by chance.
+  const { id: _id, created_at: _createdAt, duration_ms: _duration, ...texts } = entry!;
+  expect(JSON.stringify(texts)).not.toContain('9999');
 });
 
 test('a 401 asks to sign in again; its Ok signs out and leaves only the sign-in page', async ({ page, standIn, topRoute }) => {
