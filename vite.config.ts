@@ -2,26 +2,21 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
-const E2E_PAGE = 'e2e/hooks/index.html';
-
-/** The end-to-end build's page is written as the app's index.html, where the stand-in serves it. */
-function e2ePageAsIndex(): Plugin {
+/** End-to-end builds start the app's own page from an entry that installs the test hooks first. */
+function e2eEntry(): Plugin {
   return {
-    name: 'quenbry-e2e-page-as-index',
+    name: 'quenbry-e2e-entry',
     apply: 'build',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
-      const page = bundle[E2E_PAGE];
-      if (page?.type !== 'asset') return;
-      delete bundle[E2E_PAGE];
-      this.emitFile({ type: 'asset', fileName: 'index.html', source: page.source });
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, { path }) => (path === '/index.html' ? html.replace('/src/index.tsx', '/e2e/hooks/index-e2e.tsx') : html),
     },
   };
 }
 
 // Our own pictures, fonts and texts live under /assets, so Vite's hashed output goes elsewhere.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === 'e2e' ? [e2ePageAsIndex()] : [])],
+  plugins: [react(), ...(mode === 'e2e' ? [e2eEntry()] : [])],
   publicDir: 'public',
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
@@ -30,8 +25,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1024,
     rollupOptions: {
       input: {
-        // End-to-end builds start from a page of their own that installs the test hooks first.
-        main: resolve(import.meta.dirname, mode === 'e2e' ? E2E_PAGE : 'index.html'),
+        main: resolve(import.meta.dirname, 'index.html'),
         // The harness pages exist only in end-to-end builds.
         ...(mode === 'e2e' ? { harness: resolve(import.meta.dirname, 'e2e/harness/index.html') } : {}),
         ...(mode === 'e2e' ? { receipt: resolve(import.meta.dirname, 'e2e/harness/receipt.html') } : {}),
