@@ -81,7 +81,9 @@ function failureOutcome(failure: unknown): Outcome {
 }
 
 function answerOutcome(answer: ClientAnswer, status: number): Outcome {
-  return { response: { body: responseBodyText(answer.data), status }, errorType: '', errorMessage: '' };
+  // Read here too: data too deep to encode comes back in plain text form, which no reader reads back.
+  const serverMessage = status === 200 ? '' : jsonString(answer.data, 'message');
+  return { response: { body: responseBodyText(answer.data), status }, errorType: '', errorMessage: '', serverMessage };
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
