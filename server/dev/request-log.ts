@@ -1,7 +1,7 @@
 import { StringDecoder } from 'node:string_decoder';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 // The same rule as the client's API error log: a plain module over a pure reader.
-import { redactHeaders, redactText } from '../../src/connector/api-error-log-redaction.ts';
+import { redactHeaders, redactText } from '../../src/lib/redaction.ts';
 import { isApiPath, pathOf } from '../core/paths.ts';
 
 // Every call to the API, in arrival order, as the tests need to see it: the body is the raw

@@ -32,7 +32,7 @@ describe('redactUrl', () => {
     ['https://h/v1/a?app_key=k&page_index=0', `https://h/v1/a?app_key=${encodeURIComponent(REDACTED)}&page_index=0`],
     ['https://h/v1/a?page_index=0', 'https://h/v1/a?page_index=0'],
     ['https://h/v1/a', 'https://h/v1/a'],
-    ['not an address?pin=1', 'not an address?pin=1'],
+    ['not an address?pin=1', `not an address?pin=${REDACTED}`],
   ])('%s', (address, expected) => {
     expect(redactUrl(address)).toBe(expected);
   });
@@ -45,7 +45,7 @@ describe('redactText', () => {
     ['JSON-like text', 'bad body {"admin_pin": "77", "x": 1', `bad body {"admin_pin": "${REDACTED}", "x": 1`],
     ['plain text form of an error answer', 'Bad Request\n{message: Wrong, pin: 1234, user: {password: abc}}', `Bad Request\n{message: Wrong, pin: ${REDACTED}, user: {password: ${REDACTED}}}`],
     ['a query in a message', 'GET https://h/v1/a?x=1&APP_KEY=k2 failed', `GET https://h/v1/a?x=1&APP_KEY=${REDACTED} failed`],
-    ['a longer name holding a secret name', 'spin: 3, old_password: p', `spin: 3, old_password: ${REDACTED}`],
+    ['names that contain a secret word, "spin" too', 'spin: 3, old_password: p, page_index: 2', `spin: ${REDACTED}, old_password: ${REDACTED}, page_index: 2`],
     ['plain text without secrets', 'Connection refused', 'Connection refused'],
   ])('%s', (_case, text, expected) => {
     expect(redactText(text)).toBe(expected);

@@ -1,3 +1,4 @@
+import { isJsonMap } from '../lib/json-readers.ts';
 import { plainText } from '../lib/plain-text.ts';
 
 // How values become the texts of a log entry: JSON indented by two spaces, long texts cut.
@@ -10,9 +11,30 @@ export function truncateLogText(text: string): string {
   return text.length <= LOG_TEXT_LIMIT ? text : text.slice(0, LOG_TEXT_LIMIT) + TRUNCATION_MARK;
 }
 
+/** Levels of nesting an entry shows indented; deeper maps and lists show as "[...]". */
+export const PRETTY_DEPTH_LIMIT = 32;
+const DEEPER = '[...]';
+
+/** Maps and lists below the limit copied, deeper ones replaced; throws a TypeError on a cycle, as JSON.stringify does. */
+function depthCapped(value: unknown, depth: number, open: Set<object>): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  const isList = Array.isArray(value);
+  if (!isList && !isJsonMap(value)) return value;
+  if (depth > PRETTY_DEPTH_LIMIT) return DEEPER;
+  if (open.has(value)) throw new TypeError('A cycle cannot be shown as JSON');
+  open.add(value);
+  try {
+    if (isList) return value.map((item) => depthCapped(item, depth + 1, open));
+    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, depthCapped(member, depth + 1, open)]));
+  } finally {
+    open.delete(value);
+  }
+}
+
 function indentedJson(value: unknown): string | undefined {
   try {
-    return JSON.stringify(value, null, 2);
+    // Capped first: 10,000 levels would exhaust the encoder's stack, and indent into gigabytes.
+    return JSON.stringify(depthCapped(value, 1, new Set<object>()), null, 2);
   } catch {
     return undefined;
   }
@@ -22,11 +44,13 @@ function indentedJson(value: unknown): string | undefined {
 export function prettyLogText(value: unknown): string {
   if (typeof value === 'string') {
     if (value.trim() === '') return '';
+    let decoded: unknown;
     try {
-      return JSON.stringify(JSON.parse(value), null, 2);
+      decoded = JSON.parse(value);
     } catch {
       return value;
     }
+    return indentedJson(decoded) ?? value;
   }
   return indentedJson(value) ?? plainText(value);
 }

@@ -90,6 +90,29 @@ describe('an entry', () => {
     expect(JSON.stringify(entry)).not.toMatch(/1234"|9876|5555|tok"|"key"/);
   });
 
+  // Each secret is "hush-" and a number, so a search of the stored entry names the form that let one through.
+  it.each<[string, Partial<ApiErrorLogInput>]>([
+    ['the stack and its caller', { stack: 'Error: pin=hush-1 refused\n    at load (http://h/static/app.js?access_token=hush-2:1:2)' }],
+    ['a sign-in reply logged on a 201', { status: 201, errorType: 'http_201', responseBody: '{"token":"hush-3","user":{"name":"manager"}}' }],
+    ['names that contain a secret word, at every depth', {
+      headers: { 'x-api-key': 'hush-4', 'app-id': 'APP1234' },
+      query: { access_token: 'hush-5', page_index: 0 },
+      body: { client: { clientSecret: 'hush-6', lines: [{ newPin: 'hush-7' }] } },
+      responseBody: '{"data":[{"api_key":"hush-8"}]}',
+    }],
+    ['JSON held in text members', { body: { payload: '{"pin":"hush-9"}' }, responseBody: '{"message":"{\\"password\\":\\"hush-10\\"}"}' }],
+    ['plain-form values up to their end', {
+      message: '{message: x, pin: hush-11, name: y}',
+      responseBody: 'Bad Request\npassword: hush-12}\nnext=pin=hush-13&x=1',
+    }],
+    ['an authorization with its scheme, an address that does not parse', { message: 'Authorization: Bearer hush-14', url: 'h:/v1?app_key=hush-15' }],
+  ])('holds no secret of %s in any of its 16 members', async (_case, input) => {
+    await writeApiErrorLog(failure(input));
+    const [entry] = fileEntries();
+    expect(Object.keys(entry!)).toEqual(MEMBERS);
+    expect(Object.entries(entry!).filter(([, value]) => String(value).includes('hush'))).toEqual([]);
+  });
+
   it.each([
     ['a text of 12000 characters whole', 'x'.repeat(12000), 'x'.repeat(12000)],
     ['a text of 12001 characters cut', 'x'.repeat(12001), `${'x'.repeat(12000)}\n...[truncated]`],

@@ -100,33 +100,51 @@ export async function saveApiErrorLogs(): Promise<void> {
 /** Indented, secrets replaced, cut. */
 const logMapText = (map: Readonly<Record<string, unknown>>) => truncateLogText(prettyLogText(redactHeaders(map)));
 
+/**
+ * One member's text. Nothing here should throw, but if something does the entry is still written,
+ * with a note in place of that member: never the raw value, which may hold a secret.
+ */
+function memberText(name: string, build: () => string): string {
+  try {
+    return build();
+  } catch (error) {
+    logger.log(`API error log member ${name} not built: ${String(error)}`);
+    return '[not readable]';
+  }
+}
+
 function buildEntry(input: ApiErrorLogInput): ApiErrorLogEntry {
+  const stack = memberText('stack_trace', () => redactText(input.stack));
   return {
     id: `${Date.now()}_${randomCode(6)}`,
     created_at: new Date(),
     method: input.method,
-    url: redactUrl(input.url),
+    url: memberText('url', () => redactUrl(input.url)),
     status_code: input.status,
     duration_ms: Math.max(0, Math.floor(input.durationMs)),
-    error_type: input.errorType,
-    error_message: truncateLogText(redactText(input.message)),
-    current_route: currentRouteName(),
-    caller: apiErrorLogCaller(input.stack),
-    request_headers: logMapText(input.headers),
-    request_params: logMapText(input.query),
-    request_body: logMapText(input.body),
-    response_body: truncateLogText(prettyLogText(redactText(input.responseBody))),
-    stack_trace: truncateLogText(input.stack),
-    extra_context: truncateLogText(prettyLogText(apiErrorLogContext())),
+    error_type: memberText('error_type', () => redactText(input.errorType)),
+    error_message: memberText('error_message', () => truncateLogText(redactText(input.message))),
+    current_route: memberText('current_route', () => redactText(currentRouteName())),
+    caller: memberText('caller', () => apiErrorLogCaller(stack)),
+    request_headers: memberText('request_headers', () => logMapText(input.headers)),
+    request_params: memberText('request_params', () => logMapText(input.query)),
+    request_body: memberText('request_body', () => logMapText(input.body)),
+    response_body: memberText('response_body', () => truncateLogText(prettyLogText(redactText(input.responseBody)))),
+    stack_trace: truncateLogText(stack),
+    extra_context: memberText('extra_context', () => logMapText(apiErrorLogContext())),
   };
 }
 
-/** Builds one entry, puts it on top and saves; the oldest beyond 100 go. */
+/** Builds one entry, puts it on top and saves; the oldest beyond 100 go. Never rejects: a failure is logged. */
 export async function writeApiErrorLog(input: ApiErrorLogInput): Promise<void> {
-  await ensureApiErrorLogsLoaded();
-  entries.unshift(buildEntry(input));
-  if (entries.length > API_ERROR_LOG_LIMIT) entries.length = API_ERROR_LOG_LIMIT;
-  await saveApiErrorLogs();
+  try {
+    await ensureApiErrorLogsLoaded();
+    entries.unshift(buildEntry(input));
+    if (entries.length > API_ERROR_LOG_LIMIT) entries.length = API_ERROR_LOG_LIMIT;
+    await saveApiErrorLogs();
+  } catch (error) {
+    logger.log(`API error log not written: ${String(error)}`);
+  }
 }
 
 /** Queues the entry of one failure and returns at once; entries land in the order they were queued. */

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeStringPreference } from '../shell/preferences/preferences.ts';
@@ -19,7 +21,8 @@ import { apiPath } from './api-path.ts';
 import { setApiRoots } from './api-url.ts';
 import { setUnauthorizedHandler } from './failure-notices.ts';
 import { setRequestTimeoutMs } from './http-client.ts';
-import { getRequest, postRequest } from './send-request.ts';
+import { getRequest, postRequest, sendRequest } from './send-request.ts';
+import { QBHttpType } from './api-response.ts';
 import { clearResponseCache } from './response-cache.ts';
 import { closedOrigin } from '../../testing/stand-in.ts';
 import { withStandIn } from '../../testing/with-stand-in.ts';
@@ -276,5 +279,48 @@ describe('the error log entry of a call', () => {
     });
     expect(JSON.parse(entry!.request_headers)).toMatchObject({ 'x-auth-token': REDACTED, 'app-key': REDACTED, 'app-id': 'APP1234', 'device-id': 'ad-1' });
     expect(JSON.stringify(entry)).not.toMatch(/9999|1111|2222|tok-1|key-1/);
+  });
+});
+
+/** A server of its own that gives every request one raw answer: the stand-in's faults encode their bodies, and no encoder takes 10,000 levels. */
+async function rawAnswerServer(status: number, text: string): Promise<{ origin: string; close: () => Promise<void> }> {
+  const server = createServer((_request, reply) => {
+    reply.writeHead(status, { 'content-type': 'application/json' }).end(text);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { origin: `http://127.0.0.1:${port}`, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+}
+
+describe('answers no step may fail on', () => {
+  const DEPTH = 10_000;
+  const DEEP_ANSWER = `{"message":"Too deep","token":"tok-deep","a":${'{"a":'.repeat(DEPTH)}{"pin":"4321"}${'}'.repeat(DEPTH + 1)}`;
+
+  it.each([
+    ['a write answered 400', () => postRequest('/modules/a', { x: 1 }), 400, 'badResponse', 'Bad Request\n{message: Too deep, token: tok-deep, a: {a: '],
+    ['a read answered 201', () => getRequest('/modules/a'), 201, 'http_201', '{message: Too deep, token: tok-deep, a: {a: '],
+  ])('%s with JSON nested 10,000 deep resolves, is shown and is logged without its secrets', async (_case, call, status, errorType, bodyStart) => {
+    const server = await rawAnswerServer(status, DEEP_ANSWER);
+    try {
+      pointAt(server.origin);
+      const response = await call();
+      expect(response.status).toBe(status);
+      expect(response.body.startsWith(bodyStart)).toBe(true);
+      expect(shownDialogs()).toMatchObject([{ titleKey: 'ID_Error', messageKey: 'Too deep' }]);
+      const [entry] = await loggedEntries();
+      expect(entry).toMatchObject({ status_code: status, error_type: errorType });
+      expect(JSON.stringify(entry)).not.toMatch(/tok-deep|4321/);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('a failure before the transfer still gives a failure answer, shown and logged', async () => {
+    const unreadable = { toString: (): string => { throw new Error('header not readable'); } };
+    const response = await sendRequest(QBHttpType.post, '/modules/a', {}, { 'x-auth-token': 'tok-1', broken: unreadable }, {}, true);
+    expect(response).toEqual({ status: 500, body: 'Error: header not readable' });
+    expect(shownDialogs()).toMatchObject([{ titleKey: 'ID_Error', messageKey: 'Error: header not readable' }]);
+    expect((await loggedEntries())[0]).toMatchObject({ status_code: 500, error_type: 'Error', error_message: 'Error: header not readable' });
+    expect(await standIn.requests()).toEqual([]);
   });
 });

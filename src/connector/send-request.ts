@@ -51,21 +51,39 @@ function transportStatus(failure: ClientFailure): number {
   }
 }
 
-function failureOutcome(failure: unknown): Outcome {
-  if (failure instanceof ClientFailure) {
-    const message = failure.message || String(failure);
-    const body = failure.answer ? errorAnswerText(failure.answer.statusText, failure.answer.data) : message || NO_DESCRIPTION;
-    const status = failure.answer ? failure.answer.status || 500 : transportStatus(failure);
-    const serverMessage = failure.answer ? jsonString(failure.answer.data, 'message') : '';
-    return { response: { body, status }, errorType: failure.kind, errorMessage: message, failure, serverMessage };
+function safeString(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
   }
-  const text = String(failure);
-  const errorType = failure instanceof Error ? failure.name : typeof failure;
+}
+
+/** Any failure but the client's own: its kind's name, its text form, 500. */
+function otherFailureOutcome(failure: unknown): Outcome {
+  const text = safeString(failure);
+  let errorType: string = typeof failure;
+  try {
+    if (failure instanceof Error) errorType = failure.name;
+  } catch {
+    // a name that cannot be read keeps the type
+  }
   return { response: { body: text, status: 500 }, errorType, errorMessage: text, failure };
 }
 
+function failureOutcome(failure: unknown): Outcome {
+  if (!(failure instanceof ClientFailure)) return otherFailureOutcome(failure);
+  const message = failure.message || String(failure);
+  const body = failure.answer ? errorAnswerText(failure.answer.statusText, failure.answer.data) : message || NO_DESCRIPTION;
+  const status = failure.answer ? failure.answer.status || 500 : transportStatus(failure);
+  const serverMessage = failure.answer ? jsonString(failure.answer.data, 'message') : '';
+  return { response: { body, status }, errorType: failure.kind, errorMessage: message, failure, serverMessage };
+}
+
 function answerOutcome(answer: ClientAnswer, status: number): Outcome {
-  return { response: { body: responseBodyText(answer.data), status }, errorType: '', errorMessage: '' };
+  // Read here too: data too deep to encode comes back in plain text form, which no reader reads back.
+  const serverMessage = status === 200 ? '' : jsonString(answer.data, 'message');
+  return { response: { body: responseBodyText(answer.data), status }, errorType: '', errorMessage: '', serverMessage };
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -75,74 +93,119 @@ function stackText(failure: unknown, callStack: string): string {
   return [failureStack, callStack].filter((text) => text !== '').join('\n');
 }
 
+/** Runs one step of reporting a call's end; a step that throws is logged and the rest go on. */
+function attempt(step: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    logger.log(`${step} failed: ${safeString(error)}`);
+  }
+}
+
+interface Call {
+  method: QBHttpType;
+  address: string;
+  headerMap: Record<string, string>;
+  queryMap: Record<string, unknown>;
+  body: Readonly<Record<string, unknown>>;
+  refresh: boolean;
+}
+
+/** The transfer and the reading of its answer; a reply that cannot be read throws. */
+async function exchange({ method, address, headerMap, queryMap, body, refresh }: Call): Promise<Outcome> {
+  try {
+    if (method === QBHttpType.post) {
+      headerMap['Content-Type'] = 'application/json';
+      const answer = await clientPost(address, headerMap, body);
+      return answerOutcome(answer, answer.status);
+    }
+    // A unique marker keeps the response store from answering and from being answered again.
+    if (refresh) queryMap.request_id = randomCode(12);
+    const answer = await clientGet(addressWithQuery(address, queryMap), headerMap);
+    return answerOutcome(answer, answer.status === 304 ? 200 : answer.status);
+  } catch (failure) {
+    return failureOutcome(failure);
+  }
+}
+
+type HeadersSource = () => Readonly<Record<string, unknown>> | Promise<Readonly<Record<string, unknown>>>;
+
 /** The request core; only `getRequest` and `postRequest` call it. Never rejects. */
-export async function sendRequest(
+export function sendRequest(
   method: QBHttpType,
   path: string,
   query: Readonly<Record<string, unknown>>,
   headers: Readonly<Record<string, unknown>>,
   body: Readonly<Record<string, unknown>>,
   showErrors: boolean,
-  { hideLoading: hideLoadingWhenDone = true, refresh = false, callStack = new Error().stack ?? '' }: SendRequestOptions = {},
+  options: SendRequestOptions = {},
+): Promise<ApiResponse> {
+  return send(method, path, query, () => headers, body, showErrors, { callStack: new Error().stack ?? '', ...options });
+}
+
+/** `sendRequest` with headers still to be read, so that reading them cannot fail the call either. */
+async function send(
+  method: QBHttpType,
+  path: string,
+  query: Readonly<Record<string, unknown>>,
+  headers: HeadersSource,
+  body: Readonly<Record<string, unknown>>,
+  showErrors: boolean,
+  { hideLoading: hideLoadingWhenDone = true, refresh = false, callStack = '' }: SendRequestOptions,
 ): Promise<ApiResponse> {
   const start = performance.now();
-  const address = apiUrl(path);
-  const headerMap: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) headerMap[name] = String(value);
-  const queryMap: Record<string, unknown> = { ...query };
-
+  const call: Call = { method, address: path, headerMap: {}, queryMap: {}, body, refresh };
   let outcome: Outcome;
   try {
-    if (method === QBHttpType.post) {
-      headerMap['Content-Type'] = 'application/json';
-      const answer = await clientPost(address, headerMap, body);
-      outcome = answerOutcome(answer, answer.status);
-    } else {
-      // A unique marker keeps the response store from answering and from being answered again.
-      if (refresh) queryMap.request_id = randomCode(12);
-      const answer = await clientGet(addressWithQuery(address, queryMap), headerMap);
-      outcome = answerOutcome(answer, answer.status === 304 ? 200 : answer.status);
-    }
+    call.address = apiUrl(path);
+    for (const [name, value] of Object.entries(await headers())) call.headerMap[name] = String(value);
+    Object.assign(call.queryMap, query);
+    outcome = await exchange(call);
   } catch (failure) {
-    outcome = failureOutcome(failure);
+    // The last resort: whatever threw, the caller gets a failure answer, never a rejection.
+    outcome = otherFailureOutcome(failure);
   }
+  const { address, headerMap, queryMap } = call;
 
   const { response } = outcome;
   if (response.status === 200) {
-    if (hideLoadingWhenDone) requestNotices().hideLoading();
+    if (hideLoadingWhenDone) attempt('Hiding the loading overlay', () => requestNotices().hideLoading());
     return response;
   }
 
-  logger.log('Error');
-  logger.log(address);
-  enqueueApiErrorLog({
-    durationMs: Math.floor(performance.now() - start),
-    message: outcome.errorMessage || response.body,
-    // Statuses 201-299 are no failure to the client, but are to us.
-    errorType: outcome.errorType || `http_${response.status}`,
-    method: httpMethodName(method),
-    body,
-    headers: { ...headerMap },
-    query: queryMap,
-    responseBody: response.body,
-    stack: stackText(outcome.failure, callStack),
-    status: response.status,
-    url: address,
+  attempt('Logging the failed call', () => {
+    logger.log('Error');
+    logger.log(address);
+    enqueueApiErrorLog({
+      durationMs: Math.floor(performance.now() - start),
+      message: outcome.errorMessage || response.body,
+      // Statuses 201-299 are no failure to the client, but are to us.
+      errorType: outcome.errorType || `http_${response.status}`,
+      method: httpMethodName(method),
+      body,
+      headers: { ...headerMap },
+      query: queryMap,
+      responseBody: response.body,
+      stack: stackText(outcome.failure, callStack),
+      status: response.status,
+      url: address,
+    });
   });
   await sleep(FAILURE_PAUSE_MS);
-  if (hideLoadingWhenDone) requestNotices().hideLoading();
+  if (hideLoadingWhenDone) attempt('Hiding the loading overlay', () => requestNotices().hideLoading());
   // A 401 for a token that is no longer ours (the user signed out or in again while the call was
   // out) says nothing about the current session: no "sign in again" dialog over the new one.
-  const staleSession = response.status === 401 && headerMap['x-auth-token'] !== storedAccessToken();
-  if (showErrors && !staleSession) showFailureNotice(response, outcome.serverMessage);
+  attempt('Showing the failure', () => {
+    const staleSession = response.status === 401 && headerMap['x-auth-token'] !== storedAccessToken();
+    if (showErrors && !staleSession) showFailureNotice(response, outcome.serverMessage);
+  });
   return response;
 }
 
-/** A read: failures are always shown and the overlay always hidden. `refresh` bypasses the response store. */
-export async function getRequest(path: string, query: Readonly<Record<string, unknown>> = {}, refresh = false): Promise<ApiResponse> {
+/** A read: failures are always shown and the overlay always hidden. `refresh` bypasses the response store. Never rejects. */
+export function getRequest(path: string, query: Readonly<Record<string, unknown>> = {}, refresh = false): Promise<ApiResponse> {
   const callStack = new Error().stack ?? '';
-  const headers = await buildRequestHeaders();
-  return sendRequest(QBHttpType.get, path, query, headers, {}, true, { hideLoading: true, refresh, callStack });
+  return send(QBHttpType.get, path, query, buildRequestHeaders, {}, true, { hideLoading: true, refresh, callStack });
 }
 
 export interface PostRequestOptions {
@@ -152,15 +215,14 @@ export interface PostRequestOptions {
   hideLoading?: boolean;
 }
 
-/** A write of `body` as JSON; never cached, never retried. */
-export async function postRequest(
+/** A write of `body` as JSON; never cached, never retried. Never rejects. */
+export function postRequest(
   path: string,
   body: Readonly<Record<string, unknown>> = {},
   { showErrors = true, hideLoading: hideLoadingWhenDone = true }: PostRequestOptions = {},
 ): Promise<ApiResponse> {
   const callStack = new Error().stack ?? '';
-  const headers = await buildRequestHeaders();
-  return sendRequest(QBHttpType.post, path, {}, headers, body, showErrors, { hideLoading: hideLoadingWhenDone, callStack });
+  return send(QBHttpType.post, path, {}, buildRequestHeaders, body, showErrors, { hideLoading: hideLoadingWhenDone, callStack });
 }
 
 /** The build number without the thousands that mark the APK split (3042 gives 42). */

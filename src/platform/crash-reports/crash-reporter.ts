@@ -1,7 +1,16 @@
 import * as Sentry from '@sentry/browser';
+import { redactSecrets } from '../../lib/redaction.ts';
 
 // The outside crash-report service. Our own hooks decide what is reported, so the client's own
 // global handlers stay off.
+
+/**
+ * The event as it may leave the app: the rule of the API error log over all of it (message,
+ * exception values, frames and their vars, breadcrumbs, extra, contexts, request data).
+ */
+export function redactCrashEvent<T extends object>(event: T): T {
+  return redactSecrets(event) as T;
+}
 
 let started = false;
 
@@ -13,6 +22,7 @@ export async function startCrashReports(dsn: string, release?: string): Promise<
     release,
     defaultIntegrations: false,
     integrations: [Sentry.dedupeIntegration(), Sentry.linkedErrorsIntegration()],
+    beforeSend: redactCrashEvent,
   });
   started = true;
 }
