@@ -23,7 +23,7 @@ export class TryLimiter {
   constructor(
     private readonly times: () => TryTimes,
     /** The clock, in ms; `Date.now` unless a test moves time. */
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   private recent(key: string): number[] {
