@@ -31,6 +31,9 @@ export const healthRoutes: FastifyPluginAsync = async (app) => {
   app.get('/health', async () => ({ ok: true }));
 };
 
+/** Largest fault rule taken, in bytes. */
+const FAULT_RULE_BODY_LIMIT = 8 * 1024 * 1024;
+
 export interface TestRoutesOptions {
   store: Store;
   requestLog: RequestLog;
@@ -56,7 +59,8 @@ export const testRoutes: FastifyPluginAsync<TestRoutesOptions> = async (app, { s
   });
 
   app.get('/faults', async () => faults.list());
-  app.post('/faults', async (request, reply) => {
+  // A rule may carry an answer larger than any client body, to test how the client takes one.
+  app.post('/faults', { bodyLimit: FAULT_RULE_BODY_LIMIT }, async (request, reply) => {
     const rule = parseFaultRule(request.body);
     if (typeof rule === 'string') return reply.code(400).send({ message: rule });
     faults.add(rule);
