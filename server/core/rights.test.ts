@@ -69,7 +69,9 @@ describe('the route table', () => {
   it('names a route that declares nothing, and that route refuses everybody', async () => {
     const routes: RouteOptions[] = [];
     const fixture = Fastify();
-    fixture.addHook('onRoute', (route) => routes.push(route));
+    fixture.addHook('onRoute', (route) => {
+      routes.push(route);
+    });
     installRights(fixture, new Store());
     fixture.get('/v1/fixture/declared', { config: { right: ['show'] } }, async () => ({ ok: true }));
     fixture.get('/v1/fixture/public', { config: { public: true } }, async () => ({ ok: true }));
