@@ -29,6 +29,23 @@ describe('buildServer', () => {
     }
   });
 
+  it.each([
+    { origin: undefined, status: 200 },
+    { origin: 'http://evil.example', status: 403 },
+    { origin: 'null', status: 403 },
+    { origin: 'own', status: 200 },
+    { origin: 'own by the name localhost', status: 200 },
+  ])('answers the test routes to a page of origin $origin with $status', async ({ origin, status }) => {
+    const server = await start({ testRoutes: true });
+    const own = (await server.listen({ host: '127.0.0.1', port: 0 })).replace('127.0.0.1', origin === 'own' ? '127.0.0.1' : 'localhost');
+    const headers = origin === undefined ? {} : { origin: origin.startsWith('own') ? own : origin };
+    for (const [method, url] of [['POST', '/__test/reset'], ['GET', '/__test/requests'], ['GET', '/__test/health']] as const) {
+      const reply = await server.inject({ method, url, headers });
+      expect([url, reply.statusCode]).toEqual([url, status]);
+      if (status === 403) expect(reply.json()).toEqual({ message: expect.any(String) });
+    }
+  });
+
   it('serves the built app at "/" when its folder exists, beside the API', async () => {
     folder = mkdtempSync(join(tmpdir(), 'standin-static-'));
     writeFileSync(join(folder, 'index.html'), '<title>Quenbry</title>');

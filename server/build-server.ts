@@ -1,17 +1,18 @@
 import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest, type RouteOptions } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
 import { installAuth } from './core/auth.ts';
-import { installBodyParsers } from './core/body-parsers.ts';
+import { installBodyParsers, MAX_BODY_BYTES } from './core/body-parsers.ts';
 import { installErrorReplies } from './core/error-replies.ts';
+import { installRights } from './core/rights.ts';
 import { seedStoreData, Store } from './core/store.ts';
 import { installApiCors } from './dev/cors.ts';
 import { CrashReports, crashIngestRoutes } from './dev/crash-ingest.ts';
 import { FaultRules, installFaults } from './dev/faults.ts';
 import { installRequestLog, RequestLog, type LoggedRequest } from './dev/request-log.ts';
-import { healthRoutes, testRoutes } from './dev/test-routes.ts';
+import { healthRoutes, installTestRouteOrigins, testRoutes } from './dev/test-routes.ts';
 import { apiRoutes } from './modules/api-routes.ts';
 import { printBridgePlugin } from './printers/print-bridge.ts';
 import { jobViewerRoutes } from './printers/job-viewer.ts';
@@ -25,6 +26,8 @@ export interface BuildServerOptions {
   printers?: VirtualPrinterPool;
   /** Sees each request the log records as it was sent, secrets and all (test routes on only); for tests running the stand-in in process. */
   watchRequests?: (entry: LoggedRequest) => void;
+  /** Sees every route as it is added, with its options; for the test that walks the route table. */
+  watchRoutes?: (route: RouteOptions) => void;
 }
 
 function isFolder(path: string): boolean {
@@ -37,8 +40,8 @@ function listeningOrigins(app: FastifyInstance): string[] {
 }
 
 /** The stand-in back end, ready but not listening. */
-export async function buildServer({ settings, printers, watchRequests }: BuildServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+export async function buildServer({ settings, printers, watchRequests, watchRoutes }: BuildServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: MAX_BODY_BYTES });
   const store = new Store(() => seedStoreData({ printerHosts: settings.virtualPrinterHosts }));
   const requestLog = settings.testRoutes ? new RequestLog({ watch: watchRequests }) : undefined;
   const faults = new FaultRules();
@@ -47,7 +50,11 @@ export async function buildServer({ settings, printers, watchRequests }: BuildSe
 
   // Hook order matters: log first (so faulted and preflight requests are seen), then CORS
   // (a preflight never uses up a fault), then faults.
+  if (watchRoutes) app.addHook('onRoute', watchRoutes);
   installAuth(app);
+  installRights(app, store);
+  // Pages of other origins never reach the test routes, even though the browser would send them.
+  installTestRouteOrigins(app, () => listeningOrigins(app));
   if (requestLog) installRequestLog(app, requestLog);
   installApiCors(app);
   if (settings.testRoutes) installFaults(app, faults, keepBody);

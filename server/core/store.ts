@@ -3,6 +3,7 @@ import { seedInventory, type InventoryData } from '../modules/inventory/inventor
 import { seedPointOfSale, type PointOfSaleData } from '../modules/point_of_sale/pos-seed.ts';
 import { seedUser } from '../modules/user/session-seed.ts';
 import type { UserData } from '../modules/user/session-records.ts';
+import { TryLimiter, type TryTimes } from './try-limits.ts';
 
 // In-memory data of the stand-in: everything a client can change or a test can reset lives
 // here. Each module keeps its own collections under its own key: add the key to `StoreData` and
@@ -20,6 +21,8 @@ export interface LiveSession {
 export interface StoreData {
   /** Live tokens; the seed has none, so a reset signs everybody out. */
   sessions: Map<string, LiveSession>;
+  /** Failed PIN and password tries; none in the seed. */
+  tries: TryTimes;
   user: UserData;
   pointOfSale: PointOfSaleData;
   inventory: InventoryData;
@@ -35,6 +38,7 @@ export interface SeedOptions {
 export function seedStoreData({ printerHosts }: SeedOptions = {}): StoreData {
   return {
     sessions: new Map(),
+    tries: new Map(),
     user: seedUser(),
     pointOfSale: seedPointOfSale({ printerHosts, now: Date.now() }),
     inventory: seedInventory(),
@@ -44,6 +48,8 @@ export function seedStoreData({ printerHosts }: SeedOptions = {}): StoreData {
 
 export class Store {
   data: StoreData;
+  /** The failed-try limit over `data.tries`. */
+  readonly tries = new TryLimiter(() => this.data.tries);
 
   constructor(private readonly seed: () => StoreData = seedStoreData) {
     this.data = structuredClone(seed());

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { parseFaultRule } from './faults.ts';
+import { MAX_DELAY_MS, MAX_TIMES, parseFaultRule } from './faults.ts';
 import type { LoggedRequest } from './request-log.ts';
 import { buildTestServer } from '../../testing/with-stand-in.ts';
 
@@ -88,6 +88,9 @@ describe('fault rules', () => {
     [{ path: '/v1/x', status: 99 }, /status/],
     [{ path: '/v1/x', status: 500, times: 0 }, /times/],
     [{ path: '/v1/x', delayMs: -1 }, /delayMs/],
+    [{ path: '/v1/x', delayMs: MAX_DELAY_MS + 1 }, /delayMs/],
+    [{ path: '/v1/x', status: 500, times: MAX_TIMES + 1 }, /times/],
+    [{ path: '/v1/x', status: 500, times: 2.5 }, /times/],
     [{ path: '/v1/x' }, /needs/],
   ])('refuses the rule %j', async (rule, problem) => {
     expect(parseFaultRule(rule)).toMatch(problem);

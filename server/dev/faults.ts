@@ -21,7 +21,10 @@ export interface FaultRule {
   times: number;
 }
 
-const MAX_DELAY_MS = 120_000;
+/** Longest delay a rule may ask for, in ms. */
+export const MAX_DELAY_MS = 60_000;
+/** Most requests one rule may act on. */
+export const MAX_TIMES = 1000;
 
 /** Checks a rule sent by a test; gives the rule or what is wrong with it. */
 export function parseFaultRule(input: unknown): FaultRule | string {
@@ -36,7 +39,9 @@ export function parseFaultRule(input: unknown): FaultRule | string {
     return `"delayMs" must be a number from 0 to ${MAX_DELAY_MS}.`;
   }
   if (r.drop !== undefined && typeof r.drop !== 'boolean') return '"drop" must be true or false.';
-  if (r.times !== undefined && !(Number.isInteger(r.times) && (r.times as number) >= 1)) return '"times" must be a whole number from 1.';
+  if (r.times !== undefined && !(Number.isInteger(r.times) && (r.times as number) >= 1 && (r.times as number) <= MAX_TIMES)) {
+    return `"times" must be a whole number from 1 to ${MAX_TIMES}.`;
+  }
   const rule: FaultRule = {
     path: r.path,
     times: (r.times as number | undefined) ?? 1,

@@ -1,8 +1,8 @@
-import { StringDecoder } from 'node:string_decoder';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 // The same rule as the client's API error log: a plain module over a pure reader.
 import { redactHeaders, redactText } from '../../src/lib/redaction.ts';
 import { isApiPath, pathOf } from '../core/paths.ts';
+import { cutText } from '../core/text-cut.ts';
 
 // Every call to the API, in arrival order, as the tests need to see it: the body is the raw
 // text the client sent, captured before JSON parsing. Anyone on this machine may read the log,
@@ -51,12 +51,6 @@ declare module 'fastify' {
   }
 }
 
-function cut(text: string, limit: number): string {
-  const bytes = Buffer.from(text, 'utf8');
-  // The decoder holds back a character cut in half rather than garbling it.
-  return bytes.length <= limit ? text : new StringDecoder('utf8').write(bytes.subarray(0, limit));
-}
-
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private seq = 0;
@@ -94,7 +88,7 @@ export class RequestLog {
   attachBody(request: FastifyRequest, text: string): void {
     const slot = request.requestLogSlot;
     if (!slot) return;
-    slot.kept.body = cut(redactText(text), this.bodyLimit);
+    slot.kept.body = cutText(redactText(text), this.bodyLimit);
     if (slot.sent) slot.sent.body = text;
   }
 

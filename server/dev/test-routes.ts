@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import { pathOf } from '../core/paths.ts';
 import type { CrashReports } from './crash-ingest.ts';
 import { parseFaultRule, type FaultRules } from './faults.ts';
 import type { RequestLog } from './request-log.ts';
@@ -6,10 +7,32 @@ import type { Store } from '../core/store.ts';
 
 // Routes under "/__test" that let tests reset the stand-in and look into it.
 
+/** The loopback names of each own origin: a page at "localhost" is as much the app's as one at 127.0.0.1. */
+function withLoopbackNames(origins: readonly string[]): Set<string> {
+  return new Set(origins.flatMap((origin) => [origin, origin.replace(/^http:\/\/(127\.0\.0\.1|\[::1\])(?=:)/, 'http://localhost')]));
+}
+
+/**
+ * Refuses with 403 a request under "/__test" that a page of another origin sends: it could reset
+ * the data or read the request log. Requests without an "Origin" (the test runners) pass.
+ */
+export function installTestRouteOrigins(app: FastifyInstance, ownOrigins: () => readonly string[]): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (path !== '/__test' && !path.startsWith('/__test/')) return;
+    const origin = request.headers.origin;
+    if (origin === undefined || withLoopbackNames(ownOrigins()).has(origin)) return;
+    return reply.code(403).send({ message: 'The test routes answer only the app\'s own pages.' });
+  });
+}
+
 /** Always there: Playwright polls it to know the server is up. */
 export const healthRoutes: FastifyPluginAsync = async (app) => {
   app.get('/health', async () => ({ ok: true }));
 };
+
+/** Largest fault rule taken, in bytes. */
+const FAULT_RULE_BODY_LIMIT = 8 * 1024 * 1024;
 
 export interface TestRoutesOptions {
   store: Store;
@@ -36,7 +59,8 @@ export const testRoutes: FastifyPluginAsync<TestRoutesOptions> = async (app, { s
   });
 
   app.get('/faults', async () => faults.list());
-  app.post('/faults', async (request, reply) => {
+  // A rule may carry an answer larger than any client body, to test how the client takes one.
+  app.post('/faults', { bodyLimit: FAULT_RULE_BODY_LIMIT }, async (request, reply) => {
     const rule = parseFaultRule(request.body);
     if (typeof rule === 'string') return reply.code(400).send({ message: rule });
     faults.add(rule);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestServer } from '../../../testing/with-stand-in.ts';
+import { MAX_LOG_TEXT_BYTES } from './user-logs.ts';
 
 const LOGS = '/v1/modules/basic/user_logs';
 
@@ -45,6 +46,15 @@ describe('user logs', () => {
   ])('takes %j with status %i', async (payload, status) => {
     const reply = await app.inject({ method: 'POST', url: LOGS, headers: { 'x-auth-token': token }, payload });
     expect(reply.statusCode).toBe(status);
+  });
+
+  it('cuts a log\'s texts after 4 KiB, never inside a character', async () => {
+    const long = `${'x'.repeat(MAX_LOG_TEXT_BYTES - 1)}ဝဝ`;
+    const reply = await app.inject({ method: 'POST', url: LOGS, headers: { 'x-auth-token': token }, payload: { type: long, message: long } });
+    expect(reply.statusCode).toBe(200);
+    const kept = 'x'.repeat(MAX_LOG_TEXT_BYTES - 1);
+    expect(reply.json()).toMatchObject({ type: kept, message: kept });
+    expect((await page('page_index=0&count_per_page=1')).json()).toMatchObject([{ message: kept }]);
   });
 
   it('lists a posted log first until a reset brings the seed back', async () => {

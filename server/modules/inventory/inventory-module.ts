@@ -1,17 +1,19 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { requireSession } from '../../core/auth.ts';
 import { listPage, pagedReply, type ListPageQuery } from '../../core/list-page.ts';
 import type { Store } from '../../core/store.ts';
 
 // The inventory module, under "/modules/inventory": the categories, and the special items with
 // the tables of a shop that serve them.
 
+/** The point of sale's special tab reads these too, so either module's users may. */
+const CATALOGUE_READER = ['point-of-sale', 'point-of-sale-all', 'inventory', 'product-all', 'product-view'];
+
 export interface InventoryModuleOptions {
   store: Store;
 }
 
 export const inventoryModule: FastifyPluginAsync<InventoryModuleOptions> = async (app, { store }) => {
-  const signedIn = { preHandler: requireSession(store) };
+  const signedIn = { config: { right: CATALOGUE_READER } };
 
   app.get<{ Querystring: ListPageQuery & { special?: unknown } }>('/category_products', signedIn, async (request, reply) => {
     const { categoryProducts, specialCategories } = store.data.inventory;

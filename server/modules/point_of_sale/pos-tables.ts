@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { requireSession } from '../../core/auth.ts';
 import { listPage, pagedReply, type ListPageQuery } from '../../core/list-page.ts';
 import type { Store } from '../../core/store.ts';
+import { POS_USER, TABLE_CLEAR, TABLE_LIST } from './pos-rights.ts';
 import type { PosJson } from './pos-seed-records.ts';
 
 // The table plan's endpoints, under "/modules/point_of_sale": a shop, the occupancy of its
@@ -18,7 +18,7 @@ function refusal(message: string): string {
 }
 
 export const posTablesRoutes: FastifyPluginAsync<PosTablesRoutesOptions> = async (app, { store }) => {
-  const signedIn = { preHandler: requireSession(store) };
+  const signedIn = { config: { right: POS_USER } };
   const bundleList = (key: string) => store.data.pointOfSale.bundle[key] as PosJson[];
 
   app.get<{ Params: { shopId: string }; Querystring: ListPageQuery }>('/pos_shops/:shopId/customer_table_data', signedIn, async (request, reply) => {
@@ -33,7 +33,7 @@ export const posTablesRoutes: FastifyPluginAsync<PosTablesRoutesOptions> = async
 
   app.post<{ Params: { tableId: string }; Body: { pos_shop_id?: unknown } }>(
     '/customer_tables/:tableId/clear_in_progress',
-    signedIn,
+    { config: { right: TABLE_CLEAR } },
     async (request, reply) => {
       const state = store.data.pointOfSale;
       const shopId = typeof request.body?.pos_shop_id === 'string' ? request.body.pos_shop_id : '';
@@ -47,7 +47,7 @@ export const posTablesRoutes: FastifyPluginAsync<PosTablesRoutesOptions> = async
     },
   );
 
-  app.get<{ Querystring: ListPageQuery }>('/customer_tables', signedIn, async (request, reply) =>
+  app.get<{ Querystring: ListPageQuery }>('/customer_tables', { config: { right: TABLE_LIST } }, async (request, reply) =>
     pagedReply(reply, listPage(bundleList('customer_tables'), request.query)),
   );
 };

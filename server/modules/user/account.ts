@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { hashPin, newToken, requireSession, sessionOf, verifyPin } from '../../core/auth.ts';
+import { hashPin, MAX_PIN_LENGTH, MIN_PIN_LENGTH, newToken, PIN_TOO_LONG, sessionOf, verifyPin } from '../../core/auth.ts';
 import { headerText, textMember } from '../../core/request-readers.ts';
+import { ANY_USER } from '../../core/rights.ts';
 import type { Store } from '../../core/store.ts';
+import { accountTries, sessionTries } from '../../core/try-limits.ts';
 import type { UserAccount, UserData } from './session-records.ts';
 
 // The signed-in user's account, under "/dashboard/user/users": renewing the session for another
@@ -10,6 +12,9 @@ import type { UserAccount, UserData } from './session-records.ts';
 export interface AccountRoutesOptions {
   store: Store;
 }
+
+/** The one answer of every PIN that does not approve, whatever the reason. */
+export const PIN_REFUSED = 'Invalid PIN!';
 
 function accountOf(data: UserData, userId: string): UserAccount | undefined {
   return data.accounts.find((account) => account.user_id === userId);
@@ -28,10 +33,8 @@ function holdsAny(data: UserData, account: UserAccount, slugs: readonly string[]
 }
 
 export const accountRoutes: FastifyPluginAsync<AccountRoutesOptions> = async (app, { store }) => {
-  const signedIn = { preHandler: requireSession(store) };
-
   // The application is the one the request's "app-id" and "app-key" name; the old token ends.
-  app.post('/authorize/token', signedIn, async (request, reply) => {
+  app.post('/authorize/token', { config: { right: ANY_USER, beforePasswordChange: true, anyApplication: true } }, async (request, reply) => {
     const data = store.data.user;
     const live = sessionOf(request);
     const application = data.applications.find((a) => a.app_id === headerText(request, 'app-id'));
@@ -55,35 +58,60 @@ export const accountRoutes: FastifyPluginAsync<AccountRoutesOptions> = async (ap
     return { user, player, token };
   });
 
-  // The password is the one the user signs in with; a change also lifts the "must change" flag.
-  app.post('/me/password/update', signedIn, async (request, reply) => {
+  // The password is the one the user signs in with, so it follows the sign-in's rule; a change
+  // lifts the "must change" flag and ends the user's other sessions.
+  app.post('/me/password/update', { config: { right: ANY_USER, beforePasswordChange: true } }, async (request, reply) => {
     const oldPassword = textMember(request.body, 'old_password');
     const newPassword = textMember(request.body, 'new_password');
     if (!oldPassword || !newPassword) return reply.code(400).send({ message: 'The old and the new password are required.' });
+    if (oldPassword.length > MAX_PIN_LENGTH) return reply.code(400).send({ message: PIN_TOO_LONG });
+    if (newPassword.length < MIN_PIN_LENGTH || newPassword.length > MAX_PIN_LENGTH) {
+      return reply.code(400).send({ message: `The new password must have ${MIN_PIN_LENGTH} to ${MAX_PIN_LENGTH} characters.` });
+    }
+    const { userId, token } = sessionOf(request);
+    const account = accountOf(store.data.user, userId);
+    if (!account) return reply.code(404).send({ message: 'No such user.' });
+    const tries = [accountTries(userId), sessionTries(token)];
+    const lockedUntil = store.tries.lockedUntil(tries);
+    if (lockedUntil !== undefined) return store.tries.refuse(reply, lockedUntil);
+    const ticket = store.tries.begin(tries);
+    if (!(await verifyPin(oldPassword, account.pin_hash))) return reply.code(400).send({ message: 'The old password is wrong.' });
+    ticket.succeeded();
+    const pinHash = await hashPin(newPassword);
+    // Looked up again: the store may have been reset while the hashes ran.
     const data = store.data.user;
-    const { userId } = sessionOf(request);
-    const account = accountOf(data, userId);
+    const stored = accountOf(data, userId);
     const user = data.users.find((u) => u._id === userId);
-    if (!account || !user) return reply.code(404).send({ message: 'No such user.' });
-    if (!verifyPin(oldPassword, account.pin_hash)) return reply.code(400).send({ message: 'The old password is wrong.' });
-    account.pin_hash = hashPin(newPassword);
+    if (!stored || !user || !store.data.sessions.has(token)) return reply.code(401).send({ message: 'Your session has expired. Please sign in again.' });
+    stored.pin_hash = pinHash;
     user.need_password_change = false;
     user.updated_at = new Date().toISOString();
+    for (const session of [...store.data.sessions.values()]) {
+      if (session.userId === userId && session.token !== token) store.data.sessions.delete(session.token);
+    }
     return user;
   });
 
-  // Answers with the user who owns the PIN, when that user holds one of the named rights.
-  app.post('/authorize/pin', signedIn, async (request, reply) => {
+  // Answers with the user who owns the PIN, when that user holds one of the named rights. Every
+  // account's hash is checked, and every refusal is the same answer: the reply never tells a
+  // wrong PIN from another user's.
+  app.post('/authorize/pin', { config: { right: ANY_USER } }, async (request, reply) => {
     const pin = textMember(request.body, 'pin');
     const slugs = slugsOf(textMember(request.body, 'permission_slugs') ?? '');
     if (!pin) return reply.code(400).send({ message: 'PIN is required.' });
+    if (pin.length > MAX_PIN_LENGTH) return reply.code(400).send({ message: PIN_TOO_LONG });
     if (slugs.length === 0) return reply.code(400).send({ message: 'permission_slugs is required.' });
+    const tries = [sessionTries(sessionOf(request).token)];
+    const lockedUntil = store.tries.lockedUntil(tries);
+    if (lockedUntil !== undefined) return store.tries.refuse(reply, lockedUntil);
+    const ticket = store.tries.begin(tries);
     const data = store.data.user;
-    const owners = data.accounts.filter((account) => verifyPin(pin, account.pin_hash));
-    if (owners.length === 0) return reply.code(400).send({ message: 'Invalid PIN!' });
-    const approver = owners.find((account) => holdsAny(data, account, slugs));
-    if (!approver) return reply.code(403).send({ message: 'This PIN may not approve this action.' });
-    const user = data.users.find((u) => u._id === approver.user_id);
-    return user ?? reply.code(404).send({ message: 'No such user.' });
+    const matches = await Promise.all(data.accounts.map((account) => verifyPin(pin, account.pin_hash)));
+    const approver = data.accounts.find((account, index) => matches[index] && holdsAny(data, account, slugs));
+    const user = approver && data.users.find((u) => u._id === approver.user_id);
+    if (!user) return reply.code(400).send({ message: PIN_REFUSED });
+    ticket.succeeded();
+    // Only what the client reads of the approver.
+    return { _id: user._id, name: user.name };
   });
 };

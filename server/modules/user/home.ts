@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { requireSession, sessionOf } from '../../core/auth.ts';
+import { sessionOf } from '../../core/auth.ts';
+import { ANY_USER } from '../../core/rights.ts';
 import type { Store } from '../../core/store.ts';
 
 // The main screen's start-up read, under "/misc/combinations": the modules, the whole permission
@@ -10,7 +11,7 @@ export interface HomeRoutesOptions {
 }
 
 export const homeRoutes: FastifyPluginAsync<HomeRoutesOptions> = async (app, { store }) => {
-  app.get('/modules', { preHandler: requireSession(store) }, async (request) => {
+  app.get('/modules', { config: { right: ANY_USER, beforePasswordChange: true } }, async (request) => {
     const data = store.data.user;
     const { userId } = sessionOf(request);
     const account = data.accounts.find((entry) => entry.user_id === userId);

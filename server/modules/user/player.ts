@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { requireSession, sessionOf } from '../../core/auth.ts';
+import { sessionOf } from '../../core/auth.ts';
 import { bodyMember, isPlainObject } from '../../core/request-readers.ts';
+import { ANY_USER } from '../../core/rights.ts';
 import type { Store } from '../../core/store.ts';
 
 // The signed-in user's player in the chosen application, under "/modules/player/players".
@@ -12,15 +13,21 @@ export interface PlayerRoutesOptions {
 /** Keys that would reach an object's prototype instead of one of its members. */
 const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
 
+/** Largest settings map kept, in bytes of its JSON: the player rides along in every sign-in answer. */
+export const MAX_SETTINGS_BYTES = 64 * 1024;
+
 export const playerRoutes: FastifyPluginAsync<PlayerRoutesOptions> = async (app, { store }) => {
   // The client sends a module's whole settings map; it replaces what was kept under that key.
-  app.post('/me/custom_data/value/update', { preHandler: requireSession(store) }, async (request, reply) => {
+  app.post('/me/custom_data/value/update', { config: { right: ANY_USER } }, async (request, reply) => {
     const key = bodyMember(request.body, 'custom_data_key');
     const value = bodyMember(request.body, 'value');
     if (typeof key !== 'string' || key.trim() === '' || UNSAFE_KEYS.has(key)) {
       return reply.code(400).send({ message: '"custom_data_key" must name a module.' });
     }
     if (!isPlainObject(value)) return reply.code(400).send({ message: '"value" must be the module\'s settings object.' });
+    if (Buffer.byteLength(JSON.stringify(value)) > MAX_SETTINGS_BYTES) {
+      return reply.code(413).send({ message: `"value" may have at most ${MAX_SETTINGS_BYTES / 1024} KiB.` });
+    }
     const { userId } = sessionOf(request);
     const player = store.data.user.players.find((p) => p.user_id === userId);
     if (!player) return reply.code(404).send({ message: 'No player for this user.' });

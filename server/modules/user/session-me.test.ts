@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestServer, signInToken } from '../../../testing/with-stand-in.ts';
+import { MAX_SETTINGS_BYTES } from './player.ts';
 
 const USERS = '/v1/dashboard/user/users';
 const CUSTOM_DATA_UPDATE = '/v1/modules/player/players/me/custom_data/value/update';
@@ -117,6 +118,16 @@ describe('custom data update', () => {
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ message: expect.any(String) });
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('refuses a settings map past 64 KiB with 413, and every later answer still carries the player', async () => {
+    const token = await tokenOf('manager', '1234');
+    const withNote = (bytes: number) => ({ custom_data_key: 'note', admin_pin: '', value: { text: 'x'.repeat(bytes - '{"text":""}'.length) } });
+    expect((await updateCustomData(token, withNote(MAX_SETTINGS_BYTES))).statusCode).toBe(200);
+    const refused = await updateCustomData(token, withNote(MAX_SETTINGS_BYTES + 1));
+    expect([refused.statusCode, refused.json()]).toEqual([413, { message: expect.any(String) }]);
+    const again = await app.inject({ method: 'POST', url: `${USERS}/authenticate`, payload: { username: 'manager', password: '1234' } });
+    expect((again.json().player.custom_data.note.text as string).length).toBe(MAX_SETTINGS_BYTES - '{"text":""}'.length);
   });
 
   it('needs a live token', async () => {

@@ -1,4 +1,4 @@
-import { hashPin } from '../../core/auth.ts';
+import { seedPinHash } from '../../core/auth.ts';
 import { SEED_DATE, type LanguageMap } from '../../core/records.ts';
 import { moduleId, modulePermissionSlugs, permissionId, seedModules, seedPermissions } from './modules-seed.ts';
 import { seedPlaces } from './places-seed.ts';
@@ -153,7 +153,7 @@ function account(user: DemoUser): UserAccount {
   return {
     user_id: `usr-${user.key}`,
     user_name: user.key,
-    pin_hash: hashPin(user.pin),
+    pin_hash: seedPinHash(user.key, user.pin),
     permission_ids: user.permissions.map(permissionId),
     application_ids: user.applications,
     refused_application_ids: user.refusedApplications ?? [],

@@ -1,8 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { newToken, requireSession, sessionOf, tokenOf, verifyPin } from '../../core/auth.ts';
+import { MAX_PIN_LENGTH, newToken, PIN_TOO_LONG, sessionOf, tokenOf, verifyPin } from '../../core/auth.ts';
 import { listPage, pagedReply, type ListPageQuery } from '../../core/list-page.ts';
 import { textMember } from '../../core/request-readers.ts';
+import { ANY_USER } from '../../core/rights.ts';
 import type { Store } from '../../core/store.ts';
+import { accountTries, loginTries } from '../../core/try-limits.ts';
 import type { UserAccount, UserData } from './session-records.ts';
 
 // Endpoints of the signed-in user, under "/dashboard/user/users".
@@ -34,18 +36,27 @@ function sessionAnswer(data: UserData, userId: string, token: string) {
 }
 
 export const sessionRoutes: FastifyPluginAsync<SessionRoutesOptions> = async (app, { store }) => {
-  const signedIn = { preHandler: requireSession(store) };
+  const signedIn = { config: { right: ANY_USER, beforePasswordChange: true } };
 
-  app.post('/authenticate', async (request, reply) => {
+  app.post('/authenticate', { config: { public: true } }, async (request, reply) => {
     const login = textMember(request.body, 'username');
     const pin = textMember(request.body, 'password');
     if (!login || !pin) return reply.code(400).send({ message: 'Username and PIN are required.' });
+    if (pin.length > MAX_PIN_LENGTH) return reply.code(400).send({ message: PIN_TOO_LONG });
+    const found = findAccount(store.data.user, login);
+    const tries = [found ? accountTries(found.user_id) : loginTries(login)];
+    const lockedUntil = store.tries.lockedUntil(tries);
+    if (lockedUntil !== undefined) return store.tries.refuse(reply, lockedUntil);
+    const ticket = store.tries.begin(tries);
+    // An unknown name is checked against a dummy hash: it takes as long as a known one.
+    if (!(await verifyPin(pin, found?.pin_hash))) return reply.code(400).send({ message: WRONG_LOGIN });
+    // The store may have been reset while the hash ran.
     const data = store.data.user;
     const account = findAccount(data, login);
-    if (!account || !verifyPin(pin, account.pin_hash)) return reply.code(400).send({ message: WRONG_LOGIN });
     const token = newToken();
-    const answer = sessionAnswer(data, account.user_id, token);
-    if (!answer) return reply.code(400).send({ message: WRONG_LOGIN });
+    const answer = account && sessionAnswer(data, account.user_id, token);
+    if (!account || !answer) return reply.code(400).send({ message: WRONG_LOGIN });
+    ticket.succeeded();
     const appId = request.headers['app-id'];
     store.data.sessions.set(token, {
       token,
@@ -89,7 +100,7 @@ export const sessionRoutes: FastifyPluginAsync<SessionRoutesOptions> = async (ap
 
   // Always succeeds: the client signs out locally whatever the answer, and a 401 here would
   // only make it ask to sign out again.
-  app.post('/logout', async (request) => {
+  app.post('/logout', { config: { public: true } }, async (request) => {
     store.data.sessions.delete(tokenOf(request));
     return { message: 'Signed out.' };
   });

@@ -1,0 +1,10 @@
+// The rights the point-of-sale routes ask for, as the client's guards name them.
+
+/** Everyone the client shows the point-of-sale module to: the home, its tables tab and its data. */
+export const POS_USER = ['point-of-sale', 'point-of-sale-all'];
+
+/** Clearing a table in progress changes the plan: a table right beyond viewing. */
+export const TABLE_CLEAR = ['point-of-sale-all', 'customer-table-all'];
+
+/** The tables page of the "ID_More" tab. */
+export const TABLE_LIST = ['point-of-sale-all', 'customer-table-all', 'customer-table-view'];
