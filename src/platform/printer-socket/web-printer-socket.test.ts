@@ -1,5 +1,4 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import websocket from '@fastify/websocket';
 import { WebSocket as WsWebSocket, WebSocketServer } from 'ws';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { printBridgePlugin } from '../../../server/printers/print-bridge.ts';
@@ -30,7 +29,6 @@ describe('WebPrinterSocket through the print bridge', () => {
   beforeAll(async () => {
     pool = await startVirtualPrinters([PRINTER], PORT);
     app = Fastify();
-    await app.register(websocket);
     await app.register(printBridgePlugin, { token: TOKEN, origins: [PAGE_ORIGIN], allow: 'loopback' });
     bridgeUrl = `${(await app.listen({ host: '127.0.0.1', port: 0 })).replace('http', 'ws')}/print-bridge`;
   });
