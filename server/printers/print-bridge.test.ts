@@ -261,16 +261,18 @@ describe('print bridge', () => {
 
   describe('limits', () => {
     it.each([
-      ['no open message', (_page: WebSocket) => undefined, 'no open message'],
-      ['an open message over 4 KiB', (page: WebSocket) => page.send(openMessage({ padding: 'x'.repeat(4096) })), 'open message too large'],
-      ['a silent open session', (page: WebSocket) => page.send(openMessage()), 'session idle'],
-    ])('ends a page with %s', async (_case, act, reason) => {
+      ['no open message', (_page: WebSocket) => undefined, 'no open message', 0],
+      ['an open message over 4 KiB', (page: WebSocket) => page.send(openMessage({ padding: 'x'.repeat(4096) })), 'open message too large', 0],
+      ['a silent open session', (page: WebSocket) => page.send(openMessage()), 'session idle', 1],
+    ])('ends a page with %s', async (_case, act, reason, connections) => {
       const started = Date.now();
       const page = await talk(impatientUrl);
       act(page.ws);
       await page.closed;
       expect(page.replies.at(-1)).toEqual({ type: 'error', reason });
       if (reason !== 'open message too large') expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+      // A silent session's printer connection is dropped with nothing printed.
+      await vi.waitFor(() => expect(pool.jobs(PRINTER)).toEqual(Array.from({ length: connections }, () => new Uint8Array())));
     });
 
     it('keeps a session that has traffic open past the idle time', async () => {
