@@ -57,12 +57,13 @@ test('the bridge refuses what it must not reach, each with its reason', async ({
 test('the bridge refuses a page from a foreign origin', async ({ page, standIn }, testInfo) => {
   const printer = printerOf(standIn);
   // The same stand-in under another name is another origin: its page reaches the bridge, which
-  // allows only pages of its own origin.
+  // allows only pages of its own origin and refuses the others' upgrade, so the page only sees
+  // its WebSocket fail.
   const foreignOrigin = standIn.origin.replace('127.0.0.1', 'localhost');
   await openHarness(page, foreignOrigin);
   await expect(page.getByTestId('harness-status')).toContainText(`from ${foreignOrigin}`);
 
-  expect(await printThroughBridge(page, { host: printer, port: 9100, bytes: RECEIPT })).toEqual({ ok: false, reason: 'origin not allowed' });
+  expect(await printThroughBridge(page, { host: printer, port: 9100, bytes: RECEIPT })).toEqual({ ok: false, reason: 'print bridge unavailable' });
 
   expect(await printerJobs(standIn, printer)).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('harness-foreign-origin.png') });

@@ -2,7 +2,6 @@ import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest, type RouteOptions } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import websocket from '@fastify/websocket';
 import { installAuth } from './core/auth.ts';
 import { installBodyParsers, MAX_BODY_BYTES } from './core/body-parsers.ts';
 import { installErrorReplies } from './core/error-replies.ts';
@@ -71,7 +70,6 @@ export async function buildServer({ settings, printers, watchRequests, watchRout
   if (requestLog) await app.register(testRoutes, { prefix: '/__test', store, requestLog, faults, crashReports });
 
   if (printers) {
-    await app.register(websocket);
     await app.register(printBridgePlugin, {
       token: settings.printBridgeToken,
       origins: settings.printBridgeOrigins,

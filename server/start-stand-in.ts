@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type BuildServerOptions } from './build-server.ts';
-import { PRINTER_PORT } from './printers/print-bridge.ts';
+import { PRINTER_PORT } from './printers/bridge-open-request.ts';
 import { startVirtualPrinters, type VirtualPrinterPool } from './printers/virtual-printers.ts';
 import type { ServerSettings } from './settings.ts';
 

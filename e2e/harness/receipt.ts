@@ -38,15 +38,20 @@ async function printMixedReceipt(host: string, lineCount: number): Promise<Recei
   }
   try {
     await composeMixedReceipt(printer, mixedLines(lineCount));
-    await printer.disconnect({ delayMs: 100 });
-    log(`${host}: printed ${lineCount} lines`);
-    return { status: 'Success' };
   } catch (error) {
     await printer.disconnect({ timeoutMs: 2000 }).catch(() => undefined);
     const status = error instanceof Error ? error.message : String(error);
     log(`${host}: ${status}`);
     return { status };
   }
+  // Printed only once the printer took the whole job and closed.
+  const finished = await printer.finish({ delayMs: 100 });
+  if (finished !== PrintResult.success) {
+    log(`${host}: ${printResultMessage(finished)}`);
+    return { status: printResultMessage(finished) };
+  }
+  log(`${host}: printed ${lineCount} lines`);
+  return { status: 'Success' };
 }
 
 

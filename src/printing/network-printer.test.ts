@@ -1,8 +1,13 @@
 import { Socket } from 'node:net';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { WebSocket as WsWebSocket } from 'ws';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { decodeEscPos } from '../../server/printers/escpos-decoder.ts';
+import { printBridgePlugin } from '../../server/printers/print-bridge.ts';
 import { startVirtualPrinters, type VirtualPrinterPool } from '../../server/printers/virtual-printers.ts';
 import { NodePrinterSocket } from '../platform/printer-socket/node-printer-socket.ts';
 import type { PrinterSocketFactory } from '../platform/printer-socket/printer-socket.ts';
+import { WebPrinterSocket } from '../platform/printer-socket/web-printer-socket.ts';
 import { loadCapabilityProfile } from './capability-profiles.ts';
 import { NetworkPrinter } from './network-printer.ts';
 import { PrintResult, printResultMessage } from './print-result.ts';
@@ -85,14 +90,15 @@ describe('NetworkPrinter on printers that fail', () => {
     expect(await connecting).toBe(PrintResult.timeout);
   });
 
-  it('ends the disconnect from a printer that stopped reading within its close wait', async () => {
+  it('fails the disconnect from a printer that stopped reading once its close wait is over', async () => {
     const printer = newPrinter();
     expect(await printer.connect(STALLED)).toBe(PrintResult.success);
     printer.printerText('Receipt');
     const started = Date.now();
-    await printer.disconnect();
-    // The bytes fit the socket buffers; only the 2 s close wait is spent.
-    expect(Date.now() - started).toBeLessThan(3000);
+    // The bytes fit the socket buffers, yet the printer never took them.
+    await expect(printer.disconnect({ closeTimeoutMs: 300 })).rejects.toThrow('Printer close timed out');
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(printer.isConnected).toBe(false);
   });
 
   it('passes on the flush time-out of a job the stalled printer cannot take', async () => {
@@ -121,6 +127,59 @@ describe('NetworkPrinter on printers that fail', () => {
       expect(factory).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('NetworkPrinter through the print bridge', () => {
+  const PAGE_ORIGIN = 'http://127.0.0.1:5557';
+  const TOKEN = 'network-printer-test-token';
+  // What a page's WebSocket would send: the page's Origin.
+  class PageWebSocket extends WsWebSocket {
+    constructor(url: string) {
+      super(url, { origin: PAGE_ORIGIN });
+    }
+  }
+  let bridge: FastifyInstance;
+  let pageSockets: PrinterSocketFactory;
+
+  beforeAll(async () => {
+    bridge = Fastify();
+    await bridge.register(printBridgePlugin, { token: TOKEN, origins: [PAGE_ORIGIN], allow: 'loopback', closeTimeoutMs: 300 });
+    const url = `${(await bridge.listen({ host: '127.0.0.1', port: 0 })).replace('http', 'ws')}/print-bridge`;
+    pageSockets = async () => new WebPrinterSocket(url, TOKEN, PageWebSocket as unknown as typeof WebSocket);
+  });
+  afterAll(() => bridge.close());
+
+  it('fails the job of a printer that stopped reading with the bridge\'s "printer did not close"', async () => {
+    const printer = newPrinter(pageSockets);
+    expect(await printer.connect(STALLED)).toBe(PrintResult.success);
+    printer.printerText('Receipt');
+    const started = Date.now();
+    await expect(printer.disconnect()).rejects.toThrow('printer did not close');
+    expect(Date.now() - started).toBeLessThan(1500);
+  });
+
+  it.each([
+    ['a healthy printer', HEALTHY, PrintResult.success],
+    ['a printer that stopped reading', STALLED, PrintResult.jobFailed],
+    ['a printer that hangs up', HANGS_UP, PrintResult.jobFailed],
+  ])('reports the job on %s as %s', async (_case, host, result) => {
+    const printer = newPrinter(pageSockets);
+    expect(await printer.connect(host)).toBe(PrintResult.success);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    printer.printerText('Receipt');
+    printer.printerCut();
+    expect(await printer.finish()).toBe(result);
+    if (result === PrintResult.success) {
+      const [job] = await waitForJobs(host, 1);
+      expect(decodeEscPos(job ?? new Uint8Array()).lines.map((line) => line.text)).toEqual(['Receipt']);
+    } else {
+      expect(printResultMessage(result)).toBe('Error. Print job failed');
+    }
+  });
+
+  it('reports a job that never connected as failed', async () => {
+    expect(await newPrinter(pageSockets).finish()).toBe(PrintResult.jobFailed);
+  });
 });
 
 describe('reachability probes', () => {

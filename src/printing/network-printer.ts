@@ -13,8 +13,11 @@ import { PrintResult } from './print-result.ts';
 export const CONNECT_TIMEOUT_MS = 5000;
 /** Default wait for the queued bytes to leave, in ms. */
 export const FLUSH_TIMEOUT_MS = 10_000;
-/** Wait for the close, in ms; a close that does not end in time is dropped. */
-export const CLOSE_TIMEOUT_MS = 2000;
+/**
+ * Wait for the close, in ms; a close that does not end in time fails the job. Longer than the
+ * print bridge's own 5 s close wait, so a page hears the bridge's reason.
+ */
+export const CLOSE_TIMEOUT_MS = 6000;
 
 /** Thrown by every write while no connection stands. */
 export class PrinterStateError extends Error {
@@ -34,6 +37,8 @@ export interface DisconnectOptions {
   delayMs?: number;
   /** Longest wait for the queued bytes to leave, in ms; default 10 000. */
   timeoutMs?: number;
+  /** Longest wait for the printer to close after the flush, in ms; default 6000. */
+  closeTimeoutMs?: number;
 }
 
 export interface TextOptions {
@@ -100,10 +105,10 @@ export class NetworkPrinter {
   }
 
   /**
-   * Waits for the queued bytes, closes and drops the socket. A flush that fails or runs out of
-   * time drops the socket and rejects with its error; without a socket nothing happens.
+   * Waits for the queued bytes, closes and drops the socket. A flush or close that fails or runs
+   * out of time drops the socket and rejects with its error; without a socket nothing happens.
    */
-  async disconnect({ delayMs, timeoutMs = FLUSH_TIMEOUT_MS }: DisconnectOptions = {}): Promise<void> {
+  async disconnect({ delayMs, timeoutMs = FLUSH_TIMEOUT_MS, closeTimeoutMs = CLOSE_TIMEOUT_MS }: DisconnectOptions = {}): Promise<void> {
     const socket = this.socket;
     if (!socket) return;
     this.socket = null;
@@ -118,12 +123,28 @@ export class NetworkPrinter {
       throw error;
     }
     try {
-      await withTimeout(socket.close(), CLOSE_TIMEOUT_MS, 'Printer close timed out');
-    } catch {
-      // The bytes have left; a printer slow to close does not fail the job.
+      // Bytes handed over are not bytes printed: only a printer that closes has taken the job.
+      await withTimeout(socket.close(), closeTimeoutMs, 'Printer close timed out');
+    } catch (error) {
+      socket.destroy();
+      throw error;
     }
     if (delayMs !== undefined && delayMs > 0) await sleep(delayMs);
     socket.destroy();
+  }
+
+  /**
+   * Ends the job like `disconnect` and says how it went: success once the printer took it all
+   * and closed; jobFailed for a failed flush or close, or when never connected. Never throws.
+   */
+  async finish(options: DisconnectOptions = {}): Promise<PrintResult> {
+    if (!this.socket) return PrintResult.jobFailed;
+    try {
+      await this.disconnect(options);
+      return PrintResult.success;
+    } catch {
+      return PrintResult.jobFailed;
+    }
   }
 
   /** The one road to the socket; throws `PrinterStateError` without a connection. */

@@ -7,6 +7,8 @@ export const PrintResult = {
   emptyTicket: 4,
   inProgress: 5,
   scanning: 6,
+  /** Connected, but the printer did not take the whole job and close. */
+  jobFailed: 7,
 } as const;
 
 export type PrintResult = (typeof PrintResult)[keyof typeof PrintResult];
@@ -18,6 +20,7 @@ const MESSAGES: Readonly<Record<number, string>> = {
   4: 'Error. Ticket is empty',
   5: 'Error. Another print in progress',
   6: 'Error. Printer scanning in progress',
+  7: 'Error. Print job failed',
 };
 
 /** The text callers show or return; "Unknown error" for any other value. */

@@ -1,5 +1,4 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import websocket from '@fastify/websocket';
 import { WebSocket as WsWebSocket, WebSocketServer } from 'ws';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { printBridgePlugin } from '../../../server/printers/print-bridge.ts';
@@ -25,17 +24,22 @@ describe('WebPrinterSocket through the print bridge', () => {
   let pool: VirtualPrinterPool;
   let app: FastifyInstance;
   let bridgeUrl: string;
+  let hasty: FastifyInstance;
+  let hastyBridgeUrl: string;
   const socketWith = (token = TOKEN, url = bridgeUrl) => new WebPrinterSocket(url, token, PageWebSocketClass);
 
   beforeAll(async () => {
     pool = await startVirtualPrinters([PRINTER], PORT);
     app = Fastify();
-    await app.register(websocket);
     await app.register(printBridgePlugin, { token: TOKEN, origins: [PAGE_ORIGIN], allow: 'loopback' });
     bridgeUrl = `${(await app.listen({ host: '127.0.0.1', port: 0 })).replace('http', 'ws')}/print-bridge`;
+    hasty = Fastify();
+    await hasty.register(printBridgePlugin, { token: TOKEN, origins: [PAGE_ORIGIN], allow: 'loopback', closeTimeoutMs: 300 });
+    hastyBridgeUrl = `${(await hasty.listen({ host: '127.0.0.1', port: 0 })).replace('http', 'ws')}/print-bridge`;
   });
   afterAll(async () => {
     await app.close();
+    await hasty.close();
     await pool.close();
   });
   beforeEach(async () => {
@@ -94,6 +98,40 @@ describe('WebPrinterSocket through the print bridge', () => {
     await pool.setMode(PRINTER, 'accept');
     await vi.waitFor(() => expect(pool.jobs(PRINTER)).toHaveLength(1));
     expect(pool.jobs(PRINTER)[0]?.length).toBeLessThan(job.length);
+  });
+
+  it('sends a write over the 4 MiB frame limit as several frames, every byte in order', async () => {
+    const socket = socketWith();
+    await socket.connect(PRINTER, PORT, 5000);
+    const job = Uint8Array.from({ length: 9 * 1024 * 1024 + 5 }, (_, i) => (i * 31) % 251);
+    await socket.write(job);
+    await socket.close();
+    expect(Buffer.from(pool.jobs(PRINTER)[0] ?? []).equals(Buffer.from(job))).toBe(true);
+  });
+
+  it('waits its turn behind another job beyond its own time-out, bounded by the bridge', async () => {
+    const first = socketWith();
+    await first.connect(PRINTER, PORT, 5000);
+    const second = socketWith();
+    const connecting = second.connect(PRINTER, PORT, 200);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await first.write(Uint8Array.from(ESC_INIT));
+    await first.close();
+    await connecting;
+    await second.write(Uint8Array.from(CUT));
+    await second.close();
+    expect(pool.jobs(PRINTER).map((job) => [...job])).toEqual([ESC_INIT, CUT]);
+  });
+
+  it('reports a reason for a printer that took the job but never closed', async () => {
+    await pool.setMode(PRINTER, 'stop_reading');
+    const socket = socketWith(TOKEN, hastyBridgeUrl);
+    await socket.connect(PRINTER, PORT, 5000);
+    await socket.write(Uint8Array.from(ESC_INIT));
+    await expect(socket.close()).rejects.toThrow('printer did not close');
+    expect(socket.connected).toBe(false);
+    await pool.setMode(PRINTER, 'accept');
+    await vi.waitFor(() => expect(pool.jobs(PRINTER)).toHaveLength(1));
   });
 
   it('reports a bridge that cannot be reached', async () => {

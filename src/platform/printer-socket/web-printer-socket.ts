@@ -1,8 +1,12 @@
 import type { PrinterSocket } from './printer-socket.ts';
 
+/** Largest message we send the print bridge, in bytes (4 MiB); a longer write goes as several. */
+export const BRIDGE_FRAME_LIMIT = 4 * 1024 * 1024;
+
 // Replies of the print bridge (server/printers/print-bridge.ts describes the conversation).
 type BridgeReply =
   | { type: 'opened' }
+  | { type: 'waiting'; ms: number }
   | { type: 'written'; bytes: number }
   | { type: 'closed' }
   | { type: 'error'; reason: string };
@@ -29,6 +33,7 @@ export class WebPrinterSocket implements PrinterSocket {
   private failure: Error | null = null;
   private connectTimer: ReturnType<typeof setTimeout> | undefined;
   private opening: Waiter | null = null;
+  private connectTimeoutMs = 0;
   private closing: { promise: Promise<void>; waiter: Waiter } | null = null;
   private readonly writes: Waiter[] = [];
 
@@ -50,9 +55,10 @@ export class WebPrinterSocket implements PrinterSocket {
   connect(host: string, port: number, timeoutMs: number): Promise<void> {
     if (this.state !== 'idle') return Promise.reject(new Error('already connected'));
     this.state = 'connecting';
+    this.connectTimeoutMs = timeoutMs;
     return new Promise((resolve, reject) => {
       this.opening = { resolve, reject };
-      this.connectTimer = setTimeout(() => this.fail(new Error('connection timed out')), timeoutMs);
+      this.armConnectTimer(timeoutMs);
       const ws = new this.WebSocketClass(this.bridgeUrl);
       this.ws = ws;
       ws.binaryType = 'arraybuffer';
@@ -67,10 +73,13 @@ export class WebPrinterSocket implements PrinterSocket {
   write(bytes: Uint8Array): Promise<void> {
     if (this.state !== 'open' || !this.ws) return Promise.reject(this.failure ?? new Error('not connected'));
     const ws = this.ws;
-    return new Promise((resolve, reject) => {
-      this.writes.push({ resolve, reject });
-      ws.send(bytes);
-    });
+    const frames: Promise<void>[] = [];
+    for (let at = 0; at === 0 || at < bytes.length; at += BRIDGE_FRAME_LIMIT) {
+      const frame = bytes.subarray(at, at + BRIDGE_FRAME_LIMIT);
+      frames.push(new Promise((resolve, reject) => this.writes.push({ resolve, reject })));
+      ws.send(frame);
+    }
+    return Promise.all(frames).then(() => undefined);
   }
 
   close(): Promise<void> {
@@ -100,6 +109,10 @@ export class WebPrinterSocket implements PrinterSocket {
         this.opening?.resolve();
         this.opening = null;
         return;
+      case 'waiting':
+        // Another till has the printer: the bridge bounds the wait, our time-out starts after it.
+        if (this.state !== 'connecting') return this.fail(new Error('unexpected reply from the print bridge'));
+        return this.armConnectTimer(reply.ms + this.connectTimeoutMs);
       case 'written':
         return this.writes.shift()?.resolve();
       case 'closed':
@@ -112,6 +125,11 @@ export class WebPrinterSocket implements PrinterSocket {
       default:
         return this.fail(new Error('unexpected reply from the print bridge'));
     }
+  }
+
+  private armConnectTimer(ms: number): void {
+    clearTimeout(this.connectTimer);
+    this.connectTimer = setTimeout(() => this.fail(new Error('connection timed out')), ms);
   }
 
   // Ends the connection for good; everything still waiting rejects with the reason.
