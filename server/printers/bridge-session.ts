@@ -5,6 +5,7 @@ import type { RawData, WebSocket } from 'ws';
 import { socketErrorReason } from '../../src/platform/printer-socket/node-printer-socket.ts';
 import { checkOpenRequest, readMessage, type OpenRequest, type PrintBridgeAllow } from './bridge-open-request.ts';
 import type { PrinterTurn, PrinterTurns } from './printer-turns.ts';
+import type { BridgeReply } from '../../src/platform/printer-socket/web-printer-socket.ts';
 
 /** Time-out of the connection to the printer, in ms. */
 export const PRINTER_CONNECT_TIMEOUT_MS = 5000;
@@ -23,12 +24,6 @@ export interface BridgeSettings {
   closeTimeoutMs: number;
 }
 
-type BridgeReply =
-  | { type: 'opened' }
-  | { type: 'waiting'; ms: number }
-  | { type: 'written'; bytes: number }
-  | { type: 'closed' }
-  | { type: 'error'; reason: string };
 
 function toBuffer(data: RawData): Buffer {
   if (Buffer.isBuffer(data)) return data;

@@ -4,7 +4,7 @@ import type { PrinterSocket } from './printer-socket.ts';
 export const BRIDGE_FRAME_LIMIT = 4 * 1024 * 1024;
 
 // Replies of the print bridge (server/printers/print-bridge.ts describes the conversation).
-type BridgeReply =
+export type BridgeReply =
   | { type: 'opened' }
   | { type: 'waiting'; ms: number }
   | { type: 'written'; bytes: number }
