@@ -56,7 +56,7 @@ const DEFAULT_STYLE: CurrentStyle = {
 
 const GRID_COLUMNS = 12;
 /** One row column in dots: the 48 pixels of an image column, so text and image rows line up. */
-export const GRID_COLUMN_DOTS = 48;
+const GRID_COLUMN_DOTS = 48;
 /** Dots of the line that rows are laid out on. */
 export const ROW_LINE_DOTS = GRID_COLUMN_DOTS * GRID_COLUMNS;
 /** Dots one character takes at normal width: a column holds 4 of font A. */
