@@ -40,6 +40,11 @@ describe('decodeEscPos', () => {
       ['Tea', false, 1],
       ['1,500', false, 1],
     ]);
+    // Font A is 12 dots a character: the amount ends at the 576-dot line's end.
+    expect(row?.segments.map((s) => [s.x, s.end])).toEqual([
+      [0, 36],
+      [516, 576],
+    ]);
     const image = job.items[2] as DecodedImage;
     expect([image.width, image.height, image.bands, image.align, image.lineSpacing, image.spacingRestored]).toEqual([100, 48, 2, 'center', 16, true]);
     expect([image.dots[0], image.dots[100 + 99], image.dots[2 * 100]]).toEqual([1, 1, 0]);

@@ -18,6 +18,8 @@ export interface DecodedSegment {
   text: string;
   /** Horizontal position in dots (ESC $). */
   x: number;
+  /** Dot just past the last character: 12 dots a character in font A, 9 in font B, times the width. */
+  end: number;
   style: DecodedStyle;
 }
 
@@ -73,8 +75,12 @@ export interface DecodedJob {
 }
 
 const ALIGNS: readonly DecodedAlign[] = ['left', 'center', 'right'];
-/** Dots per character of font A on the 558-dot line rows are laid out on. */
-const ROW_CHAR_DOTS = 558 / 48;
+/** Dots per character at normal width on the 576-dot line of an 80 mm printer. */
+const CHAR_DOTS = { A: 12, B: 9 } as const;
+/** Font A cells place the line's text. */
+const ROW_CHAR_DOTS = CHAR_DOTS.A;
+
+const segmentEnd = (segment: Omit<DecodedSegment, 'end'>): number => segment.x + segment.text.length * CHAR_DOTS[segment.style.font] * segment.style.width;
 
 const defaultStyle = (): DecodedStyle => ({ bold: false, underline: false, reverse: false, width: 1, height: 1, font: 'A' });
 
@@ -148,7 +154,7 @@ class Decoder {
     if (last && !this.positioned && last.style === this.style) {
       last.text += ch;
     } else {
-      this.segments.push({ text: ch, x: this.x, style: this.style });
+      this.segments.push({ text: ch, x: this.x, end: 0, style: this.style });
       this.positioned = false;
     }
   }
@@ -159,6 +165,7 @@ class Decoder {
 
   private endLine(feed: boolean): void {
     if (this.segments.length > 0) {
+      for (const segment of this.segments) segment.end = segmentEnd(segment);
       const line: DecodedTextLine = { kind: 'text', text: lineText(this.segments), segments: this.segments, align: this.align };
       this.job.items.push(line);
       this.job.lines.push(line);

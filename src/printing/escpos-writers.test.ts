@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { loadCapabilityProfile } from './capability-profiles.ts';
+import type { PrinterColumn } from './escpos-writers.ts';
 import type { NetworkPrinter } from './network-printer.ts';
 import { NetworkPrinter as Printer } from './network-printer.ts';
 import { memoryPrinter } from '../../testing/printing.test-support.ts';
 import { whiteImage } from './printer-image.ts';
+import { decodeEscPos } from '../../server/printers/escpos-decoder.ts';
 
 const RESET = [0x1b, 0x40];
 const AT_LEFT_EDGE = [0x1b, 0x24, 0x00, 0x00];
@@ -93,15 +95,15 @@ describe('ESC/POS writers', () => {
     expect((await sent((p) => p.printerImage(whiteImage(1, 1)))).slice(0, 3)).toEqual([0x1b, 0x61, 1]);
   });
 
-  it('places row columns by their spans on the 558-dot line', async () => {
+  it('places row columns by their spans on the 576-dot line', async () => {
     const bytes = await sent((p) =>
       p.printerRow([
         { text: 'A', span: 6 },
         { text: 'B', span: 6, styles: { align: 'right' } },
       ]),
     );
-    // Column 6 ends at 558 * 12 / 12 - 1 - 5 = 552; one 11.625-dot character before it is 540.
-    expect(bytes).toEqual([...AT_LEFT_EDGE, ...KANJI_OFF, 0x41, 0x1b, 0x24, 0x1c, 0x02, ...KANJI_OFF, 0x42, LF]);
+    // The grid ends at 12 * 48 = 576 dots; one 12-dot character before it is 564.
+    expect(bytes).toEqual([...AT_LEFT_EDGE, ...KANJI_OFF, 0x41, 0x1b, 0x24, 0x34, 0x02, ...KANJI_OFF, 0x42, LF]);
   });
 
   it('carries a column too long for its span on to the next row', async () => {
@@ -111,12 +113,31 @@ describe('ESC/POS writers', () => {
         { text: '9', span: 9 },
       ]),
     );
-    const lines = String.fromCharCode(...bytes.filter((b) => b >= 0x20 || b === LF)).split('\n');
-    // ESC $ positions show up as bytes too; only the letters matter here.
-    expect(lines[0]).toContain('Chicken cur');
-    expect(lines[0]).toContain('9');
-    expect(lines[1]).toContain('ry rice');
-    expect(lines[1]).not.toContain('9');
+    expect(decodeEscPos(Uint8Array.from(bytes)).lines.map((line) => line.segments.map((s) => s.text))).toEqual([['Chicken curr', '9'], ['y rice']]);
+  });
+
+  const label = (length: number) => 'Fried rice with egg, '.repeat(4).slice(0, length);
+  it.each<[string, PrinterColumn[], [string, number, number][][]]>([
+    ['a full-width 48-character label is one row', [{ text: label(48), span: 12 }], [[[label(48), 0, 576]]]],
+    [
+      'a span-8 column of 32 characters beside an amount is one row',
+      [{ text: label(32), span: 8 }, { text: '12,500', span: 4, styles: { align: 'right' } }],
+      [[[label(32), 0, 384], ['12,500', 504, 576]]],
+    ],
+    [
+      'a 33rd character goes on to the next row',
+      [{ text: label(32) + 'X', span: 8 }, { text: '12,500', span: 4, styles: { align: 'right' } }],
+      [[[label(32), 0, 384], ['12,500', 504, 576]], [['X', 0, 12]]],
+    ],
+    [
+      'double width holds 2 characters a column, from the column start',
+      [{ text: 'Noodle', span: 4 }, { text: 'TOTAL 12', span: 4, styles: { width: 2 } }, { text: '9', span: 4 }],
+      [[['Noodle', 0, 72], ['TOTAL 12', 192, 384], ['9', 384, 396]]],
+    ],
+    ['font B holds 64 characters over the full width', [{ text: 'b'.repeat(64), span: 12, styles: { fontType: 'fontB' } }], [[['b'.repeat(64), 0, 576]]]],
+  ])('%s', async (_name, columns, rows) => {
+    const { lines } = decodeEscPos(Uint8Array.from(await sent((p) => p.printerRow(columns))));
+    expect(lines.map((line) => line.segments.map((s) => [s.text, s.x, s.end]))).toEqual(rows);
   });
 
   it('refuses a row whose spans do not add up to 12 and sends nothing of it', async () => {

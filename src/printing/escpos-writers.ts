@@ -54,12 +54,14 @@ const DEFAULT_STYLE: CurrentStyle = {
   fontType: 'fontA',
 };
 
-/** Dots of the line that rows are laid out on. */
-export const ROW_LINE_DOTS = 558;
-const CHARS_PER_LINE: Readonly<Record<PosFontType, number>> = { fontA: 48, fontB: 64 };
-/** Blank dots kept at the right of every row column but the grid's end. */
-const COLUMN_GAP_DOTS = 5;
 const GRID_COLUMNS = 12;
+/** One row column in dots: the 48 pixels of an image column, so text and image rows line up. */
+const GRID_COLUMN_DOTS = 48;
+/** Dots of the line that rows are laid out on. */
+export const ROW_LINE_DOTS = GRID_COLUMN_DOTS * GRID_COLUMNS;
+/** Dots one character takes at normal width: a column holds 4 of font A. */
+const CHAR_DOTS: Readonly<Record<PosFontType, number>> = { fontA: 12, fontB: 9 };
+const CHARS_PER_LINE: Readonly<Record<PosFontType, number>> = { fontA: ROW_LINE_DOTS / CHAR_DOTS.fontA, fontB: ROW_LINE_DOTS / CHAR_DOTS.fontB };
 /** Dots of one ESC * 33 band. */
 export const BAND_DOTS = 24;
 
@@ -97,7 +99,7 @@ function dropUndefined(styles: PosStyles): Partial<CurrentStyle> {
 }
 
 function columnStart(index: number): number {
-  return index === 0 ? 0 : (ROW_LINE_DOTS * index) / GRID_COLUMNS - 1;
+  return GRID_COLUMN_DOTS * index;
 }
 
 export class EscPosGenerator {
@@ -147,9 +149,9 @@ export class EscPosGenerator {
       let index = 0;
       for (const { bytes, column } of pending) {
         const style = withDefaults(column.styles);
-        const charDots = (ROW_LINE_DOTS / CHARS_PER_LINE[style.fontType]) * style.width;
+        const charDots = CHAR_DOTS[style.fontType] * style.width;
         const from = columnStart(index);
-        const to = columnStart(index + column.span) - COLUMN_GAP_DOTS;
+        const to = columnStart(index + column.span);
         const fits = Math.max(1, Math.floor((to - from) / charDots));
         const shown = bytes.subarray(0, fits);
         const rest = bytes.subarray(fits);

@@ -71,8 +71,8 @@ describe('printTotalsBlock', () => {
       { total_amount: 12000, deposit_applied_amount: 5000, customer_paid_amount: 8000 },
       [['Deposit applied', '-5,000'], ['Paid', '8,000'], ['Change', '-0']],
     ],
-    // 16 characters are one more than 4 columns hold, so the row carries the last one over.
-    ['a refunded deposit', { deposit_refunded_amount: 2000 }, [['Deposit refunde', '2,000'], ['d']]],
+    // 16 characters fill the 4 columns of the label exactly.
+    ['a refunded deposit', { deposit_refunded_amount: 2000 }, [['Deposit refunded', '2,000']]],
   ])('adds the rows of %s', async (_name, fields, extra) => {
     const rows = await totalsRows(fields);
     expect(rows.slice(0, 3).map((r) => r[0])).toEqual(['Gross', 'Service charge', 'Tax']);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { decodeEscPos, type DecodedTextLine } from '../../server/printers/escpos-decoder.ts';
+import { decodeEscPos, type DecodedImage, type DecodedTextLine } from '../../server/printers/escpos-decoder.ts';
 import { fakeTextRaster, type FakeTextRaster } from '../../testing/fake-text-raster.test-support.ts';
 import { ImageReceiptColumn } from './image-receipt-column.ts';
-import { composeImageRow } from './image-rows.ts';
+import { composeImageRow, printImageRow } from './image-rows.ts';
 import { memoryPrinter } from '../../testing/printing.test-support.ts';
 import { printAmountRow, printSectionTitle, printSummaryLine } from './summary-lines.ts';
 import { setTextRaster } from './text-raster.ts';
@@ -14,8 +14,8 @@ beforeEach(() => {
 });
 afterEach(() => setTextRaster(undefined));
 
-/** Start of a grid column on the 558-dot row line. */
-const columnDots = (index: number) => (index === 0 ? 0 : Math.round((558 * index) / 12 - 1));
+/** Start of a grid column on the 576-dot row line. */
+const columnDots = (index: number) => 48 * index;
 
 function cells(line: DecodedTextLine | undefined) {
   return line?.segments.map((s) => ({ text: s.text, x: s.x, size: s.style.width * 10 + s.style.height })) ?? [];
@@ -28,10 +28,10 @@ describe('printSummaryLine on the text grid', () => {
     const { lines, images } = decodeEscPos(await job());
     expect(images).toHaveLength(0);
     expect(lines).toHaveLength(1);
-    // Right-aligned in columns 8..11: ends 5 dots before the line's end.
+    // Right-aligned in columns 8..11: the last of its 12-dot characters ends at the line's end.
     expect(cells(lines[0])).toEqual([
       { text: 'Total :', x: 0, size: 11 },
-      { text: '1,234,567', x: Math.round(552 - 9 * (558 / 48)), size: 11 },
+      { text: '1,234,567', x: 576 - 9 * 12, size: 11 },
     ]);
   });
 
@@ -104,5 +104,43 @@ describe('composeImageRow', () => {
   it('falls back to size 50 when every cell is 50 or larger', async () => {
     await composeImageRow([new ImageReceiptColumn('A', 'left', { fontSize: 60 }, 12)]);
     expect(raster.painted[0]?.font).toEqual({ size: 50, weight: 400 });
+  });
+});
+
+/** Dot just past the right-most ink of a left-aligned picture. */
+function inkEnd(image: DecodedImage | undefined): number {
+  let end = 0;
+  image?.dots.forEach((dot, i) => {
+    if (dot === 1) end = Math.max(end, (i % image.width) + 1);
+  });
+  return end;
+}
+
+describe('text rows and image rows on one grid', () => {
+  // Spans of a label, a right-aligned amount and an empty rest; the amount ends where its columns do.
+  it.each<[number, number, number, number]>([
+    [8, 4, 0, 576],
+    [6, 3, 3, 432],
+    [3, 5, 4, 384],
+  ])('label on %i, amount on %i, %i empty: the amount ends at dot %i in both', async (labelSpan, amountSpan, restSpan, end) => {
+    // 12 pixels a character at size 22, as font A is 12 dots, so blanks fill the image columns exactly.
+    setTextRaster(fakeTextRaster(12));
+    const style = { fontSize: 22 };
+    const cellsOf = [
+      ['Tea', 'left', labelSpan],
+      ['1,500', 'right', amountSpan],
+      ['', 'left', restSpan],
+    ] as const;
+    const used = cellsOf.filter(([, , span]) => span > 0);
+    const { printer, job } = await memoryPrinter();
+    printer.printerRow(used.map(([text, align, span]) => ({ text, span, styles: { align } })));
+    await printImageRow(
+      printer,
+      used.map(([text, align, span]) => new ImageReceiptColumn(text, align, style, span)),
+    );
+    const { lines, images } = decodeEscPos(await job());
+    expect(images[0]?.align).toBe('left');
+    expect(lines[0]?.segments.find((s) => s.text === '1,500')?.end).toBe(end);
+    expect(inkEnd(images[0])).toBe(end);
   });
 });
