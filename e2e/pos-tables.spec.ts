@@ -267,3 +267,21 @@ test('clearing an in-progress table: refused while it holds a deposit, else the 
   expect((await standIn.requests(TABLE_DATA)).length).toBeGreaterThan(loadsBefore);
   await expect(home.getByTestId('tables-skeleton')).toHaveCount(0);
 });
+
+test('a failed specials load shows the error view with its retry, not "No special items!"', async ({ page, standIn, signedIn }, testInfo) => {
+  const SPECIALS = '/v1/modules/inventory/products/special/customer_table_data';
+  const home = await openPosHome(page, await restaurantSession(signedIn, 'manager'));
+  await standIn.fault({ method: 'GET', path: SPECIALS, status: 503, times: 1, body: { message: 'Service unavailable' } });
+  await tabNamed(home, 'Special').click();
+  const errorView = home.getByTestId('load-error-view');
+  await expect(errorView).toBeVisible();
+  await expect(home.getByTestId('scrollable-message')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('special-items-failed-phone.png') });
+
+  // The connector has told the failure in its own dialog; the page beneath offers the load again.
+  await page.getByTestId('alert-ok').click();
+  await errorView.getByTestId('load-error-retry').click();
+  await expect(home.getByTestId('special-item-prd-special-live-lobster')).toBeVisible();
+  await expect(errorView).toHaveCount(0);
+});

@@ -92,3 +92,23 @@ describe('SpecialItemsController', () => {
     expect(shown()).toEqual(['eel', 'pork', 'crab', 'prawn', 'lobster']);
   });
 });
+
+describe('a failed products load', () => {
+  it.each([
+    { name: 'a failure', reply: { status: 503, body: 'Service unavailable' }, failed: true },
+    { name: 'a truly empty answer', reply: ok({ products: [], customer_table_data: [] }), failed: false },
+  ])('$name: error view $failed, no products', async ({ reply, failed }) => {
+    specials.mockResolvedValue(reply);
+    await controller.onStart();
+    expect(controller.loadFailed).toBe(failed);
+    expect(shown()).toEqual([]);
+  });
+
+  it('the retry loads the products and leaves the failed state', async () => {
+    specials.mockResolvedValueOnce({ status: 503, body: '' });
+    await controller.onStart();
+    await controller.retrySpecialItems();
+    expect(controller.loadFailed).toBe(false);
+    expect(shown()).toHaveLength(5);
+  });
+});

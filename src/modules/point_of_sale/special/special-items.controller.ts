@@ -44,6 +44,8 @@ export class SpecialItemsController extends Controller {
   sortedView = true;
   tablesByProduct = new Map<string, string[]>();
   specialTableData: CustomerTableData[] = [];
+  /** The last products load failed: the page offers it again instead of saying there are none. */
+  loadFailed = false;
 
   override async onStart(): Promise<void> {
     await this.loadSpecialItemsPage();
@@ -68,6 +70,9 @@ export class SpecialItemsController extends Controller {
     this.notify();
   };
 
+  /** The error view's retry: behind the placeholders, as at the start. */
+  readonly retrySpecialItems = (): Promise<void> => this.loadSpecialItemsPage();
+
   /** The pull-down of the grid. */
   readonly refreshSpecialItems = async (): Promise<void> => {
     await this.loadSpecialItems(true);
@@ -86,7 +91,12 @@ export class SpecialItemsController extends Controller {
 
     const shopId = cachedPosShop(readStringPreference('default_pos_shop_id'))._id;
     const response = await fetchSpecialTableData(shopId, 'title.en', 0, SPECIAL_PAGE_SIZE, refresh);
-    if (this.disposed || response.status !== 200) return response;
+    if (this.disposed) return response;
+    this.loadFailed = response.status !== 200;
+    if (this.loadFailed) {
+      this.notify();
+      return response;
+    }
     this.takeProducts(decodeJsonObject(response.body));
     this.notify();
     return response;

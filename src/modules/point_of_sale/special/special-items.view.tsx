@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import type { ReactElement } from 'react';
 import { gridColumnCount } from '../../../shell/theme/theme.ts';
 import { useScreenSize } from '../../../platform/display/screen-size.ts';
+import { LoadErrorView } from '../../../ui/paged-list/load-error-view.tsx';
 import { RefreshableList } from '../../../ui/paged-list/refreshable-list.tsx';
 import { buildScrollableMessage } from '../../../ui/paged-list/scrollable-message.tsx';
 import type { Product } from '../../../records/product.ts';
@@ -39,6 +40,7 @@ export function SpecialItemsView({ controller, withBack }: SpecialItemsViewProps
   let body: ReactElement;
   if (controller.isBusy()) body = <SpecialItemsSkeleton />;
   else if (controller.shownProducts.length > 0) body = <StaggeredGrid controller={controller} />;
+  else if (controller.loadFailed) body = <LoadErrorView onRetry={controller.retrySpecialItems} />;
   else body = buildScrollableMessage('No special items!');
   return (
     <Box data-testid="special-items-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>

@@ -8,6 +8,7 @@ import { localizedTitle } from '../../../shell/i18n/translations.ts';
 import { showToast } from '../../../ui/notices/toast.ts';
 import { buildPageAppBar } from '../../../ui/page-app-bar.tsx';
 import { shortListLoadingSkeleton } from '../../../ui/paged-list/list-skeletons.tsx';
+import { LoadErrorView } from '../../../ui/paged-list/load-error-view.tsx';
 import { RefreshableList } from '../../../ui/paged-list/refreshable-list.tsx';
 import { buildScrollableMessage } from '../../../ui/paged-list/scrollable-message.tsx';
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
@@ -18,8 +19,8 @@ import type { CustomerTable } from '../records/customer-table.ts';
 import { TablesListController } from './tables-list.controller.ts';
 
 const TABLE_PICTURE = 'assets/images/icons/icon_table_002.png';
-const NO_TABLES =
-  "You haven't added tables for restaurant yet. You can add a new table by clicking the floating button at the bottom right corner of the screen!";
+// The page only lists the tables; they are added in the back office, so the text names no button.
+const NO_TABLES = "You haven't added tables for restaurant yet.";
 
 /** The table picture in a 50 x 70 box; a table icon where the picture cannot be loaded. */
 function TablePicture(): ReactElement {
@@ -59,7 +60,9 @@ export function TablesListView({ controller }: { controller: TablesListControlle
   const content = controller.isBusy()
     ? shortListLoadingSkeleton(2, { leadingSize: 70 })
     : controller.tables.length === 0
-      ? buildScrollableMessage(NO_TABLES)
+      ? controller.firstPageFailed
+        ? <LoadErrorView onRetry={controller.retryTablesList} />
+        : buildScrollableMessage(NO_TABLES)
       : controller.tables.map((table) => <TableRow key={table._id} table={table} />);
   return (
     <PageScaffold

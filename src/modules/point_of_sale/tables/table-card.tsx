@@ -1,10 +1,4 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import DiningIcon from '@mui/icons-material/Dining';
-import { memo, type ReactElement } from 'react';
+import { memo, type CSSProperties, type ReactElement } from 'react';
 import { localizedTitle } from '../../../shell/i18n/translations.ts';
 import { formatMoney } from '../../../lib/formatting.ts';
 import type { CustomerTable, CustomerTableData } from '../records/customer-table.ts';
@@ -12,8 +6,10 @@ import { OccupiedTimer } from './occupied-timer.tsx';
 import { openTableReservation } from './open-table-reservation.ts';
 import { openTable } from './table-actions.ts';
 import { depositColor, hasOpenReceipt, isTableAvailable, statusChipText, statusColors, TableStatus, tableStatusColor } from './table-status.ts';
+import './table-card.css';
 
-const NOTE_GREY = '#9E9E9E';
+// Plain elements and one stylesheet: the plan builds 200 of these at once, and a themed
+// component tree per card was most of the time from the tap to the painted grid.
 
 /** The red note under the title of a table without tax or service charge; "" for none. */
 export function taxNoteOf(table: Pick<CustomerTable, 'no_service_charge' | 'no_tax'>): string {
@@ -31,8 +27,8 @@ export function diningIconColor(data: Pick<CustomerTableData, 'status' | 'deposi
   return reserved ? statusColors.reserved : statusColors.available;
 }
 
-const clamp = (lines: number) =>
-  ({ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', textOverflow: 'ellipsis' }) as const;
+const DINING_PATH =
+  'M20 2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2m-9 8.3c0 .93-.64 1.71-1.5 1.93V19H8v-6.77c-.86-.22-1.5-1-1.5-1.93V6.5c0-.28.22-.5.5-.5s.5.22.5.5V9h.75V6.5c0-.28.22-.5.5-.5s.5.22.5.5V9H10V6.5c0-.28.23-.5.5-.5.28 0 .5.22.5.5zm4.58 2.29-.08.03V19H14v-6.38l-.08-.04c-.97-.47-1.67-1.7-1.67-3.18 0-1.88 1.13-3.4 2.5-3.4 1.38 0 2.5 1.53 2.5 3.41 0 1.48-.7 2.71-1.67 3.18';
 
 export interface TableCardProps {
   table: CustomerTable;
@@ -44,91 +40,68 @@ function TableCardView({ table, data }: TableCardProps): ReactElement {
   const open = hasOpenReceipt(data.status);
   const taxNote = taxNoteOf(table);
   const iconColor = diningIconColor(data);
+  const style = { '--table-status-color': color } as CSSProperties;
   return (
-    <Card
-      data-testid={`table-card-${table._id}`}
-      data-status={data.status}
-      sx={{
-        m: 0,
-        height: '100%',
-        position: 'relative',
-        overflow: 'hidden',
-        borderRadius: '12px',
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.14), 0 2px 6px rgba(0, 0, 0, 0.06)',
-        borderTop: `4px solid ${color}`,
-        // Cards out of view skip layout and paint; the grid gives every card its size anyway.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 196px',
-      }}
-    >
-      <ButtonBase
-        data-testid="table-card-open"
-        onClick={() => openTable(table, data)}
-        sx={{ width: '100%', height: '100%', display: 'block', textAlign: 'center' }}
-      >
-        <Box sx={{ height: '100%', overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px', px: '8px', pt: '10px', boxSizing: 'border-box' }}>
-          <Typography component="div" data-testid="table-card-title" sx={{ fontWeight: 700, fontSize: 16, lineHeight: 1.25, ...clamp(2) }}>
+    <div className="table-card" data-testid={`table-card-${table._id}`} data-status={data.status} style={style}>
+      <button type="button" className="table-card-open" data-testid="table-card-open" onClick={() => openTable(table, data)}>
+        <div className="table-card-body">
+          <div className="table-card-title table-card-clamp" data-testid="table-card-title">
             {localizedTitle(table)}
-          </Typography>
+          </div>
           {taxNote !== '' && (
-            <Typography component="div" data-testid="table-card-tax-note" sx={{ color: statusColors.occupied, fontSize: 10, lineHeight: 1.2 }}>
+            <div className="table-card-tax-note" data-testid="table-card-tax-note">
               {taxNote}
-            </Typography>
+            </div>
           )}
-          <Box
-            data-testid="table-card-status"
-            sx={{ bgcolor: color, color: '#FFFFFF', fontSize: 12, lineHeight: '16px', borderRadius: '20px', px: '10px', py: '3px', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
+          <div className="table-card-status" data-testid="table-card-status" style={{ backgroundColor: color }}>
             {statusChipText(data.status)}
-          </Box>
-          <Typography component="div" data-testid="table-card-amount" sx={{ fontSize: 14, fontWeight: open ? 700 : 400, lineHeight: 1.3, color: open ? 'text.primary' : 'text.disabled' }}>
+          </div>
+          <div className="table-card-amount" data-testid="table-card-amount" data-open={open}>
             {open ? `${formatMoney(data.amount)} ks` : '----'}
-          </Typography>
-          {open ? (
-            <OccupiedTimer data={data} />
-          ) : (
-            <Typography component="div" sx={{ fontSize: 12, lineHeight: 1.4, color: 'text.disabled' }}>
-              ----
-            </Typography>
-          )}
+          </div>
+          {open ? <OccupiedTimer data={data} /> : <div className="table-card-none">----</div>}
           {data.special_items.length > 0 && (
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '4px' }}>
+            <div className="table-card-specials">
               {data.special_items.map((item, index) => (
-                <Box key={index} data-testid="table-card-special-item" sx={{ bgcolor: statusColors.served, color: '#FFFFFF', fontSize: 16, lineHeight: 1.25, borderRadius: '5px', px: '6px' }}>
+                <div key={index} className="table-card-special" data-testid="table-card-special-item">
                   {String(item)}
-                </Box>
+                </div>
               ))}
-            </Box>
+            </div>
           )}
           {data.pos_receipt_note !== '' && (
-            <Typography component="div" data-testid="table-card-receipt-note" sx={{ color: NOTE_GREY, fontSize: 12, lineHeight: 1.3, ...clamp(2) }}>
+            <div className="table-card-note table-card-clamp" data-testid="table-card-receipt-note">
               {data.pos_receipt_note}
-            </Typography>
+            </div>
           )}
           {data.reservation_note !== '' && (
-            <Typography component="div" data-testid="table-card-reservation-note" sx={{ color: NOTE_GREY, fontSize: 12, lineHeight: 1.3, ...clamp(2) }}>
+            <div className="table-card-note table-card-clamp" data-testid="table-card-reservation-note">
               {data.reservation_note}
-            </Typography>
+            </div>
           )}
           {data.deposit_amount > 0 && (
-            <Typography component="div" data-testid="table-card-deposit" sx={{ color: depositColor, fontWeight: 700, fontSize: 12, lineHeight: 1.3 }}>
+            <div className="table-card-deposit" data-testid="table-card-deposit">
               {`Deposit: ${formatMoney(data.deposit_amount)} ks`}
-            </Typography>
+            </div>
           )}
-        </Box>
-      </ButtonBase>
+        </div>
+      </button>
       {iconColor !== null && (
-        <IconButton
+        <button
+          type="button"
+          className="table-card-reserve"
           aria-label="reserve"
           data-testid="table-card-reserve"
           data-color={iconColor}
+          style={{ '--table-icon-color': iconColor } as CSSProperties}
           onClick={() => openTableReservation(table, data)}
-          sx={{ position: 'absolute', right: '2px', bottom: '2px', color: iconColor, p: '6px' }}
         >
-          <DiningIcon sx={{ fontSize: 16 }} />
-        </IconButton>
+          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path d={DINING_PATH} />
+          </svg>
+        </button>
       )}
-    </Card>
+    </div>
   );
 }
 

@@ -13,9 +13,19 @@ import { hasOpenReceipt } from './table-status.ts';
 /** Table `_id` to its occupancy record. */
 export const tableDataByTable = new Map<string, CustomerTableData>();
 
+let occupancyLoaded = false;
+
 posValues.subscribe((key) => {
-  if (key === undefined) tableDataByTable.clear();
+  if (key === undefined) {
+    tableDataByTable.clear();
+    occupancyLoaded = false;
+  }
 });
+
+/** Whether a load has answered since the start or the last reset: the plan can show it at once. */
+export function hasLoadedTableData(): boolean {
+  return occupancyLoaded;
+}
 
 /** The table's occupancy, or an empty record (status "") for the table in the default shop. */
 export function tableDataOf(tableId: string): CustomerTableData {
@@ -31,10 +41,21 @@ export function readTableDataReply(body: string): CustomerTableData[] {
   return decodeJsonList(body).filter(isJsonMap).map(readCustomerTableData);
 }
 
-/** Puts the records of a new load in place of the old ones; a later record of a table wins. */
+const sameRecord = (a: CustomerTableData, b: CustomerTableData) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Puts the records of a new load in place of the old ones; a later record of a table wins. A
+ * record equal to the one it replaces keeps the old object, so only the cards whose data changed
+ * are rebuilt.
+ */
 export function replaceTableData(records: readonly CustomerTableData[]): void {
+  const previous = new Map(tableDataByTable);
   tableDataByTable.clear();
-  for (const record of records) tableDataByTable.set(record.customer_table_id, record);
+  for (const record of records) {
+    const old = previous.get(record.customer_table_id);
+    tableDataByTable.set(record.customer_table_id, old !== undefined && sameRecord(old, record) ? old : record);
+  }
+  occupancyLoaded = true;
 }
 
 /** The shop's figures of the figures bar and the totals panel. */

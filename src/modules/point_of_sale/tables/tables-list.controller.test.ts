@@ -43,4 +43,13 @@ describe('TablesListController', () => {
     expect(controller.tables.map((table) => table._id)).toEqual(['t100', 't101']);
     expect(controller.tables[0]?.customerTableGroup._id).toBe('g');
   });
+
+  it('a failed first page is told apart from an empty shop until a retry answers', async () => {
+    fetchTables.mockResolvedValueOnce({ status: 500, body: 'Database busy' }).mockResolvedValueOnce(page(0));
+    await controller.onStart();
+    expect(controller.firstPageFailed).toBe(true);
+    await controller.retryTablesList();
+    expect(controller.firstPageFailed).toBe(false);
+    expect(controller.tables).toEqual([]);
+  });
 });

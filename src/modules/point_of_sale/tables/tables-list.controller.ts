@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../../connector/api-response.ts';
-import { PagedListController, type NextPageResult } from '../../../ui/paged-list/paged-list.controller.ts';
+import { PagedListController, type LoadFirstPageOptions, type NextPageResult } from '../../../ui/paged-list/paged-list.controller.ts';
 import { readCustomerTable, type CustomerTable } from '../records/customer-table.ts';
 import { fetchCustomerTables } from './tables.api.ts';
 
@@ -9,6 +9,9 @@ const NEXT_PAGE_FIELDS = '_id,title,description,images, customer_table_group';
 
 /** Every table of the shop with its group, page by page; read only. */
 export class TablesListController extends PagedListController<CustomerTable> {
+  /** The last first page failed: the page offers it again instead of saying there are no tables. */
+  firstPageFailed = false;
+
   get tables(): readonly CustomerTable[] {
     return this.records;
   }
@@ -29,6 +32,18 @@ export class TablesListController extends PagedListController<CustomerTable> {
     this.setBusy(true);
     await this.loadTablesFirstPage();
     this.setBusy(false);
+  }
+
+  /** The error view's retry: behind the placeholders, as at the start. */
+  readonly retryTablesList = (): Promise<void> => this.loadTablesList();
+
+  override async loadFirstPage(options: LoadFirstPageOptions = {}): Promise<ApiResponse> {
+    const response = await super.loadFirstPage(options);
+    if (!this.disposed && (response.status === 200) === this.firstPageFailed) {
+      this.firstPageFailed = response.status !== 200;
+      this.notify();
+    }
+    return response;
   }
 
   /** Page 0; with `refresh` past the response cache (the pull-down). */

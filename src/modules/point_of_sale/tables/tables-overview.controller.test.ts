@@ -61,12 +61,15 @@ describe('loadTableData', () => {
     expect(tableDataOf('h2')).toMatchObject({ status: '', customer_table_id: 'h2', pos_shop_id: 'shop-1' });
   });
 
-  it('a failed load keeps the last statuses on the tiles but the figures read 0', async () => {
+  it('a failed load keeps the last statuses on the tiles and the last figures in the bar', async () => {
     await controller.loadTableData();
+    const figures = controller.figures;
+    expect(figures.occupied).toBeGreaterThan(0);
     fetchTableData.mockResolvedValue(answer('Bad Gateway', 502));
     await controller.loadTableData();
     expect(tableDataOf('h1').status).toBe('OCCUPIED');
-    expect(controller.figures).toEqual({ occupied: 0, served: 0, amount: 0, deposit: 0 });
+    expect(controller.figures).toEqual(figures);
+    expect(controller.loadFailed).toBe(false);
   });
 
   it('an answer that is not a list empties the occupancy', async () => {
@@ -102,6 +105,39 @@ describe('loadTableData', () => {
     await first;
     expect(tableDataOf('h1').status).toBe('served');
     expect(controller.figures.served).toBe(1);
+  });
+});
+
+describe('a plan opened again and a failed first load', () => {
+  it('a reload keeps the record of every table whose data did not change', async () => {
+    await controller.loadTableData();
+    const [h1, h2] = [tableDataOf('h1'), tableDataOf('h2')];
+    fetchTableData.mockResolvedValue(answer([occupancyJson('h1', 'served', { amount: 1000 }), ...SHOP_DATA.slice(1)]));
+    await controller.loadTableData();
+    expect(tableDataOf('h1')).not.toBe(h1);
+    expect(tableDataOf('h1').status).toBe('served');
+    expect(tableDataOf('h2')).toBe(h2);
+  });
+
+  it('a plan opened after an earlier load shows its tables at once, without the placeholders', async () => {
+    await controller.onStart();
+    const again = new TablesOverviewController();
+    expect(again.tables.map((table) => table._id)).toEqual(['h1', 'h2']);
+    const busy: boolean[] = [];
+    again.subscribe(() => busy.push(again.isBusy()));
+    await again.onStart();
+    expect(busy).toEqual([false]);
+    again.dispose();
+  });
+
+  it('a failed first load shows the error view until a retry answers', async () => {
+    fetchTableData.mockResolvedValue(answer('Bad Gateway', 502));
+    await controller.onStart();
+    expect(controller.loadFailed).toBe(true);
+    fetchTableData.mockResolvedValue(answer(SHOP_DATA));
+    await controller.retryTablesOverview();
+    expect(controller.loadFailed).toBe(false);
+    expect(controller.figures.occupied).toBe(2);
   });
 });
 

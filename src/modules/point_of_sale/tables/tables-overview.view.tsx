@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import TableChartIcon from '@mui/icons-material/TableChart';
-import { createElement, type ReactElement } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { gridColumnCount } from '../../../shell/theme/theme.ts';
 import { showAppDialog } from '../../../ui/notices/app-dialog.ts';
+import { LoadErrorView } from '../../../ui/paged-list/load-error-view.tsx';
 import { RefreshableList } from '../../../ui/paged-list/refreshable-list.tsx';
 import { scaledSize, useLayoutMetrics } from '../../../ui/rows/layout-measures.ts';
 import { TableCard } from './table-card.tsx';
@@ -22,24 +24,37 @@ const FAB_RAISE = 38;
 
 function TablesGrid({ controller }: { controller: TablesOverviewController }): ReactElement {
   const metrics = useLayoutMetrics();
+  const { palette, typography } = useTheme();
   const columns = gridColumnCount(metrics);
+  // The cards' stylesheet reads the theme through these, so the cards need no theme of their own.
+  const themed = {
+    '--table-card-paper': palette.background.paper,
+    '--table-card-text': palette.text.primary,
+    '--table-card-disabled': palette.text.disabled,
+    '--table-card-font': typography.fontFamily,
+  } as CSSProperties;
   return (
     <RefreshableList onRefresh={controller.refreshTables} enableLoadMore={false} testId="pos_choose_table_grid">
-      <Box
-        data-testid="tables-grid"
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gridAutoRows: `${scaledSize(metrics, TILE_HEIGHT)}px`,
-          gap: '2px',
-          p: '2px',
-          pb: `${BOTTOM_BAND}px`,
-        }}
-      >
-        {controller.tables.map((table) => (
-          <TableCard key={table._id} table={table} data={tableDataOf(table._id)} />
-        ))}
-      </Box>
+      {controller.loadFailed ? (
+        <LoadErrorView onRetry={controller.retryTablesOverview} />
+      ) : (
+        <Box
+          data-testid="tables-grid"
+          style={themed}
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gridAutoRows: `${scaledSize(metrics, TILE_HEIGHT)}px`,
+            gap: '2px',
+            p: '2px',
+            pb: `${BOTTOM_BAND}px`,
+          }}
+        >
+          {controller.tables.map((table) => (
+            <TableCard key={table._id} table={table} data={tableDataOf(table._id)} />
+          ))}
+        </Box>
+      )}
     </RefreshableList>
   );
 }
