@@ -163,6 +163,28 @@ test('a 401 asks to sign in again; its Ok signs out and leaves only the sign-in 
   await expect(topRoute).toHaveAttribute('data-route', '/auth_login');
 });
 
+test('a 401 answer to the logout itself still ends on the sign-in page, with no dialog', async ({ page, standIn, topRoute }, testInfo) => {
+  await openSignIn(page);
+  await signInByHand(page, 'manager', '1234');
+  await expect(topRoute).toHaveAttribute('data-route', '/main');
+
+  // The first 401 asks to sign in again; the logout its Ok sends is refused as well.
+  await standIn.fault({ method: 'GET', path: `${USERS}/me/player`, status: 401, times: 1 });
+  await standIn.fault({ method: 'POST', path: `${USERS}/logout`, status: 401 });
+  await page.evaluate(() => void window.quenbryTest!.session.requestPlayer());
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.getByTestId('alert-ok').click();
+
+  await expect(topRoute).toHaveAttribute('data-route', '/auth_login');
+  await expect.poll(async () => (await standIn.requests(`${USERS}/logout`)).length).toBe(1);
+  await expect.poll(() => stored(page, 'AccessToken')).toBe('');
+  // Long enough for the logout's failure to have been shown, had it been.
+  await page.waitForTimeout(500);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('[data-testid="page"]')).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('sign-out-refused.png') });
+});
+
 test('after sign-out the next user is never answered from the previous user\'s cache', async ({ page, standIn, topRoute }) => {
   const permissions = `${USERS}/me/permissions`;
   const readPermissions = () =>
