@@ -78,6 +78,28 @@ test('looks finished on a phone and a tablet, and the PIN is obscured but never 
   await expect(pin).toHaveCSS('-webkit-text-security', 'disc');
 });
 
+test('the legal links open the information page, each with its own document', async ({ page, standIn, topRoute }, testInfo) => {
+  await openSignIn(page);
+  const documents = [
+    { link: 'auth-login-terms', slug: 'terms-and-conditions', title: 'Terms of Service' },
+    { link: 'auth-login-privacy', slug: 'privacy-policy', title: 'Privacy Policy' },
+  ];
+  for (const { link, slug, title } of documents) {
+    await standIn.clearRequests();
+    await page.getByTestId(link).click();
+    await expect(topRoute).toHaveAttribute('data-route', '/terms_of_service');
+    await expect(topRoute.getByTestId('information-page')).toHaveAttribute('data-slug', slug);
+    await expect(topRoute.getByTestId('page-app-bar')).toHaveText(title);
+    await expect(topRoute.getByTestId('information-text')).not.toBeEmpty();
+    const reads = await standIn.requests(`/v1/modules/main/information/${slug}`);
+    expect(reads).toHaveLength(1);
+    await page.waitForTimeout(250); // past the page's 200 ms slide
+    await page.screenshot({ path: testInfo.outputPath(`information-${slug}.png`) });
+    await topRoute.getByTestId('page-app-bar-back').click();
+    await expect(topRoute).toHaveAttribute('data-route', '/auth_login');
+  }
+});
+
 test('signs in with user name and PIN, stores the session and opens the main screen', async ({ page, standIn, topRoute }) => {
   await openSignIn(page);
   await signInByHand(page, 'manager', '1234');
