@@ -267,3 +267,28 @@ test('clearing an in-progress table: refused while it holds a deposit, else the 
   expect((await standIn.requests(TABLE_DATA)).length).toBeGreaterThan(loadsBefore);
   await expect(home.getByTestId('tables-skeleton')).toHaveCount(0);
 });
+
+test('the in-progress dialog stays open on back, Escape and a tap beside it; its close icon ends it', async ({ page, signedIn, topRoute }, testInfo) => {
+  const home = await openPosHome(page, await restaurantSession(signedIn, 'manager'));
+  await tabNamed(home, 'Tables').click();
+  await card(home, 'tbl-m6').getByTestId('table-card-open').click();
+  const dialog = page.getByTestId('in-progress-dialog');
+  await expect(dialog).toBeVisible();
+
+  const attempts: Array<[string, () => Promise<void>]> = [
+    ['back', () => page.goBack()],
+    ['Escape', () => page.keyboard.press('Escape')],
+    ['a tap beside it', () => page.mouse.click(8, 8)],
+  ];
+  for (const [name, attempt] of attempts) {
+    await attempt();
+    await page.waitForTimeout(300); // longer than the dialog's 200 ms closing
+    await expect(dialog, `after ${name}`).toBeVisible();
+  }
+  await expect(topRoute).toHaveAttribute('data-route', '/main');
+  await page.screenshot({ path: testInfo.outputPath('in-progress-kept-open.png') });
+
+  await dialog.getByTestId('in-progress-dialog-close').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(card(home, 'tbl-m6')).toBeVisible();
+});
