@@ -276,7 +276,7 @@ test('the in-progress dialog stays open on back, Escape and a tap beside it; its
   await expect(dialog).toBeVisible();
 
   const attempts: Array<[string, () => Promise<void>]> = [
-    ['back', () => page.goBack()],
+    ['back', async () => void (await page.goBack())],
     ['Escape', () => page.keyboard.press('Escape')],
     ['a tap beside it', () => page.mouse.click(8, 8)],
   ];
