@@ -292,3 +292,32 @@ test('the in-progress dialog stays open on back, Escape and a tap beside it; its
   await expect(dialog).toHaveCount(0);
   await expect(card(home, 'tbl-m6')).toBeVisible();
 });
+
+/** Visible buttons and acting icons less than a finger high (44 px), by test id or class. */
+function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('button, [role="button"]')]
+      .filter((element) => element.offsetParent !== null && !element.closest('[aria-hidden="true"]'))
+      .filter((element) => {
+        const { height } = element.getBoundingClientRect();
+        return height > 0 && height < 44;
+      })
+      .map((element) => element.dataset.testid ?? element.className),
+  );
+}
+
+test('every button and acting icon of the home tabs and the in-progress dialog is at least 44 px high', async ({ page, signedIn }) => {
+  const home = await openPosHome(page, await restaurantSession(signedIn, 'manager'));
+  for (const name of Object.keys(TAB) as Array<keyof typeof TAB>) {
+    await tabNamed(home, name).click();
+    await expect(home.getByTestId('tables-skeleton')).toHaveCount(0);
+    await settled(page);
+    expect(await smallTouchTargets(page), `the ${name} tab`).toEqual([]);
+  }
+  await tabNamed(home, 'Tables').click();
+  await card(home, 'tbl-m6').getByTestId('table-card-open').click();
+  await expect(page.getByTestId('in-progress-manage-deposit')).toBeVisible();
+  // Measured once it has grown to its full size.
+  await settled(page);
+  expect(await smallTouchTargets(page), 'the in-progress dialog').toEqual([]);
+});
