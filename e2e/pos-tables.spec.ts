@@ -285,3 +285,57 @@ test('a failed specials load shows the error view with its retry, not "No specia
   await expect(home.getByTestId('special-item-prd-special-live-lobster')).toBeVisible();
   await expect(errorView).toHaveCount(0);
 });
+
+test('the in-progress dialog stays open on back, Escape and a tap beside it; its close icon ends it', async ({ page, signedIn, topRoute }, testInfo) => {
+  const home = await openPosHome(page, await restaurantSession(signedIn, 'manager'));
+  await tabNamed(home, 'Tables').click();
+  await card(home, 'tbl-m6').getByTestId('table-card-open').click();
+  const dialog = page.getByTestId('in-progress-dialog');
+  await expect(dialog).toBeVisible();
+
+  const attempts: Array<[string, () => Promise<void>]> = [
+    ['back', async () => void (await page.goBack())],
+    ['Escape', () => page.keyboard.press('Escape')],
+    ['a tap beside it', () => page.mouse.click(8, 8)],
+  ];
+  for (const [name, attempt] of attempts) {
+    await attempt();
+    await page.waitForTimeout(300); // longer than the dialog's 200 ms closing
+    await expect(dialog, `after ${name}`).toBeVisible();
+  }
+  await expect(topRoute).toHaveAttribute('data-route', '/main');
+  await page.screenshot({ path: testInfo.outputPath('in-progress-kept-open.png') });
+
+  await dialog.getByTestId('in-progress-dialog-close').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(card(home, 'tbl-m6')).toBeVisible();
+});
+
+/** Visible buttons and acting icons less than a finger high (44 px), by test id or class. */
+function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('button, [role="button"]')]
+      .filter((element) => element.offsetParent !== null && !element.closest('[aria-hidden="true"]'))
+      .filter((element) => {
+        const { height } = element.getBoundingClientRect();
+        return height > 0 && height < 44;
+      })
+      .map((element) => element.dataset.testid ?? element.className),
+  );
+}
+
+test('every button and acting icon of the home tabs and the in-progress dialog is at least 44 px high', async ({ page, signedIn }) => {
+  const home = await openPosHome(page, await restaurantSession(signedIn, 'manager'));
+  for (const name of Object.keys(TAB) as Array<keyof typeof TAB>) {
+    await tabNamed(home, name).click();
+    await expect(home.getByTestId('tables-skeleton')).toHaveCount(0);
+    await settled(page);
+    expect(await smallTouchTargets(page), `the ${name} tab`).toEqual([]);
+  }
+  await tabNamed(home, 'Tables').click();
+  await card(home, 'tbl-m6').getByTestId('table-card-open').click();
+  await expect(page.getByTestId('in-progress-manage-deposit')).toBeVisible();
+  // Measured once it has grown to its full size.
+  await settled(page);
+  expect(await smallTouchTargets(page), 'the in-progress dialog').toEqual([]);
+});

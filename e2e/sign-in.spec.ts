@@ -78,6 +78,28 @@ test('looks finished on a phone and a tablet, and the PIN is obscured but never 
   await expect(pin).toHaveCSS('-webkit-text-security', 'disc');
 });
 
+test('the legal links open the information page, each with its own document', async ({ page, standIn, topRoute }, testInfo) => {
+  await openSignIn(page);
+  const documents = [
+    { link: 'auth-login-terms', slug: 'terms-and-conditions', title: 'Terms of Service' },
+    { link: 'auth-login-privacy', slug: 'privacy-policy', title: 'Privacy Policy' },
+  ];
+  for (const { link, slug, title } of documents) {
+    await standIn.clearRequests();
+    await page.getByTestId(link).click();
+    await expect(topRoute).toHaveAttribute('data-route', '/terms_of_service');
+    await expect(topRoute.getByTestId('information-page')).toHaveAttribute('data-slug', slug);
+    await expect(topRoute.getByTestId('page-app-bar')).toHaveText(title);
+    await expect(topRoute.getByTestId('information-text')).not.toBeEmpty();
+    const reads = await standIn.requests(`/v1/modules/main/information/${slug}`);
+    expect(reads).toHaveLength(1);
+    await page.waitForTimeout(250); // past the page's 200 ms slide
+    await page.screenshot({ path: testInfo.outputPath(`information-${slug}.png`) });
+    await topRoute.getByTestId('page-app-bar-back').click();
+    await expect(topRoute).toHaveAttribute('data-route', '/auth_login');
+  }
+});
+
 test('signs in with user name and PIN, stores the session and opens the main screen', async ({ page, standIn, topRoute }) => {
   await openSignIn(page);
   await signInByHand(page, 'manager', '1234');
@@ -161,6 +183,28 @@ test('a 401 asks to sign in again; its Ok signs out and leaves only the sign-in 
   await dialog.getByTestId('alert-cancel').click();
   await expect(dialog).toHaveCount(0);
   await expect(topRoute).toHaveAttribute('data-route', '/auth_login');
+});
+
+test('a 401 answer to the logout itself still ends on the sign-in page, with no dialog', async ({ page, standIn, topRoute }, testInfo) => {
+  await openSignIn(page);
+  await signInByHand(page, 'manager', '1234');
+  await expect(topRoute).toHaveAttribute('data-route', '/main');
+
+  // The first 401 asks to sign in again; the logout its Ok sends is refused as well.
+  await standIn.fault({ method: 'GET', path: `${USERS}/me/player`, status: 401, times: 1 });
+  await standIn.fault({ method: 'POST', path: `${USERS}/logout`, status: 401 });
+  await page.evaluate(() => void window.quenbryTest!.session.requestPlayer());
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.getByTestId('alert-ok').click();
+
+  await expect(topRoute).toHaveAttribute('data-route', '/auth_login');
+  await expect.poll(async () => (await standIn.requests(`${USERS}/logout`)).length).toBe(1);
+  await expect.poll(() => stored(page, 'AccessToken')).toBe('');
+  // Long enough for the logout's failure to have been shown, had it been.
+  await page.waitForTimeout(500);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('[data-testid="page"]')).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('sign-out-refused.png') });
 });
 
 test('after sign-out the next user is never answered from the previous user\'s cache', async ({ page, standIn, topRoute }) => {

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../core/store.ts';
 import { basicModule } from './basic/basic-module.ts';
 import { inventoryModule } from './inventory/inventory-module.ts';
+import { mainModule } from './main/main-module.ts';
 import { pointOfSaleModule } from './point_of_sale/point-of-sale-module.ts';
 import { userModule } from './user/user-module.ts';
 
@@ -17,4 +18,5 @@ export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (app, { sto
   await app.register(pointOfSaleModule, { prefix: '/modules/point_of_sale', store });
   await app.register(inventoryModule, { prefix: '/modules/inventory', store });
   await app.register(basicModule, { prefix: '/modules/basic', store });
+  await app.register(mainModule, { prefix: '/modules/main' });
 };

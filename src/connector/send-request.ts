@@ -27,6 +27,8 @@ export interface SendRequestOptions {
   refresh?: boolean;
   /** Stack of the code that asked for the call, for the error log; default the stack here. */
   callStack?: string;
+  /** Show the "sign in again" dialog for a 401 answer when failures are shown; default true. */
+  showUnauthorized?: boolean;
 }
 
 interface Outcome {
@@ -151,7 +153,7 @@ async function send(
   headers: HeadersSource,
   body: Readonly<Record<string, unknown>>,
   showErrors: boolean,
-  { hideLoading: hideLoadingWhenDone = true, refresh = false, callStack = '' }: SendRequestOptions,
+  { hideLoading: hideLoadingWhenDone = true, refresh = false, callStack = '', showUnauthorized = true }: SendRequestOptions,
 ): Promise<ApiResponse> {
   const start = performance.now();
   const call: Call = { method, address: path, headerMap: {}, queryMap: {}, body, refresh };
@@ -196,8 +198,9 @@ async function send(
   // A 401 for a token that is no longer ours (the user signed out or in again while the call was
   // out) says nothing about the current session: no "sign in again" dialog over the new one.
   attempt('Showing the failure', () => {
-    const staleSession = response.status === 401 && headerMap['x-auth-token'] !== storedAccessToken();
-    if (showErrors && !staleSession) showFailureNotice(response, outcome.serverMessage);
+    const unauthorized = response.status === 401;
+    const staleSession = unauthorized && headerMap['x-auth-token'] !== storedAccessToken();
+    if (showErrors && !staleSession && !(unauthorized && !showUnauthorized)) showFailureNotice(response, outcome.serverMessage);
   });
   return response;
 }
@@ -213,16 +216,21 @@ export interface PostRequestOptions {
   showErrors?: boolean;
   /** Hide the loading overlay when the call ends; default true. */
   hideLoading?: boolean;
+  /**
+   * Show the "sign in again" dialog for a 401 answer; default true. The logout call turns it off:
+   * its Ok would sign out again, and the session ends anyway.
+   */
+  showUnauthorized?: boolean;
 }
 
 /** A write of `body` as JSON; never cached, never retried. Never rejects. */
 export function postRequest(
   path: string,
   body: Readonly<Record<string, unknown>> = {},
-  { showErrors = true, hideLoading: hideLoadingWhenDone = true }: PostRequestOptions = {},
+  { showErrors = true, hideLoading: hideLoadingWhenDone = true, showUnauthorized = true }: PostRequestOptions = {},
 ): Promise<ApiResponse> {
   const callStack = new Error().stack ?? '';
-  return send(QBHttpType.post, path, {}, buildRequestHeaders, body, showErrors, { hideLoading: hideLoadingWhenDone, callStack });
+  return send(QBHttpType.post, path, {}, buildRequestHeaders, body, showErrors, { hideLoading: hideLoadingWhenDone, callStack, showUnauthorized });
 }
 
 /** The build number without the thousands that mark the APK split (3042 gives 42). */

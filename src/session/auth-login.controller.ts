@@ -4,6 +4,7 @@ import { Controller } from '../lib/controller.ts';
 import { confirmExitApp } from '../ui/notices/exit-app.ts';
 import { hideLoading, showLoading } from '../ui/notices/loading-overlay.ts';
 import { showToast, showWarningToast, ToastPosition } from '../ui/notices/toast.ts';
+import { setInformationSlug } from '../ui/information/information-page.controller.ts';
 import { requestAuthenticate, requestAuthorize } from './session.api.ts';
 import { currentUser } from './session-state.ts';
 import { installUnauthorizedSignOut } from './sign-out.ts';
@@ -12,7 +13,7 @@ import { installUnauthorizedSignOut } from './sign-out.ts';
 export type LegalDocument = 'terms-and-conditions' | 'privacy-policy';
 
 export interface LoginViewModelOptions {
-  /** Hands the information page its document before "/terms_of_service" opens; default: nothing. */
+  /** Hands the information page its document before "/terms_of_service" opens; default: `setInformationSlug`. */
   chooseInformationDocument?: (slug: LegalDocument) => void;
 }
 
@@ -80,7 +81,7 @@ export class LoginViewModel extends Controller {
   }
 
   openLegalDocument(slug: LegalDocument): void {
-    this.options.chooseInformationDocument?.(slug);
+    (this.options.chooseInformationDocument ?? setInformationSlug)(slug);
     navigateTo('/terms_of_service');
   }
 }

@@ -34,9 +34,9 @@ export async function requestAuthorize(): Promise<ApiResponse> {
   return response;
 }
 
-/** Tells the server the session ends, with the token of the request. */
+/** Tells the server the session ends, with the token of the request. A 401 asks nobody to sign in again: we are signing out. */
 export function postLogout(): Promise<ApiResponse> {
-  return postRequest(`${USERS}/logout`, {});
+  return postRequest(`${USERS}/logout`, {}, { showUnauthorized: false });
 }
 
 /** Tells the server the session ends (with the old token), then empties the session preferences whatever the answer. */

@@ -107,4 +107,14 @@ describe('a 401 answer', () => {
     await expect.poll(() => readStringPreference('AccessToken')).toBe('');
     expectSignedOut();
   });
+
+  it('to the logout itself asks nothing again: the sign-out ends on the sign-in page', async () => {
+    installUnauthorizedSignOut();
+    await signInWithApplication('manager', '1234');
+    await context.standIn.fault({ method: 'POST', path: LOGOUT, status: 401 });
+    await logout();
+    expect(shownDialogs()).toEqual([]);
+    expect(await context.standIn.requests(LOGOUT)).toHaveLength(1);
+    expectSignedOut();
+  });
 });

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { ReactElement, ReactNode } from 'react';
-import { isDarkMode } from '../shell/theme/theme.ts';
 import { useValueNotifier, ValueNotifier } from '../lib/value-notifier.ts';
 import { registerModalRoute, type ModalRouteHandle } from './notices/modal-routes.ts';
 import { currentMediaQuery } from './root-context.ts';
@@ -41,7 +40,6 @@ const SHEET_EXIT_MS = 200;
 /** The sheets' layer; the shell mounts it once beside its notices. */
 export function BottomSheetLayer(): ReactElement {
   const sheets = useValueNotifier(bottomSheets);
-  const background = isDarkMode() ? '#F2F4F7' : '#1A2430';
   return (
     <>
       {sheets.map((entry) => (
@@ -58,7 +56,8 @@ export function BottomSheetLayer(): ReactElement {
             paper: { sx: { background: 'transparent', boxShadow: 'none' } },
           }}
         >
-          <Box data-testid="bottom-sheet" sx={{ bgcolor: background, pb: `${entry.bottomInset}px` }}>
+          {/* The theme's card surface and text, so the content reads in either mode. */}
+          <Box data-testid="bottom-sheet" sx={{ bgcolor: 'background.paper', color: 'text.primary', pb: `${entry.bottomInset}px` }}>
             {entry.content}
           </Box>
         </SwipeableDrawer>

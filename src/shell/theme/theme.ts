@@ -81,6 +81,9 @@ export function darkBaseTheme(): Theme {
   return (darkBase ??= createTheme({ palette: { mode: 'dark' } }));
 }
 
+/** Smallest height of anything a finger taps (buttons, acting icons), in logical pixels. */
+export const TOUCH_TARGET_PX = 44;
+
 function appThemeOptions(dark: boolean): ThemeOptions {
   const surface = surfaceColours(dark);
   const roles = textRoles(dark);
@@ -125,6 +128,10 @@ function appThemeOptions(dark: boolean): ThemeOptions {
       MuiSnackbarContent: {
         styleOverrides: { root: { backgroundColor: surface.snackBar, color: '#FFFFFF' } },
       },
+      // Every size of button stays a finger's height; small ones keep their look inside it.
+      MuiButton: { styleOverrides: { root: { minHeight: TOUCH_TARGET_PX } } },
+      MuiIconButton: { styleOverrides: { root: { minWidth: TOUCH_TARGET_PX, minHeight: TOUCH_TARGET_PX } } },
+      MuiToggleButton: { styleOverrides: { root: { minHeight: TOUCH_TARGET_PX } } },
       MuiTypography: {
         defaultProps: {
           variantMapping: {

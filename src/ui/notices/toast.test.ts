@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translationTable } from '../../shell/i18n/translations.ts';
 import { hideLoading, showLoading } from './loading-overlay.ts';
 import { attachRootOverlay } from './root-overlay.ts';
-import { showToast, toastEntry } from './toast.ts';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import CloudOffIcon from '@mui/icons-material/CloudOff';
+import ErrorIcon from '@mui/icons-material/Error';
+import { failureColor, successColor } from './notice-colors.ts';
+import { showToast, toastEntry, type ShowToastOptions } from './toast.ts';
 
 let detach: () => void = () => {};
 
@@ -74,6 +78,17 @@ describe('showToast', () => {
     advanceFrames(1);
     // Both retried on the same frame; the later one replaced the earlier.
     expect(shownMessage()).toBe('too early');
+  });
+
+  it.each<[string, ShowToastOptions, unknown]>([
+    ['a failure', { color: failureColor }, ErrorIcon],
+    ['a failure written in lower case', { color: failureColor.toLowerCase() }, ErrorIcon],
+    ['a failure with its own icon', { color: failureColor, icon: CloudOffIcon }, CloudOffIcon],
+    ['a success', { color: successColor }, CheckCircleIcon],
+    ['a plain toast', {}, CheckCircleIcon],
+  ])('%s shows its icon: never a check mark on red', (_name, options, icon) => {
+    showToast('probe', options);
+    expect(toastEntry.value?.icon).toBe(icon);
   });
 
   it('translates a key and shows plain text and unknown keys unchanged', () => {

@@ -1,11 +1,12 @@
 import type SvgIcon from '@mui/material/SvgIcon';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import ErrorIcon from '@mui/icons-material/Error';
 import WarningIcon from '@mui/icons-material/Warning';
 import { translate } from '../../shell/i18n/translations.ts';
 import { ValueNotifier } from '../../lib/value-notifier.ts';
 import { isLoadingDisplayed } from './loading-overlay.ts';
 import { afterNextFrame } from './next-frame.ts';
-import { defaultToastColor, warningColor } from './notice-colors.ts';
+import { defaultToastColor, failureColor, warningColor } from './notice-colors.ts';
 import { rootOverlayMounted } from './root-overlay.ts';
 
 // The toast: one at a time, a new one replaces the old at once with its own full duration.
@@ -24,7 +25,7 @@ export interface ShowToastOptions {
   color?: string;
   /** Milliseconds on screen; default 1500. */
   durationMs?: number;
-  /** Drawn in white before the text; default a check mark in a circle. */
+  /** Drawn in white before the text; default a check mark in a circle, the error mark on the failure colour. */
   icon?: NoticeIcon;
   /** Default `BOTTOM`. */
   position?: ToastPosition;
@@ -52,6 +53,11 @@ export function removeOverlayToast(): void {
   toastEntry.value = null;
 }
 
+// A red toast tells of a failure, which a check mark would contradict.
+function defaultIcon(color: string | undefined): NoticeIcon {
+  return color?.toUpperCase() === failureColor ? ErrorIcon : CheckCircleIcon;
+}
+
 function showOverlayToast(message: string, options: ShowToastOptions): boolean {
   if (!rootOverlayMounted()) return false;
   removeOverlayToast();
@@ -59,7 +65,7 @@ function showOverlayToast(message: string, options: ShowToastOptions): boolean {
     id: nextToastId++,
     message: translate(message),
     color: options.color ?? defaultToastColor,
-    icon: options.icon ?? CheckCircleIcon,
+    icon: options.icon ?? defaultIcon(options.color),
     position: options.position ?? ToastPosition.BOTTOM,
   };
   toastTimer = setTimeout(removeOverlayToast, options.durationMs ?? 1500);

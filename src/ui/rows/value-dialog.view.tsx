@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { isDarkMode } from '../../shell/theme/theme.ts';
+import { isDarkMode, TOUCH_TARGET_PX } from '../../shell/theme/theme.ts';
 import { formatQuantity } from '../../lib/formatting.ts';
 import { failureColor } from '../notices/notice-colors.ts';
 import { showAppDialog } from '../notices/app-dialog.ts';
@@ -119,7 +119,7 @@ export function QuantityValueBox({ value, onValue, testId }: ValueDialogProps & 
     <ButtonBase
       data-testid={testId ?? 'quantity-value-box'}
       onClick={() => showQuantityValueDialog({ value, onValue })}
-      sx={{ px: 1, py: 0.5, borderRadius: '6px', color: 'text.primary', fontFamily: 'inherit', fontSize: 12 }}
+      sx={{ px: 1, py: 0.5, minWidth: TOUCH_TARGET_PX, minHeight: TOUCH_TARGET_PX, borderRadius: '6px', color: 'text.primary', fontFamily: 'inherit', fontSize: 12 }}
     >
       {formatQuantity(value)}
     </ButtonBase>

@@ -16,7 +16,8 @@ export function openTable(table: CustomerTable, data: CustomerTableData): void {
   if (status === TableStatus.reserved) {
     openTableReservation(table, data);
   } else if (status === TableStatus.inProgress) {
-    showAppDialog(createElement(InProgressTableDialog, { table, data }));
+    // Only its own close icon, a clear or "Manage Deposit" ends it: back, Escape and a tap beside it do not.
+    showAppDialog(createElement(InProgressTableDialog, { table, data }), { canDismiss: () => false });
   } else if (hasOpenReceipt(status)) {
     posValues.set('currentReceipt', receiptStub(data.pos_receipt_id));
     posValues.set('isAddingToReceipt', true);
