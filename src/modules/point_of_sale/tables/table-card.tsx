@@ -12,6 +12,7 @@ import { OccupiedTimer } from './occupied-timer.tsx';
 import { openTableReservation } from './open-table-reservation.ts';
 import { openTable } from './table-actions.ts';
 import { depositColor, hasOpenReceipt, isTableAvailable, statusChipText, statusColors, TableStatus, tableStatusColor } from './table-status.ts';
+import { RecordText } from '../../../ui/record-text.tsx';
 
 const NOTE_GREY = '#9E9E9E';
 
@@ -68,7 +69,7 @@ function TableCardView({ table, data }: TableCardProps): ReactElement {
       >
         <Box sx={{ height: '100%', overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px', px: '8px', pt: '10px', boxSizing: 'border-box' }}>
           <Typography component="div" data-testid="table-card-title" sx={{ fontWeight: 700, fontSize: 16, lineHeight: 1.25, ...clamp(2) }}>
-            {localizedTitle(table)}
+            <RecordText>{localizedTitle(table)}</RecordText>
           </Typography>
           {taxNote !== '' && (
             <Typography component="div" data-testid="table-card-tax-note" sx={{ color: statusColors.occupied, fontSize: 10, lineHeight: 1.2 }}>
