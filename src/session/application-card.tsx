@@ -10,6 +10,7 @@ import { SkeletonBox, SkeletonScroll } from '../ui/paged-list/skeleton-shapes.ts
 import { cardGridColumnCount, scaledSize, useLayoutMetrics } from '../ui/rows/layout-measures.ts';
 import { CardSkeletonBox, Shimmer } from '../ui/skeleton.tsx';
 import type { ErpApplication } from './session-records.ts';
+import { RecordText } from '../ui/record-text.tsx';
 
 // The cards of the application switch page and their loading placeholder, in the card grid.
 
@@ -50,7 +51,7 @@ export function ApplicationCard({ application, current, onTap }: ApplicationCard
             variant="titleSmall"
             sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontWeight: 600 }}
           >
-            {localizedTitle(application)}
+            <RecordText>{localizedTitle(application)}</RecordText>
           </Typography>
           <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
             {application.database_name}

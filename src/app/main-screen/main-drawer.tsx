@@ -15,6 +15,7 @@ import { appVersionName } from '../splash/startup-values.ts';
 import { isTabletScreen, screenBackground } from '../../shell/theme/theme.ts';
 import { APP_ICON_PLACEHOLDER, drawerAppTitle, showsAppTitle, storedAppIcon } from './drawer-entries.ts';
 import { ModuleIcon } from './module-icon.tsx';
+import { RecordText } from '../../ui/record-text.tsx';
 
 /** Check mark of the current module. */
 export const CURRENT_MODULE_GREEN = 'rgb(105, 240, 174)';
@@ -41,14 +42,14 @@ function DrawerHeader(): ReactElement {
       <Box sx={{ position: 'relative', minWidth: 0, color: WHITE }}>
         {showsAppTitle() && (
           <Typography data-testid="drawer-app-title" variant="titleMedium" component="p" sx={{ color: WHITE, fontWeight: 700 }}>
-            {drawerAppTitle()}
+            <RecordText>{drawerAppTitle()}</RecordText>
           </Typography>
         )}
         <Typography data-testid="drawer-user-name" variant="bodyMedium" sx={{ color: WHITE }}>
-          {user.name}
+          <RecordText>{user.name}</RecordText>
         </Typography>
         <Typography data-testid="drawer-user-title" variant="bodySmall" sx={{ color: 'rgba(255, 255, 255, 0.8)' }}>
-          {user.title}
+          <RecordText>{user.title}</RecordText>
         </Typography>
       </Box>
     </ButtonBase>
@@ -67,10 +68,10 @@ function ModuleCard({ module, current, onTap }: { module: ErpModule; current: bo
         <ModuleIcon slug={module.slug} size={50} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="titleMedium" component="p" noWrap>
-            {jsonString(module.titleMap, 'en')}
+            <RecordText>{jsonString(module.titleMap, 'en')}</RecordText>
           </Typography>
           <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
-            {jsonString(module.titleMap, 'mm')}
+            <RecordText>{jsonString(module.titleMap, 'mm')}</RecordText>
           </Typography>
         </Box>
         <CheckCircleIcon data-testid="drawer-module-check" sx={{ color: current ? CURRENT_MODULE_GREEN : 'text.disabled' }} />

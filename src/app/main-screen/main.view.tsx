@@ -17,6 +17,7 @@ import { selectModule } from './drawer-entries.ts';
 import type { HomeController } from './home.controller.ts';
 import { MainDrawer } from './main-drawer.tsx';
 import { ModuleHome } from './module-homes.tsx';
+import { RecordText } from '../../ui/record-text.tsx';
 
 const WHITE = '#FFFFFF';
 
@@ -35,7 +36,7 @@ export function MainView({ controller }: { controller: HomeController }): ReactE
             <MenuIcon />
           </IconButton>
           <Typography data-testid="main-app-bar-title" component="h1" noWrap sx={{ flex: 1, color: WHITE, fontSize: 16 }}>
-            {localizedTitle(module) || 'Sale'}
+            <RecordText>{localizedTitle(module) || 'Sale'}</RecordText>
           </Typography>
           <IconButton edge="end" aria-label="Profile" data-testid="main-profile-button" onClick={() => navigateTo('/profile')} sx={{ color: WHITE }}>
             <PersonOutlineIcon />

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { InsetFrame } from '../../ui/module-frames/inset-frame.tsx';
 import { translate } from '../../shell/i18n/translations.ts';
 import { ModuleIcon } from './module-icon.tsx';
+import { RecordText } from '../../ui/record-text.tsx';
 
 export interface ModuleHomePlaceholderProps {
   /** Name of the home page that will take this place, such as "PosMainScreen". */
@@ -38,7 +39,7 @@ export function ModuleHomePlaceholder({ home, slug, title, onBackground = false 
         >
           <ModuleIcon slug={slug} size={72} />
           <Typography variant="titleLarge" component="h2" sx={{ color: 'inherit', fontWeight: 700 }}>
-            {title}
+            <RecordText>{title}</RecordText>
           </Typography>
           <Typography variant="bodyMedium" sx={{ color: 'inherit', opacity: 0.8 }}>
             {translate('ID_ComingSoon')}

@@ -1,4 +1,5 @@
 import { systemFontZawgyiEnabled } from '../preferences/preferences-named.ts';
+import { MYANMAR_FONT_VARIABLE, UNICODE_MYANMAR_FONT } from './theme-text-roles.ts';
 
 // The RobotoCondensed faces the theme uses. Fontsource registers them as "Roboto Condensed";
 // the theme's font stack names both spellings, so either resolves to these files.
@@ -10,9 +11,7 @@ import '@fontsource/roboto-condensed/700.css';
 // Myanmar text. Both faces cover only the Myanmar blocks, so Latin text keeps RobotoCondensed
 // and only Myanmar letters fall through to the face that the "SystemFontZawgyi" switch picks.
 
-/** The custom property on the document root that names the Myanmar face of the font stack. */
-export const MYANMAR_FONT_VARIABLE = '--qb-myanmar-font';
-export const UNICODE_MYANMAR_FONT = 'Pyidaungsu';
+export { MYANMAR_FONT_VARIABLE, UNICODE_MYANMAR_FONT } from './theme-text-roles.ts';
 export const ZAWGYI_MYANMAR_FONT = "'Zawgyi One'";
 
 const MYANMAR_RANGE = 'U+1000-109F, U+AA60-AA7F, U+A9E0-A9FF';

@@ -9,11 +9,21 @@ import type { CSSProperties } from 'react';
 //   bodyLarge/Medium/Small      -> body1, body2, caption
 //   labelLarge, labelSmall      -> button, overline       (labelMedium only by its own name)
 
+/** The custom property on the document root that names the Myanmar face of the font stack. */
+export const MYANMAR_FONT_VARIABLE = '--qb-myanmar-font';
+export const UNICODE_MYANMAR_FONT = 'Pyidaungsu';
+
 /**
  * Font stack of every text style; fonts.ts loads the faces. Myanmar letters fall through to the
  * face named by --qb-myanmar-font (Pyidaungsu until `applyMyanmarFont` says otherwise).
  */
-export const appFontFamily = "RobotoCondensed, 'Roboto Condensed', var(--qb-myanmar-font, Pyidaungsu), Roboto, Arial, sans-serif";
+export const appFontFamily = `RobotoCondensed, 'Roboto Condensed', var(${MYANMAR_FONT_VARIABLE}, ${UNICODE_MYANMAR_FONT}), Roboto, Arial, sans-serif`;
+
+/**
+ * Marks an element whose text came from the back end. Records hold Myanmar in Unicode whatever
+ * "SystemFontZawgyi" says, so the theme gives such elements the Unicode face (`RecordText`).
+ */
+export const RECORD_TEXT_ATTRIBUTE = 'data-record-text';
 
 export type TextRole =
   | 'displayLarge' | 'displayMedium' | 'displaySmall'

@@ -3,7 +3,7 @@ import { platformBrightness } from '../../platform/display/platform-brightness.t
 import { currentScreenSize, isLandscape, shortestSide, type ScreenSize } from '../../platform/display/screen-size.ts';
 import { readBoolPreference } from '../preferences/preferences.ts';
 import { themeModeName } from './theme-mode.ts';
-import { appFontFamily, muiVariantsOf, textRoles } from './theme-text-roles.ts';
+import { MYANMAR_FONT_VARIABLE, RECORD_TEXT_ATTRIBUTE, UNICODE_MYANMAR_FONT, appFontFamily, muiVariantsOf, textRoles } from './theme-text-roles.ts';
 
 /** Chosen mode "dark" or "light" wins; in system mode the platform's brightness decides. */
 export function isDarkMode(): boolean {
@@ -104,6 +104,16 @@ function appThemeOptions(dark: boolean): ThemeOptions {
     },
     typography: { fontFamily: appFontFamily, ...roles, ...muiVariantsOf(roles) },
     components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // Native controls keep the browser's own font unless told; its system face has no
+          // Myanmar letters, so labels in bare buttons and text in inputs came out as boxes.
+          'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
+          // Record texts are Unicode in either encoding; nested text styles resolve the
+          // variable here too, so they keep the Unicode face.
+          [`[${RECORD_TEXT_ATTRIBUTE}]`]: { [MYANMAR_FONT_VARIABLE]: UNICODE_MYANMAR_FONT, fontFamily: appFontFamily },
+        },
+      },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {

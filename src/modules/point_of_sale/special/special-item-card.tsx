@@ -7,11 +7,12 @@ import { jsonDouble, jsonString } from '../../../lib/json-readers.ts';
 import { formatMoney } from '../../../lib/formatting.ts';
 import type { Product } from '../../../records/product.ts';
 import { statusColors } from '../tables/table-status.ts';
+import { RecordText } from '../../../ui/record-text.tsx';
 
 function Badge({ text, color, testId }: { text: string; color: string; testId: string }): ReactElement {
   return (
     <Box data-testid={testId} sx={{ bgcolor: color, color: '#FFFFFF', fontSize: 12, fontWeight: 600, lineHeight: '18px', borderRadius: '10px', px: '9px', py: '1px' }}>
-      {text}
+      <RecordText>{text}</RecordText>
     </Box>
   );
 }
@@ -28,7 +29,7 @@ export function SpecialItemCard({ product, tables }: SpecialItemCardProps): Reac
   return (
     <Card data-testid={`special-item-${product._id}`} sx={{ m: 0, mb: '8px', breakInside: 'avoid', borderRadius: '12px', p: '12px 10px', textAlign: 'center' }}>
       <Typography component="div" data-testid="special-item-title" sx={{ fontWeight: 700, fontSize: 15, lineHeight: 1.3 }}>
-        {localizedTitle(product)}
+        <RecordText>{localizedTitle(product)}</RecordText>
       </Typography>
       <Typography component="div" sx={{ mt: 0.5, fontSize: 13, color: 'text.secondary' }}>
         {price}

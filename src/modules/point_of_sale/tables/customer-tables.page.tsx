@@ -17,6 +17,7 @@ import { subtleContrastColor } from '../../../ui/rows/contrast-colors.ts';
 import { withTapArea } from '../../../ui/rows/wrappers.tsx';
 import type { CustomerTable } from '../records/customer-table.ts';
 import { TablesListController } from './tables-list.controller.ts';
+import { RecordText } from '../../../ui/record-text.tsx';
 
 const TABLE_PICTURE = 'assets/images/icons/icon_table_002.png';
 // The page only lists the tables; they are added in the back office, so the text names no button.
@@ -43,10 +44,10 @@ function TableRow({ table }: { table: CustomerTable }): ReactElement {
         <TablePicture />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="titleMedium" component="div" data-testid="tables-list-title" noWrap>
-            {localizedTitle(table)}
+            <RecordText>{localizedTitle(table)}</RecordText>
           </Typography>
           <Typography variant="bodySmall" component="div" data-testid="tables-list-group" noWrap sx={{ color: 'text.secondary' }}>
-            {localizedTitle(table.customerTableGroup)}
+            <RecordText>{localizedTitle(table.customerTableGroup)}</RecordText>
           </Typography>
         </Box>
         <ChevronRightIcon sx={{ color: subtleContrastColor() }} />

@@ -10,6 +10,7 @@ import type { CustomerTable, CustomerTableData } from '../records/customer-table
 import { DialogPanel } from './dialog-panel.tsx';
 import { InProgressTableDialogState } from './in-progress-dialog.controller.ts';
 import { depositColor, isTableAvailable, statusColors } from './table-status.ts';
+import { RecordText } from '../../../ui/record-text.tsx';
 
 export interface InProgressTableDialogProps {
   table: CustomerTable;
@@ -28,7 +29,7 @@ export function InProgressTableDialog({ table, data }: InProgressTableDialogProp
   return (
     <DialogPanel closable={!busy} testId="in-progress-dialog">
       <Typography variant="titleLarge" component="h2" sx={{ textAlign: 'center', pr: 3, pl: 3 }}>
-        {`In Progress: ${localizedTitle(table)}`}
+        <RecordText>{`In Progress: ${localizedTitle(table)}`}</RecordText>
       </Typography>
       {data.deposit_amount > 0 && (
         <Typography data-testid="in-progress-deposit" sx={{ mt: 1, textAlign: 'center', color: depositColor, fontWeight: 700, fontSize: 14 }}>

@@ -4,6 +4,7 @@ import { localizedTitle, translate } from '../../../shell/i18n/translations.ts';
 import type { CustomerTable, CustomerTableData } from '../records/customer-table.ts';
 import { DialogPanel } from './dialog-panel.tsx';
 import { isTableAvailable } from './table-status.ts';
+import { RecordText } from '../../../ui/record-text.tsx';
 
 export interface ReserveTableDialogProps {
   table: CustomerTable;
@@ -17,7 +18,7 @@ export function ReserveTableDialog({ table, data }: ReserveTableDialogProps): Re
   return (
     <DialogPanel testId="reserve-table-dialog">
       <Typography variant="titleLarge" component="h2" sx={{ textAlign: 'center' }}>
-        {isTableAvailable(data.status) ? `Reserve ${title}` : title}
+        <RecordText>{isTableAvailable(data.status) ? `Reserve ${title}` : title}</RecordText>
       </Typography>
       <Typography variant="bodyMedium" sx={{ mt: 2, textAlign: 'center', color: 'text.secondary' }}>
         {translate('ID_ComingSoon')}

@@ -6,6 +6,7 @@ import { OccupiedTimer } from './occupied-timer.tsx';
 import { openTableReservation } from './open-table-reservation.ts';
 import { openTable } from './table-actions.ts';
 import { depositColor, hasOpenReceipt, isTableAvailable, statusChipText, statusColors, TableStatus, tableStatusColor } from './table-status.ts';
+import { RecordText } from '../../../ui/record-text.tsx';
 import './table-card.css';
 
 // Plain elements and one stylesheet: the plan builds 200 of these at once, and a themed
@@ -46,7 +47,7 @@ function TableCardView({ table, data }: TableCardProps): ReactElement {
       <button type="button" className="table-card-open" data-testid="table-card-open" onClick={() => openTable(table, data)}>
         <div className="table-card-body">
           <div className="table-card-title table-card-clamp" data-testid="table-card-title">
-            {localizedTitle(table)}
+            <RecordText>{localizedTitle(table)}</RecordText>
           </div>
           {taxNote !== '' && (
             <div className="table-card-tax-note" data-testid="table-card-tax-note">

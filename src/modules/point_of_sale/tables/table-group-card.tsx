@@ -7,6 +7,7 @@ import { localizedTitle, translate } from '../../../shell/i18n/translations.ts';
 import { formatMoney } from '../../../lib/formatting.ts';
 import type { TableGroupSummary } from './table-group-summaries.ts';
 import { depositColor, statusColors, tableStatusColour } from './table-status.ts';
+import { RecordText } from '../../../ui/record-text.tsx';
 
 const RED = statusColors.occupied;
 
@@ -48,7 +49,7 @@ export function TableGroupCard({ summary, current, onTap }: TableGroupCardProps)
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <Typography component="span" sx={{ fontWeight: 700, fontSize: 16 }}>
-          {localizedTitle(summary.group)}
+          <RecordText>{localizedTitle(summary.group)}</RecordText>
         </Typography>
         {current && (
           <Box component="span" data-testid="table-group-current" sx={{ bgcolor: RED, color: '#FFFFFF', fontSize: 11, fontWeight: 600, borderRadius: '10px', px: '8px', py: '1px' }}>
