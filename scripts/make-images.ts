@@ -1,6 +1,6 @@
-// Draws the application's own pictures: the sign-in background, the white logo and the
-// placeholders that network pictures show while they load. Run with `npx tsx scripts/make-images.ts`;
-// the output under public/assets/images/ is committed.
+// Draws the application's own pictures: the sign-in background, the white logo, the placeholders
+// that network pictures show while they load and the tables list's row picture. Run with
+// `npx tsx scripts/make-images.ts`; the output under public/assets/images/ is committed.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -319,6 +319,34 @@ const percentSymbol = (ctx: SKRSContext2D, cx: number, cy: number, s: number) =>
   ctx.stroke();
 };
 
+// The tables list's row picture: a table seen from above with four chairs, in the brand blue on
+// clear ground so it reads on light and dark cards alike.
+const drawTable: Draw = (ctx, w, h) => {
+  ctx.clearRect(0, 0, w, h);
+  ctx.fillStyle = 'rgb(1, 109, 165)';
+  const top = { x: w * 0.25, y: h * 0.22, w: w * 0.5, h: h * 0.56 };
+  roundedRect(ctx, top.x, top.y, top.w, top.h, h * 0.08);
+  ctx.fill();
+  // Chairs: two along each long side, a gap from the table top.
+  ctx.fillStyle = 'rgb(10, 117, 173)';
+  const chairW = top.w * 0.3;
+  const chairH = h * 0.12;
+  for (const cx of [top.x + top.w * 0.25, top.x + top.w * 0.75]) {
+    roundedRect(ctx, cx - chairW / 2, top.y - chairH - h * 0.05, chairW, chairH, chairH * 0.35);
+    ctx.fill();
+    roundedRect(ctx, cx - chairW / 2, top.y + top.h + h * 0.05, chairW, chairH, chairH * 0.35);
+    ctx.fill();
+  }
+  // A soft highlight on the top, so the shape is not flat.
+  ctx.strokeStyle = 'rgba(255, 255, 255, 0.55)';
+  ctx.lineWidth = h * 0.04;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.moveTo(top.x + top.w * 0.18, top.y + top.h * 0.25);
+  ctx.lineTo(top.x + top.w * 0.5, top.y + top.h * 0.25);
+  ctx.stroke();
+};
+
 write('back_login.jpg', 1800, 1800, drawBackground);
 write('app_logo_white.png', 640, 480, drawLogo);
 write('placeholders/placeholder_icon.png', 300, 300, placeholder(boxSymbol));
@@ -330,3 +358,4 @@ write('placeholders/bank.jpg', 300, 300, placeholder(bankSymbol));
 write('placeholders/currency.png', 300, 300, placeholder(coinSymbol));
 write('placeholders/payment_term.jpg', 300, 300, placeholder(calendarSymbol));
 write('placeholders/tax.jpg', 300, 300, placeholder(percentSymbol));
+write('icons/icon_table_002.png', 140, 100, drawTable);
