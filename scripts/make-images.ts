@@ -7,7 +7,8 @@ import { dirname, resolve } from 'node:path';
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { roundedRect } from './canvas-shapes.ts';
 
-const IMAGES = resolve(import.meta.dirname, '../public/assets/images');
+const PUBLIC = resolve(import.meta.dirname, '../public');
+const IMAGES = resolve(PUBLIC, 'assets/images');
 const WORDMARK_FONT = "bold 138px 'Liberation Sans', 'DejaVu Sans', sans-serif";
 
 type Draw = (ctx: SKRSContext2D, width: number, height: number) => void;
@@ -359,3 +360,53 @@ write('placeholders/currency.png', 300, 300, placeholder(coinSymbol));
 write('placeholders/payment_term.jpg', 300, 300, placeholder(calendarSymbol));
 write('placeholders/tax.jpg', 300, 300, placeholder(percentSymbol));
 write('icons/icon_table_002.png', 140, 100, drawTable);
+
+// The favicon: assets/images/app_icon.svg drawn again for browsers that ask for /favicon.ico
+// (and pages such as the job viewer that name no icon), as PNGs inside one .ico file.
+const drawIcon: Draw = (ctx, w) => {
+  const k = w / 64;
+  ctx.clearRect(0, 0, w, w);
+  ctx.fillStyle = '#016DA5';
+  roundedRect(ctx, 0, 0, w, w, 14 * k);
+  ctx.fill();
+  ctx.strokeStyle = '#FFFFFF';
+  ctx.lineWidth = 7 * k;
+  ctx.beginPath();
+  ctx.arc(30 * k, 30 * k, 15 * k, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.strokeStyle = '#00B3FA';
+  ctx.lineWidth = 8 * k;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.moveTo(38 * k, 38 * k);
+  ctx.lineTo(50 * k, 50 * k);
+  ctx.stroke();
+};
+
+function writeIco(path: string, sizes: number[]): void {
+  const pictures = sizes.map((size) => {
+    const canvas = createCanvas(size, size);
+    drawIcon(canvas.getContext('2d'), size, size);
+    return { size, png: canvas.toBuffer('image/png') };
+  });
+  // ICONDIR, one ICONDIRENTRY per picture, then the PNGs.
+  const header = Buffer.alloc(6 + 16 * pictures.length);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pictures.length, 4);
+  let offset = header.length;
+  pictures.forEach(({ size, png }, i) => {
+    const entry = 6 + 16 * i;
+    header.writeUInt8(size % 256, entry);
+    header.writeUInt8(size % 256, entry + 1);
+    header.writeUInt16LE(1, entry + 4);
+    header.writeUInt16LE(32, entry + 6);
+    header.writeUInt32LE(png.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += png.length;
+  });
+  const bytes = Buffer.concat([header, ...pictures.map(({ png }) => png)]);
+  writeFileSync(resolve(PUBLIC, path), bytes);
+  console.log(`${path}: ${sizes.join(', ')} px, ${bytes.length} bytes`);
+}
+
+writeIco('favicon.ico', [16, 32, 48]);
