@@ -1,13 +1,14 @@
-// Draws the application's own pictures: the sign-in background, the white logo and the
-// placeholders that network pictures show while they load. Run with `npx tsx scripts/make-images.ts`;
-// the output under public/assets/images/ is committed.
+// Draws the application's own pictures: the sign-in background, the white logo, the placeholders
+// that network pictures show while they load and the tables list's row picture. Run with
+// `npx tsx scripts/make-images.ts`; the output under public/assets/images/ is committed.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { roundedRect } from './canvas-shapes.ts';
 
-const IMAGES = resolve(import.meta.dirname, '../public/assets/images');
+const PUBLIC = resolve(import.meta.dirname, '../public');
+const IMAGES = resolve(PUBLIC, 'assets/images');
 const WORDMARK_FONT = "bold 138px 'Liberation Sans', 'DejaVu Sans', sans-serif";
 
 type Draw = (ctx: SKRSContext2D, width: number, height: number) => void;
@@ -319,6 +320,34 @@ const percentSymbol = (ctx: SKRSContext2D, cx: number, cy: number, s: number) =>
   ctx.stroke();
 };
 
+// The tables list's row picture: a table seen from above with four chairs, in the brand blue on
+// clear ground so it reads on light and dark cards alike.
+const drawTable: Draw = (ctx, w, h) => {
+  ctx.clearRect(0, 0, w, h);
+  ctx.fillStyle = 'rgb(1, 109, 165)';
+  const top = { x: w * 0.25, y: h * 0.22, w: w * 0.5, h: h * 0.56 };
+  roundedRect(ctx, top.x, top.y, top.w, top.h, h * 0.08);
+  ctx.fill();
+  // Chairs: two along each long side, a gap from the table top.
+  ctx.fillStyle = 'rgb(10, 117, 173)';
+  const chairW = top.w * 0.3;
+  const chairH = h * 0.12;
+  for (const cx of [top.x + top.w * 0.25, top.x + top.w * 0.75]) {
+    roundedRect(ctx, cx - chairW / 2, top.y - chairH - h * 0.05, chairW, chairH, chairH * 0.35);
+    ctx.fill();
+    roundedRect(ctx, cx - chairW / 2, top.y + top.h + h * 0.05, chairW, chairH, chairH * 0.35);
+    ctx.fill();
+  }
+  // A soft highlight on the top, so the shape is not flat.
+  ctx.strokeStyle = 'rgba(255, 255, 255, 0.55)';
+  ctx.lineWidth = h * 0.04;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.moveTo(top.x + top.w * 0.18, top.y + top.h * 0.25);
+  ctx.lineTo(top.x + top.w * 0.5, top.y + top.h * 0.25);
+  ctx.stroke();
+};
+
 write('back_login.jpg', 1800, 1800, drawBackground);
 write('app_logo_white.png', 640, 480, drawLogo);
 write('placeholders/placeholder_icon.png', 300, 300, placeholder(boxSymbol));
@@ -330,3 +359,54 @@ write('placeholders/bank.jpg', 300, 300, placeholder(bankSymbol));
 write('placeholders/currency.png', 300, 300, placeholder(coinSymbol));
 write('placeholders/payment_term.jpg', 300, 300, placeholder(calendarSymbol));
 write('placeholders/tax.jpg', 300, 300, placeholder(percentSymbol));
+write('icons/icon_table_002.png', 140, 100, drawTable);
+
+// The favicon: assets/images/app_icon.svg drawn again for browsers that ask for /favicon.ico
+// (and pages such as the job viewer that name no icon), as PNGs inside one .ico file.
+const drawIcon: Draw = (ctx, w) => {
+  const k = w / 64;
+  ctx.clearRect(0, 0, w, w);
+  ctx.fillStyle = '#016DA5';
+  roundedRect(ctx, 0, 0, w, w, 14 * k);
+  ctx.fill();
+  ctx.strokeStyle = '#FFFFFF';
+  ctx.lineWidth = 7 * k;
+  ctx.beginPath();
+  ctx.arc(30 * k, 30 * k, 15 * k, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.strokeStyle = '#00B3FA';
+  ctx.lineWidth = 8 * k;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.moveTo(38 * k, 38 * k);
+  ctx.lineTo(50 * k, 50 * k);
+  ctx.stroke();
+};
+
+function writeIco(path: string, sizes: number[]): void {
+  const pictures = sizes.map((size) => {
+    const canvas = createCanvas(size, size);
+    drawIcon(canvas.getContext('2d'), size, size);
+    return { size, png: canvas.toBuffer('image/png') };
+  });
+  // ICONDIR, one ICONDIRENTRY per picture, then the PNGs.
+  const header = Buffer.alloc(6 + 16 * pictures.length);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pictures.length, 4);
+  let offset = header.length;
+  pictures.forEach(({ size, png }, i) => {
+    const entry = 6 + 16 * i;
+    header.writeUInt8(size % 256, entry);
+    header.writeUInt8(size % 256, entry + 1);
+    header.writeUInt16LE(1, entry + 4);
+    header.writeUInt16LE(32, entry + 6);
+    header.writeUInt32LE(png.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += png.length;
+  });
+  const bytes = Buffer.concat([header, ...pictures.map(({ png }) => png)]);
+  writeFileSync(resolve(PUBLIC, path), bytes);
+  console.log(`${path}: ${sizes.join(', ')} px, ${bytes.length} bytes`);
+}
+
+writeIco('favicon.ico', [16, 32, 48]);

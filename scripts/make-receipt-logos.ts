@@ -1,4 +1,4 @@
-// Draws the receipt logos of public/assets/images/receipt_logos/: pure black and white, 384
+// Draws the receipt logos of public/assets/images/logos/: pure black and white, 384
 // dots wide, so thermal printers print them as drawn. Run `npx tsx scripts/make-receipt-logos.ts`
 // after changing one; the pictures are kept in the repository.
 
@@ -8,7 +8,7 @@ import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 
 const WIDTH = 384;
 const HEIGHT = 128;
-const FOLDER = join(import.meta.dirname, '..', 'public', 'assets', 'images', 'receipt_logos');
+const FOLDER = join(import.meta.dirname, '..', 'public', 'assets', 'images', 'logos');
 
 type Draw = (context: SKRSContext2D) => void;
 

@@ -1,9 +1,10 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './build-server.ts';
+import { buildServer, GZIP_LEVEL } from './build-server.ts';
 import { loadServerSettings, type ServerSettings } from './settings.ts';
 
 let app: FastifyInstance | undefined;
@@ -57,6 +58,28 @@ describe('buildServer', () => {
     const missing = await server.inject({ method: 'GET', url: '/v1/unknown' });
     expect(missing.statusCode).toBe(404);
     expect(missing.json()).toEqual({ message: expect.any(String) });
+  });
+
+  describe('compresses the built app as the browser asks', () => {
+    // A script-like file big enough to be worth compressing.
+    const script = Array.from({ length: 4000 }, (_, i) => `export const value${i} = ${i * 7} + "${'ab'.repeat(i % 9)}";`).join('\n');
+    const decode: Record<string, (bytes: Buffer) => Buffer> = { gzip: gunzipSync, br: brotliDecompressSync, identity: (bytes) => bytes };
+
+    it.each([
+      { accept: 'gzip', encoding: 'gzip' },
+      { accept: 'gzip, deflate, br', encoding: 'br' },
+      { accept: undefined, encoding: 'identity' },
+    ])('Accept-Encoding $accept gets $encoding', async ({ accept, encoding }) => {
+      folder = mkdtempSync(join(tmpdir(), 'standin-static-'));
+      writeFileSync(join(folder, 'main.js'), script);
+      const server = await start({ testRoutes: false, staticDir: folder });
+
+      const reply = await server.inject({ method: 'GET', url: '/main.js', headers: accept ? { 'accept-encoding': accept } : {} });
+      expect([reply.statusCode, reply.headers['content-encoding'] ?? 'identity']).toEqual([200, encoding]);
+      expect(decode[encoding]?.(reply.rawPayload).toString()).toBe(script);
+      // The bench's figure is the size that goes over the wire.
+      if (encoding === 'gzip') expect(reply.rawPayload.length).toBe(gzipSync(script, { level: GZIP_LEVEL }).length);
+    });
   });
 
   it('starts without a static folder when the configured one is missing', async () => {

@@ -1,6 +1,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest, type RouteOptions } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { installAuth } from './core/auth.ts';
 import { installBodyParsers, MAX_BODY_BYTES } from './core/body-parsers.ts';
@@ -38,6 +39,9 @@ function listeningOrigins(app: FastifyInstance): string[] {
   return app.addresses().flatMap((info) => (typeof info === 'string' ? [] : [`http://${info.family === 'IPv6' ? `[${info.address}]` : info.address}:${info.port}`]));
 }
 
+/** Level of the gzip answers; the bench measures the first page's scripts at the same level, so its figure is what goes over the wire. */
+export const GZIP_LEVEL = 9;
+
 /** The stand-in back end, ready but not listening. */
 export async function buildServer({ settings, printers, watchRequests, watchRoutes }: BuildServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: MAX_BODY_BYTES });
@@ -59,6 +63,8 @@ export async function buildServer({ settings, printers, watchRequests, watchRout
   if (settings.testRoutes) installFaults(app, faults, keepBody);
   installBodyParsers(app, keepBody);
   installErrorReplies(app);
+  // Before any route: the plugin hooks into the routes added after it.
+  await app.register(fastifyCompress, { zlibOptions: { level: GZIP_LEVEL } });
 
   for (const prefix of ['/v1', '/backup/v1']) await app.register(apiRoutes, { prefix, store });
   await app.register(crashIngestRoutes, {

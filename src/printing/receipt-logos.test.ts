@@ -9,9 +9,9 @@ const shopLogo = (key: string) => bindPosPrintSource({ cachedShopLogoKey: (id) =
 
 describe('receipt logo', () => {
   it.each([
-    ['the shop\'s key', 'pre_check', 'assets/images/receipt_logos/pre_check.png'],
-    ['an empty key', '', 'assets/images/receipt_logos/thank_you.png'],
-    ['a key not in the map', 'someone_else', 'assets/images/receipt_logos/thank_you.png'],
+    ['the shop\'s key', 'pre_check', 'assets/images/logos/pre_check.png'],
+    ['an empty key', '', 'assets/images/logos/thank_you.png'],
+    ['a key not in the map', 'someone_else', 'assets/images/logos/thank_you.png'],
   ])('uses %s', async (_name, key, asset) => {
     await loadMemoryPreferences({ default_pos_shop_id: 'shop-1' });
     shopLogo(key);

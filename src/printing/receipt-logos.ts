@@ -6,7 +6,7 @@ import type { PrinterImage } from './printer-image.ts';
 import { posPrintSource, type PrintedCompany } from './receipt-inputs.ts';
 import { ensureTextRaster } from './text-raster.ts';
 
-const LOGO_FOLDER = 'assets/images/receipt_logos/';
+const LOGO_FOLDER = 'assets/images/logos/';
 
 /** Logo key ("logo_template_type" of a shop) to its picture asset. */
 export const receiptLogoAssets: ReadonlyMap<string, string> = new Map([

@@ -29,6 +29,17 @@ describe('build settings', () => {
     });
   });
 
+  it('follow the page on any port with the defaults of .env alone', async () => {
+    const settings = await settingsServedFrom('http://127.0.0.1:18090', {});
+    expect(settings).toMatchObject({
+      apiRoot: 'http://127.0.0.1:18090/',
+      backupApiRoot: 'http://127.0.0.1:18090/backup/',
+      crashReportDsn: 'http://quenbrydemo@127.0.0.1:18090/1',
+      printBridgeUrl: 'ws://127.0.0.1:18090/print-bridge',
+      customerPortalUrl: 'http://127.0.0.1:18090/portal',
+    });
+  });
+
   it.each([
     ['a fixed address', 'http://quenbrydemo@127.0.0.1:8080/1', 'http://quenbrydemo@127.0.0.1:8080/1'],
     ['a missing DSN', '', ''],

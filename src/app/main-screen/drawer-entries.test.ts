@@ -13,7 +13,9 @@ describe('moduleIconAsset', () => {
     ['real-estate', 'assets/images/modules/real_estate.png'],
     ['point-of-sale', 'assets/images/modules/point_of_sale.png'],
     ['sale', 'assets/images/modules/sale.png'],
-  ])('%s shows %s', (slug, asset) => {
+    // No slug names no picture: the placeholder, not a request for "modules/.png".
+    ['', 'assets/images/placeholders/placeholder_icon.png'],
+  ])('"%s" shows %s', (slug, asset) => {
     expect(moduleIconAsset(slug)).toBe(asset);
   });
 });

@@ -18,8 +18,9 @@ const ICON_FILES: Readonly<Record<string, string>> = {
 
 export const APP_ICON_PLACEHOLDER = 'assets/images/placeholders/placeholder_icon.png';
 
-/** The module's picture among the app's assets. */
+/** The module's picture among the app's assets; the placeholder for a module without a slug, which names no picture. */
 export function moduleIconAsset(slug: string): string {
+  if (slug.trim() === '') return APP_ICON_PLACEHOLDER;
   return `${MODULE_ICONS}/${ICON_FILES[slug] ?? slug}.png`;
 }
 

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
+import { notePictureFailed, pictureFailedLately } from './failed-pictures.ts';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -20,9 +21,10 @@ interface NetworkImageProps extends NetworkImageOptions {
 const FADE_MS = 200;
 
 // The browser's HTTP cache keeps the pictures between uses. The placeholder stays underneath until
-// the picture has loaded, and for good when it cannot be.
+// the picture has loaded, and for good when it cannot be; an address that failed lately is not
+// asked again.
 function NetworkImage({ address, placeholder, width = '100%', height = '100%', fit = 'cover' }: NetworkImageProps) {
-  const [current, setState] = useState({ loaded: false, failed: false });
+  const [current, setState] = useState(() => ({ loaded: false, failed: address !== '' && pictureFailedLately(address) }));
   const showPicture = address !== '' && !current.failed;
   return (
     <Box data-testid="network-image" data-loaded={current.loaded} sx={{ position: 'relative', width, height, overflow: 'hidden' }}>
@@ -41,7 +43,10 @@ function NetworkImage({ address, placeholder, width = '100%', height = '100%', f
           src={address}
           alt=""
           onLoad={() => setState({ loaded: true, failed: false })}
-          onError={() => setState({ loaded: false, failed: true })}
+          onError={() => {
+            notePictureFailed(address);
+            setState({ loaded: false, failed: true });
+          }}
           sx={{
             position: 'absolute',
             inset: 0,

@@ -2,6 +2,7 @@
 import { act, type ReactNode } from 'react';
 import { TestView } from '../../../testing/render-view.test-support.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RETRY_FAILED_PICTURE_MS } from './failed-pictures.ts';
 import { networkImageOrPlaceholder } from './network-image.tsx';
 import { LabelAmountRow } from './report-rows.tsx';
 import { SettingToggleRow } from './setting-toggle-row.tsx';
@@ -69,5 +70,23 @@ describe('networkImageOrPlaceholder', () => {
     if (fail) act(() => picture()?.dispatchEvent(new Event('error')));
     expect(placeholder()).not.toBeNull();
     expect(view.container.querySelectorAll('img')).toHaveLength(1);
+  });
+
+  it('does not ask again for a picture that failed lately, shown anew, until the wait is over', () => {
+    vi.useFakeTimers();
+    const show = () => render(networkImageOrPlaceholder('https://img.test/gone.png', '/assets/images/placeholders/plate.png'));
+    const asked = () => view.container.querySelector('img[src="https://img.test/gone.png"]') !== null;
+    show();
+    act(() => view.container.querySelector('img[src="https://img.test/gone.png"]')?.dispatchEvent(new Event('error')));
+
+    const seen: boolean[] = [];
+    for (const wait of [0, RETRY_FAILED_PICTURE_MS - 1000, 1000]) {
+      vi.advanceTimersByTime(wait);
+      view.render(null);
+      show();
+      seen.push(asked());
+    }
+    vi.useRealTimers();
+    expect(seen).toEqual([false, false, true]);
   });
 });
