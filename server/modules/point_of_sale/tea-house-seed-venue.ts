@@ -98,7 +98,8 @@ export function seedTeaTables(none: PosJson): PosJson[] {
         customer_table_group: recordHead(group.id, group.name, { slug: group.slug }),
         revenue_sharing_option_id: none._id,
         revenue_sharing_option: none,
-        no_service_charge: true,
+        // The shops charge no service anyway; the cards need no note saying so.
+        no_service_charge: false,
         no_tax: false,
       });
     }),
