@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 import { RESTAURANT_APP_ID } from '../modules/user/session-seed.ts';
-import { checkSession } from './auth.ts';
+import { checkSession, sessionOf } from './auth.ts';
 import { isApiPath } from './paths.ts';
 import { headerText } from './request-readers.ts';
 import type { Store } from './store.ts';
@@ -33,6 +33,11 @@ export const PASSWORD_CHANGE_FIRST = 'Please change your password before you con
 /** A request without "app-id" is for the demo's default application, as the client's first calls are. */
 export function applicationIdOf(appId: string): string {
   return appId === '' ? RESTAURANT_APP_ID : appId;
+}
+
+/** The application of the request's session: the tenant whose data a route answers with. */
+export function sessionApplicationId(request: FastifyRequest): string {
+  return applicationIdOf(sessionOf(request).appId);
 }
 
 /** What a route declares: public, its rights, or nothing (refused to everybody). */

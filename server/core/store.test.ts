@@ -22,12 +22,12 @@ describe('Store', () => {
     expect(new Store().data.user.players).not.toBe(store.data.user.players);
   });
 
-  it('seeds consistent records: every user has a player and holds only known permissions', () => {
+  it('seeds consistent records: every user has one player per owned application and holds only known permissions', () => {
     const { users, players, accounts, permissions, applications, modules } = new Store().data.user;
     const permissionIds = new Set(permissions.map((p) => p._id));
     for (const user of users) {
-      expect(players.filter((p) => p.user_id === user._id)).toHaveLength(1);
       const account = accounts.find((a) => a.user_id === user._id)!;
+      expect(players.filter((p) => p.user_id === user._id).map((p) => p.application_id)).toEqual(account.application_ids);
       expect(account.permission_ids.every((id) => permissionIds.has(id))).toBe(true);
       expect(account.application_ids.every((id) => applications.some((a) => a._id === id))).toBe(true);
     }
@@ -58,7 +58,7 @@ describe('Store', () => {
       const store = new Store();
       vi.setSystemTime(Date.parse('2024-05-01T21:00:00.000Z'));
       store.reset();
-      const table = store.data.pointOfSale.tableData.find((record) => record.customer_table_id === LONG_OCCUPIED_TABLE_ID);
+      const table = store.data.pointOfSale[RESTAURANT_APP_ID]!.tableData.find((record) => record.customer_table_id === LONG_OCCUPIED_TABLE_ID);
       expect(Date.parse(table?.created_at as string)).toBe(Date.parse('2024-05-01T21:00:00.000Z') - LONG_OCCUPIED_SECONDS * 1000);
     } finally {
       vi.useRealTimers();

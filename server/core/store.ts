@@ -1,6 +1,6 @@
 import { seedBasic, type BasicData } from '../modules/basic/user-logs-seed.ts';
-import { seedInventory, type InventoryData } from '../modules/inventory/inventory-seed.ts';
-import { seedPointOfSale, type PointOfSaleData } from '../modules/point_of_sale/pos-seed.ts';
+import { seedInventory, type InventoryTenants } from '../modules/inventory/inventory-seed.ts';
+import { seedPointOfSale, type PointOfSaleTenants } from '../modules/point_of_sale/pos-seed.ts';
 import { seedUser } from '../modules/user/session-seed.ts';
 import type { UserData } from '../modules/user/session-records.ts';
 import { TryLimiter, type TryTimes } from './try-limits.ts';
@@ -24,8 +24,10 @@ export interface StoreData {
   /** Failed PIN and password tries; none in the seed. */
   tries: TryTimes;
   user: UserData;
-  pointOfSale: PointOfSaleData;
-  inventory: InventoryData;
+  /** By "app_id": each application (tenant) has data of its own. */
+  pointOfSale: PointOfSaleTenants;
+  /** By "app_id", as `pointOfSale`. */
+  inventory: InventoryTenants;
   basic: BasicData;
 }
 

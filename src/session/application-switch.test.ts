@@ -116,7 +116,7 @@ describe('switchToApplication', () => {
     ]);
     expect(recording.log).toEqual([
       'reset AppId=',
-      'sync refresh=true AppId=app-demo-teahouse company=company-golden-lotus',
+      'sync refresh=true AppId=app-demo-teahouse company=company-mandalay-tea',
       'after sync route=/switch_applications',
       'applicationSwitchedEvent',
     ]);
@@ -124,7 +124,7 @@ describe('switchToApplication', () => {
     expect(readStringPreference('AccessToken')).not.toBe(oldToken);
     expect(applicationPreferences()).toEqual([
       'app-demo-teahouse', 'demo-teahouse-key', expect.stringMatching(/\/media\/applications\/mandalay_tea_house\.png$/),
-      'Mandalay Tea House', 'မန္တလေး လက်ဖက်ရည်ဆိုင်', 'company-golden-lotus', 'pos-shop-downtown',
+      'Mandalay Tea House', 'မန္တလေး လက်ဖက်ရည်ဆိုင်', 'company-mandalay-tea', 'pos-shop-tea-78th-street',
     ]);
     expect(currentModule()._id).toBe('mod-sale');
 

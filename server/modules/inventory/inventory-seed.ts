@@ -1,19 +1,27 @@
 // The inventory module's records the client reads outside the point-of-sale bundle: the menu's
 // categories, and the special items, a few products of the special categories that the house
-// tracks table by table (the catch of the day, the chef's limited dishes).
+// tracks table by table (the catch of the day, the chef's limited dishes). The restaurant and the
+// tea house each have their own.
 
 import { recordHead, title } from '../../core/records.ts';
 import { KYAT, seedCategoryProducts } from '../point_of_sale/pos-seed-menu.ts';
 import { dishPricing, type PosJson } from '../point_of_sale/pos-seed-records.ts';
+import { seedTeaCategoryProducts } from '../point_of_sale/tea-house-seed-menu.ts';
+import { RESTAURANT_APP_ID, TEA_HOUSE_APP_ID } from '../user/session-seed.ts';
 
 const CATCH_OF_THE_DAY = 'cat-catch-of-the-day';
 const CHEF_LIMITED = 'cat-chef-limited';
+const TEA_SEASONAL = 'cat-tea-seasonal';
 
 export function seedSpecialCategories(): PosJson[] {
   return [
     recordHead(CATCH_OF_THE_DAY, title('Catch of the Day', 'ယနေ့ ငါးနှင့် ပင်လယ်စာ', '今日海鲜'), { special: true }),
     recordHead(CHEF_LIMITED, title('Chef Limited', 'စားဖိုမှူး အကန့်အသတ်', '主厨限定'), { special: true }),
   ];
+}
+
+export function seedTeaSpecialCategories(): PosJson[] {
+  return [recordHead(TEA_SEASONAL, title('Seasonal Sweets', 'ရာသီစာ မုန့်', '时令甜点'), { special: true })];
 }
 
 interface SpecialFixture {
@@ -35,12 +43,19 @@ const SPECIALS: SpecialFixture[] = [
   { slug: 'pork-belly-hinlay', name: title('Slow-Cooked Pork Belly Pot', 'ဝက်သားနှပ် အိုး', '砂锅红烧肉'), category: CHEF_LIMITED, price: 18000, clearedDaysAgo: 10 },
 ];
 
+// The tea house makes these in small batches; "Floating Rice Balls" is on a table of the seed.
+const TEA_SPECIALS: SpecialFixture[] = [
+  { slug: 'tea-mont-lone-yay-paw', name: title('Floating Rice Balls', 'မုန့်လုံးရေပေါ်', '糯米汤圆'), category: TEA_SEASONAL, price: 1500, clearedDaysAgo: 1 },
+  { slug: 'tea-shwe-yin-aye', name: title('Shwe Yin Aye', 'ရွှေရင်အေး', '椰奶凉糕'), category: TEA_SEASONAL, price: 2000, clearedDaysAgo: 2 },
+  { slug: 'tea-mont-di', name: title('Mandalay Mont Di', 'မန္တလေး မုန့်တီ', '曼德勒米粉'), category: TEA_SEASONAL, price: 1800 },
+];
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SEED_MOMENT = Date.parse('2024-01-15T08:30:00.000Z');
 
 /** The special products, each with its list price and when it was last cleared. */
-export function seedSpecialProducts(): PosJson[] {
-  return SPECIALS.map((item) =>
+export function seedSpecialProducts(fixtures: readonly SpecialFixture[] = SPECIALS): PosJson[] {
+  return fixtures.map((item) =>
     recordHead(`prd-special-${item.slug}`, item.name, {
       slug: item.slug,
       images: { icon_url_300: `/media/products/${item.slug}.png` },
@@ -54,7 +69,7 @@ export function seedSpecialProducts(): PosJson[] {
   );
 }
 
-/** The inventory module's collections in the store. */
+/** One application's inventory collections. */
 export interface InventoryData {
   /** The menu's categories, as in the point-of-sale bundle. */
   categoryProducts: PosJson[];
@@ -62,6 +77,21 @@ export interface InventoryData {
   specialProducts: PosJson[];
 }
 
-export function seedInventory(): InventoryData {
-  return { categoryProducts: seedCategoryProducts(), specialCategories: seedSpecialCategories(), specialProducts: seedSpecialProducts() };
+/** The inventory module's collections in the store, by "app_id" of the application. */
+export type InventoryTenants = Record<string, InventoryData>;
+
+export function seedInventory(): InventoryTenants {
+  return {
+    [RESTAURANT_APP_ID]: { categoryProducts: seedCategoryProducts(), specialCategories: seedSpecialCategories(), specialProducts: seedSpecialProducts() },
+    [TEA_HOUSE_APP_ID]: {
+      categoryProducts: seedTeaCategoryProducts(),
+      specialCategories: seedTeaSpecialCategories(),
+      specialProducts: seedSpecialProducts(TEA_SPECIALS),
+    },
+  };
+}
+
+/** What an application without seeded data sees. */
+export function emptyInventory(): InventoryData {
+  return { categoryProducts: [], specialCategories: [], specialProducts: [] };
 }

@@ -42,6 +42,22 @@ describe('the special items', () => {
     expect(tables.length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['app-demo-restaurant', 'demo-restaurant-key', 'pos-shop-downtown', ['Live Lobster'], 'cat-catch-of-the-day'],
+    ['app-demo-teahouse', 'demo-teahouse-key', 'pos-shop-tea-78th-street', ['Floating Rice Balls'], 'cat-tea-seasonal'],
+  ])('answers %s its own specials, categories and tables', async (appId, appKey, shopId, specials, category) => {
+    const headers = { 'app-id': appId, 'app-key': appKey };
+    const renewed = await app.inject({ method: 'POST', url: '/v1/dashboard/user/users/authorize/token', headers: { ...headers, 'x-auth-token': await signInToken(app, 'manager', '1234') } });
+    const asTenant = { ...headers, 'x-auth-token': renewed.json<{ token: string }>().token };
+    const read = async (url: string) => (await app.inject({ method: 'GET', url, headers: asTenant })).json();
+    const { products, customer_table_data: tables } = await read(`/v1/modules/inventory/products/special/customer_table_data?count_per_page=100&pos_shop_id=${shopId}`);
+    expect((products as Json[]).map((product) => (product.title as { en: string }).en)).toEqual(expect.arrayContaining(specials));
+    expect((tables as Json[]).every((record) => record.pos_shop_id === shopId)).toBe(true);
+    expect((tables as Json[]).flatMap((record) => record.special_items as string[])).toEqual(expect.arrayContaining(specials));
+    const categories = (await read('/v1/modules/inventory/category_products?special=true')) as Json[];
+    expect(categories.map((record) => record._id)).toEqual([category, ...(appId === 'app-demo-restaurant' ? ['cat-chef-limited'] : [])]);
+  });
+
   it.each(['/v1/modules/inventory/category_products', '/v1/modules/inventory/products/special/customer_table_data'])('%s is for signed-in users', async (url) => {
     expect((await app.inject({ method: 'GET', url })).statusCode).toBe(401);
   });

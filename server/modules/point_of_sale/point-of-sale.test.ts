@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_COMPANY_ID, DEMO_POS_SHOP_ID } from '../user/session-seed.ts';
+import { DEMO_COMPANY_ID, DEMO_POS_SHOP_ID, RESTAURANT_APP_ID, TEA_HOUSE_APP_ID, TEA_HOUSE_COMPANY_ID, TEA_HOUSE_POS_SHOP_ID } from '../user/session-seed.ts';
 import { generateLargePosBundle } from './pos-bundle-generator.ts';
 import { POS_BUNDLE_KEYS, seedPointOfSale } from './pos-seed.ts';
 import { virtualPrinterHostList } from '../../printers/virtual-printers.ts';
@@ -9,16 +9,26 @@ import { buildTestServer } from '../../../testing/with-stand-in.ts';
 const SYNC = '/v1/modules/point_of_sale/combinations/sync';
 type Json = Record<string, unknown>;
 
+type Bundle = Record<string, Json[]>;
+
 let app: FastifyInstance;
-let bundle: Record<string, Json[]>;
+let bundle: Bundle;
+/** Each application's bundle, as the manager (who owns both) reads it. */
+const bundles: Record<string, Bundle> = {};
+
+async function syncAs(username: string, password: string, appId?: string): Promise<Bundle> {
+  const headers = appId ? { 'app-id': appId } : {};
+  const signIn = await app.inject({ method: 'POST', url: '/v1/dashboard/user/users/authenticate', headers, payload: { username, password } });
+  const { token } = signIn.json<{ token: string }>();
+  const reply = await app.inject({ method: 'GET', url: `${SYNC}?page_index=0&count_per_page=4999`, headers: { ...headers, 'x-auth-token': token } });
+  expect(reply.statusCode).toBe(200);
+  return reply.json();
+}
 
 beforeAll(async () => {
   app = await buildTestServer();
-  const signIn = await app.inject({ method: 'POST', url: '/v1/dashboard/user/users/authenticate', payload: { username: 'waiter', password: '2222' } });
-  const { token } = signIn.json<{ token: string }>();
-  const reply = await app.inject({ method: 'GET', url: `${SYNC}?page_index=0&count_per_page=4999`, headers: { 'x-auth-token': token } });
-  expect(reply.statusCode).toBe(200);
-  bundle = reply.json();
+  bundle = await syncAs('waiter', '2222');
+  for (const appId of [RESTAURANT_APP_ID, TEA_HOUSE_APP_ID]) bundles[appId] = await syncAs('manager', '1234', appId);
 });
 afterAll(async () => {
   await app.close();
@@ -33,9 +43,9 @@ describe('the point-of-sale bundle', () => {
     expect(reply.statusCode).toBe(401);
   });
 
-  it('answers every list of the bundle, none empty', () => {
+  it.each([RESTAURANT_APP_ID, TEA_HOUSE_APP_ID])('answers every list of the bundle of %s, none empty', (appId) => {
     expect(POS_BUNDLE_KEYS).toHaveLength(17);
-    expect(POS_BUNDLE_KEYS.filter((key) => (bundle[key]?.length ?? 0) === 0)).toEqual([]);
+    expect(POS_BUNDLE_KEYS.filter((key) => (bundles[appId]![key]?.length ?? 0) === 0)).toEqual([]);
   });
 
   it('holds a restaurant: shops, companies, tables and printers on the virtual printers', () => {
@@ -49,9 +59,17 @@ describe('the point-of-sale bundle', () => {
     expect(bundle.pos_printers?.map((printer) => printer.local_ip_address)).toEqual(['127.0.0.11', '127.0.0.12', '127.0.0.13', '127.0.0.14', '127.0.0.15', '127.0.0.16']);
   });
 
-  it('has 60 products with three-language titles, unique valid barcodes and option groups that exist', () => {
+  it('has 60 products', () => {
+    expect(bundle.products?.length).toBeGreaterThanOrEqual(60);
+  });
+});
+
+describe.each([RESTAURANT_APP_ID, TEA_HOUSE_APP_ID])('the bundle of %s', (appId) => {
+  const ids = (key: string) => new Set((bundles[appId]![key] ?? []).map((record) => record._id));
+
+  it('has products with three-language titles, unique valid barcodes and option groups that exist', () => {
+    const bundle = bundles[appId]!;
     const products = bundle.products ?? [];
-    expect(products.length).toBeGreaterThanOrEqual(60);
     expect(products.every((product) => Object.values(titles(product)).every((text) => text !== ''))).toBe(true);
     expect(products.some((product) => /[\u1000-\u109f]/.test(titles(product).mm))).toBe(true);
     const barcodes = products.map((product) => product.barcode as string);
@@ -70,6 +88,7 @@ describe('the point-of-sale bundle', () => {
   });
 
   it('names only taxes and categories that exist in its shops', () => {
+    const bundle = bundles[appId]!;
     const taxes = ids('taxes');
     const categories = ids('category_products');
     for (const shop of bundle.pos_shops ?? []) {
@@ -79,11 +98,36 @@ describe('the point-of-sale bundle', () => {
   });
 });
 
+describe('the two tenants', () => {
+  const TENANT_KEYS = ['customer_tables', 'customer_table_groups', 'products', 'category_products', 'secondary_category_products', 'pos_shops', 'pos_printers', 'warehouses', 'companies', 'taxes', 'promotion_events', 'product_option_groups', 'product_options'];
+  const idsOf = (appId: string, key: string) => (bundles[appId]![key] ?? []).map((record) => record._id as string);
+
+  it('share no shop, table, menu or printer record', () => {
+    const restaurant = new Set(TENANT_KEYS.flatMap((key) => idsOf(RESTAURANT_APP_ID, key)));
+    expect(TENANT_KEYS.flatMap((key) => idsOf(TEA_HOUSE_APP_ID, key)).filter((id) => restaurant.has(id))).toEqual([]);
+  });
+
+  it('give the tea house its own shops, company, tables and printers on the 7th and 8th virtual printers', () => {
+    const tea = bundles[TEA_HOUSE_APP_ID]!;
+    expect(idsOf(TEA_HOUSE_APP_ID, 'pos_shops')).toContain(TEA_HOUSE_POS_SHOP_ID);
+    expect(idsOf(TEA_HOUSE_APP_ID, 'companies')).toEqual([TEA_HOUSE_COMPANY_ID]);
+    expect([tea.customer_table_groups?.length, tea.customer_tables?.length]).toEqual([3, 18]);
+    expect(tea.pos_printers?.map((printer) => printer.local_ip_address)).toEqual(['127.0.0.17', '127.0.0.18']);
+    expect(tea.customer_tables?.every((table) => /[\u1000-\u109f]/.test(titles(table).mm) && titles(table).en !== '')).toBe(true);
+  });
+
+  it('answer the waiter, who owns only the restaurant, the restaurant\'s bundle', () => {
+    expect(bundle).toEqual(bundles[RESTAURANT_APP_ID]);
+  });
+});
+
 describe('the seeded printers', () => {
-  it('stand on the stand-in\'s first six virtual printers, wherever those are', () => {
+  it('stand on the stand-in\'s virtual printers, wherever those are: the restaurant\'s on the first six, the tea house\'s on the last two', () => {
     const hosts = virtualPrinterHostList('127.0.40.11');
-    const printers = seedPointOfSale({ printerHosts: hosts, now: Date.now() }).bundle.pos_printers as Json[];
-    expect(printers.map((printer) => printer.local_ip_address)).toEqual(hosts.slice(0, 6));
+    const seed = seedPointOfSale({ printerHosts: hosts, now: Date.now() });
+    const printersOf = (appId: string) => (seed[appId]!.bundle.pos_printers as Json[]).map((printer) => printer.local_ip_address);
+    expect(printersOf(RESTAURANT_APP_ID)).toEqual(hosts.slice(0, 6));
+    expect(printersOf(TEA_HOUSE_APP_ID)).toEqual(hosts.slice(6, 8));
   });
 });
 

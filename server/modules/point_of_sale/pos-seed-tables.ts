@@ -6,7 +6,8 @@ import { seedCustomerTables } from './pos-seed-venue.ts';
 import type { PosJson } from './pos-seed-records.ts';
 import { DEMO_POS_SHOP_ID } from '../user/session-seed.ts';
 
-interface Occupancy {
+/** One table's state in a seeded evening. */
+export interface Occupancy {
   table: string;
   status: string;
   /** Seconds since the table was taken. */
@@ -48,15 +49,15 @@ const EVENING: Occupancy[] = [
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-/** The occupancy records of the default shop, as "customer_table_data" answers them. */
-export function seedCustomerTableData(now: number = Date.now()): PosJson[] {
-  const tables = new Map(seedCustomerTables().map((table) => [table._id as string, table]));
-  return EVENING.map((entry, index) => {
-    const table = tables.get(entry.table) ?? {};
+/** The occupancy records of `shopId` over `tables`, as "customer_table_data" answers them. */
+export function occupancyRecords(entries: readonly Occupancy[], tables: readonly PosJson[], shopId: string, now: number): PosJson[] {
+  const byId = new Map(tables.map((table) => [table._id as string, table]));
+  return entries.map((entry, index) => {
+    const table = byId.get(entry.table) ?? {};
     const takenAt = now - entry.since * 1000;
     return {
       _id: `ctd-${entry.table.replace(/^tbl-/, '')}`,
-      pos_shop_id: DEMO_POS_SHOP_ID,
+      pos_shop_id: shopId,
       customer_table_id: entry.table,
       customer_table: table,
       pos_receipt_id: entry.receipt ? `rcp-${entry.table.replace(/^tbl-/, '')}` : '',
@@ -74,4 +75,9 @@ export function seedCustomerTableData(now: number = Date.now()): PosJson[] {
       updated_at: iso(takenAt + 60_000),
     };
   });
+}
+
+/** The occupancy records of the default shop, as "customer_table_data" answers them. */
+export function seedCustomerTableData(now: number = Date.now()): PosJson[] {
+  return occupancyRecords(EVENING, seedCustomerTables(), DEMO_POS_SHOP_ID, now);
 }

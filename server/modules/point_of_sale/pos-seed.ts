@@ -1,10 +1,31 @@
-// The point-of-sale bundle of the demo restaurant, as "/modules/point_of_sale/combinations/sync"
-// answers it: every key the client fills its point-of-sale data from.
+// The point-of-sale bundles of the demo restaurant and of the tea house, as
+// "/modules/point_of_sale/combinations/sync" answers them: every key the client fills its
+// point-of-sale data from. Each application (tenant) has its own data; the routes pick it by the
+// session's application.
 
 import { seedCategoryProducts, seedProducts, seedSecondaryCategoryProducts } from './pos-seed-menu.ts';
 import { seedProductOptionGroups, seedProductOptions } from './pos-seed-options.ts';
 import type { PosJson } from './pos-seed-records.ts';
 import { seedCustomerTableData } from './pos-seed-tables.ts';
+import { RESTAURANT_APP_ID, TEA_HOUSE_APP_ID } from '../user/session-seed.ts';
+import {
+  seedTeaCategoryProducts,
+  seedTeaProductOptionGroups,
+  seedTeaProductOptions,
+  seedTeaProducts,
+  seedTeaSecondaryCategoryProducts,
+} from './tea-house-seed-menu.ts';
+import { seedTeaTableData } from './tea-house-seed-tables.ts';
+import {
+  seedTeaCompanies,
+  seedTeaPosPrinters,
+  seedTeaPosShops,
+  seedTeaPromotionEvents,
+  seedTeaTableGroups,
+  seedTeaTables,
+  seedTeaTaxes,
+  seedTeaWarehouses,
+} from './tea-house-seed-venue.ts';
 import {
   seedCompanies,
   seedCustomerTableGroups,
@@ -68,7 +89,35 @@ export function seedPosSyncBundle(printerHosts?: readonly string[]): PosSyncBund
   };
 }
 
-/** The point-of-sale module's collections in the store. */
+/**
+ * The tea house's bundle, its printers on the 7th and 8th of `printerHosts`. Payment types,
+ * reasons and revenue sharing are the same lists as the restaurant's, as one back end gives them.
+ */
+export function seedTeaHouseSyncBundle(printerHosts?: readonly string[]): PosSyncBundle {
+  const revenueSharing = seedRevenueSharingOptions();
+  return {
+    payment_types: seedPaymentTypes(),
+    reason_groups: seedReasonGroups(),
+    reasons: seedReasons(),
+    customer_tables: seedTeaTables(revenueSharing[0] ?? {}),
+    customer_table_groups: seedTeaTableGroups(),
+    products: seedTeaProducts(),
+    category_products: seedTeaCategoryProducts(),
+    secondary_category_products: seedTeaSecondaryCategoryProducts(),
+    pos_shops: seedTeaPosShops(),
+    pos_printers: seedTeaPosPrinters(printerHosts),
+    warehouses: seedTeaWarehouses(),
+    companies: seedTeaCompanies(),
+    taxes: seedTeaTaxes(),
+    revenue_sharing_options: revenueSharing,
+    promotion_events: seedTeaPromotionEvents(),
+    product_option_groups: seedTeaProductOptionGroups(),
+    product_options: seedTeaProductOptions(),
+    configuration: { currency_symbol: 'Ks', receipt_footer: 'ကျေးဇူးတင်ပါသည်။ Thank you, come again!' },
+  };
+}
+
+/** One application's point-of-sale collections. */
 export interface PointOfSaleData {
   /** What "/combinations/sync" answers; the shops and tables routes read their records from it. */
   bundle: PosSyncBundle;
@@ -76,12 +125,24 @@ export interface PointOfSaleData {
   tableData: PosJson[];
 }
 
+/** The point-of-sale module's collections in the store, by "app_id" of the application. */
+export type PointOfSaleTenants = Record<string, PointOfSaleData>;
+
 export interface PointOfSaleSeedOptions {
   printerHosts?: readonly string[];
   /** The moment the evening's times count back from, in ms. */
   now: number;
 }
 
-export function seedPointOfSale({ printerHosts, now }: PointOfSaleSeedOptions): PointOfSaleData {
-  return { bundle: seedPosSyncBundle(printerHosts), tableData: seedCustomerTableData(now) };
+export function seedPointOfSale({ printerHosts, now }: PointOfSaleSeedOptions): PointOfSaleTenants {
+  const teaHouse = seedTeaHouseSyncBundle(printerHosts);
+  return {
+    [RESTAURANT_APP_ID]: { bundle: seedPosSyncBundle(printerHosts), tableData: seedCustomerTableData(now) },
+    [TEA_HOUSE_APP_ID]: { bundle: teaHouse, tableData: seedTeaTableData(teaHouse.customer_tables as PosJson[], now) },
+  };
+}
+
+/** What an application without seeded data sees: every list empty, never another tenant's. */
+export function emptyPointOfSale(): PointOfSaleData {
+  return { bundle: Object.fromEntries(POS_BUNDLE_KEYS.map((key) => [key, []])), tableData: [] };
 }

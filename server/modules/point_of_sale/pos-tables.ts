@@ -1,12 +1,14 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { listPage, pagedReply, type ListPageQuery } from '../../core/list-page.ts';
 import type { Store } from '../../core/store.ts';
 import { POS_USER, TABLE_CLEAR, TABLE_LIST } from './pos-rights.ts';
 import type { PosJson } from './pos-seed-records.ts';
+import { posDataOf } from './pos-tenant.ts';
 
 // The table plan's endpoints, under "/modules/point_of_sale": a shop, the occupancy of its
 // tables, clearing a table whose order is being created, and the tables list. The occupancy
-// changes with the client's actions; a reset seeds it afresh.
+// changes with the client's actions; a reset seeds it afresh. Every route answers from the data
+// of the session's application.
 
 export interface PosTablesRoutesOptions {
   store: Store;
@@ -19,15 +21,15 @@ function refusal(message: string): string {
 
 export const posTablesRoutes: FastifyPluginAsync<PosTablesRoutesOptions> = async (app, { store }) => {
   const signedIn = { config: { right: POS_USER } };
-  const bundleList = (key: string) => store.data.pointOfSale.bundle[key] as PosJson[];
+  const bundleList = (request: FastifyRequest, key: string) => posDataOf(store, request).bundle[key] as PosJson[];
 
   app.get<{ Params: { shopId: string }; Querystring: ListPageQuery }>('/pos_shops/:shopId/customer_table_data', signedIn, async (request, reply) => {
-    const records = store.data.pointOfSale.tableData.filter((record) => record.pos_shop_id === request.params.shopId);
+    const records = posDataOf(store, request).tableData.filter((record) => record.pos_shop_id === request.params.shopId);
     return pagedReply(reply, listPage(records, request.query));
   });
 
   app.get<{ Params: { shopId: string } }>('/pos_shops/:shopId', signedIn, async (request, reply) => {
-    const shop = bundleList('pos_shops').find((record) => record._id === request.params.shopId);
+    const shop = bundleList(request, 'pos_shops').find((record) => record._id === request.params.shopId);
     return shop ?? reply.code(404).send({ message: 'Shop not found.' });
   });
 
@@ -35,7 +37,7 @@ export const posTablesRoutes: FastifyPluginAsync<PosTablesRoutesOptions> = async
     '/customer_tables/:tableId/clear_in_progress',
     { config: { right: TABLE_CLEAR } },
     async (request, reply) => {
-      const state = store.data.pointOfSale;
+      const state = posDataOf(store, request);
       const shopId = typeof request.body?.pos_shop_id === 'string' ? request.body.pos_shop_id : '';
       const record = state.tableData.find((data) => data.customer_table_id === request.params.tableId && data.pos_shop_id === shopId);
       if (!record || record.status !== 'in_progress') return reply.code(422).type('text/plain').send(refusal('ID_CustomerTableNotInProgress'));
@@ -48,6 +50,6 @@ export const posTablesRoutes: FastifyPluginAsync<PosTablesRoutesOptions> = async
   );
 
   app.get<{ Querystring: ListPageQuery }>('/customer_tables', { config: { right: TABLE_LIST } }, async (request, reply) =>
-    pagedReply(reply, listPage(bundleList('customer_tables'), request.query)),
+    pagedReply(reply, listPage(bundleList(request, 'customer_tables'), request.query)),
   );
 };

@@ -37,6 +37,16 @@ describe('authorize/token', () => {
     expect((await post('/authorize', body.token, {}, TEA_HOUSE)).statusCode).toBe(200);
   });
 
+  it('answers the player of the application switched to, which starts in that application\'s own shop', async () => {
+    const shopOf = (answer: { player: { _id: string; custom_data: { point_of_sale: { pos_shop_id: string } } } }) => [answer.player._id, answer.player.custom_data.point_of_sale.pos_shop_id];
+    const first = await post('/authorize/token', await tokenOf('manager', '1234'), {}, TEA_HOUSE);
+    expect(shopOf(first.json())).toEqual(['ply-manager-tea-house', 'pos-shop-tea-78th-street']);
+    const again = await post('/authorize', first.json<{ token: string }>().token, {}, TEA_HOUSE);
+    expect(shopOf(again.json())).toEqual(['ply-manager-tea-house', 'pos-shop-tea-78th-street']);
+    const back = await post('/authorize/token', first.json<{ token: string }>().token, {}, RESTAURANT);
+    expect(shopOf(back.json())).toEqual(['ply-manager', 'pos-shop-downtown']);
+  });
+
   it('answers 203 and ends the session where the application refuses the user', async () => {
     const token = await tokenOf('relief', '6666');
     const reply = await post('/authorize/token', token, {}, TEA_HOUSE);

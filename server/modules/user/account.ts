@@ -4,6 +4,7 @@ import { headerText, textMember } from '../../core/request-readers.ts';
 import { ANY_USER } from '../../core/rights.ts';
 import type { Store } from '../../core/store.ts';
 import { accountTries, sessionTries } from '../../core/try-limits.ts';
+import { playerOf } from './player-of.ts';
 import type { UserAccount, UserData } from './session-records.ts';
 
 // The signed-in user's account, under "/dashboard/user/users": renewing the session for another
@@ -50,7 +51,7 @@ export const accountRoutes: FastifyPluginAsync<AccountRoutesOptions> = async (ap
       return reply.code(203).send({ message: 'Your account is suspended in this application. Please sign in again.' });
     }
     const user = data.users.find((u) => u._id === live.userId);
-    const player = data.players.find((p) => p.user_id === live.userId);
+    const player = playerOf(data, live.userId, application.app_id);
     if (!user || !player) return reply.code(404).send({ message: 'No player for this user.' });
     const token = newToken();
     store.data.sessions.delete(live.token);

@@ -3,6 +3,7 @@ import { sessionOf } from '../../core/auth.ts';
 import { bodyMember, isPlainObject } from '../../core/request-readers.ts';
 import { ANY_USER } from '../../core/rights.ts';
 import type { Store } from '../../core/store.ts';
+import { playerOf } from './player-of.ts';
 
 // The signed-in user's player in the chosen application, under "/modules/player/players".
 
@@ -28,8 +29,8 @@ export const playerRoutes: FastifyPluginAsync<PlayerRoutesOptions> = async (app,
     if (Buffer.byteLength(JSON.stringify(value)) > MAX_SETTINGS_BYTES) {
       return reply.code(413).send({ message: `"value" may have at most ${MAX_SETTINGS_BYTES / 1024} KiB.` });
     }
-    const { userId } = sessionOf(request);
-    const player = store.data.user.players.find((p) => p.user_id === userId);
+    const { userId, appId } = sessionOf(request);
+    const player = playerOf(store.data.user, userId, appId);
     if (!player) return reply.code(404).send({ message: 'No player for this user.' });
     player.custom_data = { ...player.custom_data, [key]: value };
     player.updated_at = new Date().toISOString();

@@ -29,6 +29,8 @@ export interface UserJson extends BaseJson {
 export interface PlayerJson extends BaseJson {
   title: string;
   user_id: string;
+  /** `_id` of the application the player belongs to: a user has one player per owned application. */
+  application_id: string;
   one_signal_id: string;
   credits: number;
   /** Per-module settings of the user, plus the top-level "default_module_id". */

@@ -9,9 +9,13 @@ import type { ApplicationJson, PlayerJson, UserAccount, UserData, UserJson } fro
 /** Shop and company the point-of-sale users start in; the point-of-sale data defines them. */
 export const DEMO_POS_SHOP_ID = 'pos-shop-downtown';
 export const DEMO_COMPANY_ID = 'company-golden-lotus';
+/** The tea house's own: its users start there once they switch to it. */
+export const TEA_HOUSE_POS_SHOP_ID = 'pos-shop-tea-78th-street';
+export const TEA_HOUSE_COMPANY_ID = 'company-mandalay-tea';
 
 export const RESTAURANT_APP_ID = 'app-demo-restaurant';
 export const TEA_HOUSE_APP_ID = 'app-demo-teahouse';
+const TEA_HOUSE_RECORD_ID = 'apprec-mandalay-tea';
 
 function application(id: string, appId: string, appKey: string, database: string, title: LanguageMap): ApplicationJson {
   return {
@@ -37,12 +41,13 @@ const APPLICATIONS: ApplicationJson[] = [
   application('apprec-golden-lotus', RESTAURANT_APP_ID, 'demo-restaurant-key', 'golden_lotus', {
     en: 'Golden Lotus Restaurant', mm: 'ရွှေကြာ စားသောက်ဆိုင်', cn: '金莲餐厅',
   }),
-  application('apprec-mandalay-tea', TEA_HOUSE_APP_ID, 'demo-teahouse-key', 'mandalay_tea_house', {
+  application(TEA_HOUSE_RECORD_ID, TEA_HOUSE_APP_ID, 'demo-teahouse-key', 'mandalay_tea_house', {
     en: 'Mandalay Tea House', mm: 'မန္တလေး လက်ဖက်ရည်ဆိုင်', cn: '曼德勒茶馆',
   }),
 ];
 
 const POS_SETTINGS = { pos_shop_id: DEMO_POS_SHOP_ID, company_id: DEMO_COMPANY_ID };
+const TEA_HOUSE_POS_SETTINGS = { pos_shop_id: TEA_HOUSE_POS_SHOP_ID, company_id: TEA_HOUSE_COMPANY_ID };
 const WAITER_RIGHTS = ['point-of-sale', 'point-of-sale-overview', 'customer-table-view', 'customer-table-all', 'pos-receipt-view'];
 
 interface DemoUser {
@@ -132,15 +137,19 @@ function userRecord(user: DemoUser): UserJson {
   };
 }
 
-function playerRecord(user: DemoUser): PlayerJson {
+/** The user's player in one owned application; in the tea house the point of sale starts in its own shop. */
+function playerRecord(user: DemoUser, applicationId: string): PlayerJson {
+  const teaHouse = applicationId === TEA_HOUSE_RECORD_ID;
+  const customData = teaHouse && 'point_of_sale' in user.customData ? { ...user.customData, point_of_sale: TEA_HOUSE_POS_SETTINGS } : user.customData;
   return {
-    _id: `ply-${user.key}`,
+    _id: teaHouse ? `ply-${user.key}-tea-house` : `ply-${user.key}`,
     slug: user.key,
     title: user.name,
     user_id: `usr-${user.key}`,
+    application_id: applicationId,
     one_signal_id: '',
     credits: 0,
-    custom_data: user.customData,
+    custom_data: customData,
     allowed_districts: [],
     allowed_district_ids: [],
     images: {},
@@ -165,7 +174,7 @@ export function seedUser(): UserData {
   return {
     users: DEMO_USERS.map(userRecord),
     accounts: DEMO_USERS.map(account),
-    players: DEMO_USERS.map(playerRecord),
+    players: DEMO_USERS.flatMap((user) => user.applications.map((applicationId) => playerRecord(user, applicationId))),
     applications: APPLICATIONS,
     modules: seedModules(),
     permissions: seedPermissions(),

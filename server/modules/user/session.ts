@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { MAX_PIN_LENGTH, newToken, PIN_TOO_LONG, sessionOf, tokenOf, verifyPin } from '../../core/auth.ts';
 import { listPage, pagedReply, type ListPageQuery } from '../../core/list-page.ts';
-import { textMember } from '../../core/request-readers.ts';
+import { headerText, textMember } from '../../core/request-readers.ts';
 import { ANY_USER } from '../../core/rights.ts';
 import type { Store } from '../../core/store.ts';
 import { accountTries, loginTries } from '../../core/try-limits.ts';
+import { playerOf } from './player-of.ts';
 import type { UserAccount, UserData } from './session-records.ts';
 
 // Endpoints of the signed-in user, under "/dashboard/user/users".
@@ -28,10 +29,10 @@ function accountOf(data: UserData, userId: string): UserAccount | undefined {
   return data.accounts.find((account) => account.user_id === userId);
 }
 
-/** The reply of authenticate and authorize: "user", "player" and "token". */
-function sessionAnswer(data: UserData, userId: string, token: string) {
+/** The reply of authenticate and authorize: "user", "player" of the session's application and "token". */
+function sessionAnswer(data: UserData, userId: string, appId: string, token: string) {
   const user = data.users.find((u) => u._id === userId);
-  const player = data.players.find((p) => p.user_id === userId);
+  const player = playerOf(data, userId, appId);
   return user && player ? { user, player, token } : undefined;
 }
 
@@ -54,22 +55,22 @@ export const sessionRoutes: FastifyPluginAsync<SessionRoutesOptions> = async (ap
     const data = store.data.user;
     const account = findAccount(data, login);
     const token = newToken();
-    const answer = account && sessionAnswer(data, account.user_id, token);
+    const appId = headerText(request, 'app-id');
+    const answer = account && sessionAnswer(data, account.user_id, appId, token);
     if (!account || !answer) return reply.code(400).send({ message: WRONG_LOGIN });
     ticket.succeeded();
-    const appId = request.headers['app-id'];
     store.data.sessions.set(token, {
       token,
       userId: account.user_id,
-      appId: typeof appId === 'string' ? appId : '',
+      appId,
       createdAt: new Date().toISOString(),
     });
     return answer;
   });
 
   app.post('/authorize', signedIn, async (request, reply) => {
-    const { userId, token } = sessionOf(request);
-    const answer = sessionAnswer(store.data.user, userId, token);
+    const { userId, appId, token } = sessionOf(request);
+    const answer = sessionAnswer(store.data.user, userId, appId, token);
     if (!answer) {
       store.data.sessions.delete(token);
       return reply.code(401).send({ message: 'Your session has expired. Please sign in again.' });
@@ -79,9 +80,9 @@ export const sessionRoutes: FastifyPluginAsync<SessionRoutesOptions> = async (ap
 
   app.get('/me/player', signedIn, async (request, reply) => {
     const data = store.data.user;
-    const { userId } = sessionOf(request);
+    const { userId, appId } = sessionOf(request);
     const user = data.users.find((u) => u._id === userId);
-    const player = data.players.find((p) => p.user_id === userId);
+    const player = playerOf(data, userId, appId);
     if (!user || !player) return reply.code(404).send({ message: 'No player for this user.' });
     return { user, player };
   });
