@@ -16,8 +16,10 @@ let bundle: Bundle;
 /** Each application's bundle, as the manager (who owns both) reads it. */
 const bundles: Record<string, Bundle> = {};
 
+const APP_KEYS: Record<string, string> = { [RESTAURANT_APP_ID]: 'demo-restaurant-key', [TEA_HOUSE_APP_ID]: 'demo-teahouse-key' };
+
 async function syncAs(username: string, password: string, appId?: string): Promise<Bundle> {
-  const headers = appId ? { 'app-id': appId } : {};
+  const headers = appId ? { 'app-id': appId, 'app-key': APP_KEYS[appId] ?? '' } : {};
   const signIn = await app.inject({ method: 'POST', url: '/v1/dashboard/user/users/authenticate', headers, payload: { username, password } });
   const { token } = signIn.json<{ token: string }>();
   const reply = await app.inject({ method: 'GET', url: `${SYNC}?page_index=0&count_per_page=4999`, headers: { ...headers, 'x-auth-token': token } });

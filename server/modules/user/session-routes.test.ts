@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestServer } from '../../../testing/with-stand-in.ts';
+import { NO_APPLICATION_ACCESS } from './session.ts';
+import { TEA_HOUSE_APP_ID } from './session-seed.ts';
 
 const USERS = '/v1/dashboard/user/users';
 
@@ -62,6 +64,21 @@ describe('sign-in', () => {
     const reply = await app.inject({ method: 'POST', url: `${USERS}/authenticate`, payload });
     expect(reply.statusCode).toBe(400);
     expect(reply.json().message).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['the tea house for a user who holds it', 'manager', '1234', { 'app-id': TEA_HOUSE_APP_ID, 'app-key': 'demo-teahouse-key' }, 200],
+    ['the tea house for a user who does not', 'waiter', '2222', { 'app-id': TEA_HOUSE_APP_ID, 'app-key': 'demo-teahouse-key' }, 403],
+    ['a held application with a wrong key', 'manager', '1234', { 'app-id': TEA_HOUSE_APP_ID, 'app-key': 'demo-restaurant-key' }, 403],
+    ['an unknown application', 'manager', '1234', { 'app-id': 'app-unknown', 'app-key': 'x' }, 403],
+  ])('signs in with %s', async (_case, username, password, headers, status) => {
+    const reply = await app.inject({ method: 'POST', url: `${USERS}/authenticate`, headers, payload: { username, password } });
+    expect(reply.statusCode).toBe(status);
+    if (status !== 200) {
+      expect(reply.json()).toEqual({ message: NO_APPLICATION_ACCESS });
+      // No session was opened for the refused application.
+      expect(reply.json().token).toBeUndefined();
+    }
   });
 
   it.each([

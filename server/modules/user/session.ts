@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { MAX_PIN_LENGTH, newToken, PIN_TOO_LONG, sessionOf, tokenOf, verifyPin } from '../../core/auth.ts';
 import { listPage, pagedReply, type ListPageQuery } from '../../core/list-page.ts';
 import { headerText, textMember } from '../../core/request-readers.ts';
-import { ANY_USER } from '../../core/rights.ts';
+import { ANY_USER, applicationIdOf } from '../../core/rights.ts';
 import type { Store } from '../../core/store.ts';
 import { accountTries, loginTries } from '../../core/try-limits.ts';
 import { playerOf } from './player-of.ts';
@@ -36,6 +36,9 @@ function sessionAnswer(data: UserData, userId: string, appId: string, token: str
   return user && player ? { user, player, token } : undefined;
 }
 
+/** A sign-in with an application the user does not hold, or with a wrong application key. */
+export const NO_APPLICATION_ACCESS = 'You do not have access to this application.';
+
 export const sessionRoutes: FastifyPluginAsync<SessionRoutesOptions> = async (app, { store }) => {
   const signedIn = { config: { right: ANY_USER, beforePasswordChange: true } };
 
@@ -56,9 +59,16 @@ export const sessionRoutes: FastifyPluginAsync<SessionRoutesOptions> = async (ap
     const account = findAccount(data, login);
     const token = newToken();
     const appId = headerText(request, 'app-id');
-    const answer = account && sessionAnswer(data, account.user_id, appId, token);
-    if (!account || !answer) return reply.code(400).send({ message: WRONG_LOGIN });
+    if (!account) return reply.code(400).send({ message: WRONG_LOGIN });
     ticket.succeeded();
+    // A session is only ever for an application the user holds, named with its own key.
+    const application = data.applications.find((entry) => entry.app_id === applicationIdOf(appId));
+    const keyMatches = appId === '' || application?.app_key === headerText(request, 'app-key');
+    if (!application || !keyMatches || !account.application_ids.includes(application._id)) {
+      return reply.code(403).send({ message: NO_APPLICATION_ACCESS });
+    }
+    const answer = sessionAnswer(data, account.user_id, appId, token);
+    if (!answer) return reply.code(400).send({ message: WRONG_LOGIN });
     store.data.sessions.set(token, {
       token,
       userId: account.user_id,
