@@ -48,7 +48,6 @@ export function OccupiedTimer({ data }: { data: CustomerTableData }): ReactEleme
       stopTicking();
       stopWatching();
     };
-
   }, []);
   return (
     <span className="occupied-timer-line">
