@@ -38,10 +38,24 @@ export function tableDataOf(tableId: string): CustomerTableData {
 
 /** The records of a status-200 answer in reply order; anything but a JSON array gives none. */
 export function readTableDataReply(body: string): CustomerTableData[] {
-  return decodeJsonList(body).filter(isJsonMap).map(readCustomerTableData);
+  return decodeJsonList(body)
+    .filter(isJsonMap)
+    .map((source) => {
+      const record = readCustomerTableData(source);
+      sourceTexts.set(record, JSON.stringify(source));
+      return record;
+    });
 }
 
-const sameRecord = (a: CustomerTableData, b: CustomerTableData) => a === b || JSON.stringify(a) === JSON.stringify(b);
+// What the back end sent for each record: the reader fills a missing date with the time of
+// reading, so two reads of the same answer differ, and only the sources tell equal data apart.
+const sourceTexts = new WeakMap<CustomerTableData, string>();
+
+function sameRecord(a: CustomerTableData, b: CustomerTableData): boolean {
+  if (a === b) return true;
+  const [sourceA, sourceB] = [sourceTexts.get(a), sourceTexts.get(b)];
+  return sourceA !== undefined && sourceB !== undefined ? sourceA === sourceB : JSON.stringify(a) === JSON.stringify(b);
+}
 
 /**
  * Puts the records of a new load in place of the old ones; a later record of a table wins. A
