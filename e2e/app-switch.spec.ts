@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, signInByHand, test } from './fixtures.ts';
 
 // Choosing an application after sign-in, the required password change and a manager's PIN,
 // against the stand-in.
@@ -16,22 +16,10 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
-/** Opens the app in English on the sign-in page and signs in by hand; waits for the main screen's start-up. */
+/** Signs in by hand and waits for the main screen's start-up data as well. */
 async function signIn(page: Page, username: string, pin: string): Promise<void> {
-  await page.addInitScript(() => {
-    // Only on the first load: the test's own reloads keep what the app stored.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.FontAssigned', 'true');
-    localStorage.setItem('CapacitorStorage.Language', 'english');
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/auth_login', undefined, { timeout: 15_000 });
-  await page.getByTestId('auth-login-username').fill(username);
-  await page.getByTestId('auth-login-pin').fill(pin);
   const modules = page.waitForResponse((response) => new URL(response.url()).pathname === '/v1/misc/combinations/modules');
-  await page.getByTestId('auth-login-submit').click();
-  await page.waitForFunction(() => window.quenbryTest!.pageRoutes()[0] === '/main');
+  await signInByHand(page, username, pin);
   await modules;
 }
 

@@ -2,7 +2,7 @@ import { request as httpRequest } from 'node:http';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { GZIP_LEVEL } from '../server/build-server.ts';
-import { expect, test, topRouteOf } from './fixtures.ts';
+import { expect, RESTAURANT_PREFERENCES, test, topRouteOf } from './fixtures.ts';
 
 // What the app fetches besides the API: the main script compressed as a deployment sends it, the
 // favicon, the pictures the pages name, and no request that keeps failing when a view comes back.
@@ -33,9 +33,7 @@ async function openSignedIn(page: Page, preferences: Record<string, string>): Pr
     FontAssigned: 'true',
     Language: 'english',
     ...preferences,
-    AppId: 'app-demo-restaurant',
-    AppKey: 'demo-restaurant-key',
-    AppTitleEN: 'Golden Lotus Restaurant',
+    ...RESTAURANT_PREFERENCES,
     AppIcon: '/media/applications/golden_lotus.png',
   });
   await page.goto('/');

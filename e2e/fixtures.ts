@@ -24,6 +24,34 @@ interface TestFixtures {
   signedIn: (user: DemoUser) => Promise<StandInSession>;
 }
 
+/** The demo restaurant as the switch page stores it once chosen. */
+export const RESTAURANT_PREFERENCES = {
+  AppId: 'app-demo-restaurant',
+  AppKey: 'demo-restaurant-key',
+  AppTitleEN: 'Golden Lotus Restaurant',
+  AppTitleMM: 'ရွှေကြာ စားသောက်ဆိုင်',
+} as const;
+
+/**
+ * Opens the app in English on the sign-in page and signs `username` in by hand; ends when the
+ * main screen is at the bottom of the stack. Only the first load is seeded, so the test's own
+ * reloads keep what the app stored.
+ */
+export async function signInByHand(page: Page, username: string, pin: string): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.FontAssigned', 'true');
+    localStorage.setItem('CapacitorStorage.Language', 'english');
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/auth_login', undefined, { timeout: 15_000 });
+  await page.getByTestId('auth-login-username').fill(username);
+  await page.getByTestId('auth-login-pin').fill(pin);
+  await page.getByTestId('auth-login-submit').click();
+  await page.waitForFunction(() => window.quenbryTest!.pageRoutes()[0] === '/main');
+}
+
 /** The page shown on top, of any page. */
 export function topRouteOf(page: Page): Locator {
   return page.locator('[data-testid="page"]:not([aria-hidden="true"])');

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, test, topRouteOf } from './fixtures.ts';
+import { expect, RESTAURANT_PREFERENCES, test, topRouteOf } from './fixtures.ts';
 
 // The main screen against the stand-in: the drawer lists what the user's permissions allow, a
 // module card changes the frame and the title, back asks before the app closes, and the start-up
@@ -9,13 +9,7 @@ const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };
 const ALL_MODULES = ['point-of-sale', 'sale', 'inventory', 'expense', 'note', 'promotion', 'accounting', 'purchase'];
 
-/** The restaurant as the switch page would have stored it. */
-const RESTAURANT = {
-  AppId: 'app-demo-restaurant',
-  AppKey: 'demo-restaurant-key',
-  AppTitleEN: 'Golden Lotus Restaurant',
-  AppTitleMM: 'ရွှေကြာ စားသောက်ဆိုင်',
-};
+const RESTAURANT = RESTAURANT_PREFERENCES;
 
 const drawerCards = (page: Page) => page.getByTestId('main-drawer').locator('[data-current]');
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoUser, StandInSession } from '../testing/stand-in.ts';
-import { expect, test, topRouteOf } from './fixtures.ts';
+import { expect, RESTAURANT_PREFERENCES, test, topRouteOf } from './fixtures.ts';
 
 // Myanmar text in both encodings: every element that shows it names the Myanmar face in its font
 // stack, and record texts from the stand-in (Unicode) are drawn with the Unicode face also in
@@ -13,7 +13,7 @@ const ENCODINGS = [
 
 /** Latin in RobotoCondensed, Myanmar in the Unicode face: how a record's text should look. */
 const UNICODE_STACK = "'Roboto Condensed', Pyidaungsu";
-const APP_TITLE_MM = 'ရွှေကြာ စားသောက်ဆိုင်';
+const APP_TITLE_MM = RESTAURANT_PREFERENCES.AppTitleMM;
 const POS_TITLE_MM = 'အရောင်းကောင်တာ';
 /** Seeded Myanmar names of the table plan. */
 const TABLE_M1_MM = 'ခန်းမ ၁';
@@ -26,10 +26,7 @@ async function openMyanmarPosHome(page: Page, signedIn: (user: DemoUser) => Prom
     ...preferences,
     Language: 'myanmar',
     SystemFontZawgyi: String(zawgyi),
-    AppId: 'app-demo-restaurant',
-    AppKey: 'demo-restaurant-key',
-    AppTitleEN: 'Golden Lotus Restaurant',
-    AppTitleMM: APP_TITLE_MM,
+    ...RESTAURANT_PREFERENCES,
   };
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoUser, StandIn, StandInSession } from '../testing/stand-in.ts';
-import { expect, test, topRouteOf } from './fixtures.ts';
+import { expect, RESTAURANT_PREFERENCES, test, topRouteOf } from './fixtures.ts';
 
 // The point-of-sale home against the stand-in: the run's one synchronisation, the table plan with
 // its chips, colours, timers and figures, the table groups, the tabs by permission and clearing a
@@ -36,9 +36,7 @@ async function restaurantSession(signedIn: (user: DemoUser) => Promise<StandInSe
       FontAssigned: 'true',
       Language: 'english',
       ...preferences,
-      AppId: 'app-demo-restaurant',
-      AppKey: 'demo-restaurant-key',
-      AppTitleEN: 'Golden Lotus Restaurant',
+      ...RESTAURANT_PREFERENCES,
     },
   };
 }

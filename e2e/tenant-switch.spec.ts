@@ -1,5 +1,5 @@
 import type { Page, Response, TestInfo } from '@playwright/test';
-import { expect, test, topRouteOf } from './fixtures.ts';
+import { expect, signInByHand, test, topRouteOf } from './fixtures.ts';
 
 // A switch from the restaurant to the tea house against the stand-in: from then on the app sees
 // only the tea house's data and names the tea house in every request.
@@ -20,17 +20,7 @@ const pathIs = (path: string) => (response: Response) => new URL(response.url())
 
 test('after a switch to the tea house the plan, the specials and the sync hold only its records, and every request names it', async ({ page, standIn }, testInfo) => {
   await page.setViewportSize(PHONE);
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.FontAssigned', 'true');
-    localStorage.setItem('CapacitorStorage.Language', 'english');
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/auth_login', undefined, { timeout: 15_000 });
-  await page.getByTestId('auth-login-username').fill('manager');
-  await page.getByTestId('auth-login-pin').fill('1234');
-  await page.getByTestId('auth-login-submit').click();
+  await signInByHand(page, 'manager', '1234');
   await expect.poll(() => page.evaluate(() => window.quenbryTest!.pageRoutes())).toEqual(['/main', '/switch_applications']);
 
   await page.locator('[data-testid="application-card"][data-app-id="app-demo-teahouse"]').click();
