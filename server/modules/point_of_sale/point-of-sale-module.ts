@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../../core/store.ts';
 import { POS_USER } from './pos-rights.ts';
+import { posReceiptsRoutes } from './pos-receipts.ts';
 import { posTablesRoutes } from './pos-tables.ts';
 import { posDataOf } from './pos-tenant.ts';
 
-// The point-of-sale module, under "/modules/point_of_sale": the reference data in one answer and
-// the table plan, each from the data of the session's application.
+// The point-of-sale module, under "/modules/point_of_sale": the reference data in one answer, the
+// table plan and the receipts, each from the data of the session's application.
 
 export interface PointOfSaleModuleOptions {
   store: Store;
@@ -15,4 +16,5 @@ export const pointOfSaleModule: FastifyPluginAsync<PointOfSaleModuleOptions> = a
   // The whole reference data in one answer; the list query the client sends is not needed here.
   app.get('/combinations/sync', { config: { right: POS_USER } }, async (request) => posDataOf(store, request).bundle);
   await app.register(posTablesRoutes, { store });
+  await app.register(posReceiptsRoutes, { store });
 };

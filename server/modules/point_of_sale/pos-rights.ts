@@ -8,3 +8,6 @@ export const TABLE_CLEAR = ['point-of-sale-all', 'customer-table-all'];
 
 /** The tables page of the "ID_More" tab. */
 export const TABLE_LIST = ['point-of-sale-all', 'customer-table-all', 'customer-table-view'];
+
+/** Reading a receipt: whoever the client shows the receipts to. */
+export const RECEIPT_VIEW = ['point-of-sale-all', 'pos-receipt-all', 'pos-receipt-view'];

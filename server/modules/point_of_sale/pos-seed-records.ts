@@ -37,3 +37,15 @@ export function ean13(first12: string): string {
 
 /** Myanmar's GS1 prefix, then the restaurant's company number. */
 export const BARCODE_PREFIX = '8830451';
+
+/** A number member of a seed record; 0 when missing. */
+export const jsonNumber = (record: PosJson, key: string): number => (typeof record[key] === 'number' ? record[key] : 0);
+
+/** A flag member of a seed record; false when missing. */
+export const jsonBool = (record: PosJson, key: string): boolean => record[key] === true;
+
+/** A map member of a seed record; empty when missing. */
+export const jsonRecord = (record: PosJson, key: string): PosJson => {
+  const value = record[key];
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PosJson) : {};
+};

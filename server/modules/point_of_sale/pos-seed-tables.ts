@@ -1,6 +1,7 @@
 // The demo restaurant's evening in progress: which tables are occupied, served, reserved or being
-// ordered at, with amounts, deposits, notes and special items. Times are relative to the moment
-// of seeding, so the occupied timers always show a plausible evening.
+// ordered at, with notes and special items. Amounts, receipt notes and deposits come from the
+// receipts and deposits of the store (pos-receipt-store.ts). Times are relative to the moment of
+// seeding, so the occupied timers always show a plausible evening.
 
 import { seedCustomerTables } from './pos-seed-venue.ts';
 import type { PosJson } from './pos-seed-records.ts';
@@ -12,11 +13,9 @@ export interface Occupancy {
   status: string;
   /** Seconds since the table was taken. */
   since: number;
-  amount?: number;
-  deposit?: number;
+  /** The table's receipt is "rcp-" and the table id's tail. */
   receipt?: boolean;
   special?: string[];
-  receiptNote?: string;
   reservationNote?: string;
   waiter?: string;
 }
@@ -30,26 +29,26 @@ export const IN_PROGRESS_WITH_DEPOSIT_TABLE_ID = 'tbl-m6';
 export const IN_PROGRESS_TABLE_ID = 'tbl-m7';
 
 const EVENING: Occupancy[] = [
-  { table: 'tbl-m1', status: 'occupied', since: LONG_OCCUPIED_SECONDS, amount: 18500, receipt: true, special: ['Grilled Fish (per kg)'], receiptNote: 'Birthday: cake at 8 PM', waiter: 'Su Su Hlaing' },
-  { table: 'tbl-m2', status: 'served', since: 95 * 60 + 12, amount: 42300, receipt: true, waiter: 'Su Su Hlaing' },
-  { table: 'tbl-m3', status: 'serving', since: 21 * 60 + 40, amount: 12600, receipt: true, waiter: 'Su Su Hlaing' },
-  { table: 'tbl-m4', status: 'reserved', since: 2 * 3600, deposit: 20000, reservationNote: 'U Kyaw, 6 pax, 7:30 PM', waiter: 'Aung Min Thu' },
+  { table: 'tbl-m1', status: 'occupied', since: LONG_OCCUPIED_SECONDS, receipt: true, special: ['Grilled Fish (per kg)'], waiter: 'Su Su Hlaing' },
+  { table: 'tbl-m2', status: 'served', since: 95 * 60 + 12, receipt: true, waiter: 'Su Su Hlaing' },
+  { table: 'tbl-m3', status: 'serving', since: 21 * 60 + 40, receipt: true, waiter: 'Su Su Hlaing' },
+  { table: 'tbl-m4', status: 'reserved', since: 2 * 3600, reservationNote: 'U Kyaw, 6 pax, 7:30 PM', waiter: 'Aung Min Thu' },
   { table: 'tbl-m5', status: 'reserved', since: 3600, reservationNote: 'Daw Hla, 2 pax, 8 PM', waiter: 'Aung Min Thu' },
-  { table: IN_PROGRESS_WITH_DEPOSIT_TABLE_ID, status: 'in_progress', since: 4 * 60, deposit: 15000, waiter: 'Li Wei 李伟' },
+  { table: IN_PROGRESS_WITH_DEPOSIT_TABLE_ID, status: 'in_progress', since: 4 * 60, waiter: 'Li Wei 李伟' },
   { table: IN_PROGRESS_TABLE_ID, status: 'in_progress', since: 2 * 60, waiter: 'Su Su Hlaing' },
-  { table: 'tbl-m8', status: 'available', since: 30 * 60, deposit: 10000, reservationNote: 'Deposit left for tomorrow' },
-  { table: 'tbl-m9', status: 'occupied', since: 48 * 60 + 3, amount: 7800.5, receipt: true, waiter: 'Li Wei 李伟' },
-  { table: 'tbl-g1', status: 'occupied', since: 33 * 60 + 9, amount: 25400, receipt: true, special: ['Live Lobster'], waiter: 'Su Su Hlaing' },
-  { table: 'tbl-g2', status: 'served', since: 2 * 3600 + 7 * 60, amount: 9100, receipt: true },
-  { table: 'tbl-g-staff', status: 'occupied', since: 15 * 60, amount: 4500, receipt: true, receiptNote: 'Staff meal' },
-  { table: 'tbl-v1', status: 'occupied', since: 72 * 60 + 30, amount: 156000, deposit: 50000, receipt: true, special: ['Grilled River Prawns (per kg)', 'Live Lobster'], waiter: 'Aung Min Thu' },
+  { table: 'tbl-m8', status: 'available', since: 30 * 60, reservationNote: 'Deposit left for tomorrow' },
+  { table: 'tbl-m9', status: 'occupied', since: 48 * 60 + 3, receipt: true, waiter: 'Li Wei 李伟' },
+  { table: 'tbl-g1', status: 'occupied', since: 33 * 60 + 9, receipt: true, special: ['Live Lobster'], waiter: 'Su Su Hlaing' },
+  { table: 'tbl-g2', status: 'served', since: 2 * 3600 + 7 * 60, receipt: true },
+  { table: 'tbl-g-staff', status: 'occupied', since: 15 * 60, receipt: true },
+  { table: 'tbl-v1', status: 'occupied', since: 72 * 60 + 30, receipt: true, special: ['Grilled River Prawns (per kg)', 'Live Lobster'], waiter: 'Aung Min Thu' },
   { table: 'tbl-v2', status: 'reserved', since: 5 * 3600, reservationNote: 'Company dinner, 12 pax' },
-  { table: 'tbl-d-foodpanda', status: 'occupied', since: 9 * 60 + 45, amount: 11200, receipt: true },
+  { table: 'tbl-d-foodpanda', status: 'occupied', since: 9 * 60 + 45, receipt: true },
 ];
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-/** The occupancy records of `shopId` over `tables`, as "customer_table_data" answers them. */
+/** The occupancy records of `shopId` over `tables`, before their receipts and deposits are known. */
 export function occupancyRecords(entries: readonly Occupancy[], tables: readonly PosJson[], shopId: string, now: number): PosJson[] {
   const byId = new Map(tables.map((table) => [table._id as string, table]));
   return entries.map((entry, index) => {
@@ -62,11 +61,12 @@ export function occupancyRecords(entries: readonly Occupancy[], tables: readonly
       customer_table: table,
       pos_receipt_id: entry.receipt ? `rcp-${entry.table.replace(/^tbl-/, '')}` : '',
       status: entry.status,
-      amount: entry.amount ?? 0,
-      deposit_amount: entry.deposit ?? 0,
-      pos_table_deposits_count: entry.deposit ? 1 : 0,
+      // Filled from the receipt and the deposits once the store holds them.
+      amount: 0,
+      deposit_amount: 0,
+      pos_table_deposits_count: 0,
       special_items: entry.special ?? [],
-      pos_receipt_note: entry.receiptNote ?? '',
+      pos_receipt_note: '',
       reservation_note: entry.reservationNote ?? '',
       user_id: entry.waiter ? `usr-${index}` : '',
       user: entry.waiter ? { name: entry.waiter } : {},

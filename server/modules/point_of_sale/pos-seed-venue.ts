@@ -129,7 +129,8 @@ export function seedCustomerTables(): PosJson[] {
   const options = new Map(seedRevenueSharingOptions().map((option) => [option._id, option]));
   return TABLE_GROUPS.flatMap((group) =>
     group.tables.map(([suffix, en, mm, cn, extra = {}], index) => {
-      const optionId = typeof extra.revenue_sharing_option_id === 'string' ? extra.revenue_sharing_option_id : 'rso-none';
+      // Only the delivery services share revenue; an ordinary table names no option.
+      const optionId = typeof extra.revenue_sharing_option_id === 'string' ? extra.revenue_sharing_option_id : '';
       return recordHead(`tbl-${suffix}`, title(en, mm, cn), {
         table_number: index + 1,
         customer_table_group_id: group.id,

@@ -7,7 +7,12 @@ import { seedCategoryProducts, seedProducts, seedSecondaryCategoryProducts } fro
 import { seedProductOptionGroups, seedProductOptions } from './pos-seed-options.ts';
 import type { PosJson } from './pos-seed-records.ts';
 import { seedCustomerTableData } from './pos-seed-tables.ts';
-import { RESTAURANT_APP_ID, TEA_HOUSE_APP_ID } from '../user/session-seed.ts';
+import { seedDeposits, type DepositFixture } from './pos-seed-deposits.ts';
+import { EVENING_DEPOSITS, EVENING_RECEIPTS } from './pos-seed-evening-receipts.ts';
+import { seedReceipts, type ReceiptFixture } from './pos-seed-receipts.ts';
+import { settleTableRecords } from './pos-receipt-store.ts';
+import { MORNING_RECEIPTS } from './tea-house-seed-receipts.ts';
+import { DEMO_POS_SHOP_ID, RESTAURANT_APP_ID, TEA_HOUSE_APP_ID, TEA_HOUSE_POS_SHOP_ID } from '../user/session-seed.ts';
 import {
   seedTeaCategoryProducts,
   seedTeaProductOptionGroups,
@@ -99,7 +104,7 @@ export function seedTeaHouseSyncBundle(printerHosts?: readonly string[]): PosSyn
     payment_types: seedPaymentTypes(),
     reason_groups: seedReasonGroups(),
     reasons: seedReasons(),
-    customer_tables: seedTeaTables(revenueSharing[0] ?? {}),
+    customer_tables: seedTeaTables(),
     customer_table_groups: seedTeaTableGroups(),
     products: seedTeaProducts(),
     category_products: seedTeaCategoryProducts(),
@@ -123,6 +128,13 @@ export interface PointOfSaleData {
   bundle: PosSyncBundle;
   /** Occupancy records of the tables; a table without one is available. */
   tableData: PosJson[];
+  /** Receipts; their items, payments and members in the lists below, by "pos_receipt_id" and "customer_id". */
+  receipts: PosJson[];
+  receiptItems: PosJson[];
+  receiptPayments: PosJson[];
+  customers: PosJson[];
+  /** Deposits taken for tables, by "customer_table_id"; a table's held amount is the sum of their remainings. */
+  tableDeposits: PosJson[];
 }
 
 /** The point-of-sale module's collections in the store, by "app_id" of the application. */
@@ -134,15 +146,76 @@ export interface PointOfSaleSeedOptions {
   now: number;
 }
 
+interface TenantSeed {
+  bundle: PosSyncBundle;
+  tableData: PosJson[];
+  shopId: string;
+  /** Of the deposit references: "GL/DT" gives "DP/GL/DT/0001". */
+  referencePrefix: string;
+  receipts: readonly ReceiptFixture[];
+  deposits: readonly DepositFixture[];
+  now: number;
+}
+
+/** One application's data: its bundle and occupancy with their receipts and deposits, in step. */
+function tenantData(seed: TenantSeed): PointOfSaleData {
+  const takenAt = (tableId: string) => {
+    const record = seed.tableData.find((data) => data.customer_table_id === tableId);
+    return typeof record?.created_at === 'string' ? Date.parse(record.created_at) : undefined;
+  };
+  const receipts = seedReceipts(seed.receipts, { bundle: seed.bundle, shopId: seed.shopId, now: seed.now, takenAt });
+  const data: PointOfSaleData = {
+    bundle: seed.bundle,
+    tableData: seed.tableData,
+    receipts: receipts.receipts,
+    receiptItems: receipts.items,
+    receiptPayments: receipts.payments,
+    customers: receipts.customers,
+    tableDeposits: seedDeposits(seed.deposits, {
+      paymentTypes: seed.bundle.payment_types as PosJson[],
+      shopId: seed.shopId,
+      referencePrefix: seed.referencePrefix,
+      now: seed.now,
+      takenAt,
+    }),
+  };
+  settleTableRecords(data);
+  return data;
+}
+
 export function seedPointOfSale({ printerHosts, now }: PointOfSaleSeedOptions): PointOfSaleTenants {
   const teaHouse = seedTeaHouseSyncBundle(printerHosts);
   return {
-    [RESTAURANT_APP_ID]: { bundle: seedPosSyncBundle(printerHosts), tableData: seedCustomerTableData(now) },
-    [TEA_HOUSE_APP_ID]: { bundle: teaHouse, tableData: seedTeaTableData(teaHouse.customer_tables as PosJson[], now) },
+    [RESTAURANT_APP_ID]: tenantData({
+      bundle: seedPosSyncBundle(printerHosts),
+      tableData: seedCustomerTableData(now),
+      shopId: DEMO_POS_SHOP_ID,
+      referencePrefix: 'GL/DT',
+      receipts: EVENING_RECEIPTS,
+      deposits: EVENING_DEPOSITS,
+      now,
+    }),
+    [TEA_HOUSE_APP_ID]: tenantData({
+      bundle: teaHouse,
+      tableData: seedTeaTableData(teaHouse.customer_tables as PosJson[], now),
+      shopId: TEA_HOUSE_POS_SHOP_ID,
+      referencePrefix: 'MT/78',
+      receipts: MORNING_RECEIPTS,
+      deposits: [],
+      now,
+    }),
   };
 }
 
 /** What an application without seeded data sees: every list empty, never another tenant's. */
 export function emptyPointOfSale(): PointOfSaleData {
-  return { bundle: Object.fromEntries(POS_BUNDLE_KEYS.map((key) => [key, []])), tableData: [] };
+  return {
+    bundle: Object.fromEntries(POS_BUNDLE_KEYS.map((key) => [key, []])),
+    tableData: [],
+    receipts: [],
+    receiptItems: [],
+    receiptPayments: [],
+    customers: [],
+    tableDeposits: [],
+  };
 }

@@ -3,10 +3,12 @@ import { listPage, pagedReply, type ListPageQuery } from '../../core/list-page.t
 import type { Store } from '../../core/store.ts';
 import { POS_USER, TABLE_CLEAR, TABLE_LIST } from './pos-rights.ts';
 import type { PosJson } from './pos-seed-records.ts';
+import { heldDepositAmount } from './pos-receipt-store.ts';
 import { posDataOf } from './pos-tenant.ts';
 
 // The table plan's endpoints, under "/modules/point_of_sale": a shop, the occupancy of its
 // tables, clearing a table whose order is being created, and the tables list. The occupancy
+// lives in the store beside the receipts and deposits it mirrors (pos-receipt-store.ts) and
 // changes with the client's actions; a reset seeds it afresh. Every route answers from the data
 // of the session's application.
 
@@ -41,7 +43,7 @@ export const posTablesRoutes: FastifyPluginAsync<PosTablesRoutesOptions> = async
       const shopId = typeof request.body?.pos_shop_id === 'string' ? request.body.pos_shop_id : '';
       const record = state.tableData.find((data) => data.customer_table_id === request.params.tableId && data.pos_shop_id === shopId);
       if (!record || record.status !== 'in_progress') return reply.code(422).type('text/plain').send(refusal('ID_CustomerTableNotInProgress'));
-      if (typeof record.deposit_amount === 'number' && record.deposit_amount > 0) {
+      if (heldDepositAmount(state, request.params.tableId) > 0) {
         return reply.code(422).type('text/plain').send(refusal('ID_CustomerTableDepositHeld'));
       }
       state.tableData = state.tableData.filter((data) => data !== record);

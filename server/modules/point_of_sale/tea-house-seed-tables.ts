@@ -9,10 +9,10 @@ import { occupancyRecords, type Occupancy } from './pos-seed-tables.ts';
 export const TEA_SPECIAL_TABLE_ID = 'tbl-tea-f1';
 
 const MORNING: Occupancy[] = [
-  { table: TEA_SPECIAL_TABLE_ID, status: 'occupied', since: 25 * 60, amount: 6400, receipt: true, special: ['Floating Rice Balls'], waiter: 'Aung Min Thu' },
-  { table: 'tbl-tea-f2', status: 'served', since: 40 * 60 + 8, amount: 3200, receipt: true },
+  { table: TEA_SPECIAL_TABLE_ID, status: 'occupied', since: 25 * 60, receipt: true, special: ['Floating Rice Balls'], waiter: 'Aung Min Thu' },
+  { table: 'tbl-tea-f2', status: 'served', since: 40 * 60 + 8, receipt: true },
   { table: 'tbl-tea-f3', status: 'in_progress', since: 3 * 60 },
-  { table: 'tbl-tea-p1', status: 'occupied', since: 12 * 60 + 30, amount: 1600, receipt: true },
+  { table: 'tbl-tea-p1', status: 'occupied', since: 12 * 60 + 30, receipt: true },
   { table: 'tbl-tea-u1', status: 'reserved', since: 3600, reservationNote: 'Poetry circle, 8 pax, 9 AM' },
 ];
 

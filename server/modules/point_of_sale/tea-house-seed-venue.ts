@@ -87,8 +87,8 @@ export function seedTeaTableGroups(): PosJson[] {
   return TEA_GROUPS.map((group) => recordHead(group.id, group.name, { slug: group.slug }));
 }
 
-/** "tbl-tea-f1" to "tbl-tea-u4"; revenue sharing "rso-none" of the shared reference lists. */
-export function seedTeaTables(none: PosJson): PosJson[] {
+/** "tbl-tea-f1" to "tbl-tea-u4"; ordinary tables, so none shares its revenue. */
+export function seedTeaTables(): PosJson[] {
   return TEA_GROUPS.flatMap((group) =>
     Array.from({ length: group.count }, (_, i) => {
       const [en, mm] = group.prefix;
@@ -96,8 +96,8 @@ export function seedTeaTables(none: PosJson): PosJson[] {
         table_number: i + 1,
         customer_table_group_id: group.id,
         customer_table_group: recordHead(group.id, group.name, { slug: group.slug }),
-        revenue_sharing_option_id: none._id,
-        revenue_sharing_option: none,
+        revenue_sharing_option_id: '',
+        revenue_sharing_option: {},
         // The shops charge no service anyway; the cards need no note saying so.
         no_service_charge: false,
         no_tax: false,
