@@ -1,12 +1,13 @@
 // Speed and size budgets, printed as figures: the gzipped size of the JavaScript that the first
 // page loads (the entry chunk and everything it imports statically; budget 250 KB), then the
-// point-of-sale data and printing figures.
+// point-of-sale data, receipt, printing and table figures.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchPosData } from './bench-pos-data.ts';
 import { benchPrinting } from './bench-printing.ts';
+import { benchReceipt } from './bench-receipt.ts';
 import { benchTables } from './bench-tables.ts';
 
 const BUDGET_BYTES = 250 * 1024;
@@ -41,5 +42,6 @@ console.log(`First page JavaScript: ${(total / 1024).toFixed(1)} KB gzipped (bud
 if (total > BUDGET_BYTES) console.log('Over budget');
 
 await benchPosData();
+await benchReceipt();
 await benchPrinting();
 await benchTables();

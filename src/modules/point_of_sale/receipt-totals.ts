@@ -99,6 +99,8 @@ export function receiptTotalsOf(input: ReceiptTotalsInput): ReceiptTotalsFigures
 export interface ReceiptTotalsHost {
   receipt: PosReceipt;
   shownItems: readonly PosReceiptItem[];
+  /** Every item of the receipt; the pending lines of its "canceled" ones are left out of the totals. */
+  items?: readonly PosReceiptItem[];
   gross: number;
   discount: number;
   globalDiscount: number;
@@ -113,9 +115,22 @@ export function hasSplitBillSelection(receiptId: string): boolean {
   return (posValues.get('splitBillSelection').get(receiptId)?.length ?? 0) > 0;
 }
 
+const isCanceled = (item: PosReceiptItem): boolean => item.status === 'canceled';
+
+/**
+ * The pending lines that count. A canceled item keeps its line (its card shows it) at its old
+ * quantity, which the receipt's gross no longer holds.
+ */
+function countedPendingLines(items: readonly PosReceiptItem[]): Iterable<CartItem> {
+  const pending = posValues.get('pendingCartItems').values();
+  const canceledIds = new Set(items.filter((item) => isCanceled(item) && item._id !== '').map((item) => item._id));
+  if (canceledIds.size === 0) return pending;
+  return [...pending].filter((line) => line.receiptItemId === '' || !canceledIds.has(line.receiptItemId));
+}
+
 /**
  * Fills the controller's totals from its receipt; while a split bill is being prepared, from the
- * picked lines, and stores them as `splitBillTotals`.
+ * picked lines, and stores them as `splitBillTotals`. Canceled items count in neither.
  */
 export function computeReceiptTotals(
   controller: ReceiptTotalsHost,
@@ -126,8 +141,8 @@ export function computeReceiptTotals(
   const splitSelected = hasSplitBillSelection(controller.receipt._id);
   const figures = receiptTotalsOf({
     receipt: controller.receipt,
-    shownItems: controller.shownItems,
-    pendingLines: posValues.get('pendingCartItems').values(),
+    shownItems: controller.shownItems.filter((item) => !isCanceled(item)),
+    pendingLines: countedPendingLines(controller.items ?? []),
     splitSelected,
     promotion,
     tax,

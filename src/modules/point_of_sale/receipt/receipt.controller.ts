@@ -1,0 +1,199 @@
+// The controller of the receipt details page: one open receipt with its items, payments, table
+// deposits and customer; its lines as cart items with their pending edits; the totals; and the
+// page's options menu. Reloads on the note and serve events, follows the item events of the cards.
+
+import type { ApiResponse } from '../../../connector/api-response.ts';
+import { Controller } from '../../../lib/controller.ts';
+import { decodeJsonObject } from '../../../lib/json-readers.ts';
+import { readCustomer, type Customer } from '../../../records/customer.ts';
+import { subscribeAppEvent, unsubscribeAppEvent, type AppEvent, type AppEventHandler, type EventPayload, type ItemPayload } from '../../../shell/events/app-events.ts';
+import { translate } from '../../../shell/i18n/translations.ts';
+import { popRoute } from '../../../ui/notices/pop-route.ts';
+import { PosEvents } from '../pos-events.ts';
+import { posValues } from '../pos-values.ts';
+import { computeReceiptTotals } from '../receipt-totals.ts';
+import type { CartItem } from '../records/cart-item.ts';
+import { receiptTax, type PosReceipt } from '../records/pos-receipt.ts';
+import type { PosReceiptItem, PosReceiptPayment } from '../records/pos-receipt-item.ts';
+import { readPromotionEvent, type ChoiceOption } from '../records/pos-reference-records.ts';
+import type { PosTableDeposit } from '../records/pos-table-deposit.ts';
+import { refreshTablesOverview } from '../tables/refresh-tables.ts';
+import { fetchPosReceiptRefresh } from './receipt.api.ts';
+import { buildReceiptLine } from './receipt-lines.ts';
+import { loadReceiptIntoController, pendingCartItemFor, type ReceiptLoadHost } from './receipt-load.ts';
+import { receiptOptionsMenu } from './receipt-options-menu.ts';
+
+const INVALID_RECEIPT_ID: ApiResponse = { body: 'Invalid receipt id', status: 400 };
+
+export class ReceiptController extends Controller implements ReceiptLoadHost {
+  receipt: PosReceipt = posValues.get('currentReceipt');
+  /** Every item of the last reply in reply order, plus the lines added on the page. */
+  items: PosReceiptItem[] = [];
+  /** The items the page lists: all of them, or those picked for the split bill. */
+  shownItems: PosReceiptItem[] = [];
+  /** Refilled in place: the make-payment dialog holds this very list. */
+  payments: PosReceiptPayment[] = [];
+  deposits: PosTableDeposit[] = [];
+  customer: Customer = readCustomer({});
+  optionsMenu: ChoiceOption[] = [];
+
+  gross = 0;
+  discount = 0;
+  globalDiscount = 0;
+  tax = 0;
+  round = 0;
+  serviceCharge = 0;
+  beforeRounded = 0;
+  /** The payments' sum, raised to the receipt's `customer_paid_amount` when that is larger. */
+  paidAmount = 0;
+  accumulatedCredits = 0;
+  /** Deposit still held for the receipt's table. */
+  depositHeld = 0;
+
+  /** The items are being edited (void or change). */
+  editMode = false;
+  /** The next load builds every pending cart item afresh from the server's items. */
+  resetPendingOnLoad = false;
+  /** This controller has sent an update of items. */
+  itemsUpdated = false;
+  /** A paid receipt still has draft items or no payment. */
+  needsSync = false;
+  cancelNote = '';
+  cancelReasonId = '';
+  cancelNotCooked = false;
+  chosenMenuValue = '';
+  addNewItemLabel = '';
+
+  override async onStart(): Promise<void> {
+    await this.startReceiptController();
+  }
+
+  async startReceiptController(): Promise<void> {
+    this.listen(PosEvents.receiptUpdatedEvent, this.reloadReceiptOnEvent);
+    this.listen(PosEvents.cartItemAddedEvent, this.addCartItemLine);
+    this.listen(PosEvents.cartItemChangedEvent, this.applyCartItemChange);
+    this.listen(PosEvents.linesChangedEvent, this.applySplitBillSelection);
+    this.listen(PosEvents.itemsServedEvent, this.reloadReceiptOnEvent);
+    this.setBusy(true);
+    this.addNewItemLabel = translate('ID_AddNewItem');
+    this.resetPendingOnLoad = true;
+    await this.refreshReceipt();
+    if (this.disposed) return;
+    this.buildReceiptOptionsMenu();
+    this.setBusy(false);
+  }
+
+  private listen<P extends EventPayload>(event: AppEvent<P>, handler: AppEventHandler<P>): void {
+    subscribeAppEvent(event, handler);
+    this.onDispose(() => unsubscribeAppEvent(event, handler));
+  }
+
+  /**
+   * Loads the receipt again, past the response cache. Anything but 200 leaves the controller as
+   * it was (the connector has shown the failure); the menu is rebuilt either way.
+   */
+  async refreshReceipt(): Promise<ApiResponse> {
+    const id = this.receipt._id;
+    if (id === '') return INVALID_RECEIPT_ID;
+    const response = await fetchPosReceiptRefresh(id);
+    if (this.disposed) return response;
+    if (response.status === 200) {
+      this.items.length = 0;
+      this.payments.length = 0;
+      if (this.resetPendingOnLoad) posValues.get('pendingCartItems').clear();
+      this.needsSync = false;
+      posValues.set('lastOrderResponse', response.body);
+      loadReceiptIntoController(this, decodeJsonObject(response.body));
+      refreshTablesOverview();
+    }
+    this.buildReceiptOptionsMenu();
+    return response;
+  }
+
+  /** The cart item holding this receipt item's pending edits. */
+  pendingCartItemFor(item: PosReceiptItem): CartItem {
+    return pendingCartItemFor(item);
+  }
+
+  buildReceiptOptionsMenu(): void {
+    this.optionsMenu = receiptOptionsMenu(this.receipt, this.editMode);
+    this.notify();
+  }
+
+  /** Switches edit mode; the table actions leave the menu while it is on. */
+  setEditMode(editMode: boolean): void {
+    this.editMode = editMode;
+    this.buildReceiptOptionsMenu();
+  }
+
+  /** The receipt's totals over its lines with their pending edits, or over the split bill's. */
+  recomputeTotals(): void {
+    const { receipt } = this;
+    computeReceiptTotals(this, readPromotionEvent(receipt.promotion_event), receiptTax(receipt), receipt.service_charge_percentage);
+  }
+
+  readonly reloadReceiptOnEvent = (): void => {
+    void this.refreshReceipt();
+  };
+
+  /** A product added on the add-item page: back to the receipt, with a line for it. */
+  readonly addCartItemLine = ({ item }: ItemPayload): void => {
+    const line = item as CartItem;
+    popRoute();
+    posValues.get('pendingCartItems').set(line.lineId, line);
+    this.items.push(buildReceiptLine(line.lineId, line.product, [], line.quantity));
+    this.shownItems = [...this.items];
+    this.recomputeTotals();
+    this.notify();
+  };
+
+  /** A card changed a line; an added line taken down to nothing is dropped altogether. */
+  readonly applyCartItemChange = ({ item }: ItemPayload): void => {
+    const line = item as CartItem;
+    const pending = posValues.get('pendingCartItems');
+    pending.set(line.lineId, line);
+    if (line.mode === 'add' && line.quantity <= 0) {
+      pending.delete(line.lineId);
+      const index = this.items.findIndex((receiptItem) => receiptItem.product_info_id === line.lineId);
+      if (index >= 0) this.items.splice(index, 1);
+    }
+    // A split-bill pick is not applied again here; only the lines-changed event does that.
+    this.shownItems = [...this.items];
+    this.recomputeTotals();
+    this.notify();
+  };
+
+  /** Lists the lines picked for this receipt's split bill, or all of them without a pick. */
+  readonly applySplitBillSelection = (): void => {
+    const picked = posValues.get('splitBillSelection').get(this.receipt._id) ?? [];
+    if (picked.length > 0) {
+      const ids = new Set(picked);
+      this.shownItems = this.items.filter((receiptItem) => ids.has(receiptItem._id));
+    } else {
+      this.shownItems = [...this.items];
+    }
+    this.recomputeTotals();
+    this.notify();
+  };
+
+  /**
+   * Leaves nothing of this receipt behind for the next one. The cart is left alone even after
+   * an update of items: no receipt line is ever in it, so emptying it could only lose another
+   * table's unsent order.
+   */
+  override dispose(): void {
+    if (this.disposed) return;
+    const pending = posValues.get('pendingCartItems');
+    pending.clear();
+    posValues.set('pendingCartItems', pending);
+    posValues.set('orderCustomerName', '');
+    posValues.set('splitPercentage', 0);
+    posValues.set('splitAmount', 0);
+    posValues.set('cartPromotionEventId', '');
+    posValues.set('cartPriceType', '');
+    const selection = posValues.get('splitBillSelection');
+    selection.set(this.receipt._id, []);
+    posValues.set('splitBillSelection', selection);
+    super.dispose();
+  }
+}
