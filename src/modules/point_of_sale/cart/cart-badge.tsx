@@ -34,6 +34,7 @@ export function openCart(): void {
 
 /** An elastic ease-out that overshoots and settles: 0 at 0, 1 at 1. */
 export function elasticOut(t: number, period: number = ELASTIC_PERIOD): number {
+  if (t <= 0 || t >= 1) return t <= 0 ? 0 : 1;
   const shift = period / 4;
   return Math.pow(2, -10 * t) * Math.sin(((t - shift) * (Math.PI * 2)) / period) + 1;
 }
@@ -93,6 +94,8 @@ export function CartBadge(): ReactElement {
     if (next > lastCount.current) {
       pulse.current?.cancel();
       pulse.current = element.current?.animate?.(pulseKeyframes(), { duration: PULSE_MS }) ?? null;
+      // A pulse cut short by the next one or by the badge's end rejects `finished`; nobody waits on it.
+      pulse.current?.finished.catch(() => {});
       setPulses((started) => started + 1);
     }
     lastCount.current = next;

@@ -66,6 +66,8 @@ export function CartFlyAnimation({ start, end, pictureUrl, onComplete }: CartFly
       };
     }
     const flight = flying.animate(path, { duration: FLIGHT_MS, easing: FLIGHT_EASING, fill: 'forwards' });
+    // Cancelling rejects `finished`; nobody waits on it.
+    flight.finished.catch(() => {});
     flight.addEventListener('finish', finish);
     return () => {
       ended = true;
@@ -79,10 +81,10 @@ export function CartFlyAnimation({ start, end, pictureUrl, onComplete }: CartFly
       ref={element}
       data-testid="cart-fly"
       aria-hidden
+      // Each flight starts elsewhere: inline, so no style class is made per flight.
+      style={{ left: start.x - PICTURE_PX / 2, top: start.y - PICTURE_PX / 2 }}
       sx={{
         position: 'fixed',
-        left: start.x - PICTURE_PX / 2,
-        top: start.y - PICTURE_PX / 2,
         width: PICTURE_PX,
         height: PICTURE_PX,
         borderRadius: '8px',
