@@ -23,7 +23,7 @@ function StepIconButton({ direction, handlers }: { direction: StepDirection; han
       data-testid={`quantity-${direction}`}
       aria-label={direction === 'minus' ? 'Decrease quantity' : 'Increase quantity'}
       {...handlers}
-      sx={{ p: 0, color: green[500], touchAction: 'none', userSelect: 'none', WebkitTouchCallout: 'none' }}
+      sx={{ p: 0, color: green[500], touchAction: 'manipulation', userSelect: 'none', WebkitTouchCallout: 'none' }}
     >
       <Icon sx={{ fontSize: ICON_PX }} />
     </IconButton>

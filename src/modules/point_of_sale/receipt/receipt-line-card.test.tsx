@@ -5,7 +5,7 @@ import { byId, cacheWith, resetPosState } from '../../../../testing/pos-fixtures
 import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { TestView } from '../../../../testing/render-view.test-support.tsx';
 import { Controller } from '../../../lib/controller.ts';
-import { subscribeAppEvent, unsubscribeAppEvent, type ItemPayload } from '../../../shell/events/app-events.ts';
+import { broadcastAppEvent, ItemPayload, subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
 import { openProductOptionsDialog } from '../cart/product-options-dialog.view.tsx';
 import { PosEvents } from '../pos-events.ts';
 import { cartItemFromReceiptItem, type CartItem } from '../records/cart-item.ts';
@@ -154,5 +154,12 @@ describe('ReceiptLineCard in edit mode', () => {
       [line, 'update'],
       [line, 'update'],
     ]);
+  });
+
+  it('redraws its line when the options dialog saved it', () => {
+    const line = show(M3, M3_ITEMS.fish, { editMode: true });
+    line.note = 'Less salt';
+    act(() => broadcastAppEvent(PosEvents.itemOptionsUpdatedEvent, new ItemPayload(line)));
+    expect(text('line-note')).toBe('Note: Less salt');
   });
 });

@@ -15,6 +15,7 @@ import { formatMoney, formatQuantity } from '../../../lib/formatting.ts';
 import { RecordText } from '../../../ui/record-text.tsx';
 import { QuantityValueBox } from '../../../ui/rows/value-dialog.view.tsx';
 import { assetImageBox } from '../../../ui/rows/wrappers.tsx';
+import { useAppEvent } from '../../../ui/use-controller.ts';
 import {
   cartItemCurrencySymbol,
   cartItemNoteText,
@@ -24,10 +25,12 @@ import {
   cartItemTitle,
   receiptLinePromotionLabel,
 } from '../cart/cart-line-texts.ts';
+import { refreshCartLineCard } from '../cart/cart-line-card.tsx';
 import { LineDetails } from '../cart/line-details.tsx';
 import { openProductOptionsDialog } from '../cart/product-options-dialog.view.tsx';
 import { TapStepButton } from '../cart/quantity-buttons.tsx';
 import { applyReceiptLineQuantityStep, quantityTapStep, setReceiptLineQuantity } from '../cart/quantity-steps.ts';
+import { PosEvents } from '../pos-events.ts';
 import type { CartItem } from '../records/cart-item.ts';
 import type { PosReceipt } from '../records/pos-receipt.ts';
 import type { PosReceiptItem } from '../records/pos-receipt-item.ts';
@@ -78,6 +81,10 @@ export function ReceiptLineCard({ item, host }: ReceiptLineCardProps): ReactElem
   useSyncExternalStore(host.subscribe, host.getSnapshot, host.getSnapshot);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const line = useMemo(() => host.pendingCartItemFor(item), [host, item]);
+  // The options dialog saves into this same pending line; redraw it even if the host stays quiet.
+  useAppEvent(PosEvents.itemOptionsUpdatedEvent, (payload) => {
+    if (refreshCartLineCard(line, payload)) rebuild();
+  });
   const dark = useTheme().palette.mode === 'dark';
   const state = receiptLineState(host.receipt, item);
   const canceled = state === 'canceled';
