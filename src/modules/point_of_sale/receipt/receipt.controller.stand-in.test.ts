@@ -56,8 +56,7 @@ afterEach(() => {
   controllers = [];
 });
 
-// Waits for the stand-in's store of receipts and table deposits.
-describe.skip('ReceiptController against the stand-in', () => {
+describe('ReceiptController against the stand-in', () => {
   it('loads "rcp-m2" with one refresh past the cache; its canceled line of 2 lifts no gross', async () => {
     const controller = await startedFor('rcp-m2');
     const sent = await standIn.requests(REFRESH('rcp-m2'), 'GET');
@@ -81,7 +80,13 @@ describe.skip('ReceiptController against the stand-in', () => {
   });
 
   it('another application\'s session does not get the restaurant\'s receipt', async () => {
-    await loadMemoryPreferences({ AccessToken: token, ...TEA_HOUSE, Language: 'english' });
+    const signIn = await fetch(`${standIn.origin}/v1/dashboard/user/users/authenticate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'app-id': TEA_HOUSE.AppId, 'app-key': TEA_HOUSE.AppKey },
+      body: JSON.stringify({ username: 'manager', password: '1234' }),
+    });
+    const teaToken = ((await signIn.json()) as { token: string }).token;
+    await loadMemoryPreferences({ AccessToken: teaToken, ...TEA_HOUSE, Language: 'english' });
     const controller = await startedFor('rcp-m2');
     expect((await controller.refreshReceipt()).status).toBe(404);
     expect(controller.items).toEqual([]);
