@@ -38,11 +38,11 @@ interface DialogProps {
 function LastAddedCard({ product, onRemove }: { product: Product; onRemove: () => void }): ReactElement {
   const address = rawIconUrl(product) === '' ? '' : iconUrl(product);
   return (
-    <>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
       <Typography variant="bodySmall" component="div" color="text.secondary">
         {translate('ID_BarcodeLastAdded')}
       </Typography>
-      <Card data-testid="barcode-last-added" elevation={3} sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '10px', borderRadius: '12px' }}>
+      <Card data-testid="barcode-last-added" elevation={3} sx={{ m: 0, display: 'flex', alignItems: 'center', gap: '12px', p: '10px', borderRadius: '12px' }}>
         <Box sx={{ width: 56, height: 56, flex: 'none', borderRadius: '8px', overflow: 'hidden' }}>
           {networkImageOrPlaceholder(address, PLATE_PLACEHOLDER, { width: 56, height: 56 })}
         </Box>
@@ -60,7 +60,7 @@ function LastAddedCard({ product, onRemove }: { product: Product; onRemove: () =
           </IconButton>
         </Tooltip>
       </Card>
-    </>
+    </Box>
   );
 }
 

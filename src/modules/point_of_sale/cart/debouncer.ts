@@ -21,8 +21,4 @@ export class Debouncer {
     clearTimeout(this.timer);
     this.timer = undefined;
   }
-
-  get pending(): boolean {
-    return this.timer !== undefined;
-  }
 }

@@ -33,6 +33,8 @@ export function openProductOptionsDialog(line: CartItem, mode: CartItemMode): vo
   id = showAppDialog(createElement(ProductOptionsDialog, { state }));
 }
 
+const testId = (id: string) => ({ 'data-testid': id }) as Record<string, string>;
+
 interface DialogProps {
   state: ProductOptionsDialogState;
 }
@@ -123,7 +125,8 @@ function NotCookedSwitch({ state }: DialogProps): ReactElement {
       <Switch
         checked={state.notCooked}
         onChange={state.toggleNotCookedOption}
-        slotProps={{ input: { 'aria-label': translate('ID_NotCooked'), 'data-testid': 'product-options-not-cooked-switch' } as object }}
+        // The slot's type knows no data attributes, though they reach the input.
+        slotProps={{ input: { 'aria-label': translate('ID_NotCooked'), ...testId('product-options-not-cooked-switch') } }}
       />
     </Box>
   );
