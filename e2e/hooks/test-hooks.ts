@@ -3,6 +3,7 @@ import { pageTable } from '../../src/app/routes.ts';
 import { noticeTestHooks, type NoticeTestHooks } from './notice-test-hooks.ts';
 import { PagedListProbeController } from '../../testing/paged-list-probe.controller.ts';
 import { mountPagedListProbe } from './paged-list-probe.view.tsx';
+import { mountCartProbe, type CartProbeOptions } from './cart-probe.view.tsx';
 import { accountTestHooks, type AccountTestHooks } from './account-test-hooks.ts';
 import { readUserLog } from '../../src/session/user-logs.ts';
 import { requestUserLogs } from '../../src/session/user-logs.api.ts';
@@ -10,6 +11,9 @@ import { sessionTestHooks, type SessionTestHooks } from './session-test-hooks.ts
 import { loadPreferenceStore } from '../../src/shell/preferences/preferences.ts';
 import { saveAccessToken } from '../../src/shell/preferences/preferences-named.ts';
 import { currentTheme } from '../../src/shell/theme/theme.ts';
+import { PosCache } from '../../src/modules/point_of_sale/pos-cache.ts';
+import { localizedTitle } from '../../src/shell/i18n/translations.ts';
+import { posValues } from '../../src/modules/point_of_sale/pos-values.ts';
 
 declare global {
   interface Window {
@@ -19,6 +23,7 @@ declare global {
       routeNames: () => string[];
       notices: NoticeTestHooks;
       pagedList: PagedListTestHooks;
+      cart: CartTestHooks;
       session: SessionTestHooks;
       account: AccountTestHooks;
       /** Routes of the page stack, bottom first. */
@@ -64,6 +69,42 @@ const pagedListTestHooks: PagedListTestHooks = {
   },
 };
 
+/** The cart probe, over the point of sale the test has opened and synchronised. */
+export interface CartTestHooks {
+  /** Opens the probe; one already open is closed first. */
+  open(options: CartProbeOptions): void;
+  close(): void;
+  /** Lines of the cart: id, quantity. */
+  lines(): Array<{ lineId: string; quantity: number; title: string }>;
+  setAddingToReceipt(adding: boolean): void;
+  isAddingToReceipt(): boolean;
+}
+
+let closeCartProbe: (() => void) | undefined;
+
+const cartTestHooks: CartTestHooks = {
+  open(options) {
+    cartTestHooks.close();
+    const container = document.createElement('div');
+    container.dataset.testid = 'cart-probe';
+    // Under the dialogs, so the scanner and options dialogs show over it.
+    container.style.cssText = 'position:fixed;inset:0;z-index:1200;';
+    document.body.append(container);
+    const unmount = mountCartProbe(container, currentTheme(), options);
+    closeCartProbe = () => {
+      unmount();
+      container.remove();
+    };
+  },
+  close() {
+    closeCartProbe?.();
+    closeCartProbe = undefined;
+  },
+  lines: () => [...PosCache.cartItems.values()].map((line) => ({ lineId: line.lineId, quantity: line.quantity, title: localizedTitle(line.product) })),
+  setAddingToReceipt: (adding) => posValues.set('isAddingToReceipt', adding),
+  isAddingToReceipt: () => posValues.get('isAddingToReceipt'),
+};
+
 // End-to-end builds only: lets the browser tests drive the page stack directly.
 export function installTestHooks(): void {
   window.quenbryTest = {
@@ -72,6 +113,7 @@ export function installTestHooks(): void {
     routeNames: () => pageTable.map((page) => page.name),
     notices: noticeTestHooks,
     pagedList: pagedListTestHooks,
+    cart: cartTestHooks,
     session: sessionTestHooks,
     account: accountTestHooks,
     pageRoutes: () => rootPageStack()?.pages.map((page) => page.route) ?? [],
