@@ -1,10 +1,9 @@
 // Quantity changes of the line cards. Each works on the shared `CartItem` in place, the object the
 // cart or the receipt's pending lines also hold, and then tells the listeners.
 
-import { broadcastAppEvent, ItemPayload } from '../../../shell/events/app-events.ts';
-import { PosEvents } from '../pos-events.ts';
 import type { CartItem } from '../records/cart-item.ts';
 import { removeCartLine } from './add-to-cart.ts';
+import { notifyCartItemChanged, notifyCartItemsChanged } from './cart-events.ts';
 
 /** The step a held button repeats on a cart line. */
 export const HOLD_STEP = 10;
@@ -52,23 +51,23 @@ export function applyCartLineQuantityStep(line: CartItem, step: number, removeAt
     addToQuantity(line, step);
     outcome = 'changed';
   }
-  broadcastAppEvent(PosEvents.cartItemsChangedEvent);
+  notifyCartItemsChanged();
   return outcome;
 }
 
 /** A typed quantity; a line set to 0 stays in the cart. */
 export function setCartLineQuantity(line: CartItem, quantity: number): void {
   setQuantity(line, quantity);
-  broadcastAppEvent(PosEvents.cartItemsChangedEvent);
+  notifyCartItemsChanged();
 }
 
 /** A receipt line never goes below 0 and is never dropped here: the receipt controller decides. */
 export function applyReceiptLineQuantityStep(line: CartItem, step: number): void {
   addToQuantity(line, step, true);
-  broadcastAppEvent(PosEvents.cartItemChangedEvent, new ItemPayload(line));
+  notifyCartItemChanged(line);
 }
 
 export function setReceiptLineQuantity(line: CartItem, quantity: number): void {
   setQuantity(line, quantity);
-  broadcastAppEvent(PosEvents.cartItemChangedEvent, new ItemPayload(line));
+  notifyCartItemChanged(line);
 }
