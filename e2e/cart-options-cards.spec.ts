@@ -209,7 +209,7 @@ test('the receipt cards of M2 and M3 against the stand-in, with one refresh each
   const canceled = receiptCard(m2, 'rci-m2-1');
   await expect(canceled).toHaveAttribute('data-state', 'canceled');
   await expect(canceled.getByTestId('receipt-line-title')).toHaveCSS('color', RED);
-  await expect(canceled.getByTestId('line-price')).toHaveText(/^[\d,]+ x 2 = [\d,]+ Ks$/);
+  await expect(canceled.getByTestId('line-price')).toHaveText('3,500 x 2 = 7,000 Ks');
   await expect(canceled.getByTestId('receipt-line-not-cooked')).toBeVisible();
   const voidPicture = canceled.getByTestId('receipt-line-void').locator('img');
   await expect.poll(() => voidPicture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
@@ -245,6 +245,8 @@ for (const theme of ['light', 'dark'] as const) {
       }
       for (const editMode of [false, true]) {
         await receipt.getByTestId('probe-edit-mode').setChecked(editMode);
+        // Off the switch, so no hover halo stays on it.
+        await page.mouse.move(0, 0);
         for (const [name, size] of sizes) {
           await page.setViewportSize(size);
           expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
