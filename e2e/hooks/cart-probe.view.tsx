@@ -60,6 +60,7 @@ function ReceiptLines({ controller }: { controller: ReceiptController }): ReactE
   return (
     <Box data-testid="probe-receipt" data-busy={controller.isBusy()} data-gross={controller.gross}>
       <FormControlLabel
+        sx={{ ml: '4px' }}
         control={<Switch data-testid="probe-edit-mode" checked={controller.editMode} onChange={(event) => controller.setEditMode(event.target.checked)} />}
         label="Edit"
       />
@@ -88,7 +89,10 @@ function CartProbe({ options }: { options: CartProbeOptions }): ReactElement {
         </Box>
       </Box>
       <CartLines />
-      <CartTotals />
+      {/* The cart page pads its totals column; the probe does the same. */}
+      <Box sx={{ px: '16px' }}>
+        <CartTotals />
+      </Box>
       {options.receiptId !== undefined && (
         <PageBinding create={() => new ReceiptController()} phone={(controller) => <ReceiptLines controller={controller} />} />
       )}
