@@ -76,6 +76,8 @@ test('an error alert without Cancel has "Ok" alone; back closes it before the pa
 
 test('the loading overlay offers its close button after 5 s and holds toasts back', async ({ page }, testInfo) => {
   await openApp(page);
+  // Only the steps below move the clock: a slow machine's own seconds must not reach the 5 s.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.evaluate(() => window.quenbryTest!.notices.showLoading({ messageKey: 'Please wait', autoHide: false }));
   const overlay = page.getByTestId('loading-overlay');
   await expect(overlay).toBeVisible();
