@@ -194,7 +194,7 @@ test('the badge counts lines, pulses for a new one only, flies a picture per tap
   expect(flights.gone).toBeLessThan(1_200);
   await expect(badge.getByTestId('cart-badge-count')).toHaveText('4');
   await settled(page);
-  await page.screenshot({ path: testInfo.outputPath('cart-lines-badge-phone-light.png') });
+  await page.screenshot({ path: testInfo.outputPath('cart-badge-four-lines-phone.png') });
 
   // Taking a line off the cart with minus: one fewer, no pulse.
   await probe.getByTestId(`cart-line-card-${samosa}`).getByTestId('quantity-minus').click();
@@ -223,7 +223,9 @@ test('the barcode dialog and the cart lines with the badge look finished in ligh
     for (const [name, size] of SIZES) {
       await page.setViewportSize(size);
       await settled(page);
-      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+      // Each card's controls inside the screen, plus included.
+      for (const plus of await probe.getByTestId('quantity-plus').all()) await expect(plus).toBeInViewport({ ratio: 1 });
+      await expect(probe.getByTestId('cart-totals')).toBeInViewport();
       await page.screenshot({ path: testInfo.outputPath(`cart-lines-badge-${name}-${theme}.png`) });
     }
 

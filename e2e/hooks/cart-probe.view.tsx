@@ -88,7 +88,10 @@ function CartProbe({ options }: { options: CartProbeOptions }): ReactElement {
         </Box>
       </Box>
       <CartLines />
-      <CartTotals />
+      {/* The page's side margin, which the cart order page will give it. */}
+      <Box sx={{ px: '16px', py: 1 }}>
+        <CartTotals />
+      </Box>
       {options.receiptId !== undefined && (
         <PageBinding create={() => new ReceiptController()} phone={(controller) => <ReceiptLines controller={controller} />} />
       )}
