@@ -89,8 +89,8 @@ function CartProbe({ options }: { options: CartProbeOptions }): ReactElement {
         </Box>
       </Box>
       <CartLines />
-      {/* The cart page pads its totals column; the probe does the same. */}
-      <Box sx={{ px: '16px' }}>
+      {/* The page's side margin, which the cart order page will give it. */}
+      <Box sx={{ px: '16px', py: 1 }}>
         <CartTotals />
       </Box>
       {options.receiptId !== undefined && (

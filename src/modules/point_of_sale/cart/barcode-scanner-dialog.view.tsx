@@ -39,7 +39,7 @@ function LastAddedCard({ product, onRemove }: { product: Product; onRemove: () =
   const address = rawIconUrl(product) === '' ? '' : iconUrl(product);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
-      <Typography variant="bodySmall" component="div" color="text.secondary">
+      <Typography data-testid="barcode-last-added-caption" variant="bodySmall" component="div" color="text.secondary">
         {translate('ID_BarcodeLastAdded')}
       </Typography>
       <Card data-testid="barcode-last-added" elevation={3} sx={{ m: 0, display: 'flex', alignItems: 'center', gap: '12px', p: '10px', borderRadius: '12px' }}>

@@ -23,7 +23,9 @@ function StepIconButton({ direction, handlers }: { direction: StepDirection; han
       data-testid={`quantity-${direction}`}
       aria-label={direction === 'minus' ? 'Decrease quantity' : 'Increase quantity'}
       {...handlers}
-      sx={{ p: 0, color: green[500], touchAction: 'manipulation', userSelect: 'none', WebkitTouchCallout: 'none' }}
+      // As wide as the icon: the theme's 44 touch width would push plus out of the card's 100-wide
+      // controls; the full touch height stays.
+      sx={{ p: 0, minWidth: ICON_PX, color: green[500], touchAction: 'manipulation', userSelect: 'none', WebkitTouchCallout: 'none' }}
     >
       <Icon sx={{ fontSize: ICON_PX }} />
     </IconButton>
