@@ -294,7 +294,7 @@ async function rawAnswerServer(status: number, text: string): Promise<{ origin: 
 
 describe('answers no step may fail on', () => {
   const DEPTH = 10_000;
-  const DEEP_ANSWER = `{"message":"Too deep","token":"tok-deep","a":${'{"a":'.repeat(DEPTH)}{"pin":"4321"}${'}'.repeat(DEPTH + 1)}`;
+  const DEEP_ANSWER = `{"message":"Too deep","token":"tok-deep","a":${'{"a":'.repeat(DEPTH)}{"pin":"pin-deep"}${'}'.repeat(DEPTH + 1)}`;
 
   it.each([
     ['a write answered 400', () => postRequest('/modules/a', { x: 1 }), 400, 'badResponse', 'Bad Request\n{message: Too deep, token: tok-deep, a: {a: '],
@@ -309,7 +309,8 @@ describe('answers no step may fail on', () => {
       expect(shownDialogs()).toMatchObject([{ titleKey: 'ID_Error', messageKey: 'Too deep' }]);
       const [entry] = await loggedEntries();
       expect(entry).toMatchObject({ status_code: status, error_type: errorType });
-      expect(JSON.stringify(entry)).not.toMatch(/tok-deep|4321/);
+      // Secrets no port, time or id can spell by chance.
+      expect(JSON.stringify(entry)).not.toMatch(/tok-deep|pin-deep/);
     } finally {
       await server.close();
     }
