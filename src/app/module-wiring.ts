@@ -1,6 +1,8 @@
 import { setRequestNotices } from '../connector/request-notices.ts';
+import { getRequest } from '../connector/send-request.ts';
 import { bindPointOfSalePrinting } from '../modules/point_of_sale/pos-print-source.ts';
 import { resetPosSession } from '../modules/point_of_sale/pos-session.ts';
+import { setRecordGetRequest } from '../records/record-requests.ts';
 import { syncPosData } from '../modules/point_of_sale/pos-sync.ts';
 import { refreshTablesOverview } from '../modules/point_of_sale/tables/refresh-tables.ts';
 import { setApplicationSwitchHooks } from '../session/application-switch.ts';
@@ -11,6 +13,8 @@ import { requestNoticeViews } from '../ui/notices/request-notice-views.ts';
 export function wireSessionAndModules(): void {
   // The connector's loading end and failure notices are the ui's toasts, dialogs and overlay.
   setRequestNotices(requestNoticeViews);
+  // The shared records' own requests (finding products) go through the one server-call routine.
+  setRecordGetRequest(getRequest);
   // A 401 anywhere signs out, from the first request of the run on.
   installUnauthorizedSignOut();
   // One user's or tenant's cart lines can never be sent under the next one.

@@ -47,6 +47,9 @@ function leaveAnOrderHalfDone(): void {
   posValues.set('splitAmount', 3500);
   posValues.set('pendingCartItems', new Map([[line.lineId, line]]));
   posValues.set('posDataSyncedThisRun', true);
+  posValues.set('selectedMainCategory', 'Cold Drinks');
+  posValues.set('selectedSubCategory', 'Beer');
+  posValues.set('lastChosenMainCategory', 'Cold Drinks');
 }
 
 describe('resetPosSession', () => {

@@ -63,6 +63,12 @@ export interface PosValueTable {
   pendingCartItems: Map<string, CartItem>;
   /** The point-of-sale home has synchronised successfully in this run. */
   posDataSyncedThisRun: boolean;
+  /** The add-item page's main-category choice; "All" for none. */
+  selectedMainCategory: string;
+  /** The add-item page's sub-category choice; "All" for none. */
+  selectedSubCategory: string;
+  /** The main category the user chose last, applied again when the add-item page opens; "" until one is chosen. */
+  lastChosenMainCategory: string;
 }
 
 export type PosValueKey = keyof PosValueTable;
@@ -98,6 +104,9 @@ export function initialPosValues(): PosValueTable {
     splitAmount: 0,
     pendingCartItems: new Map(),
     posDataSyncedThisRun: false,
+    selectedMainCategory: 'All',
+    selectedSubCategory: 'All',
+    lastChosenMainCategory: '',
   };
 }
 

@@ -1,10 +1,10 @@
 import { Controller } from '../../../lib/controller.ts';
+import { Debouncer } from '../../../lib/debouncer.ts';
 import { softKeyboard } from '../../../platform/keyboard/soft-keyboard.ts';
 import type { Product } from '../../../records/product.ts';
 import { afterNextFrame } from '../../../ui/notices/next-frame.ts';
 import { addToCart, cleanScannedCode, productByBarcode, removeCartLine } from './add-to-cart.ts';
 import { BarcodeInputFormatter } from './barcode-input-formatter.ts';
-import { Debouncer } from './debouncer.ts';
 
 /** A scanner that sends no Enter has finished a code after this much quiet. */
 export const BARCODE_IDLE_MS = 520;

@@ -1,0 +1,23 @@
+// Endpoint functions of the shared product record: the point of sale's search and the inventory
+// lists both find products through them.
+
+import { recordGetRequest, type RecordReply } from './record-requests.ts';
+
+/**
+ * Products whose title holds `title`, newest first, one page of `pageSize` from `pageIndex`
+ * (from 0), with the `fields` projection. `shopId` ("" for every shop) keeps those of the shop's
+ * categories; only published products come back. Always past the response cache.
+ */
+export function findProducts(title: string, pageIndex: number, pageSize: number, fields: string, shopId = ''): Promise<RecordReply> {
+  const query = {
+    order_by: 'created_at',
+    order: 'desc',
+    page_index: pageIndex,
+    count_per_page: pageSize,
+    fields,
+    title,
+    pos_shop_id: shopId,
+    published: true,
+  };
+  return recordGetRequest('/modules/inventory/products/find', query, true);
+}
