@@ -22,7 +22,7 @@ import { successColor } from '../../../ui/notices/notice-colors.ts';
 import { RecordText } from '../../../ui/record-text.tsx';
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
-import { usePageScope } from '../../../ui/use-controller.ts';
+import { useControllerState, usePageScope } from '../../../ui/use-controller.ts';
 import { openBarcodeScannerDialog } from '../cart/barcode-scanner-dialog.view.tsx';
 import { CartLineCard } from '../cart/cart-line-card.tsx';
 import { CartTotals } from '../components/cart-totals.tsx';
@@ -142,6 +142,7 @@ function NoteAndTotals({ controller }: PageProps): ReactElement {
 }
 
 export function CartOrderPage({ controller }: PageProps): ReactElement {
+  useControllerState(controller);
   const scope = usePageScope();
   useEffect(() => {
     scope?.setBackHandler(controller.handleBack);
