@@ -46,6 +46,11 @@ describe('PriceTypeChooser', () => {
     expect(onChosen).toHaveBeenCalledWith('grab_food');
   });
 
+  it('marks "list" while no price type is chosen', () => {
+    view.render(<PriceTypeChooser onChosen={() => {}} />);
+    expect(checked('price-type-')).toEqual(['price-type-list']);
+  });
+
   it('"Cancel Promotion Usage" drops the whole-bill promotion, keeps the price type and hands over "list"', () => {
     const onChosen = vi.fn<(type: string) => void>();
     posValues.set('cartPriceType', 'food_panda');

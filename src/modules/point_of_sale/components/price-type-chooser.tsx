@@ -30,7 +30,8 @@ export function cancelPromotionFromPriceTypes(onChosen: PriceTypeCallback): void
 }
 
 export function PriceTypeChooser({ onChosen }: { onChosen: PriceTypeCallback }): ReactElement {
-  const chosen = usePosValue('cartPriceType');
+  // "" is priced as "list", so "list" is the one marked then.
+  const chosen = usePosValue('cartPriceType') || 'list';
   const promotionId = usePosValue('cartPromotionEventId');
   return (
     <ChooserFrame testId="price-type-chooser" title="Choose price type">
