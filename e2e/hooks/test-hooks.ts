@@ -14,6 +14,7 @@ import { currentTheme } from '../../src/shell/theme/theme.ts';
 import { PosCache } from '../../src/modules/point_of_sale/pos-cache.ts';
 import { localizedTitle } from '../../src/shell/i18n/translations.ts';
 import { posValues } from '../../src/modules/point_of_sale/pos-values.ts';
+import { addToCart } from '../../src/modules/point_of_sale/cart/add-to-cart.ts';
 
 declare global {
   interface Window {
@@ -78,6 +79,10 @@ export interface CartTestHooks {
   lines(): Array<{ lineId: string; quantity: number; title: string }>;
   setAddingToReceipt(adding: boolean): void;
   isAddingToReceipt(): boolean;
+  /** A new order for the cached table: the cart emptied, then one line per product id, in order. */
+  startOrder(tableId: string, productIds: string[]): void;
+  /** The point-of-sale values a send leaves behind. */
+  orderValues(): { cartPriceType: string; cartPromotionEventId: string; pendingAutoPrintKind: string; lastOrderResponse: string };
 }
 
 let closeCartProbe: (() => void) | undefined;
@@ -103,6 +108,23 @@ const cartTestHooks: CartTestHooks = {
   lines: () => [...PosCache.cartItems.values()].map((line) => ({ lineId: line.lineId, quantity: line.quantity, title: localizedTitle(line.product) })),
   setAddingToReceipt: (adding) => posValues.set('isAddingToReceipt', adding),
   isAddingToReceipt: () => posValues.get('isAddingToReceipt'),
+  startOrder(tableId, productIds) {
+    const table = PosCache.customerTablesById.get(tableId);
+    if (!table) throw new Error(`No cached table ${tableId}`);
+    PosCache.cartItems.clear();
+    posValues.set('cartTable', table);
+    for (const id of productIds) {
+      const product = PosCache.productsById.get(id);
+      if (!product) throw new Error(`No cached product ${id}`);
+      addToCart(product);
+    }
+  },
+  orderValues: () => ({
+    cartPriceType: posValues.get('cartPriceType'),
+    cartPromotionEventId: posValues.get('cartPromotionEventId'),
+    pendingAutoPrintKind: posValues.get('pendingAutoPrintKind'),
+    lastOrderResponse: posValues.get('lastOrderResponse'),
+  }),
 };
 
 // End-to-end builds only: lets the browser tests drive the page stack directly.

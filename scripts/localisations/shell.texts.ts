@@ -160,6 +160,12 @@ export const shellTexts: readonly LocalisationText[] = [
     CN: '失败',
   },
   {
+    STRING_ID: 'ID_FieldRequired',
+    EN: 'This field cannot be empty.',
+    MM: 'ဤအကွက်ကို ဗလာ မထားရပါ။',
+    CN: '此字段不能为空。',
+  },
+  {
     STRING_ID: 'ID_GiveFeedbacks',
     EN: 'Give feedback',
     MM: 'အကြံပြုချက် ပေးမည်',
@@ -440,6 +446,12 @@ export const shellTexts: readonly LocalisationText[] = [
     EN: 'Warning',
     MM: 'သတိပေးချက်',
     CN: '警告',
+  },
+  {
+    STRING_ID: 'ID_WholeNumberRequired',
+    EN: 'Enter a whole number of 0 or more.',
+    MM: '၀ သို့မဟုတ် ထို့ထက်ကြီးသော ကိန်းပြည့် ထည့်ပါ။',
+    CN: '请输入 0 或更大的整数。',
   },
   {
     STRING_ID: 'ID_Zawgyi',

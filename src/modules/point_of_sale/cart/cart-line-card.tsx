@@ -84,7 +84,7 @@ export function CartLineCard({ line: given }: CartLineCardProps): ReactElement {
             <LineDetails texts={details} priceLine={cartItemPriceLine(line)} />
           </Box>
         </ButtonBase>
-        <Box sx={{ flexShrink: 0, width: 100, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+        <Box sx={{ flexShrink: 0, minWidth: 100, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
           <HoldStepButton direction="minus" onTap={() => step(-1)} onRepeat={() => repeat(-HOLD_STEP)} />
           <QuantityValueBox
             testId="quantity-value"
