@@ -147,7 +147,8 @@ export function installFaults(
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.drop) {
       request.raw.socket.destroy();
-      return payload;
+      // Nothing left to send: no body keeps the compression from writing to the closed socket.
+      return null;
     }
     const body = injectedBody(rule);
     reply.code(rule.status ?? 200);
