@@ -4,6 +4,7 @@ import { buildServer } from '../server/build-server.ts';
 import type { CrashReport } from '../server/dev/crash-ingest.ts';
 import type { FaultRule } from '../server/dev/faults.ts';
 import type { LoggedRequest } from '../server/dev/request-log.ts';
+import type { ReceiptSummary } from '../server/modules/point_of_sale/pos-receipt-store.ts';
 import { loadServerSettings, type ServerSettings } from '../server/settings.ts';
 import { startStandIn } from '../server/start-stand-in.ts';
 
@@ -101,6 +102,12 @@ export class StandIn {
   async clearRequests(): Promise<void> {
     await this.call('DELETE', '/__test/requests');
     this.sent.clear();
+  }
+
+  /** The stored point-of-sale receipts of `appId` (the restaurant unless told), oldest first, with the "m_id" of the order that made each. */
+  async posReceipts(appId?: string): Promise<ReceiptSummary[]> {
+    const query = appId === undefined ? '' : `?${new URLSearchParams({ app_id: appId })}`;
+    return (await this.call('GET', `/__test/pos-receipts${query}`)).json() as Promise<ReceiptSummary[]>;
   }
 
   async crashReports(): Promise<CrashReport[]> {

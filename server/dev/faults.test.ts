@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_DELAY_MS, MAX_TIMES, parseFaultRule } from './faults.ts';
 import type { LoggedRequest } from './request-log.ts';
-import { buildTestServer } from '../../testing/with-stand-in.ts';
+import { IN_PROGRESS_TABLE_ID } from '../modules/point_of_sale/pos-seed-tables.ts';
+import { DEMO_POS_SHOP_ID } from '../modules/user/session-seed.ts';
+import { buildTestServer, signInToken } from '../../testing/with-stand-in.ts';
 
 const AUTHENTICATE = '/v1/dashboard/user/users/authenticate';
 const SIGN_IN = { username: 'manager', password: '1234' };
@@ -82,7 +84,44 @@ describe('fault rules', () => {
     }
   });
 
+  describe('after the route', () => {
+    // Clearing a table works once: a second try is refused, so it tells whether the route ran.
+    const CLEAR = `/v1/modules/point_of_sale/customer_tables/${IN_PROGRESS_TABLE_ID}/clear_in_progress`;
+    let clear: () => Promise<Response>;
+
+    beforeEach(async () => {
+      const base = await listen();
+      const token = await signInToken(app, 'manager', '1234');
+      clear = () => fetch(`${base}${CLEAR}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-auth-token': token },
+        body: JSON.stringify({ pos_shop_id: DEMO_POS_SHOP_ID }),
+      });
+    });
+
+    it.each([
+      { rule: { status: 500 }, status: 500, type: /json/, text: '{"message":"Injected fault"}' },
+      { rule: { status: 502, body: 'Bad gateway' }, status: 502, type: /text\/plain/, text: 'Bad gateway' },
+      { rule: { body: { ok: false } }, status: 200, type: /json/, text: '{"ok":false}' },
+    ])('lets the route do its work, then answers $status in place of its answer', async ({ rule, status, type, text }) => {
+      await addFault({ path: CLEAR, afterRoute: true, ...rule });
+      const faulted = await clear();
+      expect([faulted.status, faulted.headers.get('content-type'), await faulted.text()]).toEqual([status, expect.stringMatching(type), text]);
+      expect((await clear()).status).toBe(422);
+    });
+
+    it('lets the route do its work, then drops the connection, after delayMs', async () => {
+      await addFault({ path: CLEAR, afterRoute: true, drop: true, delayMs: 100 });
+      const started = Date.now();
+      await expect(clear()).rejects.toThrow();
+      expect(Date.now() - started).toBeGreaterThanOrEqual(90);
+      expect((await clear()).status).toBe(422);
+    });
+  });
+
   it.each([
+    [{ path: '/v1/x', afterRoute: 'yes', status: 500 }, /afterRoute/],
+    [{ path: '/v1/x', afterRoute: true, delayMs: 10 }, /afterRoute/],
     [{ status: 500 }, /path/],
     [{ path: 'v1/x', status: 500 }, /path/],
     [{ path: '/v1/x', status: 99 }, /status/],

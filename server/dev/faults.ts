@@ -17,6 +17,8 @@ export interface FaultRule {
   delayMs?: number;
   /** Destroy the connection without answering. */
   drop?: boolean;
+  /** Act once the route has run and done its work, instead of its answer: a write stored whose reply was lost. Default false. */
+  afterRoute?: boolean;
   /** How many matching requests the rule acts on; default 1. */
   times: number;
 }
@@ -39,6 +41,7 @@ export function parseFaultRule(input: unknown): FaultRule | string {
     return `"delayMs" must be a number from 0 to ${MAX_DELAY_MS}.`;
   }
   if (r.drop !== undefined && typeof r.drop !== 'boolean') return '"drop" must be true or false.';
+  if (r.afterRoute !== undefined && typeof r.afterRoute !== 'boolean') return '"afterRoute" must be true or false.';
   if (r.times !== undefined && !(Number.isInteger(r.times) && (r.times as number) >= 1 && (r.times as number) <= MAX_TIMES)) {
     return `"times" must be a whole number from 1 to ${MAX_TIMES}.`;
   }
@@ -50,9 +53,13 @@ export function parseFaultRule(input: unknown): FaultRule | string {
     ...(r.body !== undefined && { body: r.body }),
     ...(r.delayMs !== undefined && { delayMs: r.delayMs as number }),
     ...(r.drop !== undefined && { drop: r.drop as boolean }),
+    ...(r.afterRoute !== undefined && { afterRoute: r.afterRoute as boolean }),
   };
   if (rule.status === undefined && rule.body === undefined && !rule.drop && !rule.delayMs) {
     return 'A fault rule needs "status", "body", "drop" or "delayMs".';
+  }
+  if (rule.afterRoute && rule.status === undefined && rule.body === undefined && !rule.drop) {
+    return 'A fault rule with "afterRoute" needs "status", "body" or "drop" to put in place of the answer.';
   }
   return rule;
 }
@@ -100,19 +107,28 @@ async function readRawBody(request: FastifyRequest): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
+const injectedBody = (rule: FaultRule): unknown => rule.body ?? { message: 'Injected fault' };
+
 /**
  * Applies the rules before any route runs, so unknown paths can fail too. A request that is
  * answered or dropped here never reaches the body parser, so its body is read here and handed
- * to `onBody` (the request log keeps it).
+ * to `onBody` (the request log keeps it). A rule `afterRoute` waits for the route's answer
+ * and puts its own in place of it, or drops the connection instead of sending it.
  */
 export function installFaults(
   app: FastifyInstance,
   faults: FaultRules,
   onBody: (request: FastifyRequest, text: string) => void,
 ): void {
+  const afterRoute = new WeakMap<FastifyRequest, FaultRule>();
+
   app.addHook('onRequest', async (request, reply) => {
     const rule = faults.take(request.method, pathOf(request.url));
     if (!rule) return;
+    if (rule.afterRoute) {
+      afterRoute.set(request, rule);
+      return;
+    }
     if (rule.delayMs) await sleep(rule.delayMs);
     if (!rule.drop && rule.status === undefined && rule.body === undefined) return;
     onBody(request, await readRawBody(request));
@@ -121,6 +137,27 @@ export function installFaults(
       request.raw.socket.destroy();
       return;
     }
-    return reply.code(rule.status ?? 200).send(rule.body ?? { message: 'Injected fault' });
+    return reply.code(rule.status ?? 200).send(injectedBody(rule));
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const rule = afterRoute.get(request);
+    if (!rule) return payload;
+    afterRoute.delete(request);
+    if (rule.delayMs) await sleep(rule.delayMs);
+    if (rule.drop) {
+      request.raw.socket.destroy();
+      // Nothing left to send: no body keeps the compression from writing to the closed socket.
+      return null;
+    }
+    const body = injectedBody(rule);
+    reply.code(rule.status ?? 200);
+    reply.removeHeader('content-length');
+    if (typeof body === 'string') {
+      reply.type('text/plain; charset=utf-8');
+      return body;
+    }
+    reply.type('application/json; charset=utf-8');
+    return JSON.stringify(body);
   });
 }

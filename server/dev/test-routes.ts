@@ -3,7 +3,9 @@ import { pathOf } from '../core/paths.ts';
 import type { CrashReports } from './crash-ingest.ts';
 import { parseFaultRule, type FaultRules } from './faults.ts';
 import type { RequestLog } from './request-log.ts';
+import { applicationIdOf } from '../core/rights.ts';
 import type { Store } from '../core/store.ts';
+import { receiptSummaries } from '../modules/point_of_sale/pos-receipt-store.ts';
 
 // Routes under "/__test" that let tests reset the stand-in and look into it.
 
@@ -69,6 +71,13 @@ export const testRoutes: FastifyPluginAsync<TestRoutesOptions> = async (app, { s
   app.delete('/faults', async () => {
     faults.clear();
     return { ok: true };
+  });
+
+  // The point-of-sale receipts of one application (the default one unless "app_id" names another).
+  app.get<{ Querystring: { app_id?: string } }>('/pos-receipts', async (request) => {
+    const tenants = store.data.pointOfSale;
+    const appId = applicationIdOf(request.query.app_id ?? '');
+    return Object.hasOwn(tenants, appId) ? receiptSummaries(tenants[appId]!) : [];
   });
 
   app.get('/crash-reports', async () => crashReports.list());

@@ -2,17 +2,35 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { listPage, pagedReply, type ListPageQuery } from '../../core/list-page.ts';
 import { sessionApplicationId } from '../../core/rights.ts';
 import type { Store } from '../../core/store.ts';
+import { bundleList, jsonRecord, type PosJson } from '../point_of_sale/pos-seed-records.ts';
 import { posDataOf } from '../point_of_sale/pos-tenant.ts';
 import { emptyInventory, type InventoryData } from './inventory-seed.ts';
 
-// The inventory module, under "/modules/inventory": the categories, and the special items with
-// the tables of a shop that serve them, each from the data of the session's application.
+// The inventory module, under "/modules/inventory": the categories, the special items with the
+// tables of a shop that serve them, and the product search, each from the data of the session's
+// application.
 
 /** The point of sale's special tab reads these too, so either module's users may. */
 const CATALOGUE_READER = ['point-of-sale', 'point-of-sale-all', 'inventory', 'product-all', 'product-view'];
 
 export interface InventoryModuleOptions {
   store: Store;
+}
+
+interface FindQuery extends ListPageQuery {
+  /** Part of a title in any of its languages, any case; every product when empty. */
+  title?: unknown;
+  /** Only the products of this shop's categories (all of them when it names none); "" for every shop's. */
+  pos_shop_id?: unknown;
+  /** "true" for published products only. */
+  published?: unknown;
+}
+
+const queryText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function titleHas(product: PosJson, needle: string): boolean {
+  const names = Object.values(jsonRecord(product, 'title')).filter((name): name is string => typeof name === 'string');
+  return names.some((name) => name.toLowerCase().includes(needle));
 }
 
 function inventoryOf(store: Store, request: FastifyRequest): InventoryData {
@@ -28,6 +46,25 @@ export const inventoryModule: FastifyPluginAsync<InventoryModuleOptions> = async
     const { categoryProducts, specialCategories } = inventoryOf(store, request);
     const categories = request.query.special === 'true' ? specialCategories : [...categoryProducts, ...specialCategories];
     return pagedReply(reply, listPage(categories, request.query));
+  });
+
+  app.get<{ Querystring: FindQuery }>('/products/find', signedIn, async (request, reply) => {
+    const { bundle } = posDataOf(store, request);
+    const shopId = queryText(request.query.pos_shop_id);
+    const shop = shopId === '' ? {} : bundleList(bundle, 'pos_shops').find((record) => record._id === shopId);
+    if (!shop) return reply.code(422).send({ message: '"pos_shop_id" names no shop.' });
+    // The add-item page's rule: a shop sells the products whose main category it names.
+    const categoryIds = Array.isArray(shop.category_product_ids) ? (shop.category_product_ids as unknown[]) : [];
+    const needle = queryText(request.query.title).toLowerCase();
+    const publishedOnly = queryText(request.query.published) === 'true';
+    // The bundle carries only products on sale, so those without "published" are published.
+    const products = [...bundleList(bundle, 'products'), ...inventoryOf(store, request).draftProducts].filter(
+      (product) =>
+        titleHas(product, needle) &&
+        (categoryIds.length === 0 || categoryIds.includes(product.category_product_id)) &&
+        (!publishedOnly || product.published !== false),
+    );
+    return pagedReply(reply, listPage(products, request.query));
   });
 
   app.get<{ Querystring: ListPageQuery & { pos_shop_id?: unknown } }>('/products/special/customer_table_data', signedIn, async (request, reply) => {

@@ -1,7 +1,7 @@
 // The inventory module's records the client reads outside the point-of-sale bundle: the menu's
-// categories, and the special items, a few products of the special categories that the house
-// tracks table by table (the catch of the day, the chef's limited dishes). The restaurant and the
-// tea house each have their own.
+// categories, the special items, a few products of the special categories that the house
+// tracks table by table (the catch of the day, the chef's limited dishes), and the products not
+// published yet. The restaurant and the tea house each have their own.
 
 import { recordHead, title } from '../../core/records.ts';
 import { KYAT, seedCategoryProducts } from '../point_of_sale/pos-seed-menu.ts';
@@ -69,12 +69,49 @@ export function seedSpecialProducts(fixtures: readonly SpecialFixture[] = SPECIA
   );
 }
 
+interface DraftFixture {
+  slug: string;
+  name: ReturnType<typeof title>;
+  category: string;
+  price: number;
+}
+
+// Dishes the kitchen is still trying out: the inventory has them, the point of sale does not sell
+// them yet, so its bundle leaves them out and its searches ask for published products only.
+const DRAFTS: DraftFixture[] = [
+  { slug: 'samosa-chaat', name: title('Samosa Chaat', 'စမူဆာ ချတ်', '萨莫萨恰特'), category: 'cat-snacks', price: 3500 },
+  { slug: 'mango-sticky-rice', name: title('Mango Sticky Rice', 'သရက်သီး ကောက်ညှင်း', '芒果糯米饭'), category: 'cat-desserts', price: 4000 },
+];
+
+const TEA_DRAFTS: DraftFixture[] = [
+  { slug: 'tea-samosa-roll', name: title('Samosa Roll', 'စမူဆာ လိပ်', '萨莫萨卷'), category: 'cat-tea-snacks', price: 1200 },
+];
+
+/** Products not yet published: "published" false, otherwise as the bundle's. */
+export function seedDraftProducts(fixtures: readonly DraftFixture[] = DRAFTS): PosJson[] {
+  return fixtures.map((item, index) =>
+    recordHead(`prd-draft-${item.slug}`, item.name, {
+      slug: item.slug,
+      images: { icon_url_300: `/media/products/${item.slug}.png` },
+      type: 'product',
+      internal_reference: `DRAFT-${String(index + 1).padStart(3, '0')}`,
+      category_product_id: item.category,
+      pricing: dishPricing(item.price),
+      currency: KYAT,
+      product_option_group_ids: [],
+      published: false,
+    }),
+  );
+}
+
 /** One application's inventory collections. */
 export interface InventoryData {
   /** The menu's categories, as in the point-of-sale bundle. */
   categoryProducts: PosJson[];
   specialCategories: PosJson[];
   specialProducts: PosJson[];
+  /** Products beside the bundle's that are not published yet. */
+  draftProducts: PosJson[];
 }
 
 /** The inventory module's collections in the store, by "app_id" of the application. */
@@ -82,16 +119,22 @@ export type InventoryTenants = Record<string, InventoryData>;
 
 export function seedInventory(): InventoryTenants {
   return {
-    [RESTAURANT_APP_ID]: { categoryProducts: seedCategoryProducts(), specialCategories: seedSpecialCategories(), specialProducts: seedSpecialProducts() },
+    [RESTAURANT_APP_ID]: {
+      categoryProducts: seedCategoryProducts(),
+      specialCategories: seedSpecialCategories(),
+      specialProducts: seedSpecialProducts(),
+      draftProducts: seedDraftProducts(),
+    },
     [TEA_HOUSE_APP_ID]: {
       categoryProducts: seedTeaCategoryProducts(),
       specialCategories: seedTeaSpecialCategories(),
       specialProducts: seedSpecialProducts(TEA_SPECIALS),
+      draftProducts: seedDraftProducts(TEA_DRAFTS),
     },
   };
 }
 
 /** What an application without seeded data sees. */
 export function emptyInventory(): InventoryData {
-  return { categoryProducts: [], specialCategories: [], specialProducts: [] };
+  return { categoryProducts: [], specialCategories: [], specialProducts: [], draftProducts: [] };
 }

@@ -3,7 +3,7 @@
 // deposits (held amount, count); every write that touches one calls `settleTableRecord` so the
 // table plan never disagrees with the receipt page.
 
-import { jsonNumber, type PosJson } from './pos-seed-records.ts';
+import { bundleList, jsonNumber, recordById, type PosJson } from './pos-seed-records.ts';
 import type { PointOfSaleData } from './pos-seed.ts';
 
 /** What is left of a deposit for its table; never below 0. */
@@ -61,4 +61,60 @@ export function receiptRefreshReply(data: PointOfSaleData, receipt: PosJson): Po
     reply.pos_table_deposit_amount = heldDepositAmount(data, tableId);
   }
   return reply;
+}
+
+export interface TableTaking {
+  shopId: string;
+  tableId: string;
+  receiptId: string;
+  /** Who took the order. */
+  user: { _id: string; name: string };
+  /** In ms. */
+  now: number;
+}
+
+/**
+ * Marks a table occupied by a new receipt: its occupancy record (a new one when the table had
+ * none in the shop) names the receipt, the user and the moment; the amounts follow the receipt.
+ */
+export function occupyTable(data: PointOfSaleData, { shopId, tableId, receiptId, user, now }: TableTaking): PosJson {
+  let record = data.tableData.find((entry) => entry.customer_table_id === tableId && entry.pos_shop_id === shopId);
+  if (!record) {
+    record = {
+      _id: `ctd-${tableId.replace(/^tbl-/, '')}`,
+      pos_shop_id: shopId,
+      customer_table_id: tableId,
+      customer_table: recordById(bundleList(data.bundle, 'customer_tables'), tableId),
+      special_items: [],
+      reservation_note: '',
+    };
+    data.tableData.push(record);
+  }
+  const at = new Date(now).toISOString();
+  Object.assign(record, { status: 'occupied', pos_receipt_id: receiptId, user_id: user._id, user: { name: user.name }, created_at: at, updated_at: at });
+  settleTableRecord(data, record);
+  return record;
+}
+
+/** A stored receipt as the test routes list it: enough to count the receipts one order made. */
+export interface ReceiptSummary {
+  _id: string;
+  /** The request id of the order that made it; "" for a seeded receipt. */
+  m_id: string;
+  reference_no: string;
+  status: string;
+  customer_table_id: string;
+  total_amount: number;
+}
+
+export function receiptSummaries(data: PointOfSaleData): ReceiptSummary[] {
+  const text = (receipt: PosJson, key: string) => (typeof receipt[key] === 'string' ? receipt[key] : '');
+  return data.receipts.map((receipt) => ({
+    _id: text(receipt, '_id'),
+    m_id: text(receipt, 'm_id'),
+    reference_no: text(receipt, 'reference_no'),
+    status: text(receipt, 'status'),
+    customer_table_id: text(receipt, 'customer_table_id'),
+    total_amount: jsonNumber(receipt, 'total_amount'),
+  }));
 }

@@ -11,3 +11,6 @@ export const TABLE_LIST = ['point-of-sale-all', 'customer-table-all', 'customer-
 
 /** Reading a receipt: whoever the client shows the receipts to. */
 export const RECEIPT_VIEW = ['point-of-sale-all', 'pos-receipt-all', 'pos-receipt-view'];
+
+/** Sending an order from the cart: whoever may take orders at the tables. */
+export const RECEIPT_CREATE = ['point-of-sale', 'point-of-sale-all'];

@@ -1,10 +1,11 @@
 // Builds seeded receipts with their items and payments from short descriptions: the products,
 // options, table, shop, tax and promotions come from the application's own bundle, the figures
 // from the client's rules (pos-receipt-figures.ts), so each receipt adds up as the page shows it.
+// A sent order is stored through the same builder, so it looks like any seeded receipt.
 
 import { KYAT } from './pos-seed-menu.ts';
 import { cents, receiptFigures, shopRules, type PricedLine } from './pos-receipt-figures.ts';
-import { jsonBool, jsonNumber, jsonRecord, type PosJson } from './pos-seed-records.ts';
+import { bundleList, jsonBool, jsonNumber, priceFor, recordById, type PosJson } from './pos-seed-records.ts';
 
 export interface LineFixture {
   product: string;
@@ -20,6 +21,10 @@ export interface LineFixture {
   notCooked?: boolean;
   /** Already brought to the table: listed in the receipt's `served_pos_receipt_item_ids`. */
   served?: boolean;
+  /** The client's line id; made from the receipt and the line's place when left out. */
+  lineId?: string;
+  /** When the client made the line, in ms; some minutes after the receipt opened when left out. */
+  createdTime?: number;
 }
 
 export interface PaymentFixture {
@@ -67,15 +72,6 @@ export interface SeededReceipts {
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();
-const listOf = (bundle: Record<string, unknown>, key: string) => (Array.isArray(bundle[key]) ? (bundle[key] as PosJson[]) : []);
-const byId = (records: readonly PosJson[], id: string | undefined): PosJson => records.find((record) => record._id === id) ?? {};
-
-/** The price under `priceType`, falling back to the list price as the client does. */
-function priceOf(record: PosJson, priceType: string): number {
-  const pricing = jsonRecord(record, 'pricing');
-  const price = jsonNumber(pricing, priceType === '' ? 'list' : priceType);
-  return price > 0 ? price : jsonNumber(pricing, 'list');
-}
 
 const LINE_ID_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
@@ -103,23 +99,23 @@ interface BuiltLine {
 function buildLine(fixture: ReceiptFixture, line: LineFixture, index: number, opened: number, context: ReceiptSeedContext, promotions: PosJson[]): BuiltLine {
   const { bundle } = context;
   const priceType = fixture.priceType ?? '';
-  const product = byId(listOf(bundle, 'products'), line.product);
-  const options = (line.options ?? []).map((id) => byId(listOf(bundle, 'product_options'), id));
+  const product = recordById(bundleList(bundle, 'products'), line.product);
+  const options = (line.options ?? []).map((id) => recordById(bundleList(bundle, 'product_options'), id));
   const custom = jsonBool(product, 'allow_customisation');
-  const catalogue = priceOf(product, priceType);
+  const catalogue = priceFor(product, priceType);
   const unit = custom ? (line.customPrice ?? catalogue) : catalogue;
-  const optionsPrice = options.reduce((sum, option) => sum + priceOf(option, priceType), 0);
-  const percentage = line.promotion ? jsonNumber(byId(promotions, line.promotion), 'discount_percentage') : 0;
+  const optionsPrice = options.reduce((sum, option) => sum + priceFor(option, priceType), 0);
+  const percentage = line.promotion ? jsonNumber(recordById(promotions, line.promotion), 'discount_percentage') : 0;
   const priced: PricedLine = { unit, catalogue, options: optionsPrice, quantity: line.quantity, promotionPercentage: percentage };
   const worth = cents((unit + optionsPrice) * line.quantity - (percentage / 100) * (catalogue + optionsPrice) * line.quantity);
   const canceled = line.status === 'canceled';
-  const createdTime = opened + (index + 1) * 90_000;
+  const createdTime = line.createdTime ?? opened + (index + 1) * 90_000;
   return {
     charged: !canceled,
     priced,
     item: {
       _id: `rci-${fixture.id.replace(/^rcp-/, '')}-${index + 1}`,
-      product_info_id: clientLineId(`${fixture.id}:${index}`, createdTime, index * 37),
+      product_info_id: line.lineId ?? clientLineId(`${fixture.id}:${index}`, createdTime, index * 37),
       pos_receipt_id: fixture.id,
       product_id: line.product,
       product,
@@ -156,7 +152,7 @@ function buildPayments(fixture: ReceiptFixture, total: number, paidAt: number, b
       _id: `pmt-${fixture.id.replace(/^rcp-/, '')}-${index + 1}`,
       pos_receipt_id: fixture.id,
       content_type: 'payment',
-      payment_type: listOf(bundle, 'payment_types').find((type) => type.type === payment.type) ?? {},
+      payment_type: bundleList(bundle, 'payment_types').find((type) => type.type === payment.type) ?? {},
       amount,
       accumulated_credits: payment.credits ?? 0,
       customer_name: fixture.customerName ?? '',
@@ -171,16 +167,16 @@ function buildPayments(fixture: ReceiptFixture, total: number, paidAt: number, b
 /** The receipts of `fixtures`, each with its items, payments and member. */
 export function seedReceipts(fixtures: readonly ReceiptFixture[], context: ReceiptSeedContext): SeededReceipts {
   const { bundle, shopId, now } = context;
-  const shop = byId(listOf(bundle, 'pos_shops'), shopId);
-  const tax = byId(listOf(bundle, 'taxes'), typeof shop.tax_id === 'string' ? shop.tax_id : '');
-  const promotions = listOf(bundle, 'promotion_events');
+  const shop = recordById(bundleList(bundle, 'pos_shops'), shopId);
+  const tax = recordById(bundleList(bundle, 'taxes'), typeof shop.tax_id === 'string' ? shop.tax_id : '');
+  const promotions = bundleList(bundle, 'promotion_events');
   const seeded: SeededReceipts = { receipts: [], items: [], payments: [], customers: [] };
 
   for (const fixture of fixtures) {
-    const table = byId(listOf(bundle, 'customer_tables'), fixture.table);
+    const table = recordById(bundleList(bundle, 'customer_tables'), fixture.table);
     const opened = context.takenAt(fixture.table) ?? now - (fixture.minutesAgo ?? 60) * 60_000;
     const lines = fixture.lines.map((line, index) => buildLine(fixture, line, index, opened, context, promotions));
-    const promotion = byId(promotions, fixture.promotion);
+    const promotion = recordById(promotions, fixture.promotion);
     const rules = shopRules(shop, table, tax);
     const figures = receiptFigures(lines.filter((line) => line.charged).map((line) => line.priced), {
       ...rules,
@@ -217,7 +213,7 @@ export function seedReceipts(fixtures: readonly ReceiptFixture[], context: Recei
       user_id: fixture.waiter?._id ?? '',
       user: fixture.waiter ?? {},
       promotion_event: promotion,
-      payment_type: payments.at(-1)?.payment_type ?? (paid ? (listOf(bundle, 'payment_types').find((type) => type.type === 'cash') ?? {}) : {}),
+      payment_type: payments.at(-1)?.payment_type ?? (paid ? (bundleList(bundle, 'payment_types').find((type) => type.type === 'cash') ?? {}) : {}),
       currency: KYAT,
       nfc_card: {},
       gross_amount: cents(figures.gross),

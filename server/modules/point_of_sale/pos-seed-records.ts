@@ -49,3 +49,16 @@ export const jsonRecord = (record: PosJson, key: string): PosJson => {
   const value = record[key];
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PosJson) : {};
 };
+
+/** A list of the bundle; empty when missing. */
+export const bundleList = (bundle: Record<string, unknown>, key: string): PosJson[] => (Array.isArray(bundle[key]) ? (bundle[key] as PosJson[]) : []);
+
+/** The record of `records` with `_id` `id`; empty when there is none. */
+export const recordById = (records: readonly PosJson[], id: string | undefined): PosJson => records.find((record) => record._id === id) ?? {};
+
+/** A product's or option's price under `priceType`, falling back to the list price as the client does. */
+export function priceFor(record: PosJson, priceType: string): number {
+  const pricing = jsonRecord(record, 'pricing');
+  const price = jsonNumber(pricing, priceType === '' ? 'list' : priceType);
+  return price > 0 ? price : jsonNumber(pricing, 'list');
+}

@@ -135,6 +135,10 @@ export interface PointOfSaleData {
   customers: PosJson[];
   /** Deposits taken for tables, by "customer_table_id"; a table's held amount is the sum of their remainings. */
   tableDeposits: PosJson[];
+  /** Of the receipt numbers: "GL/DT" gives "GL/DT/0017". */
+  referencePrefix: string;
+  /** The text of each order's first reply, by its "m_id": a repeated order gets it again. */
+  orderReplies: Record<string, string>;
 }
 
 /** The point-of-sale module's collections in the store, by "app_id" of the application. */
@@ -150,7 +154,7 @@ interface TenantSeed {
   bundle: PosSyncBundle;
   tableData: PosJson[];
   shopId: string;
-  /** Of the deposit references: "GL/DT" gives "DP/GL/DT/0001". */
+  /** Of the receipt and deposit references: "GL/DT" gives "GL/DT/0017" and "DP/GL/DT/0001". */
   referencePrefix: string;
   receipts: readonly ReceiptFixture[];
   deposits: readonly DepositFixture[];
@@ -178,6 +182,8 @@ function tenantData(seed: TenantSeed): PointOfSaleData {
       now: seed.now,
       takenAt,
     }),
+    referencePrefix: seed.referencePrefix,
+    orderReplies: {},
   };
   settleTableRecords(data);
   return data;
@@ -217,5 +223,7 @@ export function emptyPointOfSale(): PointOfSaleData {
     receiptPayments: [],
     customers: [],
     tableDeposits: [],
+    referencePrefix: 'POS',
+    orderReplies: {},
   };
 }
