@@ -90,11 +90,7 @@ export interface CartTestHooks {
   itemsAdded(): string[];
 }
 
-// Heard from the start, so a test sees every line an add-item page hands to a receipt.
 const itemsAdded: string[] = [];
-subscribeAppEvent(PosEvents.cartItemAddedEvent, (payload: ItemPayload) => {
-  itemsAdded.push(localizedTitle((payload.item as CartItem).product));
-});
 
 let closeCartProbe: (() => void) | undefined;
 
@@ -141,6 +137,10 @@ const cartTestHooks: CartTestHooks = {
 
 // End-to-end builds only: lets the browser tests drive the page stack directly.
 export function installTestHooks(): void {
+  // Heard from the start, so a test sees every line an add-item page hands to a receipt.
+  subscribeAppEvent(PosEvents.cartItemAddedEvent, (payload: ItemPayload) => {
+    itemsAdded.push(localizedTitle((payload.item as CartItem).product));
+  });
   window.quenbryTest = {
     navigateTo,
     currentRoute,
