@@ -106,6 +106,9 @@ test('a free table opens the add-item page; the categories narrow the grid and a
   expect(await categoryChoices(page, addItem, 1)).toEqual(['All', 'Juices', 'Beer']);
   await choose(page, addItem, 1, 'Beer');
   await expect(cards(addItem).getByTestId('product-card-title')).toHaveText(['Myanmar Beer (640 ml)', 'Mandalay Beer (640 ml)']);
+  expect(await tapAndCountFlights(page, '[data-testid="product-card-prd-myanmar-beer"] button')).toBe(1);
+  await expect(addItem.getByTestId('cart-badge')).toHaveAttribute('data-count', '1');
+  expect(await cartLines(page)).toEqual(['Myanmar Beer (640 ml)']);
   await choose(page, addItem, 1, 'All');
   await expect(cards(addItem)).toHaveCount(8);
 
