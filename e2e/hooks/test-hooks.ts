@@ -15,6 +15,9 @@ import { PosCache } from '../../src/modules/point_of_sale/pos-cache.ts';
 import { localizedTitle } from '../../src/shell/i18n/translations.ts';
 import { posValues } from '../../src/modules/point_of_sale/pos-values.ts';
 import { addToCart } from '../../src/modules/point_of_sale/cart/add-to-cart.ts';
+import { PosEvents } from '../../src/modules/point_of_sale/pos-events.ts';
+import type { CartItem } from '../../src/modules/point_of_sale/records/cart-item.ts';
+import { subscribeAppEvent, type ItemPayload } from '../../src/shell/events/app-events.ts';
 
 declare global {
   interface Window {
@@ -83,7 +86,11 @@ export interface CartTestHooks {
   startOrder(tableId: string, productIds: string[]): void;
   /** The point-of-sale values a send leaves behind. */
   orderValues(): { cartPriceType: string; cartPromotionEventId: string; pendingAutoPrintKind: string; lastOrderResponse: string };
+  /** Titles of the lines handed to an open receipt (cartItemAddedEvent) since the page loaded, in order. */
+  itemsAdded(): string[];
 }
+
+const itemsAdded: string[] = [];
 
 let closeCartProbe: (() => void) | undefined;
 
@@ -125,10 +132,15 @@ const cartTestHooks: CartTestHooks = {
     pendingAutoPrintKind: posValues.get('pendingAutoPrintKind'),
     lastOrderResponse: posValues.get('lastOrderResponse'),
   }),
+  itemsAdded: () => [...itemsAdded],
 };
 
 // End-to-end builds only: lets the browser tests drive the page stack directly.
 export function installTestHooks(): void {
+  // Heard from the start, so a test sees every line an add-item page hands to a receipt.
+  subscribeAppEvent(PosEvents.cartItemAddedEvent, (payload: ItemPayload) => {
+    itemsAdded.push(localizedTitle((payload.item as CartItem).product));
+  });
   window.quenbryTest = {
     navigateTo,
     currentRoute,
