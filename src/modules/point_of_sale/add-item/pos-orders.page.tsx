@@ -37,7 +37,7 @@ function AddItemView({ controller }: { controller: AddItemController }): ReactEl
     <Box data-testid="add-item-page" sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AddItemAppBar searching={controller.searching} onSearch={controller.toggleSearch} />
       {controller.searching ? (
-        // Over the app bar, so the grid stays where it was under it.
+        // Over the app bar: the page keeps its place under the bar while the category row is hidden.
         <Box sx={{ position: 'absolute', top: '8px', left: '8px', right: '8px', zIndex: 10 }}>
           <FloatingSearchBar
             bar={controller.searchBar}
