@@ -15,6 +15,7 @@ import { PosCache } from '../../src/modules/point_of_sale/pos-cache.ts';
 import { localizedTitle } from '../../src/shell/i18n/translations.ts';
 import { posValues } from '../../src/modules/point_of_sale/pos-values.ts';
 import { addToCart } from '../../src/modules/point_of_sale/cart/add-to-cart.ts';
+import { cartItemOrderLine, type CartOrderLine } from '../../src/modules/point_of_sale/cart-order/cart-order-lines.ts';
 
 declare global {
   interface Window {
@@ -83,6 +84,8 @@ export interface CartTestHooks {
   startOrder(tableId: string, productIds: string[]): void;
   /** The point-of-sale values a send leaves behind. */
   orderValues(): { cartPriceType: string; cartPromotionEventId: string; pendingAutoPrintKind: string; lastOrderResponse: string };
+  /** The cart's lines as an order would carry them. */
+  orderLines(): CartOrderLine[];
 }
 
 let closeCartProbe: (() => void) | undefined;
@@ -125,6 +128,7 @@ const cartTestHooks: CartTestHooks = {
     pendingAutoPrintKind: posValues.get('pendingAutoPrintKind'),
     lastOrderResponse: posValues.get('lastOrderResponse'),
   }),
+  orderLines: () => [...PosCache.cartItems.values()].map(cartItemOrderLine),
 };
 
 // End-to-end builds only: lets the browser tests drive the page stack directly.
