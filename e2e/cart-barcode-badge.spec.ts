@@ -206,9 +206,9 @@ test('the badge counts lines, pulses for a new one only, flies a picture per tap
   await badge.getByTestId('cart-badge-open').click();
   await expect.poll(() => page.evaluate(() => window.quenbryTest!.pageRoutes().at(-1))).toBe('/point_of_sale_cart');
   expect(await page.evaluate(() => window.quenbryTest!.cart.isAddingToReceipt())).toBe(false);
-  // The cart page is not built yet: the stack shows its placeholder with the route's name.
   await page.evaluate(() => window.quenbryTest!.cart.close());
-  await expect(topRoute.getByTestId('placeholder-page')).toHaveText('/point_of_sale_cart');
+  await expect(topRoute.getByTestId('cart-order-page')).toBeVisible();
+  await expect(topRoute.locator('[data-testid^="cart-line-card-"]')).toHaveCount(3);
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('cart-badge-opened-cart.png') });
 });
