@@ -208,6 +208,7 @@ test('the badge counts lines, pulses for a new one only, flies a picture per tap
   expect(await page.evaluate(() => window.quenbryTest!.cart.isAddingToReceipt())).toBe(false);
   await page.evaluate(() => window.quenbryTest!.cart.close());
   await expect(topRoute.getByTestId('cart-order-page')).toBeVisible();
+  await expect(topRoute.locator('[data-testid^="cart-line-card-"]')).toHaveCount(3);
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('cart-badge-opened-cart.png') });
 });

@@ -18,6 +18,7 @@ import { addToCart } from '../../src/modules/point_of_sale/cart/add-to-cart.ts';
 import { PosEvents } from '../../src/modules/point_of_sale/pos-events.ts';
 import type { CartItem } from '../../src/modules/point_of_sale/records/cart-item.ts';
 import { subscribeAppEvent, type ItemPayload } from '../../src/shell/events/app-events.ts';
+import { cartItemOrderLine, type CartOrderLine } from '../../src/modules/point_of_sale/cart-order/cart-order-lines.ts';
 
 declare global {
   interface Window {
@@ -88,6 +89,8 @@ export interface CartTestHooks {
   orderValues(): { cartPriceType: string; cartPromotionEventId: string; pendingAutoPrintKind: string; lastOrderResponse: string };
   /** Titles of the lines handed to an open receipt (cartItemAddedEvent) since the page loaded, in order. */
   itemsAdded(): string[];
+  /** The cart's lines as an order would carry them. */
+  orderLines(): CartOrderLine[];
 }
 
 const itemsAdded: string[] = [];
@@ -133,6 +136,7 @@ const cartTestHooks: CartTestHooks = {
     lastOrderResponse: posValues.get('lastOrderResponse'),
   }),
   itemsAdded: () => [...itemsAdded],
+  orderLines: () => [...PosCache.cartItems.values()].map(cartItemOrderLine),
 };
 
 // End-to-end builds only: lets the browser tests drive the page stack directly.
