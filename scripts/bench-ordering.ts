@@ -89,6 +89,9 @@ function postStubPlugin(): Plugin {
 
 /** Prints the body figure; never fails on a missed budget. */
 async function benchOrderBody(): Promise<void> {
+  // Vite's dev server sets NODE_ENV to "development" for the whole process; a build started
+  // after it would then bundle React's development build, four times slower to render.
+  const nodeEnv = process.env.NODE_ENV;
   const vite = await createViteServer({
     root: new URL('..', import.meta.url).pathname,
     configFile: false,
@@ -165,6 +168,8 @@ async function benchOrderBody(): Promise<void> {
     );
   } finally {
     await vite.close();
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
 }
 
@@ -284,6 +289,8 @@ async function benchAddItemPage(): Promise<void> {
     stdio: 'inherit',
     env: {
       ...process.env,
+      // The production build of React, whatever ran in this process before.
+      NODE_ENV: 'production',
       VITE_CRASH_REPORT_DSN: `http://quenbrydemo@127.0.0.1:${port}/1`,
       VITE_PRINT_BRIDGE_URL: `ws://127.0.0.1:${port}/print-bridge`,
       VITE_CUSTOMER_PORTAL_URL: `${origin}/portal`,
