@@ -1,11 +1,12 @@
 // Speed and size budgets, printed as figures: the gzipped size of the JavaScript that the first
 // page loads (the entry chunk and everything it imports statically; budget 250 KB), then the
-// point-of-sale data, receipt, printing, table and cart figures.
+// point-of-sale data, receipt, printing, table, cart and ordering figures.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchCart } from './bench-cart.ts';
+import { benchOrdering } from './bench-ordering.ts';
 import { benchPosData } from './bench-pos-data.ts';
 import { benchPrinting } from './bench-printing.ts';
 import { benchReceipt } from './bench-receipt.ts';
@@ -47,3 +48,4 @@ await benchReceipt();
 await benchPrinting();
 await benchTables();
 await benchCart();
+await benchOrdering();
