@@ -120,6 +120,8 @@ export async function benchTables(): Promise<void> {
     stdio: 'inherit',
     env: {
       ...process.env,
+      // The production build of React, whatever ran in this process before (a dev server sets development).
+      NODE_ENV: 'production',
       VITE_CRASH_REPORT_DSN: `http://quenbrydemo@127.0.0.1:${port}/1`,
       VITE_PRINT_BRIDGE_URL: `ws://127.0.0.1:${port}/print-bridge`,
       VITE_CUSTOMER_PORTAL_URL: `${origin}/portal`,
