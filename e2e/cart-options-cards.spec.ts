@@ -16,7 +16,7 @@ interface Session {
   token: string;
 }
 
-// The same two steps as the table plan's tests; kept here so neither spec leans on the other.
+// The same two steps as the table plan's tests; kept here so neither test file leans on the other.
 async function restaurantSession(signedIn: (user: DemoUser) => Promise<StandInSession>, user: DemoUser): Promise<Session> {
   const { token, preferences } = await signedIn(user);
   return { token, preferences: { FontAssigned: 'true', Language: 'english', ...preferences, ...RESTAURANT_PREFERENCES } };
