@@ -10,19 +10,27 @@ export const PROBE_TIMEOUT_MS = 2000;
 
 type ProbedPrinter = Pick<PosPrinter, 'local_ip_address'>;
 
-/** True when the printer takes a connection; never throws. */
-export async function probePrinterAddress(host: string, socketFactory: PrinterSocketFactory = defaultPrinterSocketFactory): Promise<boolean> {
-  if (!isPlainIpv4Address(host)) return false;
+/** A probe's outcome; `error` says why the printer was not reached. */
+export type ProbeOutcome = { reachable: true } | { reachable: false; error: unknown };
+
+/** Whether the printer takes a connection, and why not; never throws. */
+export async function probePrinterConnection(host: string, socketFactory: PrinterSocketFactory = defaultPrinterSocketFactory): Promise<ProbeOutcome> {
+  if (!isPlainIpv4Address(host)) return { reachable: false, error: new Error(`not a plain IPv4 address: ${host}`) };
   let socket: PrinterSocket | null = null;
   try {
     socket = await socketFactory();
     await socket.connect(host, PRINTER_PORT, PROBE_TIMEOUT_MS);
-    return true;
-  } catch {
-    return false;
+    return { reachable: true };
+  } catch (error) {
+    return { reachable: false, error };
   } finally {
     socket?.destroy();
   }
+}
+
+/** True when the printer takes a connection; never throws. */
+export async function probePrinterAddress(host: string, socketFactory: PrinterSocketFactory = defaultPrinterSocketFactory): Promise<boolean> {
+  return (await probePrinterConnection(host, socketFactory)).reachable;
 }
 
 export function probeCardBalancePrinter(printer: ProbedPrinter, socketFactory?: PrinterSocketFactory): Promise<boolean> {
