@@ -8,6 +8,11 @@ import { refreshTablesOverview } from '../modules/point_of_sale/tables/refresh-t
 import { setApplicationSwitchHooks } from '../session/application-switch.ts';
 import { addSignOutReset, installUnauthorizedSignOut } from '../session/sign-out.ts';
 import { requestNoticeViews } from '../ui/notices/request-notice-views.ts';
+import { setReceiptPrintServices } from '../printing/receipt-print-flow.ts';
+import { hideLoading, showLoading } from '../ui/notices/loading-overlay.ts';
+import { failureColor, successColor } from '../ui/notices/notice-colors.ts';
+import { popRoute } from '../ui/notices/pop-route.ts';
+import { showToast } from '../ui/notices/toast.ts';
 
 // The session and printing code know no module, the connector no view; the app hands them in.
 export function wireSessionAndModules(): void {
@@ -21,4 +26,13 @@ export function wireSessionAndModules(): void {
   addSignOutReset(resetPosSession);
   setApplicationSwitchHooks({ syncPosData, resetPosSession, afterPosSync: refreshTablesOverview });
   bindPointOfSalePrinting();
+  // Print flows tell of their outcome through the ui's overlay and toasts.
+  setReceiptPrintServices({
+    notices: {
+      showLoading: (messageKey) => showLoading({ messageKey }),
+      hideLoading,
+      showToast: (message, tone, durationMs) => showToast(message, { color: tone === 'success' ? successColor : failureColor, durationMs }),
+      popRoute,
+    },
+  });
 }
