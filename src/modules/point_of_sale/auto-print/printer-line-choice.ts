@@ -55,6 +55,37 @@ const isExcludedFromUpdates = (product: { exclude_printing_in_updates: boolean }
 
 const englishTitle = (product: unknown) => jsonString(jsonMap(product, 'title'), 'en');
 
+interface LineIndex {
+  /** First place of each "product_info_id" and of each "_id" in the lines. */
+  byInfoId: Map<string, number>;
+  byId: Map<string, number>;
+}
+
+// Every printer of a job asks about the same lines, so they are indexed once per list.
+const lineIndexes = new WeakMap<readonly PosReceiptItem[], LineIndex>();
+
+function indexOfLines(lines: readonly PosReceiptItem[]): LineIndex {
+  let index = lineIndexes.get(lines);
+  if (!index) {
+    index = { byInfoId: new Map(), byId: new Map() };
+    for (const [place, line] of lines.entries()) {
+      if (!index.byInfoId.has(line.product_info_id)) index.byInfoId.set(line.product_info_id, place);
+      if (!index.byId.has(line._id)) index.byId.set(line._id, place);
+    }
+    lineIndexes.set(lines, index);
+  }
+  return index;
+}
+
+/** The first line, in lines order, that the cart line became by its line id or edits by its receipt item id. */
+function lineOfCartItem(lines: readonly PosReceiptItem[], cartItem: CartItem): PosReceiptItem | undefined {
+  const { byInfoId, byId } = indexOfLines(lines);
+  const byLineId = byInfoId.get(cartItem.lineId) ?? Infinity;
+  const byItemId = cartItem.receiptItemId === '' ? Infinity : (byId.get(cartItem.receiptItemId) ?? Infinity);
+  const place = Math.min(byLineId, byItemId);
+  return place === Infinity ? undefined : lines[place];
+}
+
 /** The lines of an update ticket for one printer, with the notes of the lines it missed. */
 export function updateLinesForPrinter(printer: PosPrinter, lines: readonly PosReceiptItem[], inputs: LineChoiceInputs): PrinterLineChoice {
   const { catalogue } = inputs;
@@ -69,9 +100,7 @@ export function updateLinesForPrinter(printer: PosPrinter, lines: readonly PosRe
 
   for (const cartItem of inputs.pendingCartItems.values()) {
     if (!isCartItemChanged(cartItem)) continue;
-    let line = lines.find(
-      (candidate) => candidate.product_info_id === cartItem.lineId || (cartItem.receiptItemId !== '' && candidate._id === cartItem.receiptItemId),
-    );
+    let line = lineOfCartItem(lines, cartItem);
     if (!line && cartItem.mode === 'add') {
       line = lines.find((candidate) => jsonString(candidate.product, '_id') === cartItem.product._id && isNewLine(candidate) && !used.has(candidate._id));
     }
