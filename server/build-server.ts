@@ -13,6 +13,7 @@ import { CrashReports, crashIngestRoutes } from './dev/crash-ingest.ts';
 import { FaultRules, installFaults } from './dev/faults.ts';
 import { installRequestLog, RequestLog, type LoggedRequest } from './dev/request-log.ts';
 import { healthRoutes, installTestRouteOrigins, testRoutes } from './dev/test-routes.ts';
+import { posTestRoutes } from './modules/point_of_sale/pos-printer-set.ts';
 import { apiRoutes } from './modules/api-routes.ts';
 import { printBridgePlugin } from './printers/print-bridge.ts';
 import { jobViewerRoutes } from './printers/job-viewer.ts';
@@ -73,7 +74,10 @@ export async function buildServer({ settings, printers, watchRequests, watchRout
     reports: crashReports,
   });
   await app.register(healthRoutes, { prefix: '/__test' });
-  if (requestLog) await app.register(testRoutes, { prefix: '/__test', store, requestLog, faults, crashReports });
+  if (requestLog) {
+    await app.register(testRoutes, { prefix: '/__test', store, requestLog, faults, crashReports });
+    await app.register(posTestRoutes, { prefix: '/__test', store });
+  }
 
   if (printers) {
     await app.register(printBridgePlugin, {

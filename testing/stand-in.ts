@@ -4,6 +4,7 @@ import { buildServer } from '../server/build-server.ts';
 import type { CrashReport } from '../server/dev/crash-ingest.ts';
 import type { FaultRule } from '../server/dev/faults.ts';
 import type { LoggedRequest } from '../server/dev/request-log.ts';
+import type { PosPrinterSet } from '../server/modules/point_of_sale/pos-printer-set.ts';
 import type { ReceiptSummary } from '../server/modules/point_of_sale/pos-receipt-store.ts';
 import { loadServerSettings, type ServerSettings } from '../server/settings.ts';
 import { startStandIn } from '../server/start-stand-in.ts';
@@ -108,6 +109,12 @@ export class StandIn {
   async posReceipts(appId?: string): Promise<ReceiptSummary[]> {
     const query = appId === undefined ? '' : `?${new URLSearchParams({ app_id: appId })}`;
     return (await this.call('GET', `/__test/pos-receipts${query}`)).json() as Promise<ReceiptSummary[]>;
+  }
+
+  /** Sets the printer list and product links the sync of `appId` (the restaurant unless told) answers, until the next reset. */
+  async setPosPrinters(set: PosPrinterSet, appId?: string): Promise<void> {
+    const query = appId === undefined ? '' : `?${new URLSearchParams({ app_id: appId })}`;
+    await this.call('POST', `/__test/pos-printers${query}`, set);
   }
 
   async crashReports(): Promise<CrashReport[]> {

@@ -17,7 +17,7 @@ export const PRINTER_IDS = {
   label: 'prn-label',
 } as const;
 
-const AIRPORT_SHOP_ID = 'pos-shop-airport';
+export const AIRPORT_SHOP_ID = 'pos-shop-airport';
 const TEA_CORNER_SHOP_ID = 'pos-shop-tea-corner';
 const COMMERCIAL_TAX_ID = 'tax-commercial';
 
@@ -145,7 +145,8 @@ export function seedCustomerTables(): PosJson[] {
   );
 }
 
-function printer(id: string, name: ReturnType<typeof title>, host: string, template: string, settings: PosJson = {}): PosJson {
+/** A thermal printer of the downtown shop on port 9100, auto-printing, with `settings` over those. */
+export function posPrinterRecord(id: string, name: ReturnType<typeof title>, host: string, template: string, settings: PosJson = {}): PosJson {
   return recordHead(id, name, {
     local_ip_address: host,
     template_type: template,
@@ -162,14 +163,14 @@ function printer(id: string, name: ReturnType<typeof title>, host: string, templ
 export function seedPosPrinters(hosts: readonly string[] = virtualPrinterHostList()): PosJson[] {
   const host = (index: number) => hosts[index] ?? '';
   return [
-    printer(PRINTER_IDS.cashier, title('Cashier', 'ငွေကိုင်', '收银台'), host(0), 'customer', { attached_to_cash_drawer: true }),
-    printer(PRINTER_IDS.kitchenHot, title('Hot Kitchen', 'မီးဖိုချောင် (အပူ)', '热厨房'), host(1), 'kitchen'),
-    printer(PRINTER_IDS.kitchenCold, title('Cold Kitchen', 'မီးဖိုချောင် (အအေး)', '冷厨房'), host(2), 'kitchen'),
-    printer(PRINTER_IDS.bar, title('Drinks Bar', 'အချိုရည်ဘား', '饮品吧台'), host(3), 'waiter'),
-    printer(PRINTER_IDS.counter, title('Front Counter', 'ရှေ့ကောင်တာ', '前台'), host(4), 'counter', {
+    posPrinterRecord(PRINTER_IDS.cashier, title('Cashier', 'ငွေကိုင်', '收银台'), host(0), 'customer', { attached_to_cash_drawer: true }),
+    posPrinterRecord(PRINTER_IDS.kitchenHot, title('Hot Kitchen', 'မီးဖိုချောင် (အပူ)', '热厨房'), host(1), 'kitchen'),
+    posPrinterRecord(PRINTER_IDS.kitchenCold, title('Cold Kitchen', 'မီးဖိုချောင် (အအေး)', '冷厨房'), host(2), 'kitchen'),
+    posPrinterRecord(PRINTER_IDS.bar, title('Drinks Bar', 'အချိုရည်ဘား', '饮品吧台'), host(3), 'waiter'),
+    posPrinterRecord(PRINTER_IDS.counter, title('Front Counter', 'ရှေ့ကောင်တာ', '前台'), host(4), 'counter', {
       auto_print: false, pos_shop_ids: [DEMO_POS_SHOP_ID, AIRPORT_SHOP_ID],
     }),
-    printer(PRINTER_IDS.label, title('Label Printer', 'တံဆိပ်ပရင်တာ', '标签打印机'), host(5), 'label', {
+    posPrinterRecord(PRINTER_IDS.label, title('Label Printer', 'တံဆိပ်ပရင်တာ', '标签打印机'), host(5), 'label', {
       auto_print: false, paper_size: '57mm', pos_shop_ids: [],
     }),
   ];
