@@ -1,6 +1,7 @@
 // Printing bench: composing the mixed receipt (40 lines, a third Myanmar, some Chinese, a
-// totals block) into memory, in Node and in Chromium. Prints the median time and the bytes of
-// one job against the budgets; never fails the run.
+// totals block) into memory, in Node and in Chromium, and a 40-line kitchen ticket (a third
+// Myanmar) through `printTicket` in Node. Prints the median time and the bytes of one job
+// against the budgets; never fails the run.
 
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { findChromium } from './chromium-path.ts';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
+import { createServer as createViteServer } from 'vite';
 import { extname, join, normalize } from 'node:path';
 import { timeMixedReceipt, type ComposeFigures } from '../testing/mixed-receipt.ts';
 
@@ -17,6 +19,9 @@ const WARM_UP_RUNS = 2;
 const BUDGET_MS = 150;
 const BUDGET_BYTES = 120 * 1024;
 
+const TICKET_BUDGET_MS = 120;
+const TICKET_BUDGET_BYTES = 100 * 1024;
+
 type Figures = ComposeFigures;
 
 function median(values: readonly number[]): number {
@@ -25,17 +30,35 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-function report(where: string, { runsMs, bytes }: Figures): void {
+function report(where: string, { runsMs, bytes }: Figures, job = 'mixed receipt', budgetMs = BUDGET_MS, budgetBytes = BUDGET_BYTES): void {
   const measured = runsMs.slice(WARM_UP_RUNS);
   const ms = median(measured);
   const kb = bytes / 1024;
   console.log(
-    `Printing, ${where}: ${LINES}-line mixed receipt, median ${ms.toFixed(1)} ms over ${measured.length} runs (budget ${BUDGET_MS} ms${ms > BUDGET_MS ? ', over' : ''}), ` +
-      `${kb.toFixed(1)} KB a job (budget ${BUDGET_BYTES / 1024} KB${bytes > BUDGET_BYTES ? ', over' : ''})`,
+    `Printing, ${where}: ${LINES}-line ${job}, median ${ms.toFixed(1)} ms over ${measured.length} runs (budget ${budgetMs} ms${ms > budgetMs ? ', over' : ''}), ` +
+      `${kb.toFixed(1)} KB a job (budget ${budgetBytes / 1024} KB${bytes > budgetBytes ? ', over' : ''})`,
   );
 }
 
+type KitchenTicketModule = typeof import('../testing/kitchen-ticket.ts');
 
+/** Records read the build settings, so the ticket goes through Vite's module loader (no port opened). */
+async function kitchenTicketInNode(): Promise<Figures> {
+  const vite = await createViteServer({
+    root: new URL('..', import.meta.url).pathname,
+    configFile: false,
+    logLevel: 'silent',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const ticket = (await vite.ssrLoadModule('/testing/kitchen-ticket.ts')) as KitchenTicketModule;
+    return await ticket.timeKitchenTicket(WARM_UP_RUNS + RUNS, LINES);
+  } finally {
+    await vite.close();
+  }
+}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -85,6 +108,11 @@ async function composeInChromium(): Promise<Figures | string> {
 
 export async function benchPrinting(): Promise<void> {
   report('Node', await timeMixedReceipt(WARM_UP_RUNS + RUNS, LINES));
+  try {
+    report('Node', await kitchenTicketInNode(), 'kitchen ticket', TICKET_BUDGET_MS, TICKET_BUDGET_BYTES);
+  } catch (error) {
+    console.log(`Printing, Node kitchen ticket: skipped (${error instanceof Error ? error.message : String(error)})`);
+  }
   try {
     const chromium = await composeInChromium();
     if (typeof chromium === 'string') console.log(`Printing, Chromium: skipped (${chromium})`);

@@ -49,6 +49,36 @@ export interface ReceiptItemInput {
   product_options: unknown[];
 }
 
+/** A receipt line as a ticket prints it: the compared fields and its note. */
+export interface TicketItemInput extends ReceiptItemInput {
+  note: string;
+}
+
+/** The fields of a receipt that tickets and the customer receipt print. */
+export interface TicketReceiptInput extends ReceiptTotalsInput, ReceiptRecordsInput {
+  reference_no: string;
+  note: string;
+  cancel_note: string;
+  payment_note: string;
+  created_at: Date;
+  updated_at: Date;
+}
+
+/** A payment of the receipt as the customer receipt lists it. */
+export interface TicketPaymentInput {
+  /** "deposit_applied" for the part paid from a table deposit. */
+  content_type: string;
+  amount: number;
+  /** Member points earned. */
+  accumulated_credits: number;
+  payment_type: { title: string; titleMap: JsonMap };
+}
+
+/** A table as tickets name it. */
+export interface TicketTableInput {
+  titleMap: JsonMap;
+}
+
 /** The fields of a cart line that order updates match by. */
 export interface CartLineInput {
   lineId: string;
@@ -56,6 +86,13 @@ export interface CartLineInput {
   /** "add_to_cart", "add" or "update". */
   mode: string;
   product: { _id: string };
+}
+
+/** A line of the open receipt's pending change, as order-update tickets scan it. */
+export interface PendingCartLineInput extends CartLineInput {
+  product: { _id: string; exclude_printing_in_updates: boolean };
+  /** The point of sale's `isCartItemChanged` of the line. */
+  changed: boolean;
 }
 
 export interface PrintedCompany {
@@ -81,6 +118,15 @@ export interface PosPrintSource {
   itemsBeforeUpdate(): readonly ReceiptItemInput[];
   /** Job kind of the auto-print page ("send_order", "move_items", ...). */
   pendingAutoPrintKind(): string;
+  /** Source and destination of the last change, combine or move. */
+  tableChangeFrom(): TicketTableInput;
+  tableChangeTo(): TicketTableInput;
+  /** Lines of the last move of items. */
+  movedItems(): readonly TicketItemInput[];
+  /** The pending cart lines of the open receipt, in the order they were put in. */
+  pendingCartLines(): readonly PendingCartLineInput[];
+  /** Name of the signed-in user; "" when nobody is signed in. */
+  signedInUserName(): string;
   /** "internal_reference" of the cached product; "" when not cached. */
   cachedProductReference(productId: string): string;
   /** The cached company; an empty one ("_id" "") when not cached. */
@@ -98,6 +144,11 @@ const emptySource: PosPrintSource = {
   splitBillAmount: () => 0,
   itemsBeforeUpdate: () => [],
   pendingAutoPrintKind: () => '',
+  tableChangeFrom: () => ({ titleMap: {} }),
+  tableChangeTo: () => ({ titleMap: {} }),
+  movedItems: () => [],
+  pendingCartLines: () => [],
+  signedInUserName: () => '',
   cachedProductReference: () => '',
   cachedBusiness: emptyCompany,
   cachedShopLogoKey: () => '',
