@@ -84,7 +84,7 @@ function serveFolder(root: string): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-async function composeInChromium(): Promise<Figures | string> {
+async function composeInChromium(): Promise<{ receipt: Figures; ticket: Figures } | string> {
   const executablePath = findChromium();
   if (!executablePath) return 'no Chromium found';
   const outDir = mkdtempSync(join(tmpdir(), 'quenbry-bench-'));
@@ -92,13 +92,16 @@ async function composeInChromium(): Promise<Figures | string> {
   const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit' });
+    // The production build of React, whatever ran in this process before (a dev server sets development).
+    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
     server = await serveFolder(outDir);
     const { port } = server.address() as AddressInfo;
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/e2e/harness/receipt.html`);
     await page.getByTestId('receipt-status').filter({ hasText: 'Ready' }).waitFor({ timeout: 30_000 });
-    return await page.evaluate(([runs, lines]) => window.quenbryReceipt!.composeMixedReceipt(runs, lines), [WARM_UP_RUNS + RUNS, LINES] as const);
+    const receipt = await page.evaluate(([runs, lines]) => window.quenbryReceipt!.composeMixedReceipt(runs, lines), [WARM_UP_RUNS + RUNS, LINES] as const);
+    const ticket = await page.evaluate(([runs, lines]) => window.quenbryReceipt!.composeKitchenTicket(runs, lines), [WARM_UP_RUNS + RUNS, LINES] as const);
+    return { receipt, ticket };
   } finally {
     await browser.close();
     server?.close();
@@ -116,7 +119,10 @@ export async function benchPrinting(): Promise<void> {
   try {
     const chromium = await composeInChromium();
     if (typeof chromium === 'string') console.log(`Printing, Chromium: skipped (${chromium})`);
-    else report('Chromium', chromium);
+    else {
+      report('Chromium', chromium.receipt);
+      report('Chromium', chromium.ticket, 'kitchen ticket', TICKET_BUDGET_MS, TICKET_BUDGET_BYTES);
+    }
   } catch (error) {
     console.log(`Printing, Chromium: skipped (${error instanceof Error ? error.message : String(error)})`);
   }

@@ -3,6 +3,7 @@ import { NetworkPrinter } from '../../src/printing/network-printer.ts';
 import { PrintResult, printResultMessage } from '../../src/printing/print-result.ts';
 import { ensureTextRaster } from '../../src/printing/text-raster.ts';
 import { composeMixedReceipt, mixedLines, timeMixedReceipt, type ComposeFigures } from '../../testing/mixed-receipt.ts';
+import { timeKitchenTicket } from '../../testing/kitchen-ticket.ts';
 
 // A bare page for end-to-end tests and the bench: composes the mixed receipt in the browser,
 // through the print bridge to a printer, or into memory to be measured.
@@ -18,6 +19,7 @@ declare global {
     quenbryReceipt?: {
       printMixedReceipt(host: string, lineCount: number): Promise<ReceiptPrintOutcome>;
       composeMixedReceipt(runs: number, lineCount: number): Promise<ComposeFigures>;
+      composeKitchenTicket(runs: number, lineCount: number): Promise<ComposeFigures>;
     };
   }
 }
@@ -55,7 +57,7 @@ async function printMixedReceipt(host: string, lineCount: number): Promise<Recei
 }
 
 
-window.quenbryReceipt = { printMixedReceipt, composeMixedReceipt: timeMixedReceipt };
+window.quenbryReceipt = { printMixedReceipt, composeMixedReceipt: timeMixedReceipt, composeKitchenTicket: timeKitchenTicket };
 const status = document.querySelector('[data-testid="receipt-status"]');
 void ensureTextRaster().then(
   () => status && (status.textContent = 'Ready'),
