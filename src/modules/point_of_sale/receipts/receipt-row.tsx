@@ -11,13 +11,13 @@ import { PARTIALLY_CANCELED_STAMP, receiptRowIcon, receiptRowStamps, receiptRowT
 
 const VOID_RED = '#F44336';
 
-/** The label in normal weight, a space, the value in bold; the value is data, drawn as text. */
+/** The label (its space included) in normal weight, then the value in bold; the value is data, drawn as text. */
 export function ReceiptRowText({ line, testId, title = false }: { line: ReceiptRowLine; testId: string; title?: boolean }): ReactElement {
   return (
     <Typography data-testid={testId} component="div" sx={{ fontSize: title ? 15 : 13, lineHeight: 1.45, overflowWrap: 'anywhere' }}>
       <Box component="span" sx={{ fontWeight: 400 }}>
         {line.label}
-      </Box>{' '}
+      </Box>
       <Box component="span" data-testid={`${testId}-value`} sx={{ fontWeight: 700, color: line.alert ? VOID_RED : undefined }}>
         <RecordText>{line.value}</RecordText>
       </Box>
