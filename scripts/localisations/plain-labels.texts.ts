@@ -241,6 +241,43 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     CN: '收据日志',
   },
   {
+    STRING_ID: 'No receipts found',
+    EN: 'No receipts found',
+    MM: 'ပြေစာ မတွေ့ပါ',
+    CN: '未找到收据',
+  },
+  {
+    STRING_ID: 'No logs found for this receipt!',
+    EN: 'No logs found for this receipt!',
+    MM: 'ဤပြေစာအတွက် မှတ်တမ်း မရှိပါ!',
+    CN: '此收据没有日志！',
+  },
+  // The receipts list's status filter.
+  {
+    STRING_ID: 'All',
+    EN: 'All',
+    MM: 'အားလုံး',
+    CN: '全部',
+  },
+  {
+    STRING_ID: 'Paid',
+    EN: 'Paid',
+    MM: 'ပေးချေပြီး',
+    CN: '已付款',
+  },
+  {
+    STRING_ID: 'Draft',
+    EN: 'Draft',
+    MM: 'မူကြမ်း',
+    CN: '草稿',
+  },
+  {
+    STRING_ID: 'Canceled',
+    EN: 'Canceled',
+    MM: 'ပယ်ဖျက်ပြီး',
+    CN: '已取消',
+  },
+  {
     STRING_ID: 'Printers',
     EN: 'Printers',
     MM: 'ပရင်တာများ',

@@ -50,6 +50,7 @@ function leaveAnOrderHalfDone(): void {
   posValues.set('selectedMainCategory', 'Cold Drinks');
   posValues.set('selectedSubCategory', 'Beer');
   posValues.set('lastChosenMainCategory', 'Cold Drinks');
+  posValues.set('receiptListsNeedReload', true);
 }
 
 describe('resetPosSession', () => {

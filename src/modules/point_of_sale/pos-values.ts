@@ -69,6 +69,8 @@ export interface PosValueTable {
   selectedSubCategory: string;
   /** The main category the user chose last, applied again when the add-item page opens; "" until one is chosen. */
   lastChosenMainCategory: string;
+  /** A receipt changed: the next first load of the receipts list or logs bypasses the response cache. */
+  receiptListsNeedReload: boolean;
 }
 
 export type PosValueKey = keyof PosValueTable;
@@ -107,6 +109,7 @@ export function initialPosValues(): PosValueTable {
     selectedMainCategory: 'All',
     selectedSubCategory: 'All',
     lastChosenMainCategory: '',
+    receiptListsNeedReload: false,
   };
 }
 

@@ -105,6 +105,7 @@ export class ReceiptController extends Controller implements ReceiptLoadHost {
       posValues.set('lastOrderResponse', response.body);
       loadReceiptIntoController(this, decodeJsonObject(response.body));
       refreshTablesOverview();
+      posValues.set('receiptListsNeedReload', true);
     }
     this.buildReceiptOptionsMenu();
     return response;
