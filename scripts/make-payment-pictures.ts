@@ -1,4 +1,5 @@
-// Draws the payment-type pictures the receipt cards show (public/assets/images/payment_types/)
+// Draws the payment-type pictures the receipt cards show (public/assets/images/payment_types/),
+// the receipts list's stamps (paid.png, partially_canceled.png) and row picture (icons/icon_receipt.png)
 // and the void mark of a canceled line (public/assets/images/void.png). Each is a plain shape
 // with a short word in one neutral slate colour: never a payment service's logo or its colours.
 // Run `npx tsx scripts/make-payment-pictures.ts` after changing one; the pictures are committed.
@@ -188,4 +189,39 @@ write('void.png', (ctx) => {
   ctx.lineTo(CX + 20, CY - 20);
   ctx.stroke();
   word(ctx, 'VOID', VOID_INK);
+});
+
+// The stamps of the receipts list: a paid receipt, and one of which some lines were voided.
+function stamp(path: string, text: string, ink: string, paper: string): void {
+  write(path, (ctx) => {
+    tile(ctx, paper);
+    ctx.strokeStyle = ink;
+    ctx.lineWidth = 6;
+    roundedRect(ctx, 14, CY - 22, SIZE - 28, 44, 8);
+    ctx.stroke();
+    ctx.font = "bold 22px 'DejaVu Sans', 'Liberation Sans', sans-serif";
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillStyle = ink;
+    ctx.fillText(text, CX, CY + 1, SIZE - 40);
+    word(ctx, text === 'PAID' ? 'RECEIPT' : 'LINES', ink);
+  });
+}
+stamp('paid.png', 'PAID', '#2E7D32', '#E8F5E9');
+stamp('partially_canceled.png', 'PART VOID', VOID_INK, '#FFEBEE');
+
+// A receipt slip with a torn edge: the leading picture of a row in the receipts list.
+write('icons/icon_receipt.png', (ctx) => {
+  tile(ctx, TILE);
+  ctx.fillStyle = INK;
+  ctx.beginPath();
+  ctx.moveTo(CX - 30, 20);
+  ctx.lineTo(CX + 30, 20);
+  ctx.lineTo(CX + 30, 100);
+  for (let step = 0; step < 6; step++) ctx.lineTo(CX + 30 - step * 10 - 5, step % 2 === 0 ? 108 : 100);
+  ctx.lineTo(CX - 30, 100);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillStyle = PAPER;
+  for (const y of [36, 50, 64, 78]) ctx.fillRect(CX - 20, y, y === 78 ? 24 : 40, 5);
 });
