@@ -140,6 +140,11 @@ test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
 });
 
+// The stand-in's reset leaves the printers' modes alone, and the worker's next test, of any file, shares them.
+test.afterEach(async ({ standIn }) => {
+  await setPrinterMode(standIn, HOST.cold, 'accept');
+});
+
 test('send_order for "rcp-m1": each station its own lines, the cards, then "Back to menu" leaves only the main page', async ({ page, standIn, signedIn }, testInfo) => {
   const { reply, userName } = await openPointOfSale(page, standIn, signedIn);
   const view = await openAutoPrint(page, { kind: 'send_order', reply });
