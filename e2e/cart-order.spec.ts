@@ -426,7 +426,8 @@ test('after a 200 the emptied cart sends its next order with a new m_id, which t
   await sendOrder(page, cart);
   await page.waitForFunction((route) => window.quenbryTest!.currentRoute() === route, AUTO_PRINTS);
 
-  await page.goBack();
+  // The auto-print page refuses the back key, so the test takes it off the stack itself.
+  await page.evaluate(() => window.quenbryTest!.popPage());
   await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/point_of_sale_cart');
   await expect(lineCards(cart)).toHaveCount(0);
   await cart.getByTestId('cart-scanner').click();

@@ -19,6 +19,7 @@ import { PosEvents } from '../../src/modules/point_of_sale/pos-events.ts';
 import type { CartItem } from '../../src/modules/point_of_sale/records/cart-item.ts';
 import { subscribeAppEvent, type ItemPayload } from '../../src/shell/events/app-events.ts';
 import { cartItemOrderLine, type CartOrderLine } from '../../src/modules/point_of_sale/cart-order/cart-order-lines.ts';
+import { autoPrintTestHooks, type AutoPrintTestHooks } from './auto-print-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -33,6 +34,9 @@ declare global {
       account: AccountTestHooks;
       /** Routes of the page stack, bottom first. */
       pageRoutes: () => string[];
+      /** Takes the top page off the stack, past any page that refuses the back key. */
+      popPage: () => boolean;
+      autoPrint: AutoPrintTestHooks;
     };
   }
 }
@@ -155,5 +159,7 @@ export function installTestHooks(): void {
     session: sessionTestHooks,
     account: accountTestHooks,
     pageRoutes: () => rootPageStack()?.pages.map((page) => page.route) ?? [],
+    popPage: () => rootPageStack()?.pop() ?? false,
+    autoPrint: autoPrintTestHooks,
   };
 }
