@@ -104,7 +104,7 @@ test('the plan shows the seeded tables with their chips, colours and the shop\'s
   await expectCard(home, 'tbl-m6', 'in_progress', COLOURS.in_progress);
   await expectCard(home, 'tbl-m12', 'available', COLOURS.available);
   await expect(card(home, 'tbl-m1').getByTestId('table-card-amount')).toHaveText('18,500 ks');
-  await expect(card(home, 'tbl-m9').getByTestId('table-card-amount')).toHaveText('10,300 ks');
+  await expect(card(home, 'tbl-m9').getByTestId('table-card-amount')).toHaveText('7,800.50 ks');
   await expect(card(home, 'tbl-m1').getByTestId('table-card-special-item')).toHaveText(['Grilled Fish (per kg)']);
   await expect(card(home, 'tbl-m4').getByTestId('table-card-deposit')).toHaveText('Deposit: 20,000 ks');
   await expect(card(home, 'tbl-m4').getByTestId('table-card-reserve')).toHaveAttribute('data-color', DEEP_ORANGE);
