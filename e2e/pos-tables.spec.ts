@@ -104,7 +104,7 @@ test('the plan shows the seeded tables with their chips, colours and the shop\'s
   await expectCard(home, 'tbl-m6', 'in_progress', COLOURS.in_progress);
   await expectCard(home, 'tbl-m12', 'available', COLOURS.available);
   await expect(card(home, 'tbl-m1').getByTestId('table-card-amount')).toHaveText('18,500 ks');
-  await expect(card(home, 'tbl-m9').getByTestId('table-card-amount')).toHaveText('10,300 ks');
+  await expect(card(home, 'tbl-m9').getByTestId('table-card-amount')).toHaveText('7,800.50 ks');
   await expect(card(home, 'tbl-m1').getByTestId('table-card-special-item')).toHaveText(['Grilled Fish (per kg)']);
   await expect(card(home, 'tbl-m4').getByTestId('table-card-deposit')).toHaveText('Deposit: 20,000 ks');
   await expect(card(home, 'tbl-m4').getByTestId('table-card-reserve')).toHaveAttribute('data-color', DEEP_ORANGE);
@@ -116,7 +116,7 @@ test('the plan shows the seeded tables with their chips, colours and the shop\'s
   // Every record of the shop counts, also those of the other groups.
   await expect(home.getByTestId('figure-occupied')).toHaveText('Occupied: 7');
   await expect(home.getByTestId('figure-served')).toHaveText('Served: 2');
-  await expect(home.getByTestId('figure-amount')).toHaveText('Amount: 323,100');
+  await expect(home.getByTestId('figure-amount')).toHaveText('Amount: 320,600.50');
   await expect(home.getByTestId('figure-deposit')).toHaveText('Deposit: 95,000');
 
   for (const [name, size] of [['phone', PHONE], ['tablet', TABLET]] as const) {
@@ -202,7 +202,7 @@ test('choosing another group in the dialog reloads the plan with that group\'s t
   await home.getByTestId('table-groups-button').click();
   const dialog = page.getByTestId('table-groups-dialog');
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByTestId('tables-totals-panel')).toContainText('323,100');
+  await expect(dialog.getByTestId('tables-totals-panel')).toContainText('320,600.50');
   await expect(dialog.locator('[data-testid^="table-group-card-"]')).toHaveCount(4);
   await expect(dialog.getByTestId('table-group-card-tgrp-main-hall')).toHaveAttribute('data-current', 'true');
   await expect(dialog.getByTestId('table-group-card-tgrp-garden').getByTestId('table-group-count')).toHaveText('8 Tables');

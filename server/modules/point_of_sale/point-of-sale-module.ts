@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../../core/store.ts';
 import { POS_USER } from './pos-rights.ts';
+import { posReceiptListsRoutes } from './pos-receipt-lists.ts';
 import { posReceiptsRoutes } from './pos-receipts.ts';
 import { posTablesRoutes } from './pos-tables.ts';
 import { posDataOf } from './pos-tenant.ts';
@@ -17,4 +18,5 @@ export const pointOfSaleModule: FastifyPluginAsync<PointOfSaleModuleOptions> = a
   app.get('/combinations/sync', { config: { right: POS_USER } }, async (request) => posDataOf(store, request).bundle);
   await app.register(posTablesRoutes, { store });
   await app.register(posReceiptsRoutes, { store });
+  await app.register(posReceiptListsRoutes, { store });
 };

@@ -52,8 +52,15 @@ export interface ReceiptFixture {
   payments?: PaymentFixture[];
   customer?: PosJson;
   cancelNote?: string;
-  /** When the receipt was opened, for a receipt without an occupied table. */
+  /** When the receipt was opened, in minutes before now; by default when its table was taken. */
   minutesAgo?: number;
+  /**
+   * The total the back end keeps when it is not the lines' rounded figure: a total carried to the
+   * cent. The page still figures its own total from the lines.
+   */
+  totalAmount?: number;
+  /** The prepaid card the receipt was paid with. */
+  nfcCard?: PosJson;
 }
 
 export interface ReceiptSeedContext {
@@ -174,7 +181,8 @@ export function seedReceipts(fixtures: readonly ReceiptFixture[], context: Recei
 
   for (const fixture of fixtures) {
     const table = recordById(bundleList(bundle, 'customer_tables'), fixture.table);
-    const opened = context.takenAt(fixture.table) ?? now - (fixture.minutesAgo ?? 60) * 60_000;
+    // A settled receipt keeps its own time even when its table has been taken again since.
+    const opened = fixture.minutesAgo !== undefined ? now - fixture.minutesAgo * 60_000 : (context.takenAt(fixture.table) ?? now - 60 * 60_000);
     const lines = fixture.lines.map((line, index) => buildLine(fixture, line, index, opened, context, promotions));
     const promotion = recordById(promotions, fixture.promotion);
     const rules = shopRules(shop, table, tax);
@@ -183,10 +191,12 @@ export function seedReceipts(fixtures: readonly ReceiptFixture[], context: Recei
       wholeBillPercentage: jsonNumber(promotion, 'discount_percentage'),
       globalDiscount: 0,
     });
-    const total = cents(figures.total);
+    const total = fixture.totalAmount ?? cents(figures.total);
     const paid = fixture.status === 'paid';
-    const paidAt = opened + 50 * 60_000;
-    const payments = paid ? buildPayments(fixture, total, paidAt, bundle) : [];
+    // Paid some fifty minutes after opening, or by now when the receipt is younger.
+    const paidAt = Math.min(opened + 50 * 60_000, now);
+    // An open receipt may already hold the payments of a split bill.
+    const payments = buildPayments(fixture, total, paidAt, bundle);
     const items = lines.map((line) => line.item);
     const paidAmount = payments.reduce((sum, payment) => sum + jsonNumber(payment, 'amount'), 0);
     const lastChange = Math.max(opened, ...items.map((item) => jsonNumber(item, 'created_time')));
@@ -215,7 +225,7 @@ export function seedReceipts(fixtures: readonly ReceiptFixture[], context: Recei
       promotion_event: promotion,
       payment_type: payments.at(-1)?.payment_type ?? (paid ? (bundleList(bundle, 'payment_types').find((type) => type.type === 'cash') ?? {}) : {}),
       currency: KYAT,
-      nfc_card: {},
+      nfc_card: fixture.nfcCard ?? {},
       gross_amount: cents(figures.gross),
       discount_amount: cents(figures.discount),
       global_discount_amount: 0,
@@ -226,7 +236,7 @@ export function seedReceipts(fixtures: readonly ReceiptFixture[], context: Recei
       total_amount: total,
       canceled_amount: cents(items.reduce((sum, item) => sum + jsonNumber(item, 'canceled_amount'), 0)),
       // Paid without payments: the device took the money, its payments have not reached us yet.
-      customer_paid_amount: paid ? (payments.length > 0 ? paidAmount : total) : 0,
+      customer_paid_amount: payments.length > 0 ? paidAmount : paid ? total : 0,
       deposit_applied_amount: 0,
       deposit_refunded_amount: 0,
       customer_change_amount: 0,

@@ -8,7 +8,8 @@ import { seedProductOptionGroups, seedProductOptions } from './pos-seed-options.
 import type { PosJson } from './pos-seed-records.ts';
 import { seedCustomerTableData } from './pos-seed-tables.ts';
 import { seedDeposits, type DepositFixture } from './pos-seed-deposits.ts';
-import { EVENING_DEPOSITS, EVENING_RECEIPTS } from './pos-seed-evening-receipts.ts';
+import { EVENING_DEPOSITS, EVENING_RECEIPT_LOGS, EVENING_RECEIPTS } from './pos-seed-evening-receipts.ts';
+import { seedReceiptLogs, type ReceiptLogFixture } from './pos-seed-receipt-logs.ts';
 import { seedReceipts, type ReceiptFixture } from './pos-seed-receipts.ts';
 import { settleTableRecords } from './pos-receipt-store.ts';
 import { MORNING_RECEIPTS } from './tea-house-seed-receipts.ts';
@@ -133,6 +134,8 @@ export interface PointOfSaleData {
   receiptItems: PosJson[];
   receiptPayments: PosJson[];
   customers: PosJson[];
+  /** What was done to each receipt, by "pos_receipt_id". */
+  receiptLogs: PosJson[];
   /** Deposits taken for tables, by "customer_table_id"; a table's held amount is the sum of their remainings. */
   tableDeposits: PosJson[];
   /** Of the receipt numbers: "GL/DT" gives "GL/DT/0017". */
@@ -158,6 +161,7 @@ interface TenantSeed {
   referencePrefix: string;
   receipts: readonly ReceiptFixture[];
   deposits: readonly DepositFixture[];
+  logs: readonly ReceiptLogFixture[];
   now: number;
 }
 
@@ -175,6 +179,7 @@ function tenantData(seed: TenantSeed): PointOfSaleData {
     receiptItems: receipts.items,
     receiptPayments: receipts.payments,
     customers: receipts.customers,
+    receiptLogs: seedReceiptLogs(seed.logs, receipts.receipts),
     tableDeposits: seedDeposits(seed.deposits, {
       paymentTypes: seed.bundle.payment_types as PosJson[],
       shopId: seed.shopId,
@@ -199,6 +204,7 @@ export function seedPointOfSale({ printerHosts, now }: PointOfSaleSeedOptions): 
       referencePrefix: 'GL/DT',
       receipts: EVENING_RECEIPTS,
       deposits: EVENING_DEPOSITS,
+      logs: EVENING_RECEIPT_LOGS,
       now,
     }),
     [TEA_HOUSE_APP_ID]: tenantData({
@@ -208,6 +214,7 @@ export function seedPointOfSale({ printerHosts, now }: PointOfSaleSeedOptions): 
       referencePrefix: 'MT/78',
       receipts: MORNING_RECEIPTS,
       deposits: [],
+      logs: [],
       now,
     }),
   };
@@ -222,6 +229,7 @@ export function emptyPointOfSale(): PointOfSaleData {
     receiptItems: [],
     receiptPayments: [],
     customers: [],
+    receiptLogs: [],
     tableDeposits: [],
     referencePrefix: 'POS',
     orderReplies: {},
