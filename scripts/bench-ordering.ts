@@ -5,18 +5,11 @@
 // painted first cards of the add-item grid (budget 300 ms), and the choice of a main category to
 // the painted grid of its products (budget 150 ms). Everything listens on 127.0.0.1 only.
 
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { createServer as createViteServer, type Plugin } from 'vite';
-import { buildServer } from '../server/build-server.ts';
 import { generateLargePosBundle } from '../server/modules/point_of_sale/pos-bundle-generator.ts';
 import { seedPosSyncBundle } from '../server/modules/point_of_sale/pos-seed.ts';
-import { loadServerSettings } from '../server/settings.ts';
-import { chromiumPath } from './chromium-path.ts';
+import { median, openPosHome, postJson, startBenchApp, verdict } from './bench-browser.ts';
 
 const BODY_BUDGET_MS = 5;
 const GRID_BUDGET_MS = 300;
@@ -42,15 +35,6 @@ type MemoryBackend = typeof import('../testing/memory-preference-backend.ts');
 interface PostStub {
   /** The JSON text of every body posted, in order. */
   payloads: string[];
-}
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
-function verdict(ms: number, budgetMs: number): string {
-  return ms <= budgetMs ? 'within budget' : 'OVER BUDGET';
 }
 
 /** The 5,000 generated products and their options, over the demo restaurant's own tables. */
@@ -173,48 +157,9 @@ async function benchOrderBody(): Promise<void> {
   }
 }
 
-async function freePort(): Promise<number> {
-  const server = createNetServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return typeof address === 'object' && address ? address.port : 0;
-}
-
-async function post(origin: string, path: string, body: unknown): Promise<unknown> {
-  const reply = await fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  if (!reply.ok) throw new Error(`${path}: ${reply.status} ${await reply.text()}`);
-  return reply.json();
-}
-
-/** Signs the manager in with a stored session and opens the point-of-sale home on its tables tab. */
+/** Signs the manager in and opens the point-of-sale home on its tables tab (the manager's second). */
 async function openTablePlan(page: Page, origin: string): Promise<void> {
-  const session = (await post(origin, '/v1/dashboard/user/users/authenticate', { username: 'manager', password: '1234' })) as {
-    token: string;
-    user: Record<string, unknown>;
-    player: { _id: string };
-  };
-  const preferences = {
-    FontAssigned: 'true',
-    Language: 'english',
-    User: JSON.stringify({ ...session.user, player_id: session.player._id }),
-    Player: JSON.stringify(session.player),
-    AccessToken: session.token,
-    AppId: 'app-demo-restaurant',
-    AppKey: 'demo-restaurant-key',
-  };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, preferences);
-  await page.goto(origin);
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
-  await page.waitForSelector('[data-testid="module-home"][data-slug="point-of-sale"]');
-  if ((await page.locator('[data-testid="module-home"] [data-testid="module-bottom-nav-bar"]').count()) === 0) {
-    await page.evaluate(() => window.quenbryTest!.navigateTo('/point_of_sale_main'));
-  }
-  await page.waitForSelector('[data-testid="page"]:not([aria-hidden="true"]) [data-testid="module-bottom-nav-bar"]');
-  // The tabs come with the first synchronisation; the manager's second one is the plan.
-  await page.waitForFunction(() => document.querySelector('[data-testid="module-tab-1"]') !== null);
+  await openPosHome(page, origin);
   await page.click('[data-testid="page"]:not([aria-hidden="true"]) [data-testid="module-bottom-nav-bar"] [data-testid="module-tab-1"]');
   // Free: "available", or no status at all.
   await page.waitForSelector(`[data-testid="table-card-${FREE_TABLE}"]:is([data-status="available"], [data-status=""])`);
@@ -282,27 +227,11 @@ function chooseAndTimeGrid(page: Page, index: number): Promise<number> {
 
 /** Prints the two Chromium figures; never fails on a missed budget. */
 async function benchAddItemPage(): Promise<void> {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const outDir = mkdtempSync(join(tmpdir(), 'quenbry-bench-ordering-'));
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      // The production build of React, whatever ran in this process before.
-      NODE_ENV: 'production',
-      VITE_CRASH_REPORT_DSN: `http://quenbrydemo@127.0.0.1:${port}/1`,
-      VITE_PRINT_BRIDGE_URL: `ws://127.0.0.1:${port}/print-bridge`,
-      VITE_CUSTOMER_PORTAL_URL: `${origin}/portal`,
-    },
-  });
-  const app = await buildServer({ settings: loadServerSettings('e2e', { host: '127.0.0.1', port, staticDir: outDir, testRoutes: true }) });
-  await app.listen({ host: '127.0.0.1', port });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const app = await startBenchApp('ordering');
   try {
-    await post(origin, '/__test/faults', { method: 'GET', path: SYNC, body: largeMenuBundle(), times: 1000 });
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await openTablePlan(page, origin);
+    await postJson(app.origin, '/__test/faults', { method: 'GET', path: SYNC, body: largeMenuBundle(), times: 1000 });
+    const page = await app.newPage();
+    await openTablePlan(page, app.origin);
 
     // No main category chosen yet: the grid opens on all of the shop's products.
     const opens: number[] = [];
@@ -339,9 +268,7 @@ async function benchAddItemPage(): Promise<void> {
       `Chromium, add-item grid over ${PRODUCTS} products: choice of a main category to the painted grid, median ${chooseMs.toFixed(1)} ms of ${CATEGORY_RUNS} runs (budget ${CATEGORY_BUDGET_MS} ms, ${verdict(chooseMs, CATEGORY_BUDGET_MS)}; first ${choices[0]?.toFixed(1)} ms)`,
     );
   } finally {
-    await browser.close();
     await app.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

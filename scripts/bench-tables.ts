@@ -4,40 +4,21 @@
 // (task time per second with the timers running, less the same page without them). Everything
 // listens on 127.0.0.1 only.
 
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { chromiumPath } from './chromium-path.ts';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { buildServer } from '../server/build-server.ts';
+import type { Page } from '@playwright/test';
 import { recordHead, title } from '../server/core/records.ts';
 import type { PosJson } from '../server/modules/point_of_sale/pos-seed-records.ts';
 import { seedPosSyncBundle } from '../server/modules/point_of_sale/pos-seed.ts';
 import { DEMO_POS_SHOP_ID } from '../server/modules/user/session-seed.ts';
-import { loadServerSettings } from '../server/settings.ts';
+import { median, openPosHome, postJson, startBenchApp, verdict } from './bench-browser.ts';
 
 const TABLES = 200;
 const PAINT_RUNS = 7;
 const TICK_WINDOW_MS = 10_000;
+const PAINT_BUDGET_MS = 150;
+const TICK_BUDGET_MS = 3;
 const SYNC = '/v1/modules/point_of_sale/combinations/sync';
 const TABLE_DATA = `/v1/modules/point_of_sale/pos_shops/${DEMO_POS_SHOP_ID}/customer_table_data`;
 const STATUSES = ['occupied', 'served', 'serving'];
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return typeof address === 'object' && address ? address.port : 0;
-}
-
 
 /** The demo bundle with 200 tables in one group, so the plan shows all of them. */
 function largePlan(now: number): { bundle: PosJson; tableData: PosJson[] } {
@@ -68,12 +49,6 @@ function largePlan(now: number): { bundle: PosJson; tableData: PosJson[] } {
     updated_at: new Date(now - i * 1000).toISOString(),
   }));
   return { bundle: { ...seedPosSyncBundle(), customer_tables: tables, customer_table_groups: [group] }, tableData };
-}
-
-async function post(origin: string, path: string, body: unknown): Promise<unknown> {
-  const reply = await fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  if (!reply.ok) throw new Error(`${path}: ${reply.status} ${await reply.text()}`);
-  return reply.json();
 }
 
 /** Taps the tab and waits for the frame after the one that first holds every card. */
@@ -113,55 +88,14 @@ async function taskSecondsOver(page: Page, ms: number): Promise<number> {
 
 /** Prints the two figures; never fails on a slow run. */
 export async function benchTables(): Promise<void> {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const outDir = mkdtempSync(join(tmpdir(), 'quenbry-bench-tables-'));
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      // The production build of React, whatever ran in this process before (a dev server sets development).
-      NODE_ENV: 'production',
-      VITE_CRASH_REPORT_DSN: `http://quenbrydemo@127.0.0.1:${port}/1`,
-      VITE_PRINT_BRIDGE_URL: `ws://127.0.0.1:${port}/print-bridge`,
-      VITE_CUSTOMER_PORTAL_URL: `${origin}/portal`,
-    },
-  });
-  const app = await buildServer({ settings: loadServerSettings('e2e', { host: '127.0.0.1', port, staticDir: outDir, testRoutes: true }) });
-  await app.listen({ host: '127.0.0.1', port });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const app = await startBenchApp('tables');
   try {
     const { bundle, tableData } = largePlan(Date.now());
-    await post(origin, '/__test/faults', { method: 'GET', path: SYNC, body: bundle, times: 1000 });
-    await post(origin, '/__test/faults', { method: 'GET', path: TABLE_DATA, body: tableData, times: 1000 });
-    const session = (await post(origin, '/v1/dashboard/user/users/authenticate', { username: 'manager', password: '1234' })) as {
-      token: string;
-      user: Record<string, unknown>;
-      player: { _id: string };
-    };
-    const preferences = {
-      FontAssigned: 'true',
-      Language: 'english',
-      User: JSON.stringify({ ...session.user, player_id: session.player._id }),
-      Player: JSON.stringify(session.player),
-      AccessToken: session.token,
-      AppId: 'app-demo-restaurant',
-      AppKey: 'demo-restaurant-key',
-    };
-
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }, preferences);
-    await page.goto(origin);
-    await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
-    await page.waitForSelector('[data-testid="module-home"][data-slug="point-of-sale"]');
-    if ((await page.locator('[data-testid="module-home"] [data-testid="module-bottom-nav-bar"]').count()) === 0) {
-      await page.evaluate(() => window.quenbryTest!.navigateTo('/point_of_sale_main'));
-    }
-    await page.waitForSelector('[data-testid="page"]:not([aria-hidden="true"]) [data-testid="module-bottom-nav-bar"]');
-    // The manager's tabs: Overview, Tables, Special, More. The first opening waits for the sync.
-    await page.waitForFunction(() => document.querySelector('[data-testid="module-tab-1"]') !== null);
+    await postJson(app.origin, '/__test/faults', { method: 'GET', path: SYNC, body: bundle, times: 1000 });
+    await postJson(app.origin, '/__test/faults', { method: 'GET', path: TABLE_DATA, body: tableData, times: 1000 });
+    const page = await app.newPage();
+    // The manager's tabs: Overview, Tables, Special, More.
+    await openPosHome(page, app.origin);
 
     const paints: number[] = [];
     for (let run = 0; run < PAINT_RUNS; run += 1) {
@@ -174,12 +108,15 @@ export async function benchTables(): Promise<void> {
     const ticking = await taskSecondsOver(page, TICK_WINDOW_MS);
     const perTickMs = ((ticking - idle) / (TICK_WINDOW_MS / 1000)) * 1000;
 
-    console.log(`Table plan of ${TABLES} occupied tables: tap on the tab to the painted grid, median ${median(paints).toFixed(1)} ms of ${PAINT_RUNS} runs (first ${paints[0]?.toFixed(1)} ms)`);
-    console.log(`Table plan of ${TABLES} running timers: main-thread time of one tick ${perTickMs.toFixed(2)} ms (over ${TICK_WINDOW_MS / 1000} s, less the page without timers)`);
+    const paintMs = median(paints);
+    console.log(
+      `Table plan of ${TABLES} occupied tables: tap on the tab to the painted grid, median ${paintMs.toFixed(1)} ms of ${PAINT_RUNS} runs (budget ${PAINT_BUDGET_MS} ms, ${verdict(paintMs, PAINT_BUDGET_MS)}; first ${paints[0]?.toFixed(1)} ms)`,
+    );
+    console.log(
+      `Table plan of ${TABLES} running timers: main-thread time of one tick ${perTickMs.toFixed(2)} ms (budget ${TICK_BUDGET_MS} ms, ${verdict(perTickMs, TICK_BUDGET_MS)}; over ${TICK_WINDOW_MS / 1000} s, less the page without timers)`,
+    );
   } finally {
-    await browser.close();
     await app.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }
 
