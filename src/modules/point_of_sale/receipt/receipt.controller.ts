@@ -23,6 +23,7 @@ import { fetchPosReceiptRefresh } from './receipt.api.ts';
 import { buildReceiptLine } from './receipt-lines.ts';
 import { loadReceiptIntoController, pendingCartItemFor, type ReceiptLoadHost } from './receipt-load.ts';
 import { receiptOptionsMenu } from './receipt-options-menu.ts';
+import { receiptPaymentFigures, type ReceiptPaymentFigures } from './receipt-payment-figures.ts';
 
 const INVALID_RECEIPT_ID: ApiResponse = { body: 'Invalid receipt id', status: 400 };
 
@@ -160,6 +161,11 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
     this.applyHeldEvents();
     this.buildReceiptOptionsMenu();
     return response;
+  }
+
+  /** What the page shows of the payments and the deposit, from the lists as they stand. */
+  get paymentFigures(): ReceiptPaymentFigures {
+    return receiptPaymentFigures(this.receipt, this.payments, this.depositHeld);
   }
 
   /** The cart item holding this receipt item's pending edits. */
