@@ -20,7 +20,7 @@ export interface ReceiptPaymentFigures {
   paymentsSectionTitle: string;
   /** Every payment, deposit applications included. */
   paymentsTotal: number;
-  /** The receipt total's whole part less every payment. */
+  /** The receipt total, cents dropped, less every payment. */
   amountToPay: number;
   paidByDepositText: string;
   depositRefundedText: string;
@@ -38,7 +38,7 @@ export function receiptPaymentFigures(receipt: FigureReceipt, payments: readonly
     else nonDepositPayments.push(payment);
   }
   const hasDepositPayment = nonDepositPayments.length < payments.length;
-  // Kept to the whole part, so a total of 10,000.60 with 10,000 paid leaves nothing to pay.
+  // Cents dropped, so a total of 10,000.60 with 10,000 paid leaves nothing to pay.
   const amountToPay = Math.floor(receipt.total_amount) - paymentsTotal;
   return {
     paidByDeposit,
