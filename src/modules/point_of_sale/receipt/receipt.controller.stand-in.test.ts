@@ -3,10 +3,12 @@ import { setApiErrorLogDirectory } from '../../../connector/api-error-log.ts';
 import { clearResponseCache } from '../../../connector/response-cache.ts';
 import { jsonList, jsonMap, jsonDouble, decodeJsonObject } from '../../../lib/json-readers.ts';
 import { setDeviceInfo } from '../../../platform/device/device-info.ts';
+import { readProduct } from '../../../records/product.ts';
+import { broadcastAppEvent, ItemPayload } from '../../../shell/events/app-events.ts';
 import { appDialogs } from '../../../ui/notices/app-dialog.ts';
 import { FixedDeviceInfo } from '../../../../testing/fixed-device-info.ts';
 import { MemoryDocumentsDirectory } from '../../../../testing/memory-documents-directory.ts';
-import { resetPosState } from '../../../../testing/pos-fixtures.test-support.ts';
+import { cartLine, resetPosState } from '../../../../testing/pos-fixtures.test-support.ts';
 import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { installRequestNoticeViews } from '../../../../testing/request-notices.ts';
 import { withStandIn } from '../../../../testing/with-stand-in.ts';
@@ -90,6 +92,29 @@ describe('ReceiptController against the stand-in', () => {
     const controller = await startedFor('rcp-m2');
     expect((await controller.refreshReceipt()).status).toBe(404);
     expect(controller.items).toEqual([]);
+  });
+
+  it('a line added while a delayed refresh runs is still listed after it, with the gross grown', async () => {
+    const controller = await startedFor('rcp-m1');
+    const grossBefore = controller.gross;
+    await standIn.fault({ method: 'GET', path: REFRESH('rcp-m1'), delayMs: 300 });
+    const reload = controller.refreshReceipt();
+    const added = cartLine(readProduct({ _id: 'prd-tea', title: { en: 'Tea' }, pricing: { list: 1500 } }), 2, { lineId: 'ADD01', mode: 'add', newReceiptLine: true });
+    broadcastAppEvent(PosEvents.cartItemAddedEvent, new ItemPayload(added));
+    expect((await reload).status).toBe(200);
+    expect(controller.shownItems.at(-1)?.product_info_id).toBe('ADD01');
+    expect(posValues.get('pendingCartItems').get('ADD01')).toBe(added);
+    expect(controller.gross).toBe(grossBefore + 3000);
+  });
+
+  it('a refresh answered 500 keeps the lines, payments and figures', async () => {
+    const controller = await startedFor('rcp-m9');
+    const state = () => [controller.items.map((item) => item._id), controller.payments.map((each) => each._id), controller.gross, controller.paidAmount];
+    const before = state();
+    await standIn.fault({ method: 'GET', path: REFRESH('rcp-m9'), status: 500 });
+    expect((await controller.refreshReceipt()).status).toBe(500);
+    expect(state()).toEqual(before);
+    expect(controller.payments).toHaveLength(2);
   });
 
   it('after dispose leaves no pending line, price type, promotion or subscription', async () => {

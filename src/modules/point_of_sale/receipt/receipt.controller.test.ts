@@ -244,14 +244,142 @@ describe('refreshReceipt', () => {
     empty.dispose();
   });
 
-  it('a reload not answered 200 leaves everything as it was but rebuilds the menu', async () => {
-    await startedOn(replyJson({}, SERVED_ITEMS, { pos_receipt_payments: [payment(3000)] }));
-    const before = { items: [...controller.items], payments: [...controller.payments], pending: pendingLineIds(), gross: controller.gross, receipt: controller.receipt };
+  it.each([500, 502])('a reload answered %i leaves lines, payments and figures as they were but rebuilds the menu', async (status) => {
+    await startedOn(replyJson({}, SERVED_ITEMS, { pos_receipt_payments: [payment(3000)], pos_table_deposits: [{ _id: 'dep-1', status: 'held', amount: 5000 }] }));
+    const state = () => ({
+      items: [...controller.items],
+      payments: [...controller.payments],
+      pending: pendingLineIds(),
+      figures: [controller.gross, controller.serviceCharge, controller.tax, controller.paidAmount, controller.depositHeld],
+      receipt: controller.receipt,
+    });
+    const before = state();
     controller.editMode = true;
-    answerWith('Bad Gateway', 502);
-    expect((await controller.refreshReceipt()).status).toBe(502);
-    expect({ items: controller.items, payments: controller.payments, pending: pendingLineIds(), gross: controller.gross, receipt: controller.receipt }).toEqual(before);
+    answerWith('Failed', status);
+    expect((await controller.refreshReceipt()).status).toBe(status);
+    expect(state()).toEqual(before);
     expect(controller.optionsMenu.map((entry) => entry.value)).not.toContain('move_table');
+  });
+
+  it('keeps the reply, loads it, refreshes the tables, then marks the lists and builds the menu', async () => {
+    const reply = replyJson();
+    answerWith(reply);
+    const atTablesRefresh = vi.fn(() => [JSON.parse(posValues.get('lastOrderResponse')), controller.items.length, posValues.get('receiptListsNeedReload'), controller.optionsMenu.length]);
+    subscribeAppEvent(PosEvents.tablesRefreshEvent, atTablesRefresh);
+    await controller.refreshReceipt();
+    unsubscribeAppEvent(PosEvents.tablesRefreshEvent, atTablesRefresh);
+    expect(atTablesRefresh.mock.results.map((result) => result.value)).toEqual([[reply, 2, false, 0]]);
+    expect(posValues.get('receiptListsNeedReload')).toBe(true);
+    expect(controller.optionsMenu.length).toBeGreaterThan(0);
+  });
+});
+
+describe('creation and start-up', () => {
+  const HANDLED = [
+    PosEvents.receiptUpdatedEvent,
+    PosEvents.cartItemAddedEvent,
+    PosEvents.cartItemChangedEvent,
+    PosEvents.linesChangedEvent,
+    PosEvents.itemsServedEvent,
+  ];
+
+  it('listens to all five events from creation, before the start-up asks anything, and until dispose', () => {
+    expect(HANDLED.map((event) => event.handlers.length)).toEqual([1, 1, 1, 1, 1]);
+    expect(fetchRefresh).not.toHaveBeenCalled();
+    controller.dispose();
+    expect(HANDLED.map((event) => event.handlers.length)).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it('is busy until the first load, then offers the menu; a pull-down reloads and load-more asks nothing', async () => {
+    const started = controller.onStart();
+    expect([controller.isBusy(), controller.resetPendingOnLoad]).toEqual([true, true]);
+    await started;
+    expect([controller.isBusy(), controller.items.length, controller.optionsMenu.length > 0]).toEqual([false, 2, true]);
+    await controller.pagedListRefreshHandler();
+    await controller.loadMorePage();
+    expect(fetchRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('reloads on a note update and on served items', async () => {
+    await startedOn(replyJson());
+    broadcastAppEvent(PosEvents.receiptUpdatedEvent);
+    broadcastAppEvent(PosEvents.itemsServedEvent);
+    expect(fetchRefresh).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('item events during a reload', () => {
+  /** The next refresh waits until the returned function answers it. */
+  function heldRefresh(): (body: unknown, status?: number) => void {
+    let release: (response: ApiResponse) => void = () => undefined;
+    fetchRefresh.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    return (body, status = 200) => release(answer(body, status));
+  }
+  const samosaLine = () => cartLine(readProduct(SAMOSA), 1, { lineId: 'ADD01', mode: 'add', newReceiptLine: true });
+  const broadcastLine = (event: typeof PosEvents.cartItemAddedEvent, line: unknown) => broadcastAppEvent(event, new ItemPayload(line));
+  const TWO_MOHINGA = [SERVED_ITEMS[0]!, itemJson('itm-3', 'LINE3', MOHINGA, 1)];
+
+  it.each([
+    ['an added line is still listed after the reload', 200, () => broadcastLine(PosEvents.cartItemAddedEvent, samosaLine()), ['LINE1', 'LINE3', 'ADD01'], 10500],
+    ['an added line is listed after a failed reload too', 500, () => broadcastLine(PosEvents.cartItemAddedEvent, samosaLine()), ['LINE1', 'LINE3', 'ADD01'], 10500],
+    [
+      'an add and then its removal apply in that order',
+      200,
+      () => {
+        const line = samosaLine();
+        broadcastLine(PosEvents.cartItemAddedEvent, line);
+        broadcastLine(PosEvents.cartItemChangedEvent, { ...line, quantity: 0 });
+      },
+      ['LINE1', 'LINE3'],
+      9000,
+    ],
+    [
+      'a change of a receipt line is applied after the reload',
+      200,
+      () => broadcastLine(PosEvents.cartItemChangedEvent, { ...controller.pendingCartItemFor(controller.items[0]!), quantity: 1 }),
+      ['LINE1', 'LINE3'],
+      6000,
+    ],
+    [
+      'a split-bill pick is applied to the reloaded lines',
+      200,
+      () => {
+        posValues.get('splitBillSelection').set(RECEIPT_ID, ['itm-3']);
+        broadcastAppEvent(PosEvents.linesChangedEvent);
+      },
+      ['LINE3'],
+      3000,
+    ],
+  ])('%s', async (_case, status, during, shownLineIds, gross) => {
+    await startedOn(replyJson({}, TWO_MOHINGA));
+    const answerReload = heldRefresh();
+    const reload = controller.refreshReceipt();
+    during();
+    answerReload(replyJson({}, TWO_MOHINGA), status);
+    await reload;
+    expect([controller.shownItems.map((item) => item.product_info_id), controller.gross]).toEqual([shownLineIds, gross]);
+  });
+
+  it('an added line waits for the last of two reloads, and none is applied after dispose', async () => {
+    const answerFirst = heldRefresh();
+    const answerSecond = heldRefresh();
+    const first = controller.onStart();
+    const second = controller.refreshReceipt();
+    broadcastLine(PosEvents.cartItemAddedEvent, samosaLine());
+    answerFirst(replyJson());
+    await first;
+    expect(controller.items.map((item) => item.product_info_id)).toEqual(['LINE1', 'LINE2']);
+    answerSecond(replyJson());
+    await second;
+    expect([controller.items.map((item) => item.product_info_id), pendingLineIds()]).toEqual([['LINE1', 'LINE2', 'ADD01'], ['LINE1', 'LINE2', 'ADD01']]);
+
+    const answerLast = heldRefresh();
+    const last = controller.refreshReceipt();
+    broadcastLine(PosEvents.cartItemAddedEvent, samosaLine());
+    controller.dispose();
+    answerLast(replyJson());
+    await last;
+    expect(pendingLineIds()).toEqual([]);
   });
 });
 

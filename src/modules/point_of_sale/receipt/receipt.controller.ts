@@ -1,20 +1,21 @@
 // The controller of the receipt details page: one open receipt with its items, payments, table
 // deposits and customer; its lines as cart items with their pending edits; the totals; and the
 // page's options menu. Reloads on the note and serve events, follows the item events of the cards.
+// A pull-down reloads the receipt; it has no next page.
 
 import type { ApiResponse } from '../../../connector/api-response.ts';
-import { Controller } from '../../../lib/controller.ts';
 import { decodeJsonObject } from '../../../lib/json-readers.ts';
 import { readCustomer, type Customer } from '../../../records/customer.ts';
 import { subscribeAppEvent, unsubscribeAppEvent, type AppEvent, type AppEventHandler, type EventPayload, type ItemPayload } from '../../../shell/events/app-events.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { popRoute } from '../../../ui/notices/pop-route.ts';
+import { PagedListController } from '../../../ui/paged-list/paged-list.controller.ts';
 import { PosEvents } from '../pos-events.ts';
 import { posValues } from '../pos-values.ts';
 import { computeReceiptTotals } from '../receipt-totals.ts';
 import type { CartItem } from '../records/cart-item.ts';
 import { receiptTax, type PosReceipt } from '../records/pos-receipt.ts';
-import type { PosReceiptItem, PosReceiptPayment } from '../records/pos-receipt-item.ts';
+import { readPosReceiptItem, type PosReceiptItem, type PosReceiptPayment } from '../records/pos-receipt-item.ts';
 import { readPromotionEvent, type ChoiceOption } from '../records/pos-reference-records.ts';
 import type { PosTableDeposit } from '../records/pos-table-deposit.ts';
 import { refreshTablesOverview } from '../tables/refresh-tables.ts';
@@ -22,10 +23,11 @@ import { fetchPosReceiptRefresh } from './receipt.api.ts';
 import { buildReceiptLine } from './receipt-lines.ts';
 import { loadReceiptIntoController, pendingCartItemFor, type ReceiptLoadHost } from './receipt-load.ts';
 import { receiptOptionsMenu } from './receipt-options-menu.ts';
+import { receiptPaymentFigures, type ReceiptPaymentFigures } from './receipt-payment-figures.ts';
 
 const INVALID_RECEIPT_ID: ApiResponse = { body: 'Invalid receipt id', status: 400 };
 
-export class ReceiptController extends Controller implements ReceiptLoadHost {
+export class ReceiptController extends PagedListController<PosReceiptItem> implements ReceiptLoadHost {
   receipt: PosReceipt = posValues.get('currentReceipt');
   /** Every item of the last reply in reply order, plus the lines added on the page. */
   items: PosReceiptItem[] = [];
@@ -64,16 +66,29 @@ export class ReceiptController extends Controller implements ReceiptLoadHost {
   chosenMenuValue = '';
   addNewItemLabel = '';
 
-  override async onStart(): Promise<void> {
-    await this.startReceiptController();
-  }
+  protected override readonly loadsMorePages = false;
 
-  async startReceiptController(): Promise<void> {
+  /** Reloads running now; the item events wait for the last of them. */
+  private reloadsRunning = 0;
+  /** Item events that came while a reload ran, in arrival order. */
+  private readonly heldEvents: Array<() => void> = [];
+
+  constructor() {
+    super();
+    this.initPagedList();
+    // Subscribed before the start-up's reload, so an event during it is not missed.
     this.listen(PosEvents.receiptUpdatedEvent, this.reloadReceiptOnEvent);
     this.listen(PosEvents.cartItemAddedEvent, this.addCartItemLine);
     this.listen(PosEvents.cartItemChangedEvent, this.applyCartItemChange);
     this.listen(PosEvents.linesChangedEvent, this.applySplitBillSelection);
     this.listen(PosEvents.itemsServedEvent, this.reloadReceiptOnEvent);
+  }
+
+  override async onStart(): Promise<void> {
+    await this.startReceiptController();
+  }
+
+  async startReceiptController(): Promise<void> {
     this.setBusy(true);
     this.addNewItemLabel = translate('ID_AddNewItem');
     this.resetPendingOnLoad = true;
@@ -83,19 +98,54 @@ export class ReceiptController extends Controller implements ReceiptLoadHost {
     this.setBusy(false);
   }
 
+  /** The pull-down's first page is the receipt itself. */
+  override loadFirstPage(): Promise<ApiResponse> {
+    return this.refreshReceipt();
+  }
+
+  protected requestPage(): Promise<ApiResponse> {
+    return this.refreshReceipt();
+  }
+
+  protected readRecord(item: unknown): PosReceiptItem {
+    return readPosReceiptItem(item);
+  }
+
   private listen<P extends EventPayload>(event: AppEvent<P>, handler: AppEventHandler<P>): void {
     subscribeAppEvent(event, handler);
     this.onDispose(() => unsubscribeAppEvent(event, handler));
   }
 
   /**
+   * Runs `apply` now, or once the running reloads are done: a reload refills the lists (and may
+   * empty the pending lines), so a change applied to the old lists would be lost.
+   */
+  private whenListsSettled(apply: () => void): void {
+    if (this.reloadsRunning > 0) this.heldEvents.push(apply);
+    else apply();
+  }
+
+  private applyHeldEvents(): void {
+    if (this.reloadsRunning > 0) return;
+    for (const apply of this.heldEvents.splice(0)) apply();
+  }
+
+  /**
    * Loads the receipt again, past the response cache. Anything but 200 leaves the controller as
-   * it was (the connector has shown the failure); the menu is rebuilt either way.
+   * it was (the connector has shown the failure); the menu is rebuilt either way. Item events
+   * that came meanwhile are applied afterwards, in order: before, a line added during a reload
+   * went with the old lists (and, with resetPendingOnLoad, with the emptied pending lines).
    */
   async refreshReceipt(): Promise<ApiResponse> {
     const id = this.receipt._id;
     if (id === '') return INVALID_RECEIPT_ID;
-    const response = await fetchPosReceiptRefresh(id);
+    this.reloadsRunning += 1;
+    let response: ApiResponse;
+    try {
+      response = await fetchPosReceiptRefresh(id);
+    } finally {
+      this.reloadsRunning -= 1;
+    }
     if (this.disposed) return response;
     if (response.status === 200) {
       this.items.length = 0;
@@ -107,8 +157,15 @@ export class ReceiptController extends Controller implements ReceiptLoadHost {
       refreshTablesOverview();
       posValues.set('receiptListsNeedReload', true);
     }
+    // On the new lists after a 200, on the old ones otherwise.
+    this.applyHeldEvents();
     this.buildReceiptOptionsMenu();
     return response;
+  }
+
+  /** What the page shows of the payments and the deposit, from the lists as they stand. */
+  get paymentFigures(): ReceiptPaymentFigures {
+    return receiptPaymentFigures(this.receipt, this.payments, this.depositHeld);
   }
 
   /** The cart item holding this receipt item's pending edits. */
@@ -139,18 +196,24 @@ export class ReceiptController extends Controller implements ReceiptLoadHost {
 
   /** A product added on the add-item page: back to the receipt, with a line for it. */
   readonly addCartItemLine = ({ item }: ItemPayload): void => {
-    const line = item as CartItem;
     popRoute();
+    this.whenListsSettled(() => this.addLine(item as CartItem));
+  };
+
+  private addLine(line: CartItem): void {
     posValues.get('pendingCartItems').set(line.lineId, line);
     this.items.push(buildReceiptLine(line.lineId, line.product, [], line.quantity));
     this.shownItems = [...this.items];
     this.recomputeTotals();
     this.notify();
-  };
+  }
 
   /** A card changed a line; an added line taken down to nothing is dropped altogether. */
   readonly applyCartItemChange = ({ item }: ItemPayload): void => {
-    const line = item as CartItem;
+    this.whenListsSettled(() => this.changeLine(item as CartItem));
+  };
+
+  private changeLine(line: CartItem): void {
     const pending = posValues.get('pendingCartItems');
     pending.set(line.lineId, line);
     if (line.mode === 'add' && line.quantity <= 0) {
@@ -162,10 +225,14 @@ export class ReceiptController extends Controller implements ReceiptLoadHost {
     this.shownItems = [...this.items];
     this.recomputeTotals();
     this.notify();
-  };
+  }
 
   /** Lists the lines picked for this receipt's split bill, or all of them without a pick. */
   readonly applySplitBillSelection = (): void => {
+    this.whenListsSettled(() => this.showSplitBillSelection());
+  };
+
+  private showSplitBillSelection(): void {
     const picked = posValues.get('splitBillSelection').get(this.receipt._id) ?? [];
     if (picked.length > 0) {
       const ids = new Set(picked);
@@ -175,7 +242,7 @@ export class ReceiptController extends Controller implements ReceiptLoadHost {
     }
     this.recomputeTotals();
     this.notify();
-  };
+  }
 
   /**
    * Leaves nothing of this receipt behind for the next one. The cart is left alone even after
@@ -195,6 +262,7 @@ export class ReceiptController extends Controller implements ReceiptLoadHost {
     const selection = posValues.get('splitBillSelection');
     selection.set(this.receipt._id, []);
     posValues.set('splitBillSelection', selection);
+    this.heldEvents.length = 0;
     super.dispose();
   }
 }
