@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { seedProducts } from '../server/modules/point_of_sale/pos-seed-menu.ts';
 import type { DemoUser, StandInSession } from '../testing/stand-in.ts';
-import { expect, RESTAURANT_PREFERENCES, test, topRouteOf } from './fixtures.ts';
+import { animationsSettled, expect, openPosHome, restaurantSessionPreferences, test, topRouteOf } from './fixtures.ts';
 
 // The add-item page over the synchronised point of sale, reached from the table plan: its main
 // and sub categories, the default shop's products, the product search against the stand-in and
@@ -21,16 +21,7 @@ const SAMOSA_ROWS = ['Samosa Salad (Samosa Salad)', 'Samosa (2 pcs) (Samosa (2 p
  * screen when that frames it) and its table plan.
  */
 async function openTablePlan(page: Page, signedIn: (user: DemoUser) => Promise<StandInSession>, extra: Record<string, string> = {}): Promise<Locator> {
-  const { preferences } = await signedIn('manager');
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, { FontAssigned: 'true', Language: 'english', ...preferences, ...RESTAURANT_PREFERENCES, ...extra });
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
-  await expect(page.locator('[data-testid="module-home"][data-slug="point-of-sale"]')).toBeVisible();
-  const framed = page.locator('[data-testid="module-home"] [data-testid="module-bottom-nav-bar"]');
-  if ((await framed.count()) === 0) await page.evaluate(() => window.quenbryTest!.navigateTo('/point_of_sale_main'));
-  const home = topRouteOf(page);
+  const home = await openPosHome(page, { preferences: restaurantSessionPreferences(await signedIn('manager')) }, extra);
   await home.getByTestId('module-bottom-nav-bar').getByTestId('module-tab-1').click();
   await expect(home.getByTestId('table-card-tbl-m10')).toBeVisible();
   return home;
@@ -74,16 +65,12 @@ async function tapAndCountFlights(page: Page, selector: string): Promise<number>
 
 const cartLines = (page: Page) => page.evaluate(() => window.quenbryTest!.cart.lines().map((line) => line.title));
 
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
-}
-
 async function screenshots(page: Page, testInfo: { outputPath: (name: string) => string }, name: string, visible: Locator): Promise<void> {
   for (const [size, viewport] of SIZES) {
     await page.setViewportSize(viewport);
     await expect(visible).toBeInViewport();
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
-    await settled(page);
+    await animationsSettled(page);
     await page.screenshot({ path: testInfo.outputPath(`${name}-${size}.png`) });
   }
   await page.setViewportSize(PHONE);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoUser, StandInSession } from '../testing/stand-in.ts';
-import { expect, RESTAURANT_PREFERENCES, test } from './fixtures.ts';
+import { animationsSettled, expect, openPosHome, restaurantSessionPreferences, test } from './fixtures.ts';
 
 // The cart probe over the synchronised point of sale: a keyboard-type scanner typing into the
 // barcode dialog, and the cart badge with its count, pulse, flights and tap.
@@ -23,17 +23,8 @@ const PRODUCTS = ['prd-samosa', 'prd-mohinga', 'prd-grilled-fish'];
  * synchronisation, so the probe finds the products and their barcodes.
  */
 async function openSyncedPos(page: Page, signedIn: (user: DemoUser) => Promise<StandInSession>, extra: Record<string, string> = {}): Promise<void> {
-  const { preferences } = await signedIn('manager');
-  const stored = { FontAssigned: 'true', Language: 'english', ...preferences, ...RESTAURANT_PREFERENCES, ...extra };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, stored);
   const synced = page.waitForEvent('console', { predicate: (message) => message.text() === SYNCED_LINE, timeout: 20_000 });
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
-  const framed = page.locator('[data-testid="module-home"] [data-testid="module-bottom-nav-bar"]');
-  await expect(page.locator('[data-testid="module-home"][data-slug="point-of-sale"]')).toBeVisible();
-  if ((await framed.count()) === 0) await page.evaluate(() => window.quenbryTest!.navigateTo('/point_of_sale_main'));
+  await openPosHome(page, { preferences: restaurantSessionPreferences(await signedIn('manager')) }, extra);
   await synced;
 }
 
@@ -53,11 +44,6 @@ async function badgeState(page: Page): Promise<{ count: string | null; pulses: s
     pulses: badge.dataset.pulses ?? null,
     pulsing: badge.getAnimations().some((animation) => animation.playState === 'running'),
   }));
-}
-
-/** Waits for the dialogs' and the flights' transitions to end, so a screenshot shows the settled screen. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
 }
 
 async function openScanner(page: Page, probe: Locator): Promise<Locator> {
@@ -111,7 +97,7 @@ test('a scanner with and without Enter adds one line per code, names an unknown 
   expect((await cartLines(page)).map((line) => line.title)).toEqual(['Samosa (2 pcs)', 'Myanmar Milk Tea']);
   await expect(page.getByTestId('cart-badge-count')).toHaveText('2');
   await expect(field).toHaveValue('');
-  await settled(page);
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('barcode-dialog-added-phone.png') });
 
   // The remove button takes the last line away: one line fewer, no pulse, the field ready again.
@@ -139,7 +125,7 @@ test('a scanner with and without Enter adds one line per code, names an unknown 
   await expect(field).toBeFocused();
   await expect(page.getByTestId('cart-badge-count')).toHaveText('2');
   expect(await cartLines(page)).toHaveLength(2);
-  await settled(page);
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('barcode-dialog-not-found-phone.png') });
 });
 
@@ -161,10 +147,10 @@ test('the badge counts lines, pulses for a new one only, flies a picture per tap
     }, productId);
   expect(await tap('prd-samosa')).toEqual({ pulsing: true, flights: 1 });
   await expect(badge.getByTestId('cart-badge-count')).toHaveText('1');
-  await settled(page);
+  await animationsSettled(page);
   expect(await tap('prd-mohinga')).toEqual({ pulsing: true, flights: 1 });
   await expect(badge.getByTestId('cart-badge-count')).toHaveText('2');
-  await settled(page);
+  await animationsSettled(page);
   expect(await badgeState(page)).toEqual({ count: '2', pulses: '2', pulsing: false });
 
   // More of a line is no new line: no count, no pulse.
@@ -193,7 +179,7 @@ test('the badge counts lines, pulses for a new one only, flies a picture per tap
   expect(flights.gone).toBeGreaterThanOrEqual(500);
   expect(flights.gone).toBeLessThan(1_200);
   await expect(badge.getByTestId('cart-badge-count')).toHaveText('4');
-  await settled(page);
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('cart-badge-four-lines-phone.png') });
 
   // Taking a line off the cart with minus: one fewer, no pulse.
@@ -209,7 +195,7 @@ test('the badge counts lines, pulses for a new one only, flies a picture per tap
   await page.evaluate(() => window.quenbryTest!.cart.close());
   await expect(topRoute.getByTestId('cart-order-page')).toBeVisible();
   await expect(topRoute.locator('[data-testid^="cart-line-card-"]')).toHaveCount(3);
-  await settled(page);
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('cart-badge-opened-cart.png') });
 });
 
@@ -222,7 +208,7 @@ test('the barcode dialog and the cart lines with the badge look finished in ligh
     await expect(probe.getByTestId('cart-badge-count')).toHaveText('3');
     for (const [name, size] of SIZES) {
       await page.setViewportSize(size);
-      await settled(page);
+      await animationsSettled(page);
       // Each card's controls inside the screen, plus included.
       for (const plus of await probe.getByTestId('quantity-plus').all()) await expect(plus).toBeInViewport({ ratio: 1 });
       await expect(probe.getByTestId('cart-totals')).toBeInViewport();
@@ -236,7 +222,7 @@ test('the barcode dialog and the cart lines with the badge look finished in ligh
     for (const [name, size] of SIZES) {
       await page.setViewportSize(size);
       await expect(dialog.getByTestId('barcode-remove')).toBeInViewport();
-      await settled(page);
+      await animationsSettled(page);
       await page.screenshot({ path: testInfo.outputPath(`barcode-dialog-${name}-${theme}.png`) });
     }
     await dialog.getByTestId('barcode-close').click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoUser, StandInSession } from '../testing/stand-in.ts';
-import { expect, RESTAURANT_PREFERENCES, test, topRouteOf } from './fixtures.ts';
+import { animationsSettled, expect, openPosHome, restaurantSessionPreferences, test } from './fixtures.ts';
 
 // The options dialog and the line cards in Chromium, over the cart probe on the synchronised
 // point of sale: choosing options, the promotions offered, a typed description and price, the
@@ -19,19 +19,7 @@ interface Session {
 // The same two steps as the table plan's tests; kept here so neither test file leans on the other.
 async function restaurantSession(signedIn: (user: DemoUser) => Promise<StandInSession>, user: DemoUser): Promise<Session> {
   const { token, preferences } = await signedIn(user);
-  return { token, preferences: { FontAssigned: 'true', Language: 'english', ...preferences, ...RESTAURANT_PREFERENCES } };
-}
-
-async function openPosHome(page: Page, session: Session, extra: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, { ...session.preferences, ...extra });
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
-  await expect(page.locator('[data-testid="module-home"][data-slug="point-of-sale"]')).toBeVisible();
-  const framed = page.locator('[data-testid="module-home"] [data-testid="module-bottom-nav-bar"]');
-  if ((await framed.count()) === 0) await page.evaluate(() => window.quenbryTest!.navigateTo('/point_of_sale_main'));
-  await expect(topRouteOf(page).getByTestId('module-bottom-nav-bar')).toBeVisible();
+  return { token, preferences: restaurantSessionPreferences({ preferences }) };
 }
 
 /** Opens the probe over the synchronised home; with a receipt, ends once its controller has loaded it. */
@@ -56,11 +44,6 @@ async function typeQuantity(page: Page, box: Locator, text: string): Promise<voi
   await page.getByTestId('value-dialog-field').fill(text);
   await page.getByTestId('value-dialog-confirm').click();
   await expect(page.getByTestId('value-dialog')).toHaveCount(0);
-}
-
-/** Waits for the dialogs' transitions to end, so a screenshot shows the settled screen. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
 }
 
 test.beforeEach(async ({ page }) => {
@@ -250,7 +233,7 @@ for (const theme of ['light', 'dark'] as const) {
         for (const [name, size] of sizes) {
           await page.setViewportSize(size);
           expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
-          await settled(page);
+          await animationsSettled(page);
           await page.screenshot({ path: testInfo.outputPath(`receipt-cards-${receiptId}-${editMode ? 'edit' : 'view'}-${name}-${theme}.png`) });
         }
       }
@@ -267,7 +250,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.setViewportSize(size);
       await expect(dialog.getByTestId('product-options-save')).toBeInViewport();
       expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
-      await settled(page);
+      await animationsSettled(page);
       await page.screenshot({ path: testInfo.outputPath(`options-dialog-${name}-${theme}.png`) });
     }
     await dialog.getByTestId('product-options-close').click();

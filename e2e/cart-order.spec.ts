@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FaultRule } from '../server/dev/faults.ts';
 import type { DemoUser, StandIn, StandInSession } from '../testing/stand-in.ts';
-import { expect, RESTAURANT_PREFERENCES, test, topRouteOf } from './fixtures.ts';
+import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
 
 // The cart order page against the stand-in: its lines, totals, price type and promotion choosers,
 // revenue sharing, note, the confirm-order dialog and sending the order, which becomes one
@@ -27,16 +27,10 @@ interface OpenedCart {
   token: string;
 }
 
-async function storeSession(page: Page, preferences: Record<string, string>, extra: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, { FontAssigned: 'true', Language: 'english', ...preferences, ...RESTAURANT_PREFERENCES, ...extra });
-}
-
 /** Signs the manager in, waits for the point of sale to synchronise, then opens the cart of a new order of `productIds`. */
 async function openCart(page: Page, signedIn: (user: DemoUser) => Promise<StandInSession>, tableId: string, productIds: string[], extra: Record<string, string> = {}): Promise<OpenedCart> {
   const { preferences, token } = await signedIn('manager');
-  await storeSession(page, preferences, extra);
+  await storePreferences(page, restaurantSessionPreferences({ preferences }, extra));
   await page.goto('/');
   await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
   // The point-of-sale home fills the cache once it has synchronised.
@@ -112,12 +106,8 @@ async function sendOrder(page: Page, cart: Locator): Promise<void> {
 
 const autoPrintsOpened = (page: Page) => page.evaluate((route) => window.quenbryTest!.pageRoutes().filter((entry) => entry === route).length, AUTO_PRINTS);
 
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
-}
-
 async function shoot(page: Page, path: string): Promise<void> {
-  await settled(page);
+  await animationsSettled(page);
   await page.screenshot({ path });
 }
 
@@ -127,7 +117,7 @@ test.beforeEach(async ({ page }) => {
 
 test('two taps on Samosa at M10 make the cart with its totals; the choosers set the price type and the whole-bill promotion', async ({ page, signedIn }, testInfo) => {
   const { preferences } = await signedIn('manager');
-  await storeSession(page, preferences, {});
+  await storePreferences(page, restaurantSessionPreferences({ preferences }));
   await page.goto('/');
   await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
   const home = await openPlan(page);

@@ -2,7 +2,9 @@ import { test as base, type Locator, type Page } from '@playwright/test';
 import { virtualPrinterHostList } from '../server/printers/virtual-printers.ts';
 import { StandIn, type DemoUser, type StandInSession } from '../testing/stand-in.ts';
 
-export { expect } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+export { expect };
 
 // Every worker runs its own stand-in in its own process, on a free port, with its virtual
 // printers on loopback addresses of its own: 127.0.<20 + worker>.11 to .18, away from those of
@@ -50,6 +52,40 @@ export async function signInByHand(page: Page, username: string, pin: string): P
   await page.getByTestId('auth-login-pin').fill(pin);
   await page.getByTestId('auth-login-submit').click();
   await page.waitForFunction(() => window.quenbryTest!.pageRoutes()[0] === '/main');
+}
+
+/** Stores `entries` as the app's preferences before every load of the page. */
+export async function storePreferences(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, entries);
+}
+
+/** A signed-in session's preferences for the demo restaurant in English, with `extra` on top. */
+export function restaurantSessionPreferences(session: Pick<StandInSession, 'preferences'>, extra: Record<string, string> = {}): Record<string, string> {
+  return { FontAssigned: 'true', Language: 'english', ...session.preferences, ...RESTAURANT_PREFERENCES, ...extra };
+}
+
+/**
+ * Opens the app with the session's preferences (and `extra`) stored and ends on the point-of-sale
+ * home with its tab bar: inside the main screen when that frames it, else as a page of its own.
+ * Returns the top page.
+ */
+export async function openPosHome(page: Page, session: { preferences: Record<string, string> }, extra: Record<string, string> = {}): Promise<Locator> {
+  await storePreferences(page, { ...session.preferences, ...extra });
+  await page.goto('/');
+  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
+  await expect(page.locator('[data-testid="module-home"][data-slug="point-of-sale"]')).toBeVisible();
+  const framed = page.locator('[data-testid="module-home"] [data-testid="module-bottom-nav-bar"]');
+  if ((await framed.count()) === 0) await page.evaluate(() => window.quenbryTest!.navigateTo('/point_of_sale_main'));
+  const home = topRouteOf(page);
+  await expect(home.getByTestId('module-bottom-nav-bar')).toBeVisible();
+  return home;
+}
+
+/** Waits until no animation that ends is still running (the timers' strips and spinners run for ever). */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
 }
 
 /** The page shown on top, of any page. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoUser, StandIn, StandInSession } from '../testing/stand-in.ts';
-import { expect, RESTAURANT_PREFERENCES, test, topRouteOf } from './fixtures.ts';
+import { expect, openPosHome, restaurantSessionPreferences, test } from './fixtures.ts';
 
 // The point-of-sale home against the stand-in: the run's one synchronisation, the table plan with
 // its chips, colours, timers and figures, the table groups, the tabs by permission and clearing a
@@ -30,38 +30,12 @@ interface Session {
 /** A session made by the stand-in, stored as the app stores it, with the demo restaurant chosen. */
 async function restaurantSession(signedIn: (user: DemoUser) => Promise<StandInSession>, user: DemoUser): Promise<Session> {
   const { token, preferences } = await signedIn(user);
-  return {
-    token,
-    preferences: {
-      FontAssigned: 'true',
-      Language: 'english',
-      ...preferences,
-      ...RESTAURANT_PREFERENCES,
-    },
-  };
+  return { token, preferences: restaurantSessionPreferences({ preferences }) };
 }
 
 /** Plain reads of the bundle: from the response cache's point of view, not forced past it. */
 async function plainSyncReads(standIn: StandIn): Promise<number> {
   return (await standIn.requests(SYNC)).filter((entry) => entry.method === 'GET' && !('request_id' in entry.query)).length;
-}
-
-/**
- * Signs in with a stored session and opens the point-of-sale home: inside the main screen when
- * that frames it already, else as its own page.
- */
-async function openPosHome(page: Page, session: Session, extra: Record<string, string> = {}): Promise<Locator> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, { ...session.preferences, ...extra });
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
-  await expect(page.locator('[data-testid="module-home"][data-slug="point-of-sale"]')).toBeVisible();
-  const framed = page.locator('[data-testid="module-home"] [data-testid="module-bottom-nav-bar"]');
-  if ((await framed.count()) === 0) await page.evaluate(() => window.quenbryTest!.navigateTo('/point_of_sale_main'));
-  const home = topRouteOf(page);
-  await expect(home.getByTestId('module-bottom-nav-bar')).toBeVisible();
-  return home;
 }
 
 /** The tabs of a user with every right; a user without the overview right has no tab 0. */

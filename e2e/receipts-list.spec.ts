@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoUser, StandIn, StandInSession } from '../testing/stand-in.ts';
-import { expect, RESTAURANT_PREFERENCES, test, topRouteOf } from './fixtures.ts';
+import { animationsSettled, expect, openPosHome, restaurantSessionPreferences, test, topRouteOf } from './fixtures.ts';
 
 // The receipts list of the default shop and a receipt's logs against the stand-in: the list's
 // query, the status filter, paging with a failed page, the search by reference with a slow older
@@ -21,17 +21,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Signs in with a stored session, opens the point-of-sale home, then the list from the "More" tab's entry. */
 async function openReceipts(page: Page, signedIn: (user: DemoUser) => Promise<StandInSession>, extra: Record<string, string> = {}): Promise<Locator> {
-  const { preferences } = await signedIn('manager');
-  const stored = { FontAssigned: 'true', Language: 'english', ...preferences, ...RESTAURANT_PREFERENCES, ...extra };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, stored);
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
-  await expect(page.locator('[data-testid="module-home"][data-slug="point-of-sale"]')).toBeVisible();
-  const framed = page.locator('[data-testid="module-home"] [data-testid="module-bottom-nav-bar"]');
-  if ((await framed.count()) === 0) await page.evaluate(() => window.quenbryTest!.navigateTo('/point_of_sale_main'));
-  const home = topRouteOf(page);
+  const home = await openPosHome(page, { preferences: restaurantSessionPreferences(await signedIn('manager')) }, extra);
   await home.getByTestId('module-bottom-nav-bar').getByTestId('module-tab-3').click();
   await home.getByTestId('menu-tile-/point_of_sale_receipts').click();
   await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/point_of_sale_receipts');
@@ -48,11 +38,6 @@ async function scrollToEnd(list: Locator): Promise<void> {
 
 async function queries(standIn: StandIn, path: string): Promise<Array<Record<string, unknown>>> {
   return (await standIn.requests(path, 'GET')).map((entry) => entry.query);
-}
-
-/** Waits for the transitions to end, so a screenshot shows the settled screen. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
 }
 
 const rowTap = (list: Locator, receiptId: string) => list.getByTestId(`receipt-row-tap-${receiptId}`);
@@ -97,7 +82,7 @@ test.describe('the receipts list', () => {
     await expect(list.getByTestId('receipt-row')).toHaveCount(65);
     await expect(list.getByTestId('receipts-list')).toHaveAttribute('data-no-data', 'true');
     await scrollToEnd(list);
-    await settled(page);
+    await animationsSettled(page);
     await page.screenshot({ path: testInfo.outputPath('receipts-list-last-page.png') });
 
     expect((await queries(standIn, RECEIPTS)).map((query) => query.page_index)).toEqual(['0', '1', '1', '2']);
@@ -168,7 +153,7 @@ test.describe('a receipt\'s logs', () => {
     ]);
     for (const date of await logs.getByTestId('receipt-log-date').allTextContents()) expect(date).toMatch(LOG_DATE);
     expect(await queries(standIn, logsOf('rcp-m1'))).toHaveLength(1);
-    await settled(page);
+    await animationsSettled(page);
     await page.screenshot({ path: testInfo.outputPath('receipt-logs-m1.png') });
   });
 
@@ -177,7 +162,7 @@ test.describe('a receipt\'s logs', () => {
     const logs = await openLogs(page, list, 'rcp-m9');
     await expect(logs.getByTestId('scrollable-message')).toHaveText('No logs found for this receipt!');
     await expect(logs.getByTestId('receipt-log-row')).toHaveCount(0);
-    await settled(page);
+    await animationsSettled(page);
     await page.screenshot({ path: testInfo.outputPath('receipt-logs-empty.png') });
   });
 });
@@ -190,7 +175,7 @@ test('the list looks finished on a phone and a tablet, light and dark', async ({
       await expect(list.getByTestId('search-bar')).toBeInViewport();
       await expect(list.getByTestId('receipt-row').first()).toBeInViewport();
       expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
-      await settled(page);
+      await animationsSettled(page);
       await page.screenshot({ path: testInfo.outputPath(`receipts-list-${name}-${theme}.png`) });
     }
     await page.setViewportSize(PHONE);
