@@ -4,7 +4,8 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { translate } from '../../shell/i18n/translations.ts';
+import { hasTranslation, translate } from '../../shell/i18n/translations.ts';
+import { RecordText } from '../record-text.tsx';
 import { alertKindLook, type AlertDialogOptions, type AlertDialogType } from './alert-kinds.ts';
 import { cancelButtonColor, successColor } from './notice-colors.ts';
 import { popRouteAction, popRouteThen } from './pop-route.ts';
@@ -42,7 +43,9 @@ function AlertDialog({ kind, titleKey, messageKey, showCancel = true, onOk }: Al
       </Typography>
       <Divider flexItem />
       <Typography data-testid="alert-message" variant="bodyMedium" sx={{ textAlign: 'center' }}>
-        {translate(messageKey)}
+        {/* A message outside the table (a server's reply, a text holding record names) is Unicode:
+            in Zawgyi mode the Zawgyi face would garble its Myanmar. */}
+        {hasTranslation(messageKey) ? translate(messageKey) : <RecordText>{messageKey}</RecordText>}
       </Typography>
       <Box sx={{ mt: 2, width: '100%', display: 'flex', justifyContent: 'space-evenly' }}>
         <Button
