@@ -509,4 +509,29 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'ထပ်မံကြိုးစားမည်',
     CN: '重试',
   },
+  // The ordering pages' titles and empty search.
+  {
+    STRING_ID: 'Add Item',
+    EN: 'Add Item',
+    MM: 'ပစ္စည်း ထည့်ရန်',
+    CN: '添加商品',
+  },
+  {
+    STRING_ID: 'Order for',
+    EN: 'Order for',
+    MM: 'မှာယူရန် -',
+    CN: '点单：',
+  },
+  {
+    STRING_ID: 'Cart Order for',
+    EN: 'Cart Order for',
+    MM: 'ခြင်းထဲရှိ မှာယူမှု -',
+    CN: '购物车订单：',
+  },
+  {
+    STRING_ID: 'No products found',
+    EN: 'No products found',
+    MM: 'ပစ္စည်း မတွေ့ပါ',
+    CN: '未找到商品',
+  },
 ];

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import type { ReactElement } from 'react';
-import { localizedTitle } from '../../../shell/i18n/translations.ts';
+import { localizedTitle, translate } from '../../../shell/i18n/translations.ts';
 import { rootPageStack } from '../../../shell/navigation/navigation.ts';
 import { screenBackground } from '../../../shell/theme/theme.ts';
 import { RecordText } from '../../../ui/record-text.tsx';
@@ -34,7 +34,13 @@ export function AddItemAppBar({ searching, onSearch }: AddItemAppBarProps): Reac
           </IconButton>
         )}
         <Typography component="h1" data-testid="add-item-title" sx={{ fontSize: 16, flex: 1, minWidth: 0 }} noWrap>
-          {addingToReceipt ? 'Add Item' : <RecordText>{`Order for ${localizedTitle(table)}`}</RecordText>}
+          {addingToReceipt ? (
+            translate('Add Item')
+          ) : (
+            <>
+              {translate('Order for')} <RecordText>{localizedTitle(table)}</RecordText>
+            </>
+          )}
         </Typography>
         {!searching && (
           <IconButton color="inherit" aria-label="Search products" data-testid="product-search-open" onClick={onSearch}>

@@ -42,7 +42,7 @@ function AddItemView({ controller }: { controller: AddItemController }): ReactEl
           <FloatingSearchBar
             bar={controller.searchBar}
             hint={translate('ID_SearchProducts')}
-            emptyText="No products found"
+            emptyText={translate('No products found')}
             onClose={controller.toggleSearch}
             resultKey={(product) => product._id}
             renderResult={(product) => <ProductSearchRow product={product} priceType={priceType} onTap={tapRow} />}

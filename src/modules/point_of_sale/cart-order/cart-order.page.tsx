@@ -76,7 +76,7 @@ function CartAppBar({ controller }: PageProps): ReactElement {
           <ArrowBackIcon />
         </IconButton>
         <Typography component="h1" data-testid="cart-title" sx={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 16 }}>
-          Cart Order for <RecordText>{localizedTitle(table)}</RecordText>
+          {translate('Cart Order for')} <RecordText>{localizedTitle(table)}</RecordText>
         </Typography>
         <Tooltip title={translate('ID_BarcodeScannerTooltip')}>
           <IconButton data-testid="cart-scanner" aria-label={translate('ID_BarcodeScannerTooltip')} onClick={openBarcodeScannerDialog} sx={{ color: '#FFFFFF' }}>
