@@ -81,11 +81,6 @@ export function pickTranslation(entry: TranslationEntry, language: string): stri
 }
 
 /** The key's text in the current language ("" when that column is empty); the key itself when unknown. */
-/** Whether `key` is in the translation table; any other text handed to a notice is the system's own or data. */
-export function hasTranslation(key: string): boolean {
-  return translationTable.has(key);
-}
-
 export function translate(key: string): string {
   const entry = translationTable.get(key);
   if (!entry) return key;

@@ -4,8 +4,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { hasTranslation, translate } from '../../shell/i18n/translations.ts';
-import { RecordText } from '../record-text.tsx';
+import { translate } from '../../shell/i18n/translations.ts';
 import { alertKindLook, type AlertDialogOptions, type AlertDialogType } from './alert-kinds.ts';
 import { cancelButtonColor, successColor } from './notice-colors.ts';
 import { popRouteAction, popRouteThen } from './pop-route.ts';
@@ -43,9 +42,7 @@ function AlertDialog({ kind, titleKey, messageKey, showCancel = true, onOk }: Al
       </Typography>
       <Divider flexItem />
       <Typography data-testid="alert-message" variant="bodyMedium" sx={{ textAlign: 'center' }}>
-        {/* A message outside the table (a server's reply, a text holding record names) is Unicode:
-            in Zawgyi mode the Zawgyi face would garble its Myanmar. */}
-        {hasTranslation(messageKey) ? translate(messageKey) : <RecordText>{messageKey}</RecordText>}
+        {translate(messageKey)}
       </Typography>
       <Box sx={{ mt: 2, width: '100%', display: 'flex', justifyContent: 'space-evenly' }}>
         <Button

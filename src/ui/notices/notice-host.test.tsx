@@ -2,7 +2,6 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestView } from '../../../testing/render-view.test-support.tsx';
-import { loadTestTranslations } from '../../../testing/translations.test-support.ts';
 import { showAlertDialog } from './alert-dialog.view.tsx';
 import { AlertDialogType } from './alert-kinds.ts';
 import { appDialogs, showAppDialog } from './app-dialog.ts';
@@ -44,15 +43,6 @@ describe('NoticeHost', () => {
     expect(dialog?.querySelector(`[data-testid="${icon}"]`)).not.toBeNull();
     expect(byTestId('alert-message')?.textContent).toBe('Invalid pricing');
     expect([byTestId('alert-ok')?.textContent, byTestId('alert-cancel')?.textContent]).toEqual(['Ok', 'Cancel']);
-  });
-
-  it.each([
-    { message: 'ID_Warning', recordText: false },
-    { message: 'One of the option must be selected for မုန့်ဟင်းခါး > အစပ်အဆ', recordText: true },
-  ])('draws the message $message as record text: $recordText', async ({ message, recordText }) => {
-    await loadTestTranslations();
-    act(() => showAppDialog(showAlertDialog(AlertDialogType.warning, 'ID_Warning', message)));
-    expect(byTestId('alert-message')?.querySelector('[data-record-text]') !== null).toBe(recordText);
   });
 
   it('an alert without Cancel has "Ok" alone, which closes it before onOk runs', () => {
