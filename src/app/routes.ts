@@ -76,7 +76,7 @@ export const pageTable: readonly NamedPage[] = [
   { name: '/point_of_sale_cart', page: 'CartScreen', transition: 'slide', load: () => import('../modules/point_of_sale/cart-order/cart-order.page.tsx') },
   { name: '/point_of_sale_main', page: 'PosMainScreen', transition: 'fade', load: () => import('../modules/point_of_sale/home/pos-main.page.tsx') },
   { name: '/point_of_sale_orders', page: 'PosOrdersScreen', transition: 'fade', load: () => import('../modules/point_of_sale/add-item/pos-orders.page.tsx') },
-  { name: '/point_of_sale_receipt_details', page: 'ReceiptDetailsScreen', transition: 'slide' },
+  { name: '/point_of_sale_receipt_details', page: 'ReceiptDetailsScreen', transition: 'slide', load: () => import('../modules/point_of_sale/receipt/receipt-details.page.tsx') },
   { name: '/point_of_sale_customer_tables', page: 'CustomerTablesScreen', transition: 'slide', load: () => import('../modules/point_of_sale/tables/customer-tables.page.tsx') },
   { name: '/point_of_sale_receipts', page: 'ReceiptsScreen', transition: 'slide', load: () => import('../modules/point_of_sale/receipts/receipts.page.tsx') },
   { name: '/point_of_sale_special_products', page: 'SpecialProductsScreen', transition: 'slide', load: () => import('../modules/point_of_sale/special/special-products.page.tsx') },
