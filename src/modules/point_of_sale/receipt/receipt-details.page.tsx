@@ -55,6 +55,8 @@ import { ReceiptController } from './receipt.controller.ts';
 
 /** Room left under the last row so the bottom bar never covers it, in logical pixels. */
 const BOTTOM_BAR_ROOM = 90;
+/** Widest the bottom bar grows on a tablet, in logical pixels. */
+const BOTTOM_BAR_WIDTH = 720;
 const LIGHT_TINTED_TYPES = new Set(['cash', 'cash_usd']);
 
 interface PageProps {
@@ -309,7 +311,20 @@ function BottomBar({ controller }: PageProps): ReactElement | null {
   return (
     <Box
       data-testid="receipt-bottom-bar"
-      sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center', gap: 1, px: 1, py: 1, pb: 'calc(8px + env(safe-area-inset-bottom))' }}
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        maxWidth: BOTTOM_BAR_WIDTH,
+        mx: 'auto',
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 1,
+        px: 1,
+        py: 1,
+        pb: 'calc(8px + env(safe-area-inset-bottom))',
+      }}
     >
       {buttons.map((button) =>
         button === 'split-bill-slot' ? (
