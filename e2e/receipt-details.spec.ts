@@ -237,3 +237,45 @@ test.describe('screens', () => {
     }
   }
 });
+
+test.describe('Myanmar screens', () => {
+  for (const zawgyi of ['false', 'true']) {
+    test(`the card member's paid receipt in Myanmar, ${zawgyi === 'true' ? 'Zawgyi' : 'Unicode'} font`, async ({ page, signedIn }, testInfo) => {
+      await openPosHome(page, { preferences: restaurantSessionPreferences(await signedIn('manager')) }, { Language: 'myanmar', SystemFontZawgyi: zawgyi });
+      const receipt = await openReceipt(page, 'rcp-paid-nfc');
+      await expect(receipt.locator('[data-testid="receipt-footer-row"][data-key="nfc-balance"]')).toHaveText('Balance: 64,500 points');
+      await animationsSettled(page);
+      await page.screenshot({ path: testInfo.outputPath(`receipt-nfc-myanmar-${zawgyi === 'true' ? 'zawgyi' : 'unicode'}.png`) });
+      await page.evaluate(() => window.quenbryTest!.popPage());
+      const promoted = await openReceipt(page, 'rcp-paid-promotion');
+      await expect(promoted.getByTestId('receipt-promotion-banner')).toHaveText(/10.*!$/);
+      await animationsSettled(page);
+      await page.screenshot({ path: testInfo.outputPath(`receipt-promotion-myanmar-${zawgyi === 'true' ? 'zawgyi' : 'unicode'}.png`) });
+    });
+  }
+});
+
+test('after a reload on the receipt page the next opening of the receipts list asks the back end once more, the one after does not', async ({ page, standIn, signedIn }) => {
+  const home = await signedInHome(page, signedIn);
+  const homeRoute = await page.evaluate(() => window.quenbryTest!.currentRoute());
+  const openList = async () => {
+    await home.getByTestId('module-bottom-nav-bar').getByTestId('module-tab-3').click();
+    await home.getByTestId('menu-tile-/point_of_sale_receipts').click();
+    await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/point_of_sale_receipts');
+    await expect(topRouteOf(page).getByTestId('receipt-row')).toHaveCount(30);
+    await page.evaluate(() => window.quenbryTest!.popPage());
+    await page.waitForFunction((route) => window.quenbryTest!.currentRoute() === route, homeRoute);
+  };
+  const listRequests = async () => (await standIn.requests(RECEIPTS, 'GET')).length;
+
+  await openList();
+  await openList();
+  expect(await listRequests()).toBe(1);
+  await openReceipt(page, 'rcp-m1');
+  await page.evaluate(() => window.quenbryTest!.popPage());
+  await page.waitForFunction((route) => window.quenbryTest!.currentRoute() === route, homeRoute);
+  await openList();
+  expect(await listRequests()).toBe(2);
+  await openList();
+  expect(await listRequests()).toBe(2);
+});

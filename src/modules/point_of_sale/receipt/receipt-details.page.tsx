@@ -38,7 +38,7 @@ import { usePosValue } from '../pos-values.ts';
 import { receiptPaymentTypeIcon } from './payment-type-icons.ts';
 import {
   RECEIPT_BUTTON_LABELS,
-  promotionBannerText,
+  promotionBanner,
   receiptAppBarActions,
   receiptBottomButtons,
   receiptFooterRows,
@@ -169,7 +169,7 @@ function PaymentIcon({ controller }: PageProps): ReactElement | null {
 }
 
 function ReceiptHeader({ controller }: PageProps): ReactElement {
-  const banner = promotionBannerText(controller.receipt);
+  const banner = promotionBanner(controller.receipt);
   return (
     <Box sx={{ px: 2, pt: 1.5, pb: 1 }}>
       <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
@@ -180,9 +180,10 @@ function ReceiptHeader({ controller }: PageProps): ReactElement {
           ))}
         </Box>
       </Box>
-      {banner !== '' && (
+      {banner && (
         <Typography data-testid="receipt-promotion-banner" sx={{ mt: 1, textAlign: 'center', color: successColor, fontWeight: 700 }}>
-          <RecordText>{banner}</RecordText>
+          <RecordText>{banner.title}</RecordText>
+          {banner.offText}
         </Typography>
       )}
     </Box>
@@ -238,11 +239,13 @@ function PaymentsAndTotals({ controller }: PageProps): ReactElement {
 function ReceiptFooter({ controller }: PageProps): ReactElement {
   const splitAmount = usePosValue('splitAmount');
   const rows = receiptFooterRows(controller.receipt, controller.customer, splitAmount, controller.pointsEarned);
+  const note = receiptNoteLine(controller.receipt);
   return (
     <Box sx={{ px: 2, pb: 1 }}>
       <ButtonBase data-testid="receipt-note" onClick={controller.openOrderNote} sx={{ display: 'block', width: '100%', textAlign: 'start', py: 1 }}>
         <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
-          <RecordText>{receiptNoteLine(controller.receipt)}</RecordText>
+          {note.label}
+          <RecordText>{note.note}</RecordText>
         </Typography>
       </ButtonBase>
       {rows.map((row) =>

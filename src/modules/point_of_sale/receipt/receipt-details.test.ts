@@ -72,7 +72,8 @@ describe('header, note and footer', () => {
     ['a canceled one adds its cancel note', { status: 'canceled', note: 'Window', cancel_note: 'Left early' }, 'Note: Window Left early'],
     ['a blank note shows the prompt', { status: 'draft', note: '   ' }, 'No note yet. Tap to add one.'],
   ])('%s', (_name, source, text) => {
-    expect(receiptNoteLine(readPosReceipt(source))).toBe(text);
+    const { label, note } = receiptNoteLine(readPosReceipt(source));
+    expect(label + note).toBe(text);
   });
 
   it('lists the split amount, the card and the member only when each is there', () => {

@@ -51,11 +51,11 @@ export function receiptHeaderRows(receipt: PosReceipt): DetailRow[] {
   return rows;
 }
 
-/** The green banner of a promotion that takes a percentage off everything; "" without one. */
-export function promotionBannerText(receipt: PosReceipt): string {
+/** The green banner of a promotion that takes a percentage off everything; null without one. */
+export function promotionBanner(receipt: PosReceipt): { title: string; offText: string } | null {
   const promotion = readPromotionEvent(receipt.promotion_event);
-  if (promotion.discount_percentage <= 0) return '';
-  return `${localizedTitle(promotion)} ${promotion.discount_percentage}${translate('ID_PercentOffAllItems')}!`;
+  if (promotion.discount_percentage <= 0) return null;
+  return { title: localizedTitle(promotion), offText: ` ${promotion.discount_percentage}${translate('ID_PercentOffAllItems')}!` };
 }
 
 /** The controller's figures the totals block reads. */
@@ -127,9 +127,16 @@ export function receiptPaymentsBlock(payments: readonly PosReceiptPayment[], fig
 }
 
 /** The note line: the note (and a canceled receipt's cancel note), or the no-note text. */
-export function receiptNoteLine(receipt: PosReceipt): string {
+export interface NoteLine {
+  /** Translated; with ": " when a note follows. */
+  readonly label: string;
+  /** The note as typed: record text. */
+  readonly note: string;
+}
+
+export function receiptNoteLine(receipt: PosReceipt): NoteLine {
   const note = receiptNoteText(receipt);
-  return note.trim() === '' ? translate('ID_NoNoteMessage') : `${translate('ID_Note')}: ${note}`;
+  return note.trim() === '' ? { label: translate('ID_NoNoteMessage'), note: '' } : { label: `${translate('ID_Note')}: `, note };
 }
 
 const wholeAmount = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
