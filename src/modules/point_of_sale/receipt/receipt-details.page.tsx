@@ -8,8 +8,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -18,9 +16,8 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import DiningIcon from '@mui/icons-material/Dining';
 import EditIcon from '@mui/icons-material/Edit';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RestoreIcon from '@mui/icons-material/Restore';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { jsonString } from '../../../lib/json-readers.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { rootPageStack } from '../../../shell/navigation/navigation.ts';
@@ -34,6 +31,7 @@ import { RefreshableList } from '../../../ui/paged-list/refreshable-list.tsx';
 import { RecordText } from '../../../ui/record-text.tsx';
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
+import { AppBarMenu } from '../components/app-bar-menu.tsx';
 import { usePosValue } from '../pos-values.ts';
 import { receiptPaymentTypeIcon } from './payment-type-icons.ts';
 import {
@@ -74,32 +72,6 @@ function confirmMakeTableVacant(controller: ReceiptController): void {
   showAppDialog(showAlertDialog(AlertDialogType.warning, 'ID_Confirm', 'ID_ConfirmMakeTableVacant', { showCancel: true, onOk: controller.makeTableVacant }));
 }
 
-function OptionsMenuButton({ controller }: PageProps): ReactElement {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  return (
-    <>
-      <IconButton data-testid="receipt-menu" aria-label="menu" onClick={(event) => setAnchor(event.currentTarget)} sx={{ color: '#FFFFFF' }}>
-        <MoreVertIcon />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {controller.optionsMenu.map((entry) => (
-          <MenuItem
-            key={entry.value}
-            data-testid={`receipt-menu-${entry.value}`}
-            onClick={() => {
-              setAnchor(null);
-              controller.onReceiptMenuSelected(entry.value);
-            }}
-            sx={{ minHeight: 48, fontSize: 14 }}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
-  );
-}
-
 function ReceiptAppBar({ controller }: PageProps): ReactElement {
   const actions = receiptAppBarActions(pageState(controller));
   const stack = rootPageStack();
@@ -131,7 +103,7 @@ function ReceiptAppBar({ controller }: PageProps): ReactElement {
             <RestoreIcon />
           </IconButton>
         )}
-        {actions.menu && <OptionsMenuButton controller={controller} />}
+        {actions.menu && <AppBarMenu testId="receipt-menu" entries={controller.optionsMenu} onChoose={controller.onReceiptMenuSelected} />}
       </Toolbar>
     </AppBar>
   );
