@@ -1,6 +1,7 @@
 // Speed and size budgets, printed as figures: the gzipped size of the JavaScript that the first
 // page loads (the entry chunk and everything it imports statically; budget 250 KB), then the
-// point-of-sale data, receipt, printing, print-job routing, table, cart and ordering figures.
+// point-of-sale data, receipt, printing, print-job routing, table, cart, ordering and receipt
+// details figures.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +11,7 @@ import { benchOrdering } from './bench-ordering.ts';
 import { benchPosData } from './bench-pos-data.ts';
 import { benchPrinting } from './bench-printing.ts';
 import { benchReceipt } from './bench-receipt.ts';
+import { benchReceiptDetails } from './bench-receipt-details.ts';
 import { benchRouting } from './bench-routing.ts';
 import { benchTables } from './bench-tables.ts';
 
@@ -51,3 +53,4 @@ await benchRouting();
 await benchTables();
 await benchCart();
 await benchOrdering();
+await benchReceiptDetails();
