@@ -78,6 +78,8 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
   constructor() {
     super();
     this.initPagedList();
+    // Busy from the first frame: the page never draws an empty receipt before the start-up.
+    this.setBusy(true);
     // Subscribed before the start-up's reload, so an event during it is not missed.
     this.listen(PosEvents.receiptUpdatedEvent, this.reloadReceiptOnEvent);
     this.listen(PosEvents.cartItemAddedEvent, this.addCartItemLine);
