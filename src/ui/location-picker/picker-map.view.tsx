@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 import Box from '@mui/material/Box';
-import { map as leafletMap, tileLayer, type Map as LeafletMap } from 'leaflet';
+import { control, map as leafletMap, tileLayer, type Map as LeafletMap } from 'leaflet';
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { CameraPosition } from './camera-position.ts';
 import type { PickerMapHandle } from './location-picker.controller.ts';
@@ -44,7 +44,10 @@ export function PickerMapView(props: PickerMapViewProps): ReactElement {
       zoom: camera.zoom,
       maxZoom: MAX_ZOOM,
       attributionControl: false,
+      zoomControl: false,
     });
+    // Low on the right, clear of the address line over the top and of "Use".
+    control.zoom({ position: 'bottomright' }).addTo(map);
     tileLayer(tileUrl, { maxZoom: MAX_ZOOM }).addTo(map);
 
     // Handlers come after the opening view, so only the user's moves reach the controller: a
@@ -77,5 +80,11 @@ export function PickerMapView(props: PickerMapViewProps): ReactElement {
     };
   }, []);
 
-  return <Box ref={element} data-testid="picker-map" sx={{ position: 'absolute', inset: 0, bgcolor: '#F2EFE9' }} />;
+  return (
+    <Box
+      ref={element}
+      data-testid="picker-map"
+      sx={{ position: 'absolute', inset: 0, '&.leaflet-container': { bgcolor: '#F2EFE9' }, '& .leaflet-bottom.leaflet-right': { bottom: 'calc(80px + env(safe-area-inset-bottom))' } }}
+    />
+  );
 }
