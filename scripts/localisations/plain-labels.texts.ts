@@ -534,4 +534,59 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'ပစ္စည်း မတွေ့ပါ',
     CN: '未找到商品',
   },
+  // The location picker and the report dialog.
+  {
+    STRING_ID: 'Pick business location',
+    EN: 'Pick business location',
+    MM: 'လုပ်ငန်းတည်နေရာ ရွေးပါ',
+    CN: '选择商家位置',
+  },
+  {
+    STRING_ID: 'Use',
+    EN: 'Use',
+    MM: 'အသုံးပြုမည်',
+    CN: '使用',
+  },
+  {
+    STRING_ID: 'checking ...',
+    EN: 'checking ...',
+    MM: 'စစ်ဆေးနေသည် ...',
+    CN: '正在查询……',
+  },
+  {
+    STRING_ID: 'Address not found',
+    EN: 'Address not found',
+    MM: 'လိပ်စာ မတွေ့ပါ',
+    CN: '未找到地址',
+  },
+  {
+    STRING_ID: 'Location services are disabled.',
+    EN: 'Location services are disabled.',
+    MM: 'တည်နေရာ ဝန်ဆောင်မှုကို ပိတ်ထားသည်။',
+    CN: '定位服务已关闭。',
+  },
+  {
+    STRING_ID: 'Location permissions are denied',
+    EN: 'Location permissions are denied',
+    MM: 'တည်နေရာ ခွင့်ပြုချက်ကို ငြင်းပယ်ထားသည်',
+    CN: '定位权限被拒绝',
+  },
+  {
+    STRING_ID: 'Location permissions are permanently denied, we cannot request permissions.',
+    EN: 'Location permissions are permanently denied, we cannot request permissions.',
+    MM: 'တည်နေရာ ခွင့်ပြုချက်ကို အပြီးတိုင် ငြင်းပယ်ထားသဖြင့် ခွင့်ပြုချက် ထပ်မတောင်းနိုင်ပါ။',
+    CN: '定位权限已被永久拒绝，无法再请求权限。',
+  },
+  {
+    STRING_ID: 'Your position could not be found.',
+    EN: 'Your position could not be found.',
+    MM: 'သင့်တည်နေရာကို ရှာမတွေ့ပါ။',
+    CN: '无法获取您的位置。',
+  },
+  {
+    STRING_ID: "Reports can't be sent yet; your text was not sent.",
+    EN: "Reports can't be sent yet; your text was not sent.",
+    MM: 'တိုင်ကြားချက်များကို မပို့နိုင်သေးပါ။ သင်ရေးထားသော စာကို မပို့ရသေးပါ။',
+    CN: '暂时无法发送举报；您的内容未发送。',
+  },
 ];

@@ -35,7 +35,7 @@ export const pageTable: readonly NamedPage[] = [
   { name: '/api_error_log_details', page: 'ApiErrorLogDetailsScreen', transition: 'slide' },
   { name: '/photo_details', page: 'PhotoDetailsScreen', transition: 'slide' },
   { name: '/terms_of_service', page: 'TermsOfServiceScreen', transition: 'slide', load: () => import('../ui/information/terms-of-service.page.tsx') },
-  { name: '/location_picker', page: 'LocationPickerScreen', transition: 'slide' },
+  { name: '/location_picker', page: 'LocationPickerScreen', transition: 'slide', load: () => import('../ui/location-picker/location-picker.page.tsx') },
   { name: '/switch_applications', page: 'SwitchApplicationsScreen', transition: 'slide', load: () => import('../session/switch-applications.page.tsx') },
   { name: '/user_permissions', page: 'UserPermissionsScreen', transition: 'slide' },
   { name: '/sale_customer_add', page: 'CustomerFormScreen', transition: 'fade' },
