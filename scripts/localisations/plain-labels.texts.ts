@@ -534,4 +534,23 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'ပစ္စည်း မတွေ့ပါ',
     CN: '未找到商品',
   },
+  // The API error log pages' actions.
+  {
+    STRING_ID: 'Clear all',
+    EN: 'Clear all',
+    MM: 'အားလုံး ဖျက်မည်',
+    CN: '全部清除',
+  },
+  {
+    STRING_ID: 'Copy',
+    EN: 'Copy',
+    MM: 'ကူးယူမည်',
+    CN: '复制',
+  },
+  {
+    STRING_ID: 'Share',
+    EN: 'Share',
+    MM: 'မျှဝေမည်',
+    CN: '分享',
+  },
 ];
