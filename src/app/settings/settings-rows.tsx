@@ -9,6 +9,8 @@ import type { NoticeIcon } from '../../ui/notices/toast.ts';
 // The rows of the preferences and system information cards.
 
 const BRAND_BLUE = '#006EA0';
+/** The brand blue is too dark to read on the dark surfaces. */
+const brandBlue = (dark: boolean) => (dark ? '#4FC3F7' : BRAND_BLUE);
 
 function TitleAndSubtitle({ title, subtitle }: { title: string; subtitle: string }): ReactElement {
   return (
@@ -38,7 +40,13 @@ export function SettingsButtonRow({ title, subtitle, buttonKey, onClick, testId 
   return (
     <Box data-testid={testId} sx={rowSx}>
       <TitleAndSubtitle title={title} subtitle={subtitle} />
-      <Button data-testid={`${testId}-button`} variant="outlined" size="small" onClick={onClick} sx={{ borderRadius: '16px', color: BRAND_BLUE, borderColor: BRAND_BLUE, flexShrink: 0 }}>
+      <Button
+        data-testid={`${testId}-button`}
+        variant="outlined"
+        size="small"
+        onClick={onClick}
+        sx={(theme) => ({ borderRadius: '16px', color: brandBlue(theme.palette.mode === 'dark'), borderColor: brandBlue(theme.palette.mode === 'dark'), flexShrink: 0 })}
+      >
         {translate(buttonKey)}
       </Button>
     </Box>
@@ -49,7 +57,7 @@ export function SettingsButtonRow({ title, subtitle, buttonKey, onClick, testId 
 export function SystemInfoRow({ icon: Icon, title, value, testId }: { icon: NoticeIcon; title: string; value: string; testId: string }): ReactElement {
   return (
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}>
-      <Icon sx={{ color: BRAND_BLUE, fontSize: 20 }} />
+      <Icon sx={(theme) => ({ color: brandBlue(theme.palette.mode === 'dark'), fontSize: 20 })} />
       <Typography variant="bodyMedium" sx={{ flex: '0 0 auto', fontWeight: 600 }}>
         {title}
       </Typography>
@@ -60,24 +68,34 @@ export function SystemInfoRow({ icon: Icon, title, value, testId }: { icon: Noti
   );
 }
 
+export interface SettingsActionButtonProps {
+  labelKey: string;
+  onClick: () => void;
+  testId: string;
+  /** A filled button in this colour; default an outlined one in the brand blue. */
+  fillColor?: string;
+}
+
 /** A full-width button with a translated label. */
-export function SettingsActionButton({ labelKey, onClick, testId, color = BRAND_BLUE, variant = 'outlined' }: { labelKey: string; onClick: () => void; testId: string; color?: string; variant?: 'outlined' | 'contained' }): ReactElement {
-  const filled = variant === 'contained';
+export function SettingsActionButton({ labelKey, onClick, testId, fillColor }: SettingsActionButtonProps): ReactElement {
   return (
     <Button
       fullWidth
       data-testid={testId}
-      variant={variant}
+      variant={fillColor ? 'contained' : 'outlined'}
       onClick={onClick}
-      sx={{
-        mt: 1,
-        height: 44,
-        borderRadius: '22px',
-        fontWeight: 700,
-        color: filled ? '#FFFFFF' : color,
-        borderColor: color,
-        bgcolor: filled ? color : undefined,
-        '&:hover': filled ? { bgcolor: color } : { borderColor: color },
+      sx={(theme) => {
+        const color = fillColor ?? brandBlue(theme.palette.mode === 'dark');
+        return {
+          mt: 1,
+          height: 44,
+          borderRadius: '22px',
+          fontWeight: 700,
+          color: fillColor ? '#FFFFFF' : color,
+          borderColor: color,
+          bgcolor: fillColor,
+          '&:hover': fillColor ? { bgcolor: fillColor } : { borderColor: color },
+        };
       }}
     >
       {translate(labelKey)}

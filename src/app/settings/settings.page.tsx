@@ -117,7 +117,7 @@ function SystemInformationCard({ controller }: { controller: Controller }): Reac
         <SettingsActionButton testId="settings-api-error-logs" labelKey="API Error Logs" onClick={() => controller.openApiErrorLogs()} />
         {controller.hasAppSettingsPage && <SettingsActionButton testId="settings-app-settings" labelKey="ID_GoToAppSettings" onClick={() => controller.openAppSettingsPage()} />}
         {controller.hasAccessToken && (
-          <SettingsActionButton testId="settings-logout" labelKey="Logout?" variant="contained" color={failureColor} onClick={() => controller.confirmLogout()} />
+          <SettingsActionButton testId="settings-logout" labelKey="Logout?" fillColor={failureColor} onClick={() => controller.confirmLogout()} />
         )}
       </Box>
     </SettingsCard>

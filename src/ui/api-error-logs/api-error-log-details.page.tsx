@@ -23,7 +23,7 @@ function KeyValueRow({ label, value }: { label: string; value: string }): ReactE
   return (
     <Box data-testid={testIdOf(label)} sx={{ display: 'flex', gap: 1.5, py: 0.5 }}>
       <Typography sx={{ flex: '0 0 110px', fontSize: 13, fontWeight: 600, color: 'text.secondary' }}>{label}</Typography>
-      <Typography data-testid="detail-value" sx={{ flex: 1, minWidth: 0, fontSize: 14, overflowWrap: 'anywhere', userSelect: 'text' }}>
+      <Typography data-testid="detail-value" sx={{ flex: 1, minWidth: 0, fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', userSelect: 'text' }}>
         {value === '' ? '-' : value}
       </Typography>
     </Box>
@@ -47,7 +47,7 @@ function BlockRow({ label, value }: { label: string; value: string }): ReactElem
 
 function DetailsCard({ children }: { children: ReactNode }): ReactElement {
   return (
-    <Card data-testid="detail-card" elevation={0} sx={{ p: 1.5, borderRadius: '10px', border: 1, borderColor: 'divider' }}>
+    <Card data-testid="detail-card" elevation={0} sx={{ flexShrink: 0, p: 1.5, borderRadius: '10px', border: 1, borderColor: 'divider' }}>
       {children}
     </Card>
   );

@@ -86,7 +86,22 @@ export function SwipeToDeleteRow({ children, onDismissed, testId }: SwipeToDelet
   };
 
   return (
-    <Box data-testid={testId} data-leaving={leaving} sx={{ position: 'relative', overflow: 'hidden' }}>
+    // The whole row takes the gesture, so a press on the red strip while the row springs back counts too.
+    <Box
+      data-testid={testId}
+      data-leaving={leaving}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => endDrag(event, false)}
+      onPointerCancel={(event) => endDrag(event, true)}
+      onClickCapture={(event) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
+      sx={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', userSelect: dragging ? 'none' : undefined }}
+    >
       <Box
         data-testid="swipe-delete-background"
         aria-hidden
@@ -95,21 +110,9 @@ export function SwipeToDeleteRow({ children, onDismissed, testId }: SwipeToDelet
         <DeleteIcon />
       </Box>
       <Box
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={(event) => endDrag(event, false)}
-        onPointerCancel={(event) => endDrag(event, true)}
-        onClickCapture={(event) => {
-          if (!swallowClick.current) return;
-          swallowClick.current = false;
-          event.stopPropagation();
-          event.preventDefault();
-        }}
         sx={{
           position: 'relative',
           bgcolor: 'background.default',
-          touchAction: 'pan-y',
-          userSelect: dragging ? 'none' : undefined,
           transform: `translateX(${offset}px)`,
           transition: dragging ? 'none' : `transform ${SLIDE_MS}ms ease-out`,
         }}
