@@ -22,6 +22,7 @@ import { cartItemOrderLine, type CartOrderLine } from '../../src/modules/point_o
 import { autoPrintTestHooks, type AutoPrintTestHooks } from './auto-print-test-hooks.ts';
 import { receiptTestHooks, type ReceiptTestHooks } from './receipt-test-hooks.ts';
 import { installLocationTestHooks, type LocationPickerTestHooks, type ReportBusinessTestHooks } from './location-test-hooks.ts';
+import { apiErrorLogTestHooks, type ApiErrorLogTestHooks } from './api-error-log-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -42,6 +43,7 @@ declare global {
       receipt: ReceiptTestHooks;
       locationPicker: LocationPickerTestHooks;
       reportBusiness: ReportBusinessTestHooks;
+      apiErrorLog: ApiErrorLogTestHooks;
     };
   }
 }
@@ -168,5 +170,6 @@ export function installTestHooks(): void {
     autoPrint: autoPrintTestHooks,
     receipt: receiptTestHooks,
     ...installLocationTestHooks(),
+    apiErrorLog: apiErrorLogTestHooks,
   };
 }

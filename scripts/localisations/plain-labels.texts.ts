@@ -589,4 +589,23 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'တိုင်ကြားချက်များကို မပို့နိုင်သေးပါ။ သင်ရေးထားသော စာကို မပို့ရသေးပါ။',
     CN: '暂时无法发送举报；您的内容未发送。',
   },
+  // The API error log pages' actions.
+  {
+    STRING_ID: 'Clear all',
+    EN: 'Clear all',
+    MM: 'အားလုံး ဖျက်မည်',
+    CN: '全部清除',
+  },
+  {
+    STRING_ID: 'Copy',
+    EN: 'Copy',
+    MM: 'ကူးယူမည်',
+    CN: '复制',
+  },
+  {
+    STRING_ID: 'Share',
+    EN: 'Share',
+    MM: 'မျှဝေမည်',
+    CN: '分享',
+  },
 ];
