@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../../core/store.ts';
 import { POS_USER } from './pos-rights.ts';
 import { posReceiptListsRoutes } from './pos-receipt-lists.ts';
+import { posReceiptTablesRoutes } from './pos-receipt-tables.ts';
 import { posReceiptsRoutes } from './pos-receipts.ts';
 import { posTablesRoutes } from './pos-tables.ts';
 import { posDataOf } from './pos-tenant.ts';
@@ -19,4 +20,5 @@ export const pointOfSaleModule: FastifyPluginAsync<PointOfSaleModuleOptions> = a
   await app.register(posTablesRoutes, { store });
   await app.register(posReceiptsRoutes, { store });
   await app.register(posReceiptListsRoutes, { store });
+  await app.register(posReceiptTablesRoutes, { store });
 };
