@@ -608,4 +608,11 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'မျှဝေမည်',
     CN: '分享',
   },
+  // The change-table and combine-table dialogs.
+  {
+    STRING_ID: 'Select new table',
+    EN: 'Select new table',
+    MM: 'စားပွဲအသစ် ရွေးပါ',
+    CN: '选择新餐桌',
+  },
 ];
