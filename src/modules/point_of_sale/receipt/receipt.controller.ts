@@ -9,10 +9,12 @@ import { readCustomer, type Customer } from '../../../records/customer.ts';
 import { subscribeAppEvent, unsubscribeAppEvent, type AppEvent, type AppEventHandler, type EventPayload, type ItemPayload } from '../../../shell/events/app-events.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { navigateTo } from '../../../shell/navigation/navigation.ts';
+import { failureColor } from '../../../ui/notices/notice-colors.ts';
 import { popRoute } from '../../../ui/notices/pop-route.ts';
+import { showToast } from '../../../ui/notices/toast.ts';
 import { PagedListController } from '../../../ui/paged-list/paged-list.controller.ts';
 import { PosEvents } from '../pos-events.ts';
-import { posValues } from '../pos-values.ts';
+import { posValues, type AutoPrintKind } from '../pos-values.ts';
 import { computeReceiptTotals } from '../receipt-totals.ts';
 import type { CartItem } from '../records/cart-item.ts';
 import { receiptTax, type PosReceipt } from '../records/pos-receipt.ts';
@@ -20,6 +22,7 @@ import { readPosReceiptItem, type PosReceiptItem, type PosReceiptPayment } from 
 import { readPromotionEvent, type ChoiceOption } from '../records/pos-reference-records.ts';
 import type { PosTableDeposit } from '../records/pos-table-deposit.ts';
 import { refreshTablesOverview } from '../tables/refresh-tables.ts';
+import { movableItems } from './move-items.ts';
 import { fetchPosReceiptRefresh } from './receipt.api.ts';
 import { buildReceiptLine } from './receipt-lines.ts';
 import { loadReceiptIntoController, pendingCartItemFor, type ReceiptLoadHost } from './receipt-load.ts';
@@ -213,11 +216,31 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
   /** A choice of the options menu. */
   readonly onReceiptMenuSelected = (value: string): void => {
     this.chosenMenuValue = value;
-    if (value === 'view_logs') {
-      posValues.set('currentReceipt', this.receipt);
-      navigateTo('/point_of_sale_receipt_logs');
+    switch (value) {
+      case 'combine_table':
+        receiptPageHandlers.combineTable?.(this.receipt, () => void this.openAutoPrintsForCombineTable());
+        break;
+      case 'move_table':
+        this.openChangeTable();
+        break;
+      case 'move_items':
+        this.openMoveItems();
+        break;
+      case 'view_logs':
+        posValues.set('currentReceipt', this.receipt);
+        navigateTo('/point_of_sale_receipt_logs');
+        break;
+      default:
+        break;
     }
   };
+
+  /** Whole lines the server knows and that are not voided; with none there is nothing to open. */
+  private openMoveItems(): void {
+    const items = movableItems(this.items);
+    if (items.length === 0) showToast(translate('ID_NoItemsToMove'), { color: failureColor });
+    else receiptPageHandlers.moveItems?.(this.receipt, items, () => void this.openAutoPrintsForMoveItems());
+  }
 
   readonly openServeItems = (): void => {
     receiptPageHandlers.serveItems?.(this.receipt, this.items);
@@ -244,7 +267,7 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
   };
 
   readonly openChangeTable = (): void => {
-    receiptPageHandlers.changeTable?.(this.receipt, (...args) => this.openAutoPrintsForTableChange(...args));
+    receiptPageHandlers.changeTable?.(this.receipt, () => void this.openAutoPrintsForTableChange());
   };
 
   readonly openReceiptPrinter = (): void => {
@@ -262,8 +285,29 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
     return undefined;
   }
 
-  openAutoPrintsForTableChange(..._args: never[]): unknown {
-    return undefined;
+  /** After a change of table the server took: the receipt as it now stands, then its tickets. */
+  openAutoPrintsForTableChange(): Promise<void> {
+    return this.printTableMove('change_table');
+  }
+
+  openAutoPrintsForCombineTable(): Promise<void> {
+    return this.printTableMove('combine_table');
+  }
+
+  openAutoPrintsForMoveItems(): Promise<void> {
+    return this.printTableMove('move_items');
+  }
+
+  /**
+   * The server has moved the receipt or its lines: the tickets go out even when the reload fails,
+   * for the kitchen must hear of it. A reload that answers tells the table plan itself.
+   */
+  private async printTableMove(kind: Extract<AutoPrintKind, 'change_table' | 'combine_table' | 'move_items'>): Promise<void> {
+    const reload = await this.refreshReceipt();
+    if (this.disposed) return;
+    posValues.set('pendingAutoPrintKind', kind);
+    if (reload.status !== 200) refreshTablesOverview();
+    navigateTo('/point_of_sale_auto_prints');
   }
 
   requestReceiptCancel(_note: string, _reasonId: string, _notCooked: boolean): unknown {
