@@ -14,4 +14,6 @@ interface ImportMetaEnv {
   readonly VITE_PRINT_BRIDGE_TOKEN?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD_NUMBER?: string;
+  readonly VITE_SOCIAL_PICTURE_URL?: string;
+  readonly VITE_PROFILE_PLACEHOLDER_URL?: string;
 }

@@ -26,7 +26,7 @@ export function pageTransition(page: Pick<NamedPage, 'transition'>): { kind: 'sl
 export const pageTable: readonly NamedPage[] = [
   { name: '/choose_font', page: 'ChooseFontScreen', transition: 'default', load: () => import('./choose-font/choose-font.page.tsx') },
   { name: '/auth_login', page: 'AuthLoginScreen', transition: 'default', load: () => import('../session/auth-login.page.tsx') },
-  { name: '/profile', page: 'ProfileScreen', transition: 'slide' },
+  { name: '/profile', page: 'ProfileScreen', transition: 'slide', load: () => import('../session/profile/profile.page.tsx') },
   { name: '/notifications', page: 'NotificationsScreen', transition: 'slide' },
   { name: '/main', page: 'MainScreen', transition: 'default', load: () => import('./main-screen/main-screen.page.tsx') },
   { name: '/my_web', page: 'WebPageScreen', transition: 'slide' },
@@ -37,7 +37,7 @@ export const pageTable: readonly NamedPage[] = [
   { name: '/terms_of_service', page: 'TermsOfServiceScreen', transition: 'slide', load: () => import('../ui/information/terms-of-service.page.tsx') },
   { name: '/location_picker', page: 'LocationPickerScreen', transition: 'slide' },
   { name: '/switch_applications', page: 'SwitchApplicationsScreen', transition: 'slide', load: () => import('../session/switch-applications.page.tsx') },
-  { name: '/user_permissions', page: 'UserPermissionsScreen', transition: 'slide' },
+  { name: '/user_permissions', page: 'UserPermissionsScreen', transition: 'slide', load: () => import('../session/profile/user-permissions.page.tsx') },
   { name: '/sale_customer_add', page: 'CustomerFormScreen', transition: 'fade' },
   { name: '/sale_customers', page: 'SaleCustomersScreen', transition: 'slide' },
   { name: '/sale_customer_businesses', page: 'CustomerBusinessesScreen', transition: 'slide' },

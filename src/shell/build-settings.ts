@@ -47,6 +47,10 @@ export interface BuildSettings {
   /** WebSocket address of the print bridge. */
   printBridgeUrl: string;
   printBridgeToken: string;
+  /** Social-login profile picture at 300 x 300, "{id}" standing for the user's id there; empty (the default) shows the placeholder instead. */
+  socialPictureUrl: string;
+  /** Picture shown where a user has no usable profile picture. */
+  profilePlaceholderUrl: string;
 }
 
 function readBuildSettings(): BuildSettings {
@@ -63,6 +67,8 @@ function readBuildSettings(): BuildSettings {
     appRecordId: text(env.VITE_APP_RECORD_ID),
     printBridgeUrl: address(env.VITE_PRINT_BRIDGE_URL),
     printBridgeToken: text(env.VITE_PRINT_BRIDGE_TOKEN),
+    socialPictureUrl: text(env.VITE_SOCIAL_PICTURE_URL),
+    profilePlaceholderUrl: text(env.VITE_PROFILE_PLACEHOLDER_URL) || 'assets/images/placeholders/profile.jpg',
   };
 }
 
