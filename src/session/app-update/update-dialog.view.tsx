@@ -20,7 +20,7 @@ function filled(color: string) {
   return { ...buttonSx, bgcolor: color, '&:hover': { bgcolor: color } };
 }
 
-function UpdateDialog({ controller }: { controller: UpdateDialogController }): ReactElement {
+export function UpdateDialog({ controller }: { controller: UpdateDialogController }): ReactElement {
   useControllerState(controller);
   const { downloading, installing } = controller;
   return (
