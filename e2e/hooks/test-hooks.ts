@@ -21,6 +21,7 @@ import { subscribeAppEvent, type ItemPayload } from '../../src/shell/events/app-
 import { cartItemOrderLine, type CartOrderLine } from '../../src/modules/point_of_sale/cart-order/cart-order-lines.ts';
 import { autoPrintTestHooks, type AutoPrintTestHooks } from './auto-print-test-hooks.ts';
 import { receiptTestHooks, type ReceiptTestHooks } from './receipt-test-hooks.ts';
+import { printerTestHooks, type PrinterTestHooks } from './printer-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -39,6 +40,7 @@ declare global {
       popPage: () => boolean;
       autoPrint: AutoPrintTestHooks;
       receipt: ReceiptTestHooks;
+      printers: PrinterTestHooks;
     };
   }
 }
@@ -164,5 +166,6 @@ export function installTestHooks(): void {
     popPage: () => rootPageStack()?.pop() ?? false,
     autoPrint: autoPrintTestHooks,
     receipt: receiptTestHooks,
+    printers: printerTestHooks,
   };
 }
