@@ -23,6 +23,7 @@ import { autoPrintTestHooks, type AutoPrintTestHooks } from './auto-print-test-h
 import { receiptTestHooks, type ReceiptTestHooks } from './receipt-test-hooks.ts';
 import { installLocationTestHooks, type LocationPickerTestHooks, type ReportBusinessTestHooks } from './location-test-hooks.ts';
 import { apiErrorLogTestHooks, type ApiErrorLogTestHooks } from './api-error-log-test-hooks.ts';
+import { printerTestHooks, type PrinterTestHooks } from './printer-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -44,6 +45,7 @@ declare global {
       locationPicker: LocationPickerTestHooks;
       reportBusiness: ReportBusinessTestHooks;
       apiErrorLog: ApiErrorLogTestHooks;
+      printers: PrinterTestHooks;
     };
   }
 }
@@ -171,5 +173,6 @@ export function installTestHooks(): void {
     receipt: receiptTestHooks,
     ...installLocationTestHooks(),
     apiErrorLog: apiErrorLogTestHooks,
+    printers: printerTestHooks,
   };
 }

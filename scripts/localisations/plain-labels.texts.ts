@@ -608,4 +608,47 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'မျှဝေမည်',
     CN: '分享',
   },
+  // The printers pages.
+  {
+    STRING_ID: 'Add new printer',
+    EN: 'Add new printer',
+    MM: 'ပရင်တာအသစ် ထည့်မည်',
+    CN: '添加新打印机',
+  },
+  {
+    STRING_ID: 'Add printer',
+    EN: 'Add printer',
+    MM: 'ပရင်တာ ထည့်ရန်',
+    CN: '添加打印机',
+  },
+  {
+    STRING_ID: 'Printer Details',
+    EN: 'Printer Details',
+    MM: 'ပရင်တာ အသေးစိတ်',
+    CN: '打印机详情',
+  },
+  {
+    STRING_ID: 'Title (English)',
+    EN: 'Title (English)',
+    MM: 'အမည် (အင်္ဂလိပ်)',
+    CN: '名称（英文）',
+  },
+  {
+    STRING_ID: 'Title (Myanmar)',
+    EN: 'Title (Myanmar)',
+    MM: 'အမည် (မြန်မာ)',
+    CN: '名称（缅文）',
+  },
+  {
+    STRING_ID: 'Enter an IPv4 address such as 192.168.1.50',
+    EN: 'Enter an IPv4 address such as 192.168.1.50',
+    MM: '192.168.1.50 ကဲ့သို့ IPv4 လိပ်စာကို ထည့်ပါ',
+    CN: '请输入 IPv4 地址，例如 192.168.1.50',
+  },
+  {
+    STRING_ID: "You haven't added any printers yet. You can add a new printer by clicking the floating button at the bottom right corner of the screen!",
+    EN: "You haven't added any printers yet. You can add a new printer by clicking the floating button at the bottom right corner of the screen!",
+    MM: 'ပရင်တာ မထည့်ရသေးပါ။ မျက်နှာပြင်၏ ညာဘက်အောက်ထောင့်ရှိ ခလုတ်ကို နှိပ်၍ ပရင်တာအသစ် ထည့်နိုင်ပါသည်။',
+    CN: '您还没有添加任何打印机。点击屏幕右下角的悬浮按钮即可添加新打印机！',
+  },
 ];
