@@ -1,6 +1,7 @@
 // Speed and size budgets, printed as figures: the gzipped size of the JavaScript that the first
-// page loads (the entry chunk and everything it imports statically; budget 250 KB), then the
-// point-of-sale data, receipt, printing, print-job routing, table, cart and ordering figures.
+// page loads (the entry chunk and everything it imports statically; budget 250 KB, no Leaflet), then the
+// point-of-sale data, receipt, printing, print-job routing, table, cart, ordering and receipt
+// details figures.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +11,7 @@ import { benchOrdering } from './bench-ordering.ts';
 import { benchPosData } from './bench-pos-data.ts';
 import { benchPrinting } from './bench-printing.ts';
 import { benchReceipt } from './bench-receipt.ts';
+import { benchReceiptDetails } from './bench-receipt-details.ts';
 import { benchRouting } from './bench-routing.ts';
 import { benchTables } from './bench-tables.ts';
 
@@ -43,6 +45,9 @@ for (const file of firstPage) {
 const lazyChunks = Object.values(manifest).filter((chunk) => chunk.file.endsWith('.js') && !firstPage.has(chunk.file)).length;
 console.log(`First page JavaScript: ${(total / 1024).toFixed(1)} KB gzipped (budget ${BUDGET_BYTES / 1024} KB), ${lazyChunks} chunks loaded later`);
 if (total > BUDGET_BYTES) console.log('Over budget');
+// The map library belongs to the location picker's chunk alone; its container class marks it.
+const withLeaflet = [...firstPage].filter((file) => readFileSync(join('dist', file), 'utf8').includes('leaflet-container'));
+console.log(`Leaflet in the first page: ${withLeaflet.length === 0 ? 'none' : withLeaflet.join(', ')}`);
 
 await benchPosData();
 await benchReceipt();
@@ -51,3 +56,4 @@ await benchRouting();
 await benchTables();
 await benchCart();
 await benchOrdering();
+await benchReceiptDetails();

@@ -15,6 +15,7 @@ import { installRequestLog, RequestLog, type LoggedRequest } from './dev/request
 import { healthRoutes, installTestRouteOrigins, testRoutes } from './dev/test-routes.ts';
 import { posTestRoutes } from './modules/point_of_sale/pos-printer-set.ts';
 import { apiRoutes } from './modules/api-routes.ts';
+import { mapsModule } from './modules/maps/maps-module.ts';
 import { dashboardTestRoutes } from './modules/dashboard/dashboard-test-routes.ts';
 import { packageFileRoutes } from './modules/dashboard/package-file.ts';
 import { userAvatarRoutes } from './modules/user/user-avatars.ts';
@@ -71,6 +72,8 @@ export async function buildServer({ settings, printers, watchRequests, watchRout
   await app.register(fastifyCompress, { zlibOptions: { level: GZIP_LEVEL } });
 
   for (const prefix of ['/v1', '/backup/v1']) await app.register(apiRoutes, { prefix, store });
+  // Outside services of the real system, beside the API rather than in it.
+  await app.register(mapsModule, { prefix: '/maps' });
   await app.register(crashIngestRoutes, {
     crashReportKey: settings.crashReportKey,
     crashReportProject: settings.crashReportProject,

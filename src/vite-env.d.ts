@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_PRINT_BRIDGE_TOKEN?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD_NUMBER?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_GEOCODER_URL?: string;
+  readonly VITE_MAP_DEFAULT_CENTER?: string;
   readonly VITE_SOCIAL_PICTURE_URL?: string;
   readonly VITE_PROFILE_PLACEHOLDER_URL?: string;
 }

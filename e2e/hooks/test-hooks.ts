@@ -20,6 +20,10 @@ import type { CartItem } from '../../src/modules/point_of_sale/records/cart-item
 import { subscribeAppEvent, type ItemPayload } from '../../src/shell/events/app-events.ts';
 import { cartItemOrderLine, type CartOrderLine } from '../../src/modules/point_of_sale/cart-order/cart-order-lines.ts';
 import { autoPrintTestHooks, type AutoPrintTestHooks } from './auto-print-test-hooks.ts';
+import { receiptTestHooks, type ReceiptTestHooks } from './receipt-test-hooks.ts';
+import { installLocationTestHooks, type LocationPickerTestHooks, type ReportBusinessTestHooks } from './location-test-hooks.ts';
+import { apiErrorLogTestHooks, type ApiErrorLogTestHooks } from './api-error-log-test-hooks.ts';
+import { printerTestHooks, type PrinterTestHooks } from './printer-test-hooks.ts';
 import { galleryTestHooks, webPageTestHooks, type GalleryTestHooks, type WebPageTestHooks } from './information-test-hooks.ts';
 
 declare global {
@@ -38,6 +42,11 @@ declare global {
       /** Takes the top page off the stack, past any page that refuses the back key. */
       popPage: () => boolean;
       autoPrint: AutoPrintTestHooks;
+      receipt: ReceiptTestHooks;
+      locationPicker: LocationPickerTestHooks;
+      reportBusiness: ReportBusinessTestHooks;
+      apiErrorLog: ApiErrorLogTestHooks;
+      printers: PrinterTestHooks;
       gallery: GalleryTestHooks;
       webPage: WebPageTestHooks;
     };
@@ -164,6 +173,10 @@ export function installTestHooks(): void {
     pageRoutes: () => rootPageStack()?.pages.map((page) => page.route) ?? [],
     popPage: () => rootPageStack()?.pop() ?? false,
     autoPrint: autoPrintTestHooks,
+    receipt: receiptTestHooks,
+    ...installLocationTestHooks(),
+    apiErrorLog: apiErrorLogTestHooks,
+    printers: printerTestHooks,
     gallery: galleryTestHooks,
     webPage: webPageTestHooks,
   };

@@ -510,6 +510,31 @@ export const noticeTexts: readonly LocalisationText[] = [
     MM: 'ပေးချေပြီး ပစ္စည်းအားလုံးကို ပြန်ရွေးနိုင်အောင် ပြန်လည်သတ်မှတ်ပါမည်။ ဆက်လုပ်မည်လား။',
     CN: '这将重置所有已付款的商品，使其可再次选择。是否继续？',
   },
+  // The API error log pages.
+  {
+    STRING_ID: 'No API errors have been recorded yet. Failed HTTP requests will appear here automatically.',
+    EN: 'No API errors have been recorded yet. Failed HTTP requests will appear here automatically.',
+    MM: 'API အမှား မှတ်တမ်း မရှိသေးပါ။ မအောင်မြင်သော HTTP တောင်းဆိုမှုများကို ဤနေရာတွင် အလိုအလျောက် ပြပါမည်။',
+    CN: '尚未记录任何API错误。失败的HTTP请求将自动显示在这里。',
+  },
+  {
+    STRING_ID: 'This error log is no longer available.',
+    EN: 'This error log is no longer available.',
+    MM: 'ဤအမှား မှတ်တမ်းကို မရရှိနိုင်တော့ပါ။',
+    CN: '此错误日志已不存在。',
+  },
+  {
+    STRING_ID: 'Could not copy error details',
+    EN: 'Could not copy error details',
+    MM: 'အမှား အသေးစိတ်ကို ကူးယူ၍ မရပါ',
+    CN: '无法复制错误详情',
+  },
+  {
+    STRING_ID: 'Could not share error details',
+    EN: 'Could not share error details',
+    MM: 'အမှား အသေးစိတ်ကို မျှဝေ၍ မရပါ',
+    CN: '无法分享错误详情',
+  },
   // The update check and the web page.
   {
     STRING_ID: 'The update address is not secure.',

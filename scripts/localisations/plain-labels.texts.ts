@@ -534,6 +534,123 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'ပစ္စည်း မတွေ့ပါ',
     CN: '未找到商品',
   },
+  // The location picker and the report dialog.
+  {
+    STRING_ID: 'Pick business location',
+    EN: 'Pick business location',
+    MM: 'လုပ်ငန်းတည်နေရာ ရွေးပါ',
+    CN: '选择商家位置',
+  },
+  {
+    STRING_ID: 'Use',
+    EN: 'Use',
+    MM: 'အသုံးပြုမည်',
+    CN: '使用',
+  },
+  {
+    STRING_ID: 'checking ...',
+    EN: 'checking ...',
+    MM: 'စစ်ဆေးနေသည် ...',
+    CN: '正在查询……',
+  },
+  {
+    STRING_ID: 'Address not found',
+    EN: 'Address not found',
+    MM: 'လိပ်စာ မတွေ့ပါ',
+    CN: '未找到地址',
+  },
+  {
+    STRING_ID: 'Location services are disabled.',
+    EN: 'Location services are disabled.',
+    MM: 'တည်နေရာ ဝန်ဆောင်မှုကို ပိတ်ထားသည်။',
+    CN: '定位服务已关闭。',
+  },
+  {
+    STRING_ID: 'Location permissions are denied',
+    EN: 'Location permissions are denied',
+    MM: 'တည်နေရာ ခွင့်ပြုချက်ကို ငြင်းပယ်ထားသည်',
+    CN: '定位权限被拒绝',
+  },
+  {
+    STRING_ID: 'Location permissions are permanently denied, we cannot request permissions.',
+    EN: 'Location permissions are permanently denied, we cannot request permissions.',
+    MM: 'တည်နေရာ ခွင့်ပြုချက်ကို အပြီးတိုင် ငြင်းပယ်ထားသဖြင့် ခွင့်ပြုချက် ထပ်မတောင်းနိုင်ပါ။',
+    CN: '定位权限已被永久拒绝，无法再请求权限。',
+  },
+  {
+    STRING_ID: 'Your position could not be found.',
+    EN: 'Your position could not be found.',
+    MM: 'သင့်တည်နေရာကို ရှာမတွေ့ပါ။',
+    CN: '无法获取您的位置。',
+  },
+  {
+    STRING_ID: "Reports can't be sent yet; your text was not sent.",
+    EN: "Reports can't be sent yet; your text was not sent.",
+    MM: 'တိုင်ကြားချက်များကို မပို့နိုင်သေးပါ။ သင်ရေးထားသော စာကို မပို့ရသေးပါ။',
+    CN: '暂时无法发送举报；您的内容未发送。',
+  },
+  // The API error log pages' actions.
+  {
+    STRING_ID: 'Clear all',
+    EN: 'Clear all',
+    MM: 'အားလုံး ဖျက်မည်',
+    CN: '全部清除',
+  },
+  {
+    STRING_ID: 'Copy',
+    EN: 'Copy',
+    MM: 'ကူးယူမည်',
+    CN: '复制',
+  },
+  {
+    STRING_ID: 'Share',
+    EN: 'Share',
+    MM: 'မျှဝေမည်',
+    CN: '分享',
+  },
+  // The printers pages.
+  {
+    STRING_ID: 'Add new printer',
+    EN: 'Add new printer',
+    MM: 'ပရင်တာအသစ် ထည့်မည်',
+    CN: '添加新打印机',
+  },
+  {
+    STRING_ID: 'Add printer',
+    EN: 'Add printer',
+    MM: 'ပရင်တာ ထည့်ရန်',
+    CN: '添加打印机',
+  },
+  {
+    STRING_ID: 'Printer Details',
+    EN: 'Printer Details',
+    MM: 'ပရင်တာ အသေးစိတ်',
+    CN: '打印机详情',
+  },
+  {
+    STRING_ID: 'Title (English)',
+    EN: 'Title (English)',
+    MM: 'အမည် (အင်္ဂလိပ်)',
+    CN: '名称（英文）',
+  },
+  {
+    STRING_ID: 'Title (Myanmar)',
+    EN: 'Title (Myanmar)',
+    MM: 'အမည် (မြန်မာ)',
+    CN: '名称（缅文）',
+  },
+  {
+    STRING_ID: 'Enter an IPv4 address such as 192.168.1.50',
+    EN: 'Enter an IPv4 address such as 192.168.1.50',
+    MM: '192.168.1.50 ကဲ့သို့ IPv4 လိပ်စာကို ထည့်ပါ',
+    CN: '请输入 IPv4 地址，例如 192.168.1.50',
+  },
+  {
+    STRING_ID: "You haven't added any printers yet. You can add a new printer by clicking the floating button at the bottom right corner of the screen!",
+    EN: "You haven't added any printers yet. You can add a new printer by clicking the floating button at the bottom right corner of the screen!",
+    MM: 'ပရင်တာ မထည့်ရသေးပါ။ မျက်နှာပြင်၏ ညာဘက်အောက်ထောင့်ရှိ ခလုတ်ကို နှိပ်၍ ပရင်တာအသစ် ထည့်နိုင်ပါသည်။',
+    CN: '您还没有添加任何打印机。点击屏幕右下角的悬浮按钮即可添加新打印机！',
+  },
   // The update dialog and the permissions page.
   {
     STRING_ID: 'Manual download from web',

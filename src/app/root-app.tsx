@@ -13,12 +13,9 @@ import { NoticeHost } from '../ui/notices/notice-host.tsx';
 import { BottomSheetLayer } from '../ui/bottom-sheet.tsx';
 import '../shell/theme/fonts.ts';
 import { logger } from '../lib/logger.ts';
+import { rebuildWholeTree, setRootRebuild } from './rebuild-root.ts';
 
-/** Marks the whole tree for rebuild: the root re-renders everything below it. */
-let rebuildRoot: () => void = () => {};
-export function rebuildWholeTree(): void {
-  rebuildRoot();
-}
+export { rebuildWholeTree } from './rebuild-root.ts';
 
 /** The system brightness changed: only the "system" theme mode follows it. */
 export function onPlatformBrightnessChanged(): void {
@@ -55,12 +52,12 @@ export function RootApp() {
   const [, setGeneration] = useState(0);
   useValueNotifier(themeModeNotifier);
   useEffect(() => {
-    rebuildRoot = () => setGeneration((n) => n + 1);
+    setRootRebuild(() => setGeneration((n) => n + 1));
     void initDateFormatting();
     const stop = subscribePlatformBrightness(onPlatformBrightnessChanged);
     return () => {
       stop();
-      rebuildRoot = () => {};
+      setRootRebuild(undefined);
     };
   }, []);
   logger.log('Building main application');

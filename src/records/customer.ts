@@ -3,6 +3,7 @@
 
 import { BaseRecord, fillBaseRecord } from './base-record.ts';
 import { jsonDouble, jsonMap, jsonString, type JsonMap } from '../lib/json-readers.ts';
+import { storedLanguage } from '../shell/preferences/preferences-named.ts';
 
 export class Customer extends BaseRecord {
   /** "en" and "mm" names. */
@@ -24,4 +25,9 @@ export function customerFromJson(customer: Customer, source: unknown): Customer 
 /** A new customer read from a decoded object; an empty map gives the empty customer. */
 export function readCustomer(source: unknown): Customer {
   return customerFromJson(new Customer(), source);
+}
+
+/** The member's name in the app language: Myanmar in the Myanmar app language, else English. */
+export function customerDisplayName(customer: Pick<Customer, 'name'>): string {
+  return jsonString(customer.name, storedLanguage().toLowerCase() === 'myanmar' ? 'mm' : 'en');
 }

@@ -37,7 +37,19 @@ describe('build settings', () => {
       crashReportDsn: 'http://quenbrydemo@127.0.0.1:18090/1',
       printBridgeUrl: 'ws://127.0.0.1:18090/print-bridge',
       customerPortalUrl: 'http://127.0.0.1:18090/portal',
+      mapTileUrl: 'http://127.0.0.1:18090/maps/tiles/{z}/{x}/{y}.png',
+      geocoderUrl: 'http://127.0.0.1:18090/maps/reverse',
+      mapDefaultCenter: { latitude: 16.7747, longitude: 96.1588 },
     });
+  });
+
+  it.each([
+    ['another point', '21.98, 96.08', { latitude: 21.98, longitude: 96.08 }],
+    ['a latitude off the globe', '91,96.08', { latitude: 16.7747, longitude: 96.1588 }],
+    ['a missing longitude', '21.98,', { latitude: 16.7747, longitude: 96.1588 }],
+    ['words', 'Yangon', { latitude: 16.7747, longitude: 96.1588 }],
+  ])('take %s as the map centre, or the fallback', async (_case, center, expected) => {
+    expect((await settingsServedFrom('http://127.0.0.1:43123', { VITE_MAP_DEFAULT_CENTER: center })).mapDefaultCenter).toEqual(expected);
   });
 
   it.each([

@@ -26,6 +26,23 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+export interface MapCenter {
+  latitude: number;
+  longitude: number;
+}
+
+// Downtown Yangon, where the stand-in's places are.
+const FALLBACK_MAP_CENTER: MapCenter = { latitude: 16.7747, longitude: 96.1588 };
+
+/** "latitude,longitude" as a centre; the fallback for anything else or a point off the globe. */
+function mapCenter(value: string | undefined): MapCenter {
+  const parts = text(value).split(',').map((part) => part.trim());
+  if (parts.length !== 2 || parts.some((part) => part === '')) return FALLBACK_MAP_CENTER;
+  const [latitude, longitude] = parts.map(Number) as [number, number];
+  if (!(Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180)) return FALLBACK_MAP_CENTER;
+  return { latitude, longitude };
+}
+
 export interface BuildSettings {
   /** Main API server root, ending in "/"; empty in .env means the origin that served the app. */
   apiRoot: string;
@@ -47,6 +64,12 @@ export interface BuildSettings {
   /** WebSocket address of the print bridge. */
   printBridgeUrl: string;
   printBridgeToken: string;
+  /** Map tile address with "{z}", "{x}" and "{y}"; empty in .env means the stand-in's tiles on the origin that served the app. */
+  mapTileUrl: string;
+  /** Reverse geocoder address, asked with "?lat=&lng="; empty means the stand-in's on the origin that served the app. */
+  geocoderUrl: string;
+  /** Where the location picker opens when it has no position to start from; "latitude,longitude" in .env. */
+  mapDefaultCenter: MapCenter;
   /** Social-login profile picture at 300 x 300, "{id}" standing for the user's id there; empty (the default) shows the placeholder instead. */
   socialPictureUrl: string;
   /** Picture shown where a user has no usable profile picture. */
@@ -67,6 +90,9 @@ function readBuildSettings(): BuildSettings {
     appRecordId: text(env.VITE_APP_RECORD_ID),
     printBridgeUrl: address(env.VITE_PRINT_BRIDGE_URL),
     printBridgeToken: text(env.VITE_PRINT_BRIDGE_TOKEN),
+    mapTileUrl: address(env.VITE_MAP_TILE_URL) || `${pageOrigin()}/maps/tiles/{z}/{x}/{y}.png`,
+    geocoderUrl: address(env.VITE_GEOCODER_URL) || `${pageOrigin()}/maps/reverse`,
+    mapDefaultCenter: mapCenter(env.VITE_MAP_DEFAULT_CENTER),
     socialPictureUrl: text(env.VITE_SOCIAL_PICTURE_URL),
     profilePlaceholderUrl: text(env.VITE_PROFILE_PLACEHOLDER_URL) || 'assets/images/placeholders/profile.jpg',
   };

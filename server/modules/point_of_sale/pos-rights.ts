@@ -14,3 +14,9 @@ export const RECEIPT_VIEW = ['point-of-sale-all', 'pos-receipt-all', 'pos-receip
 
 /** Sending an order from the cart: whoever may take orders at the tables. */
 export const RECEIPT_CREATE = ['point-of-sale', 'point-of-sale-all'];
+
+/** Reading the shop's printers: whoever the client shows the printers page to. */
+export const PRINTER_VIEW = ['point-of-sale-all', 'pos-printer-all', 'pos-printer-view'];
+
+/** Adding a printer or changing its titles and address. */
+export const PRINTER_EDIT = ['point-of-sale-all', 'pos-printer-all'];

@@ -152,7 +152,7 @@ export const EVENING_RECEIPTS: ReceiptFixture[] = [
   },
   {
     id: CANCELED_RECEIPT_ID, table: 'tbl-m12', status: 'canceled', reference: 'GL/DT/0003', waiter: SU_SU, minutesAgo: 180,
-    cancelNote: 'Customer left before the food came',
+    note: 'Window seat', cancelNote: 'Customer left before the food came',
     lines: [
       { product: 'prd-chicken-salad', quantity: 1, options: ['opt-mild'], status: 'canceled', notCooked: true },
       { product: 'prd-cola', quantity: 1, status: 'canceled', notCooked: true },

@@ -7,15 +7,12 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { localizedTitle, translate } from '../../../shell/i18n/translations.ts';
 import { screenBackground } from '../../../shell/theme/theme.ts';
 import { successColor } from '../../../ui/notices/notice-colors.ts';
@@ -25,6 +22,7 @@ import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
 import { useControllerState, usePageScope } from '../../../ui/use-controller.ts';
 import { openBarcodeScannerDialog } from '../cart/barcode-scanner-dialog.view.tsx';
 import { CartLineCard } from '../cart/cart-line-card.tsx';
+import { AppBarMenu } from '../components/app-bar-menu.tsx';
 import { CartTotals } from '../components/cart-totals.tsx';
 import { wholeBillDiscountText } from '../components/promotion-chooser.tsx';
 import { PosCache } from '../pos-cache.ts';
@@ -38,32 +36,6 @@ const AMBER = '#FFC107';
 
 interface PageProps {
   controller: CartOrderController;
-}
-
-function CartMenuButton({ controller }: PageProps): ReactElement {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  return (
-    <>
-      <IconButton data-testid="cart-menu" aria-label="menu" onClick={(event) => setAnchor(event.currentTarget)} sx={{ color: '#FFFFFF' }}>
-        <MoreVertIcon />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {controller.menu.map((entry) => (
-          <MenuItem
-            key={entry.value}
-            data-testid={`cart-menu-${entry.value}`}
-            onClick={() => {
-              setAnchor(null);
-              controller.onCartMenuAction(entry.value);
-            }}
-            sx={{ minHeight: 48, fontSize: 14, color: 'text.primary' }}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
-  );
 }
 
 function CartAppBar({ controller }: PageProps): ReactElement {
@@ -83,7 +55,7 @@ function CartAppBar({ controller }: PageProps): ReactElement {
             <QrCodeScannerIcon />
           </IconButton>
         </Tooltip>
-        <CartMenuButton controller={controller} />
+        <AppBarMenu testId="cart-menu" entries={controller.menu} onChoose={controller.onCartMenuAction} />
       </Toolbar>
     </AppBar>
   );

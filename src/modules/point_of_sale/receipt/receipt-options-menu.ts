@@ -10,7 +10,8 @@ type MenuReceipt = Pick<PosReceipt, 'status' | 'tax_id' | 'no_service_charge' | 
 
 const DELIVERY_GROUP_SLUG = 'delivery';
 
-function isDeliveryTable(receipt: MenuReceipt): boolean {
+/** A delivery table's receipt never changes table. */
+export function isDeliveryTable(receipt: Pick<PosReceipt, 'customer_table'>): boolean {
   return jsonString(jsonMap(receipt.customer_table, 'customer_table_group'), 'slug') === DELIVERY_GROUP_SLUG;
 }
 

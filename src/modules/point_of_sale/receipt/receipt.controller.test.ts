@@ -15,6 +15,7 @@ import { receiptPaymentTypeIcon } from './payment-type-icons.ts';
 import { fetchPosReceiptRefresh } from './receipt.api.ts';
 import { ReceiptController } from './receipt.controller.ts';
 import { receiptOptionsMenu } from './receipt-options-menu.ts';
+import { receiptPageHandlers, type MakePaymentHandover, type ReceiptPrintHandover } from './receipt-page-handlers.ts';
 
 vi.mock('./receipt.api.ts', () => ({ fetchPosReceiptRefresh: vi.fn() }));
 const fetchRefresh = vi.mocked(fetchPosReceiptRefresh);
@@ -444,5 +445,59 @@ describe('dispose', () => {
     expect([posValues.get('splitPercentage'), posValues.get('splitAmount')]).toEqual([0, 0]);
     expect(posValues.get('splitBillSelection').get(RECEIPT_ID)).toEqual([]);
     for (const [event, handler] of handlers) expect(event.handlers).not.toContain(handler);
+  });
+});
+
+describe('what the page hands to its dialogs', () => {
+  afterEach(() => {
+    for (const key of Object.keys(receiptPageHandlers) as Array<keyof typeof receiptPageHandlers>) delete receiptPageHandlers[key];
+  });
+
+  it('gives the payment dialog the receipt\'s customer, the live payments list, a held deposit not below 0 and a confirm that forwards everything', async () => {
+    await startedOn(replyJson({ customer_name: 'Daw Hla' }, SERVED_ITEMS, { pos_receipt_payments: [payment(3000)], pos_table_deposits: [], pos_table_deposit_amount: -500 }));
+    const opened = vi.fn<(handover: MakePaymentHandover) => void>();
+    receiptPageHandlers.makePayment = opened;
+    const markPaid = vi.spyOn(controller, 'markReceiptAsPaid');
+    posValues.set('currentReceipt', receiptWithId('another'));
+
+    controller.openMakePayment();
+
+    const handover = opened.mock.calls[0]![0];
+    expect(posValues.get('currentReceipt')).toBe(controller.receipt);
+    expect(posValues.get('orderCustomerName')).toBe('Daw Hla');
+    expect(handover.payments).toBe(controller.payments);
+    expect(handover.depositHeld).toBe(0);
+    const confirm = handover.markReceiptAsPaid as (...args: unknown[]) => unknown;
+    confirm('cash', 3000, { note: 'tip' });
+    expect(markPaid).toHaveBeenCalledWith('cash', 3000, { note: 'tip' });
+  });
+
+  it('gives the printer dialog the lines on show, and serve and split the whole receipt', async () => {
+    await startedOn(replyJson());
+    const printed = vi.fn<(handover: ReceiptPrintHandover) => void>();
+    const served = vi.fn();
+    const split = vi.fn();
+    Object.assign(receiptPageHandlers, { receiptPrinter: printed, serveItems: served, splitBill: split });
+    posValues.get('splitBillSelection').set(RECEIPT_ID, ['itm-1']);
+    controller.applySplitBillSelection();
+
+    controller.openReceiptPrinter();
+    controller.openServeItems();
+    controller.openSplitBill();
+
+    expect(printed.mock.calls[0]![0].shownLines.map((item) => item._id)).toEqual(['itm-1']);
+    expect(printed.mock.calls[0]![0].customer).toBe(controller.customer);
+    expect(served.mock.calls[0]![1].map((item: { _id: string }) => item._id)).toEqual(['itm-1', 'itm-2']);
+    expect(split.mock.calls[0]![0]).toBe(controller.receipt);
+  });
+
+  it('opens nothing for a dialog not yet installed', async () => {
+    await startedOn(replyJson());
+    expect(() => {
+      controller.openMakePayment();
+      controller.openChangeTable();
+      controller.openCancelOrder();
+      controller.openOrderNote();
+    }).not.toThrow();
   });
 });

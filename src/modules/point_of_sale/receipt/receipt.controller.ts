@@ -8,6 +8,7 @@ import { decodeJsonObject } from '../../../lib/json-readers.ts';
 import { readCustomer, type Customer } from '../../../records/customer.ts';
 import { subscribeAppEvent, unsubscribeAppEvent, type AppEvent, type AppEventHandler, type EventPayload, type ItemPayload } from '../../../shell/events/app-events.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
+import { navigateTo } from '../../../shell/navigation/navigation.ts';
 import { popRoute } from '../../../ui/notices/pop-route.ts';
 import { PagedListController } from '../../../ui/paged-list/paged-list.controller.ts';
 import { PosEvents } from '../pos-events.ts';
@@ -23,6 +24,7 @@ import { fetchPosReceiptRefresh } from './receipt.api.ts';
 import { buildReceiptLine } from './receipt-lines.ts';
 import { loadReceiptIntoController, pendingCartItemFor, type ReceiptLoadHost } from './receipt-load.ts';
 import { receiptOptionsMenu } from './receipt-options-menu.ts';
+import { receiptPageHandlers } from './receipt-page-handlers.ts';
 import { receiptPaymentFigures, type ReceiptPaymentFigures } from './receipt-payment-figures.ts';
 
 const INVALID_RECEIPT_ID: ApiResponse = { body: 'Invalid receipt id', status: 400 };
@@ -76,6 +78,8 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
   constructor() {
     super();
     this.initPagedList();
+    // Busy from the first frame: the page never draws an empty receipt before the start-up.
+    this.setBusy(true);
     // Subscribed before the start-up's reload, so an event during it is not missed.
     this.listen(PosEvents.receiptUpdatedEvent, this.reloadReceiptOnEvent);
     this.listen(PosEvents.cartItemAddedEvent, this.addCartItemLine);
@@ -189,6 +193,86 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
     const { receipt } = this;
     computeReceiptTotals(this, readPromotionEvent(receipt.promotion_event), receiptTax(receipt), receipt.service_charge_percentage);
   }
+
+  /** Member points the payments earned. */
+  get pointsEarned(): number {
+    return this.accumulatedCredits;
+  }
+
+  /** Edit mode on or off; the options menu follows. */
+  readonly toggleReceiptEditing = (): void => {
+    this.setEditMode(!this.editMode);
+  };
+
+  /** The add-item page, adding to this receipt. */
+  readonly openAddNewItem = (): void => {
+    posValues.set('isAddingToReceipt', true);
+    navigateTo('/point_of_sale_orders');
+  };
+
+  /** A choice of the options menu. */
+  readonly onReceiptMenuSelected = (value: string): void => {
+    this.chosenMenuValue = value;
+    if (value === 'view_logs') {
+      posValues.set('currentReceipt', this.receipt);
+      navigateTo('/point_of_sale_receipt_logs');
+    }
+  };
+
+  readonly openServeItems = (): void => {
+    receiptPageHandlers.serveItems?.(this.receipt, this.items);
+  };
+
+  readonly openOrderNote = (): void => {
+    receiptPageHandlers.orderNote?.(this.receipt);
+  };
+
+  /** The dialog reads the receipt and its customer's name from the shared values. */
+  readonly openMakePayment = (): void => {
+    posValues.set('currentReceipt', this.receipt);
+    posValues.set('orderCustomerName', this.receipt.customer_name);
+    receiptPageHandlers.makePayment?.({
+      receipt: this.receipt,
+      markReceiptAsPaid: (...args) => this.markReceiptAsPaid(...args),
+      payments: this.payments,
+      depositHeld: Math.max(0, this.depositHeld),
+    });
+  };
+
+  readonly openSplitBill = (): void => {
+    receiptPageHandlers.splitBill?.(this.receipt, this.items);
+  };
+
+  readonly openChangeTable = (): void => {
+    receiptPageHandlers.changeTable?.(this.receipt, (...args) => this.openAutoPrintsForTableChange(...args));
+  };
+
+  readonly openReceiptPrinter = (): void => {
+    receiptPageHandlers.receiptPrinter?.({ receipt: this.receipt, shownLines: this.shownItems, payments: this.payments, customer: this.customer });
+  };
+
+  readonly openCancelOrder = (): void => {
+    receiptPageHandlers.cancelOrder?.((note, reasonId, notCooked) => this.requestReceiptCancel(note, reasonId, notCooked));
+  };
+
+  // The receipt actions below are taken by the payment, table and cancel steps; until those are
+  // in place a tap reaches nothing.
+
+  markReceiptAsPaid(..._args: never[]): unknown {
+    return undefined;
+  }
+
+  openAutoPrintsForTableChange(..._args: never[]): unknown {
+    return undefined;
+  }
+
+  requestReceiptCancel(_note: string, _reasonId: string, _notCooked: boolean): unknown {
+    return undefined;
+  }
+
+  readonly makeTableVacant = (): void => {};
+
+  readonly syncPaidReceipt = (): void => {};
 
   readonly reloadReceiptOnEvent = (): void => {
     void this.refreshReceipt();

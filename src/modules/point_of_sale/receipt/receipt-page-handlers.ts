@@ -1,0 +1,42 @@
+// What the receipt details page hands to the dialogs and actions it opens. The dialogs live with
+// their own features, which install their openers here; a button whose dialog is not installed
+// shows by its rules and opens nothing.
+
+import type { Customer } from '../../../records/customer.ts';
+import type { PosReceipt } from '../records/pos-receipt.ts';
+import type { PosReceiptItem, PosReceiptPayment } from '../records/pos-receipt-item.ts';
+
+/** The make-payment dialog's confirm; every argument goes on to the controller unchanged. */
+export type MarkReceiptAsPaid = (...args: never[]) => unknown;
+
+export interface MakePaymentHandover {
+  readonly receipt: PosReceipt;
+  readonly markReceiptAsPaid: MarkReceiptAsPaid;
+  /** The controller's own list: it is refilled in place on every reload. */
+  readonly payments: PosReceiptPayment[];
+  /** Never below 0. */
+  readonly depositHeld: number;
+}
+
+export interface ReceiptPrintHandover {
+  readonly receipt: PosReceipt;
+  readonly shownLines: readonly PosReceiptItem[];
+  readonly payments: readonly PosReceiptPayment[];
+  readonly customer: Customer;
+}
+
+/** The cancel order dialog's confirm: the typed note, the chosen reason and the not-cooked switch. */
+export type ReceiptCancelConfirmed = (note: string, reasonId: string, notCooked: boolean) => unknown;
+
+export interface ReceiptPageHandlers {
+  serveItems?: (receipt: PosReceipt, lines: readonly PosReceiptItem[]) => void;
+  orderNote?: (receipt: PosReceipt) => void;
+  makePayment?: (handover: MakePaymentHandover) => void;
+  splitBill?: (receipt: PosReceipt, lines: readonly PosReceiptItem[]) => void;
+  changeTable?: (receipt: PosReceipt, onChanged: (...args: never[]) => unknown) => void;
+  receiptPrinter?: (handover: ReceiptPrintHandover) => void;
+  cancelOrder?: (onConfirmed: ReceiptCancelConfirmed) => void;
+}
+
+/** Filled by the features that own the dialogs, at start-up. */
+export const receiptPageHandlers: ReceiptPageHandlers = {};
