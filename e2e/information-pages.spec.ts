@@ -24,11 +24,13 @@ for (const [language, title, text] of [
   ['myanmar', 'ဝန်ဆောင်မှုဆိုင်ရာ စည်းမျဉ်းများ', 'ဤအပလီကေးရှင်းကို လုပ်ငန်းများအတွက်သာ ပေးပါသည်။'],
   ['chinese', '服务条款', '本应用仅面向企业提供。'],
 ] as const) {
-  test(`the terms page asks for its document and shows its title and text in ${language}`, async ({ page, standIn }, testInfo) => {
+  test(`the settings page's terms row asks for its document and shows its title and text in ${language}`, async ({ page, standIn }, testInfo) => {
     await page.setViewportSize(PHONE);
     await openApp(page, language);
-    await page.evaluate(() => window.quenbryTest!.navigateTo('/terms_of_service'));
+    await page.evaluate(() => window.quenbryTest!.navigateTo('/settings'));
+    await topRouteOf(page).getByTestId('settings-terms-button').click();
     const terms = topRouteOf(page);
+    await expect(terms).toHaveAttribute('data-route', '/terms_of_service');
     await expect(terms.getByTestId('information-page')).toHaveAttribute('data-slug', 'terms-and-conditions');
     await expect(terms.getByTestId('page-app-bar')).toContainText(title);
     await expect(terms.getByTestId('information-text')).toContainText(text);
