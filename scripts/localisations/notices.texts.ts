@@ -510,4 +510,11 @@ export const noticeTexts: readonly LocalisationText[] = [
     MM: 'ပေးချေပြီး ပစ္စည်းအားလုံးကို ပြန်ရွေးနိုင်အောင် ပြန်လည်သတ်မှတ်ပါမည်။ ဆက်လုပ်မည်လား။',
     CN: '这将重置所有已付款的商品，使其可再次选择。是否继续？',
   },
+  // The print-label dialog's own refusal.
+  {
+    STRING_ID: 'Number of copies must be a whole number',
+    EN: 'Number of copies must be a whole number',
+    MM: 'ထုတ်မည့် အရေအတွက်သည် ကိန်းပြည့် ဖြစ်ရပါမည်',
+    CN: '打印份数必须为整数',
+  },
 ];
