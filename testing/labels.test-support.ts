@@ -32,21 +32,27 @@ export interface LabelSockets {
   jobs(): TsplJob[];
   /** Sets what the next sockets do. */
   setFault(fault: LabelSocketFault): void;
+  /** Sets what the socket opened as number `index` (from 0) does, whatever `setFault` says. */
+  setFaultAt(index: number, fault: LabelSocketFault): void;
 }
 
 export function labelSockets(): LabelSockets {
   const sockets: MemoryPrinterSocket[] = [];
   let fault: LabelSocketFault = 'none';
+  const faultsAt = new Map<number, LabelSocketFault>();
   return {
     sockets,
     factory: async () => {
-      const socket = new FaultySocket(fault);
+      const socket = new FaultySocket(faultsAt.get(sockets.length) ?? fault);
       sockets.push(socket);
       return socket;
     },
     jobs: () => sockets.filter((socket) => socket.host !== '').map((socket) => decodeTspl(socket.bytes())),
     setFault: (next) => {
       fault = next;
+    },
+    setFaultAt: (index, next) => {
+      faultsAt.set(index, next);
     },
   };
 }

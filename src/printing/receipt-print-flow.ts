@@ -124,9 +124,11 @@ export async function printPosReceipt(
     // A label printer gets its stickers first, over a connection of their own: a printer (and
     // the print bridge) takes one connection at a time, so while the closing lines' connection
     // stood the stickers would wait for it for good.
-    const stickers = isLabelPrinterTemplate(printer.template_type) ? await printStickerLabels(printer, receipt, items, services.socketFactory) : PrintResult.success;
+    const stickers = isLabelPrinterTemplate(printer.template_type) ? await printStickerLabels(printer, receipt, items, services.socketFactory) : PrintResult.emptyTicket;
+    // Printed stickers make any later failure a partial print, which is never retried.
+    started = stickers === PrintResult.success;
     connection = new NetworkPrinter(loadCapabilityProfile(), { socketFactory: services.socketFactory });
-    if (stickers !== PrintResult.success) {
+    if (stickers !== PrintResult.success && stickers !== PrintResult.emptyTicket) {
       status = stickers === PrintResult.timeout ? PrintStatus.failedToConnect : PrintStatus.failedToPrint;
     } else if ((await connection.connect(address)) === PrintResult.success) {
       started = true;
@@ -135,7 +137,7 @@ export async function printPosReceipt(
       await connection.disconnect({ delayMs: CLOSE_PAUSE_MS });
       status = PrintStatus.success;
     } else {
-      status = PrintStatus.failedToConnect;
+      status = started ? PrintStatus.printedPartially : PrintStatus.failedToConnect;
     }
   } catch (error) {
     logger.error(`printPosReceipt failed on ${address}: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);

@@ -111,4 +111,11 @@ describe('order stickers', () => {
     expect(sockets.sockets).toHaveLength(1);
     expect(printersInUse.size).toBe(0);
   });
+
+  it('reports printed stickers whose closing lines are refused as a partial print, so they are not sent again', async () => {
+    sockets.setFaultAt(1, 'refuse');
+    const { status } = await printStickers([sticker('Tea', 2)]);
+    expect(status).toBe('Printer may have printed partially - check before reprinting!');
+    expect(sockets.jobs()[0]?.labels).toHaveLength(2);
+  });
 });

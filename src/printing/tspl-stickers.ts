@@ -66,8 +66,8 @@ export async function buildStickerLabels(receipt: Pick<TicketReceiptInput, 'refe
 
 /**
  * Builds and sends the sticker labels over a connection of their own. The caller's job already
- * holds the printer in `printersInUse`. Success without a connection when there is nothing to
- * label; never throws.
+ * holds the printer in `printersInUse`. emptyTicket, without a connection, when there is not one
+ * unit to label; never throws.
  */
 export async function printStickerLabels(
   posPrinter: Pick<PosPrinter, 'local_ip_address'>,
@@ -82,6 +82,6 @@ export async function printStickerLabels(
     logger.error(`Sticker labels could not be built for ${posPrinter.local_ip_address}: ${String(error)}`);
     return PrintResult.jobFailed;
   }
-  if (buffer.isEmpty) return PrintResult.success;
+  if (buffer.isEmpty) return PrintResult.emptyTicket;
   return writeLabelJob(posPrinter.local_ip_address, buffer.bytes(), socketFactory);
 }
