@@ -24,6 +24,7 @@ import { receiptTestHooks, type ReceiptTestHooks } from './receipt-test-hooks.ts
 import { installLocationTestHooks, type LocationPickerTestHooks, type ReportBusinessTestHooks } from './location-test-hooks.ts';
 import { apiErrorLogTestHooks, type ApiErrorLogTestHooks } from './api-error-log-test-hooks.ts';
 import { printerTestHooks, type PrinterTestHooks } from './printer-test-hooks.ts';
+import { labelTestHooks, type LabelTestHooks } from './label-test-hooks.ts';
 import { galleryTestHooks, webPageTestHooks, type GalleryTestHooks, type WebPageTestHooks } from './information-test-hooks.ts';
 
 declare global {
@@ -47,6 +48,7 @@ declare global {
       reportBusiness: ReportBusinessTestHooks;
       apiErrorLog: ApiErrorLogTestHooks;
       printers: PrinterTestHooks;
+      labels: LabelTestHooks;
       gallery: GalleryTestHooks;
       webPage: WebPageTestHooks;
     };
@@ -177,6 +179,7 @@ export function installTestHooks(): void {
     ...installLocationTestHooks(),
     apiErrorLog: apiErrorLogTestHooks,
     printers: printerTestHooks,
+    labels: labelTestHooks,
     gallery: galleryTestHooks,
     webPage: webPageTestHooks,
   };

@@ -535,6 +535,13 @@ export const noticeTexts: readonly LocalisationText[] = [
     MM: 'အမှား အသေးစိတ်ကို မျှဝေ၍ မရပါ',
     CN: '无法分享错误详情',
   },
+  // The print-label dialog's own refusal.
+  {
+    STRING_ID: 'Number of copies must be a whole number',
+    EN: 'Number of copies must be a whole number',
+    MM: 'ထုတ်မည့် အရေအတွက်သည် ကိန်းပြည့် ဖြစ်ရပါမည်',
+    CN: '打印份数必须为整数',
+  },
   // The update check and the web page.
   {
     STRING_ID: 'The update address is not secure.',

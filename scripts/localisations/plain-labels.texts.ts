@@ -651,6 +651,61 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'ပရင်တာ မထည့်ရသေးပါ။ မျက်နှာပြင်၏ ညာဘက်အောက်ထောင့်ရှိ ခလုတ်ကို နှိပ်၍ ပရင်တာအသစ် ထည့်နိုင်ပါသည်။',
     CN: '您还没有添加任何打印机。点击屏幕右下角的悬浮按钮即可添加新打印机！',
   },
+  // The label printer dialogs.
+  {
+    STRING_ID: 'Choose printer',
+    EN: 'Choose printer',
+    MM: 'ပရင်တာ ရွေးပါ',
+    CN: '选择打印机',
+  },
+  {
+    STRING_ID: 'Sticker printer (label receipt)',
+    EN: 'Sticker printer (label receipt)',
+    MM: 'စတစ်ကာ ပရင်တာ (တံဆိပ် ဘောင်ချာ)',
+    CN: '贴纸打印机（标签小票）',
+  },
+  {
+    STRING_ID: 'Connecting...',
+    EN: 'Connecting...',
+    MM: 'ချိတ်ဆက်နေသည်...',
+    CN: '正在连接...',
+  },
+  {
+    STRING_ID: 'Ready!',
+    EN: 'Ready!',
+    MM: 'အသင့်ဖြစ်ပြီ!',
+    CN: '就绪！',
+  },
+  {
+    STRING_ID: 'Timed out!',
+    EN: 'Timed out!',
+    MM: 'အချိန်ကုန်သွားပြီ!',
+    CN: '连接超时！',
+  },
+  {
+    STRING_ID: 'Print label',
+    EN: 'Print label',
+    MM: 'တံဆိပ် ထုတ်မည်',
+    CN: '打印标签',
+  },
+  {
+    STRING_ID: 'Print product information with label printer',
+    EN: 'Print product information with label printer',
+    MM: 'ပစ္စည်း အချက်အလက်ကို တံဆိပ်ပရင်တာဖြင့် ထုတ်မည်',
+    CN: '用标签打印机打印商品信息',
+  },
+  {
+    STRING_ID: 'Please choose template',
+    EN: 'Please choose template',
+    MM: 'ပုံစံ ရွေးပါ',
+    CN: '请选择模板',
+  },
+  {
+    STRING_ID: 'Number of copies',
+    EN: 'Number of copies',
+    MM: 'ထုတ်မည့် အရေအတွက်',
+    CN: '打印份数',
+  },
   // The update dialog and the permissions page.
   {
     STRING_ID: 'Manual download from web',

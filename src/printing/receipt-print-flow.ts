@@ -15,6 +15,7 @@ import { defaultPrinterSocketFactory } from './printer-sockets.ts';
 import { openCashDrawer } from './receipt-composer.ts';
 import { hasDefaultCompany } from './receipt-logos.ts';
 import { printTicket } from './ticket-dispatcher.ts';
+import { printStickerLabels } from './tspl-stickers.ts';
 
 type TicketInputs = Parameters<typeof printTicket>;
 export type PrintedReceipt = TicketInputs[2];
@@ -92,6 +93,8 @@ export function setReceiptPrintServices(next: Partial<ReceiptPrintServices> | un
 
 const pauseFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const isLabelPrinterTemplate = (template: string): boolean => template === 'label' || template === 'label_receipt';
+
 const errorText = (error: unknown): string => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 
 /** Prints one receipt or ticket on a thermal printer and says how it went. Never throws. */
@@ -118,15 +121,23 @@ export async function printPosReceipt(
   let status: string = PrintStatus.failedToPrint;
   let connection: NetworkPrinter | null = null;
   try {
+    // A label printer gets its stickers first, over a connection of their own: a printer (and
+    // the print bridge) takes one connection at a time, so while the closing lines' connection
+    // stood the stickers would wait for it for good.
+    const stickers = isLabelPrinterTemplate(printer.template_type) ? await printStickerLabels(printer, receipt, items, services.socketFactory) : PrintResult.emptyTicket;
+    // Printed stickers make any later failure a partial print, which is never retried.
+    started = stickers === PrintResult.success;
     connection = new NetworkPrinter(loadCapabilityProfile(), { socketFactory: services.socketFactory });
-    if ((await connection.connect(address)) === PrintResult.success) {
+    if (stickers !== PrintResult.success && stickers !== PrintResult.emptyTicket) {
+      status = stickers === PrintResult.timeout ? PrintStatus.failedToConnect : PrintStatus.failedToPrint;
+    } else if ((await connection.connect(address)) === PrintResult.success) {
       started = true;
       await printTicket(connection, printer, receipt, items, payments, customer);
       if (printer.attached_to_cash_drawer) pulseCashDrawer(connection);
       await connection.disconnect({ delayMs: CLOSE_PAUSE_MS });
       status = PrintStatus.success;
     } else {
-      status = PrintStatus.failedToConnect;
+      status = started ? PrintStatus.printedPartially : PrintStatus.failedToConnect;
     }
   } catch (error) {
     logger.error(`printPosReceipt failed on ${address}: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
