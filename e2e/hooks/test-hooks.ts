@@ -25,6 +25,7 @@ import { installLocationTestHooks, type LocationPickerTestHooks, type ReportBusi
 import { apiErrorLogTestHooks, type ApiErrorLogTestHooks } from './api-error-log-test-hooks.ts';
 import { printerTestHooks, type PrinterTestHooks } from './printer-test-hooks.ts';
 import { labelTestHooks, type LabelTestHooks } from './label-test-hooks.ts';
+import { galleryTestHooks, webPageTestHooks, type GalleryTestHooks, type WebPageTestHooks } from './information-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -48,6 +49,8 @@ declare global {
       apiErrorLog: ApiErrorLogTestHooks;
       printers: PrinterTestHooks;
       labels: LabelTestHooks;
+      gallery: GalleryTestHooks;
+      webPage: WebPageTestHooks;
     };
   }
 }
@@ -177,5 +180,7 @@ export function installTestHooks(): void {
     apiErrorLog: apiErrorLogTestHooks,
     printers: printerTestHooks,
     labels: labelTestHooks,
+    gallery: galleryTestHooks,
+    webPage: webPageTestHooks,
   };
 }

@@ -706,4 +706,23 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'ထုတ်မည့် အရေအတွက်',
     CN: '打印份数',
   },
+  // The update dialog and the permissions page.
+  {
+    STRING_ID: 'Manual download from web',
+    EN: 'Manual download from web',
+    MM: 'ဝဘ်မှ ကိုယ်တိုင် ဒေါင်းလုဒ်လုပ်မည်',
+    CN: '从网页手动下载',
+  },
+  {
+    STRING_ID: 'Download APK with auto install',
+    EN: 'Download APK with auto install',
+    MM: 'APK ကို ဒေါင်းလုဒ်လုပ်ပြီး အလိုအလျောက် ထည့်သွင်းမည်',
+    CN: '下载 APK 并自动安装',
+  },
+  {
+    STRING_ID: "You don't have any permissions granted yet!",
+    EN: "You don't have any permissions granted yet!",
+    MM: 'သင့်ကို ခွင့်ပြုချက် တစ်ခုမှ မပေးရသေးပါ။',
+    CN: '您还没有获得任何权限！',
+  },
 ];
