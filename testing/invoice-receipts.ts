@@ -94,3 +94,19 @@ export function recordingPrintService(): PrintService & { jobs: RecordedPrintJob
     previewPdf: () => ({ url: 'about:blank', release: () => undefined }),
   };
 }
+
+/** The A4 invoice of `lineCount` demo lines built `runs` times, not printed: each run's time and the bytes of one. */
+export async function timeInvoicePdf(runs: number, lineCount: number): Promise<{ runsMs: number[]; bytes: number }> {
+  const { buildInvoicePdf } = await import('../src/printing/pdf/invoice-pdf.ts');
+  const receipt = invoiceReceipt();
+  const items = invoiceItems(lineCount);
+  const printer = laserPrinter('a4');
+  const runsMs: number[] = [];
+  let bytes = 0;
+  for (let run = 0; run < runs; run++) {
+    const started = performance.now();
+    bytes = (await buildInvoicePdf(receipt, items, false, printer)).length;
+    runsMs.push(performance.now() - started);
+  }
+  return { runsMs, bytes };
+}

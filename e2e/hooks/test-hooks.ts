@@ -20,6 +20,7 @@ import type { CartItem } from '../../src/modules/point_of_sale/records/cart-item
 import { subscribeAppEvent, type ItemPayload } from '../../src/shell/events/app-events.ts';
 import { cartItemOrderLine, type CartOrderLine } from '../../src/modules/point_of_sale/cart-order/cart-order-lines.ts';
 import { autoPrintTestHooks, type AutoPrintTestHooks } from './auto-print-test-hooks.ts';
+import { installRecordingPrintService, pdfTestHooks, type PdfTestHooks } from './pdf-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -37,6 +38,7 @@ declare global {
       /** Takes the top page off the stack, past any page that refuses the back key. */
       popPage: () => boolean;
       autoPrint: AutoPrintTestHooks;
+      pdf: PdfTestHooks;
     };
   }
 }
@@ -161,5 +163,7 @@ export function installTestHooks(): void {
     pageRoutes: () => rootPageStack()?.pages.map((page) => page.route) ?? [],
     popPage: () => rootPageStack()?.pop() ?? false,
     autoPrint: autoPrintTestHooks,
+    pdf: pdfTestHooks,
   };
+  installRecordingPrintService();
 }
