@@ -1,6 +1,6 @@
 // Speed and size budgets, printed as figures: the gzipped size of the JavaScript that the first
 // page loads (the entry chunk and everything it imports statically; budget 250 KB), then the
-// point-of-sale data, receipt, printing, print-job routing, table, cart and ordering figures.
+// point-of-sale data, receipt, printing, print-job routing, table, cart, ordering and PDF figures.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { benchCart } from './bench-cart.ts';
 import { benchOrdering } from './bench-ordering.ts';
 import { benchPosData } from './bench-pos-data.ts';
+import { benchPdf } from './bench-pdf.ts';
 import { benchPrinting } from './bench-printing.ts';
 import { benchReceipt } from './bench-receipt.ts';
 import { benchRouting } from './bench-routing.ts';
@@ -51,3 +52,4 @@ await benchRouting();
 await benchTables();
 await benchCart();
 await benchOrdering();
+await benchPdf();

@@ -114,3 +114,6 @@ export async function renderPrinterTestPagePdf(printer: PosPrinter, pageFormat: 
   await printPreparedPdf(bytes, A4_FORMAT);
   return bytes;
 }
+
+// The printer pages build the page format from the printer they test.
+export { paperPageFormat } from './pdf-paper.ts';
