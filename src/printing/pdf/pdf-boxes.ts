@@ -63,19 +63,19 @@ export const textWidthOf = (text: string, style: PdfTextStyle): number => style.
 const COMBINING = /\p{M}/u;
 
 function breakWord(word: string, style: PdfTextStyle, maxWidth: number): string[] {
-  const pieces: string[] = [];
-  let piece = '';
+  const fragments: string[] = [];
+  let fragment = '';
   for (const char of word) {
-    const candidate = piece + char;
-    if (piece !== '' && !COMBINING.test(char) && textWidthOf(candidate, style) > maxWidth) {
-      pieces.push(piece);
-      piece = char;
+    const candidate = fragment + char;
+    if (fragment !== '' && !COMBINING.test(char) && textWidthOf(candidate, style) > maxWidth) {
+      fragments.push(fragment);
+      fragment = char;
     } else {
-      piece = candidate;
+      fragment = candidate;
     }
   }
-  if (piece !== '') pieces.push(piece);
-  return pieces;
+  if (fragment !== '') fragments.push(fragment);
+  return fragments;
 }
 
 /** The lines `text` takes at `maxWidth`: its own line breaks kept, words wrapped, long words broken. */
