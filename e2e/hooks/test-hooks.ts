@@ -26,6 +26,7 @@ import { apiErrorLogTestHooks, type ApiErrorLogTestHooks } from './api-error-log
 import { printerTestHooks, type PrinterTestHooks } from './printer-test-hooks.ts';
 import { labelTestHooks, type LabelTestHooks } from './label-test-hooks.ts';
 import { galleryTestHooks, webPageTestHooks, type GalleryTestHooks, type WebPageTestHooks } from './information-test-hooks.ts';
+import { installRecordingPrintService, pdfTestHooks, type PdfTestHooks } from './pdf-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -51,6 +52,7 @@ declare global {
       labels: LabelTestHooks;
       gallery: GalleryTestHooks;
       webPage: WebPageTestHooks;
+      pdf: PdfTestHooks;
     };
   }
 }
@@ -182,5 +184,7 @@ export function installTestHooks(): void {
     labels: labelTestHooks,
     gallery: galleryTestHooks,
     webPage: webPageTestHooks,
+    pdf: pdfTestHooks,
   };
+  installRecordingPrintService();
 }

@@ -90,7 +90,7 @@ export const pageTable: readonly NamedPage[] = [
   { name: '/point_of_sale_report_itemized_stocks', page: 'ItemizedStocksReportScreen', transition: 'slide' },
   { name: '/point_of_sale_report_daily_stocks', page: 'DailyStocksReportScreen', transition: 'slide' },
   { name: '/point_of_sale_report_product_options', page: 'ProductOptionsReportScreen', transition: 'slide' },
-  { name: '/pos_receipt_print', page: 'PosReceiptPrintScreen', transition: 'slide' },
+  { name: '/pos_receipt_print', page: 'PosReceiptPrintScreen', transition: 'slide', load: () => import('../modules/point_of_sale/receipt-print/pos-receipt-print.page.tsx') },
   { name: '/promotion_main', page: 'PromotionMainScreen', transition: 'slide' },
   { name: '/promotion_events', page: 'PromotionEventsScreen', transition: 'slide' },];
 

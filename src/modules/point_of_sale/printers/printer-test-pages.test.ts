@@ -148,7 +148,7 @@ describe('the ESC/POS test page', () => {
 describe('"Print test page" by printer kind', () => {
   const labelTest = vi.mocked(printLabelTestPage);
   const laserTest = vi.mocked(renderPrinterTestPagePdf);
-  const A4 = { width: 595.28, height: 841.89 };
+  const A4 = { width: 595.28, height: 841.89, marginTop: 0, marginBottom: 0, marginLeft: 0, marginRight: 0 };
 
   beforeEach(() => {
     labelTest.mockReset();
