@@ -793,10 +793,4 @@ export const pointOfSaleTexts: readonly LocalisationText[] = [
     MM: 'ပရင့်ထုတ်မည့်ပုံ အစမ်းကြည့်ရန်',
     CN: '打印预览',
   },
-  {
-    STRING_ID: 'Share',
-    EN: 'Share',
-    MM: 'မျှဝေမည်',
-    CN: '分享',
-  },
 ];
