@@ -9,6 +9,8 @@ export interface DialogHandle {
   close(): void;
   /** False once it was closed, by `close` or by the user. */
   isOpen(): boolean;
+  /** Calls `listener` once when the dialog closes, however it is closed. */
+  onClosed(listener: () => void): void;
 }
 
 export function openSessionDialog(content: ReactNode, options: AppDialogOptions = {}): DialogHandle {
@@ -19,5 +21,16 @@ export function openSessionDialog(content: ReactNode, options: AppDialogOptions 
       if (isOpen()) dismissAppDialog(id);
     },
     isOpen,
+    onClosed: (listener) => {
+      if (!isOpen()) {
+        listener();
+        return;
+      }
+      const stop = appDialogs.subscribe(() => {
+        if (isOpen()) return;
+        stop();
+        listener();
+      });
+    },
   };
 }
