@@ -9,11 +9,15 @@ export interface DialogHandle {
   close(): void;
   /** False once it was closed, by `close` or by the user. */
   isOpen(): boolean;
+}
+
+/** A dialog of the shared layer, which also tells when it has closed. */
+export interface SessionDialogHandle extends DialogHandle {
   /** Calls `listener` once when the dialog closes, however it is closed. */
   onClosed(listener: () => void): void;
 }
 
-export function openSessionDialog(content: ReactNode, options: AppDialogOptions = {}): DialogHandle {
+export function openSessionDialog(content: ReactNode, options: AppDialogOptions = {}): SessionDialogHandle {
   const id = showAppDialog(content, options);
   const isOpen = () => appDialogs.value.some((entry) => entry.id === id && entry.open);
   return {
