@@ -1,7 +1,7 @@
 // Speed and size budgets, printed as figures: the gzipped size of the JavaScript that the first
 // page loads (the entry chunk and everything it imports statically; budget 250 KB, no Leaflet), then the
-// point-of-sale data, receipt, printing, print-job routing, table, cart, ordering and receipt
-// details figures.
+// point-of-sale data, receipt, printing, print-job routing, table, cart, ordering, receipt
+// details and PDF figures.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { benchCart } from './bench-cart.ts';
 import { benchOrdering } from './bench-ordering.ts';
 import { benchPosData } from './bench-pos-data.ts';
+import { benchPdf } from './bench-pdf.ts';
 import { benchPrinting } from './bench-printing.ts';
 import { benchReceipt } from './bench-receipt.ts';
 import { benchReceiptDetails } from './bench-receipt-details.ts';
@@ -57,3 +58,4 @@ await benchTables();
 await benchCart();
 await benchOrdering();
 await benchReceiptDetails();
+await benchPdf();

@@ -16,6 +16,9 @@ import { healthRoutes, installTestRouteOrigins, testRoutes } from './dev/test-ro
 import { posTestRoutes } from './modules/point_of_sale/pos-printer-set.ts';
 import { apiRoutes } from './modules/api-routes.ts';
 import { mapsModule } from './modules/maps/maps-module.ts';
+import { dashboardTestRoutes } from './modules/dashboard/dashboard-test-routes.ts';
+import { packageFileRoutes } from './modules/dashboard/package-file.ts';
+import { userAvatarRoutes } from './modules/user/user-avatars.ts';
 import { printBridgePlugin } from './printers/print-bridge.ts';
 import { jobViewerRoutes } from './printers/job-viewer.ts';
 import { printerTestRoutes } from './printers/printer-test-routes.ts';
@@ -76,10 +79,14 @@ export async function buildServer({ settings, printers, watchRequests, watchRout
     crashReportProject: settings.crashReportProject,
     reports: crashReports,
   });
+  // Files outside the API, as a file host would serve them: no session.
+  await app.register(userAvatarRoutes, { prefix: '/media/users' });
+  await app.register(packageFileRoutes, { prefix: '/downloads' });
   await app.register(healthRoutes, { prefix: '/__test' });
   if (requestLog) {
     await app.register(testRoutes, { prefix: '/__test', store, requestLog, faults, crashReports });
     await app.register(posTestRoutes, { prefix: '/__test', store });
+    await app.register(dashboardTestRoutes, { prefix: '/__test/dashboard', store });
   }
 
   if (printers) {

@@ -17,4 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_GEOCODER_URL?: string;
   readonly VITE_MAP_DEFAULT_CENTER?: string;
+  readonly VITE_SOCIAL_PICTURE_URL?: string;
+  readonly VITE_PROFILE_PLACEHOLDER_URL?: string;
 }

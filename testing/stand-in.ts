@@ -117,6 +117,11 @@ export class StandIn {
     await this.call('POST', `/__test/pos-printers${query}`, set);
   }
 
+  /** Sets what the app's own record answers until the next reset; "{origin}" in a link stands for the stand-in's address. */
+  async setAppRecord(change: { bundle_code_android?: number; store_links?: Record<string, string> }): Promise<void> {
+    await this.call('POST', '/__test/dashboard/app-record', change);
+  }
+
   async crashReports(): Promise<CrashReport[]> {
     return (await this.call('GET', '/__test/crash-reports')).json() as Promise<CrashReport[]>;
   }

@@ -42,3 +42,19 @@ export function stationPrinterSet(hosts: readonly string[] = virtualPrinterHostL
     product_printer_ids: Object.fromEntries(hotDishes.map((product) => [String(product._id), [PRINTER_IDS.kitchenHot, STATION_PRINTER_IDS.kitchenUpdates]])),
   };
 }
+
+export const OFFICE_LASER_ID = 'prn-office-laser';
+
+/** "Office Laser": a laser printer on A4 for the default shop's backup prints, at an address nothing listens on. */
+export function officeLaserPrinter() {
+  return posPrinterRecord(OFFICE_LASER_ID, title('Office Laser', 'ရုံးသုံး လေဆာပရင်တာ', '办公室激光打印机'), '192.168.1.60', 'customer', {
+    printer_type: 'laser_ink_jet',
+    paper_size: 'a4',
+    auto_print: false,
+  });
+}
+
+/** The seed's six printers and "Office Laser" after them. */
+export function officeLaserPrinterSet(hosts: readonly string[] = virtualPrinterHostList()): PosPrinterSet {
+  return { pos_printers: [...seedPosPrinters(hosts), officeLaserPrinter()], product_printer_ids: {} };
+}

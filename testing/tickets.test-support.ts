@@ -60,6 +60,7 @@ export function ticketItem(name: string, quantity: number, fields: Partial<Ticke
     quantity,
     canceled_quantity: 0,
     amount: quantity * 1500,
+    unit_price: 1500,
     note: '',
     product: { _id: `product-${name}`, title: { en: name }, pricing: { list: 1500 } },
     product_options: [],

@@ -23,6 +23,10 @@ import { autoPrintTestHooks, type AutoPrintTestHooks } from './auto-print-test-h
 import { receiptTestHooks, type ReceiptTestHooks } from './receipt-test-hooks.ts';
 import { installLocationTestHooks, type LocationPickerTestHooks, type ReportBusinessTestHooks } from './location-test-hooks.ts';
 import { apiErrorLogTestHooks, type ApiErrorLogTestHooks } from './api-error-log-test-hooks.ts';
+import { printerTestHooks, type PrinterTestHooks } from './printer-test-hooks.ts';
+import { labelTestHooks, type LabelTestHooks } from './label-test-hooks.ts';
+import { galleryTestHooks, webPageTestHooks, type GalleryTestHooks, type WebPageTestHooks } from './information-test-hooks.ts';
+import { installRecordingPrintService, pdfTestHooks, type PdfTestHooks } from './pdf-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -44,6 +48,11 @@ declare global {
       locationPicker: LocationPickerTestHooks;
       reportBusiness: ReportBusinessTestHooks;
       apiErrorLog: ApiErrorLogTestHooks;
+      printers: PrinterTestHooks;
+      labels: LabelTestHooks;
+      gallery: GalleryTestHooks;
+      webPage: WebPageTestHooks;
+      pdf: PdfTestHooks;
     };
   }
 }
@@ -171,5 +180,11 @@ export function installTestHooks(): void {
     receipt: receiptTestHooks,
     ...installLocationTestHooks(),
     apiErrorLog: apiErrorLogTestHooks,
+    printers: printerTestHooks,
+    labels: labelTestHooks,
+    gallery: galleryTestHooks,
+    webPage: webPageTestHooks,
+    pdf: pdfTestHooks,
   };
+  installRecordingPrintService();
 }

@@ -250,6 +250,12 @@ export const noticeTexts: readonly LocalisationText[] = [
     MM: 'တင်ရန် ဓာတ်ပုံတစ်ပုံ ဦးစွာ ရွေးပါ',
     CN: '请先选择一张图片再上传',
   },
+  {
+    STRING_ID: 'The global discount cannot be below 0.',
+    EN: 'The global discount cannot be below 0.',
+    MM: 'ဘောင်ချာလုံးဆိုင်ရာ လျှော့စျေးသည် 0 အောက် မဖြစ်ရပါ။',
+    CN: '整单折扣不能小于0。',
+  },
   // Loading overlays.
   {
     STRING_ID: 'Adding new business...',
@@ -534,5 +540,43 @@ export const noticeTexts: readonly LocalisationText[] = [
     EN: 'Could not share error details',
     MM: 'အမှား အသေးစိတ်ကို မျှဝေ၍ မရပါ',
     CN: '无法分享错误详情',
+  },
+  // The print-label dialog's own refusal.
+  {
+    STRING_ID: 'Number of copies must be a whole number',
+    EN: 'Number of copies must be a whole number',
+    MM: 'ထုတ်မည့် အရေအတွက်သည် ကိန်းပြည့် ဖြစ်ရပါမည်',
+    CN: '打印份数必须为整数',
+  },
+  // The update check and the web page.
+  {
+    STRING_ID: 'The update address is not secure.',
+    EN: 'The update address is not secure.',
+    MM: 'အပ်ဒိတ်လိပ်စာသည် လုံခြုံမှုမရှိပါ။',
+    CN: '更新地址不安全。',
+  },
+  {
+    STRING_ID: 'The downloaded file is damaged.',
+    EN: 'The downloaded file is damaged.',
+    MM: 'ဒေါင်းလုဒ်လုပ်ထားသော ဖိုင် ပျက်စီးနေပါသည်။',
+    CN: '下载的文件已损坏。',
+  },
+  {
+    STRING_ID: 'The download could not start.',
+    EN: 'The download could not start.',
+    MM: 'ဒေါင်းလုဒ် စတင်၍ မရပါ။',
+    CN: '无法开始下载。',
+  },
+  {
+    STRING_ID: 'The download stopped responding.',
+    EN: 'The download stopped responding.',
+    MM: 'ဒေါင်းလုဒ် တုံ့ပြန်မှု ရပ်သွားပါသည်။',
+    CN: '下载已停止响应。',
+  },
+  {
+    STRING_ID: "This page can't be opened in the app.",
+    EN: "This page can't be opened in the app.",
+    MM: 'ဤစာမျက်နှာကို အက်ပ်ထဲတွင် ဖွင့်၍ မရပါ။',
+    CN: '无法在应用中打开此页面。',
   },
 ];

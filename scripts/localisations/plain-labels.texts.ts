@@ -608,6 +608,123 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'မျှဝေမည်',
     CN: '分享',
   },
+  // The printers pages.
+  {
+    STRING_ID: 'Add new printer',
+    EN: 'Add new printer',
+    MM: 'ပရင်တာအသစ် ထည့်မည်',
+    CN: '添加新打印机',
+  },
+  {
+    STRING_ID: 'Add printer',
+    EN: 'Add printer',
+    MM: 'ပရင်တာ ထည့်ရန်',
+    CN: '添加打印机',
+  },
+  {
+    STRING_ID: 'Printer Details',
+    EN: 'Printer Details',
+    MM: 'ပရင်တာ အသေးစိတ်',
+    CN: '打印机详情',
+  },
+  {
+    STRING_ID: 'Title (English)',
+    EN: 'Title (English)',
+    MM: 'အမည် (အင်္ဂလိပ်)',
+    CN: '名称（英文）',
+  },
+  {
+    STRING_ID: 'Title (Myanmar)',
+    EN: 'Title (Myanmar)',
+    MM: 'အမည် (မြန်မာ)',
+    CN: '名称（缅文）',
+  },
+  {
+    STRING_ID: 'Enter an IPv4 address such as 192.168.1.50',
+    EN: 'Enter an IPv4 address such as 192.168.1.50',
+    MM: '192.168.1.50 ကဲ့သို့ IPv4 လိပ်စာကို ထည့်ပါ',
+    CN: '请输入 IPv4 地址，例如 192.168.1.50',
+  },
+  {
+    STRING_ID: "You haven't added any printers yet. You can add a new printer by clicking the floating button at the bottom right corner of the screen!",
+    EN: "You haven't added any printers yet. You can add a new printer by clicking the floating button at the bottom right corner of the screen!",
+    MM: 'ပရင်တာ မထည့်ရသေးပါ။ မျက်နှာပြင်၏ ညာဘက်အောက်ထောင့်ရှိ ခလုတ်ကို နှိပ်၍ ပရင်တာအသစ် ထည့်နိုင်ပါသည်။',
+    CN: '您还没有添加任何打印机。点击屏幕右下角的悬浮按钮即可添加新打印机！',
+  },
+  // The label printer dialogs.
+  {
+    STRING_ID: 'Choose printer',
+    EN: 'Choose printer',
+    MM: 'ပရင်တာ ရွေးပါ',
+    CN: '选择打印机',
+  },
+  {
+    STRING_ID: 'Sticker printer (label receipt)',
+    EN: 'Sticker printer (label receipt)',
+    MM: 'စတစ်ကာ ပရင်တာ (တံဆိပ် ဘောင်ချာ)',
+    CN: '贴纸打印机（标签小票）',
+  },
+  {
+    STRING_ID: 'Connecting...',
+    EN: 'Connecting...',
+    MM: 'ချိတ်ဆက်နေသည်...',
+    CN: '正在连接...',
+  },
+  {
+    STRING_ID: 'Ready!',
+    EN: 'Ready!',
+    MM: 'အသင့်ဖြစ်ပြီ!',
+    CN: '就绪！',
+  },
+  {
+    STRING_ID: 'Timed out!',
+    EN: 'Timed out!',
+    MM: 'အချိန်ကုန်သွားပြီ!',
+    CN: '连接超时！',
+  },
+  {
+    STRING_ID: 'Print label',
+    EN: 'Print label',
+    MM: 'တံဆိပ် ထုတ်မည်',
+    CN: '打印标签',
+  },
+  {
+    STRING_ID: 'Print product information with label printer',
+    EN: 'Print product information with label printer',
+    MM: 'ပစ္စည်း အချက်အလက်ကို တံဆိပ်ပရင်တာဖြင့် ထုတ်မည်',
+    CN: '用标签打印机打印商品信息',
+  },
+  {
+    STRING_ID: 'Please choose template',
+    EN: 'Please choose template',
+    MM: 'ပုံစံ ရွေးပါ',
+    CN: '请选择模板',
+  },
+  {
+    STRING_ID: 'Number of copies',
+    EN: 'Number of copies',
+    MM: 'ထုတ်မည့် အရေအတွက်',
+    CN: '打印份数',
+  },
+  // The update dialog and the permissions page.
+  {
+    STRING_ID: 'Manual download from web',
+    EN: 'Manual download from web',
+    MM: 'ဝဘ်မှ ကိုယ်တိုင် ဒေါင်းလုဒ်လုပ်မည်',
+    CN: '从网页手动下载',
+  },
+  {
+    STRING_ID: 'Download APK with auto install',
+    EN: 'Download APK with auto install',
+    MM: 'APK ကို ဒေါင်းလုဒ်လုပ်ပြီး အလိုအလျောက် ထည့်သွင်းမည်',
+    CN: '下载 APK 并自动安装',
+  },
+  {
+    STRING_ID: "You don't have any permissions granted yet!",
+    EN: "You don't have any permissions granted yet!",
+    MM: 'သင့်ကို ခွင့်ပြုချက် တစ်ခုမှ မပေးရသေးပါ။',
+    CN: '您还没有获得任何权限！',
+  },
   // The change-table and combine-table dialogs.
   {
     STRING_ID: 'Select new table',

@@ -786,4 +786,11 @@ export const pointOfSaleTexts: readonly LocalisationText[] = [
     MM: 'ဤဆိုင်၏ အော်ဒါတိုင်းတွင် ဝန်ဆောင်ခ {0}% ထည့်မည်။',
     CN: '本店每笔订单加收 {0}% 服务费。',
   },
+  // Print preview.
+  {
+    STRING_ID: 'Print Preview',
+    EN: 'Print Preview',
+    MM: 'ပရင့်ထုတ်မည့်ပုံ အစမ်းကြည့်ရန်',
+    CN: '打印预览',
+  },
 ];

@@ -1,4 +1,5 @@
 import { seedBasic, type BasicData } from '../modules/basic/user-logs-seed.ts';
+import { seedDashboard, type DashboardData } from '../modules/dashboard/app-record-seed.ts';
 import { seedInventory, type InventoryTenants } from '../modules/inventory/inventory-seed.ts';
 import { seedPointOfSale, type PointOfSaleTenants } from '../modules/point_of_sale/pos-seed.ts';
 import { seedUser } from '../modules/user/session-seed.ts';
@@ -29,6 +30,7 @@ export interface StoreData {
   /** By "app_id", as `pointOfSale`. */
   inventory: InventoryTenants;
   basic: BasicData;
+  dashboard: DashboardData;
 }
 
 export interface SeedOptions {
@@ -45,6 +47,7 @@ export function seedStoreData({ printerHosts }: SeedOptions = {}): StoreData {
     pointOfSale: seedPointOfSale({ printerHosts, now: Date.now() }),
     inventory: seedInventory(),
     basic: seedBasic(),
+    dashboard: seedDashboard(),
   };
 }
 

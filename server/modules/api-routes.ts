@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../core/store.ts';
 import { basicModule } from './basic/basic-module.ts';
+import { dashboardModule } from './dashboard/dashboard-module.ts';
 import { inventoryModule } from './inventory/inventory-module.ts';
 import { mainModule } from './main/main-module.ts';
 import { pointOfSaleModule } from './point_of_sale/point-of-sale-module.ts';
@@ -19,4 +20,5 @@ export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (app, { sto
   await app.register(inventoryModule, { prefix: '/modules/inventory', store });
   await app.register(basicModule, { prefix: '/modules/basic', store });
   await app.register(mainModule, { prefix: '/modules/main' });
+  await app.register(dashboardModule, { prefix: '/dashboard', store });
 };

@@ -1,6 +1,7 @@
 import { setRequestNotices } from '../connector/request-notices.ts';
 import { getRequest } from '../connector/send-request.ts';
 import { bindPointOfSalePrinting } from '../modules/point_of_sale/pos-print-source.ts';
+import { printLaserReceipt } from '../modules/point_of_sale/receipt-print/laser-receipt.ts';
 import { resetPosSession } from '../modules/point_of_sale/pos-session.ts';
 import { setRecordGetRequest } from '../records/record-requests.ts';
 import { syncPosData } from '../modules/point_of_sale/pos-sync.ts';
@@ -34,5 +35,7 @@ export function wireSessionAndModules(): void {
       showToast: (message, tone, durationMs) => showToast(message, { color: tone === 'success' ? successColor : failureColor, durationMs }),
       popRoute,
     },
+    // A laser receipt is also what the print preview shows next.
+    printReceiptPdf: printLaserReceipt,
   });
 }

@@ -8,7 +8,7 @@ import { setDeviceInfo } from '../platform/device/device-info.ts';
 import { FixedDeviceInfo } from '../../testing/fixed-device-info.ts';
 import { MemoryDocumentsDirectory } from '../../testing/memory-documents-directory.ts';
 import { readPosPrinter } from '../records/pos-printer.ts';
-import { fetchPosPrinter, fetchPosPrinters } from './printers.api.ts';
+import { fetchPosPrinter, fetchPosPrinters, postPosPrinter } from './printers.api.ts';
 
 const LIST = '/v1/modules/point_of_sale/pos_printers';
 const standIn = withStandIn({ asApiRoot: true });
@@ -47,5 +47,18 @@ describe('printer requests', () => {
     const requests = await standIn.requests(path);
     expect(requests).toHaveLength(2);
     expect(requests[0]?.query.request_id).not.toBe(requests[1]?.query.request_id);
+  });
+
+  it.each([
+    ['an edit of a printer with an id updates it', 'prn/2', true, `${LIST}/prn%2F2/update`],
+    ['an edit of a printer without an id adds one', '', true, LIST],
+    ['adding ignores the id', 'prn-2', false, LIST],
+  ])('%s', async (_case, id, edit, path) => {
+    await standIn.fault({ method: 'POST', path, body: { _id: 'prn-2' } });
+    const response = await postPosPrinter(id, edit, { localIpAddress: '127.0.0.18', titleEn: 'Patio Bar', titleMm: 'ပက်တီယိုဘား' });
+    expect(response.status).toBe(200);
+    const [request, ...more] = await standIn.requests(path, 'POST');
+    expect(more).toEqual([]);
+    expect(request?.body).toBe(JSON.stringify({ local_ip_address: '127.0.0.18', title: { en: 'Patio Bar', mm: 'ပက်တီယိုဘား' } }));
   });
 });

@@ -4,6 +4,7 @@
 // start with `bindPosPrintSource`.
 
 import type { JsonMap } from '../lib/json-readers.ts';
+import type { PosPrinter } from '../records/pos-printer.ts';
 import type { SplitBillTotals } from '../records/split-bill-totals.ts';
 
 /** The fields of a receipt the totals block and body end print. */
@@ -52,6 +53,8 @@ export interface ReceiptItemInput {
 /** A receipt line as a ticket prints it: the compared fields and its note. */
 export interface TicketItemInput extends ReceiptItemInput {
   note: string;
+  /** Price of one unit without its options; the sticker labels print it. */
+  unit_price: number;
 }
 
 /** The fields of a receipt that tickets and the customer receipt print. */
@@ -133,6 +136,8 @@ export interface PosPrintSource {
   cachedBusiness(companyId: string): PrintedCompany;
   /** "logo_template_type" of the cached shop; "" when not cached. */
   cachedShopLogoKey(shopId: string): string;
+  /** The cached printers, in cache order. */
+  cachedPrinters(): readonly PosPrinter[];
 }
 
 const emptyCompany = (): PrintedCompany => ({ _id: '', title: '', titleMap: {}, address: {}, phones: {} });
@@ -152,6 +157,7 @@ const emptySource: PosPrintSource = {
   cachedProductReference: () => '',
   cachedBusiness: emptyCompany,
   cachedShopLogoKey: () => '',
+  cachedPrinters: () => [],
 };
 
 let source: PosPrintSource = emptySource;

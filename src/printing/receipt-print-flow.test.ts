@@ -122,7 +122,7 @@ const print = (printer: PosPrinter) => printPosReceipt(printer, receipt(), [], [
 const printWithRetry = (printer: PosPrinter, showProgress = true) => printReceiptWithRetry(printer, receipt(), [], [], customer, showProgress);
 const tileOf = (printer: PosPrinter, receiptId = 'rcp-m1'): ReceiptPrinterTile => ({
   printer,
-  receipt: receipt(receiptId),
+  receipt: receipt(receiptId) as ReceiptPrinterTile['receipt'],
   items: [],
   payments: [],
   customer,

@@ -13,8 +13,10 @@ import { PrintResult } from './print-result.ts';
 import { probePrinterConnection } from './printer-probes.ts';
 import { defaultPrinterSocketFactory } from './printer-sockets.ts';
 import { openCashDrawer } from './receipt-composer.ts';
+import type { InvoiceItemInput, InvoiceReceiptInput } from './pdf/invoice-rows.ts';
 import { hasDefaultCompany } from './receipt-logos.ts';
 import { printTicket } from './ticket-dispatcher.ts';
+import { printStickerLabels } from './tspl-stickers.ts';
 
 type TicketInputs = Parameters<typeof printTicket>;
 export type PrintedReceipt = TicketInputs[2];
@@ -57,19 +59,31 @@ export interface ReceiptPrintNotices {
   popRoute(): void;
 }
 
+/** A receipt a tile prints: a ticket on a thermal printer, the invoice PDF on a laser one. */
+export type TileReceipt = PrintedReceipt & InvoiceReceiptInput;
+export type TileItems = ReadonlyArray<PrintedItems[number] & InvoiceItemInput>;
+
 /** A receipt for a laser or ink-jet printer, handed to the PDF output. */
 export interface ReceiptPdfJob {
   printer: PosPrinter;
-  receipt: PrintedReceipt;
-  items: PrintedItems;
+  receipt: TileReceipt;
+  items: TileItems;
   customer: PrintedCustomer;
+}
+
+/** Builds the invoice PDF of the job on the printer's paper and hands it to the print service. */
+export async function printReceiptAsPdf(job: ReceiptPdfJob): Promise<void> {
+  // The PDF writer is big and only laser printers need it, so it loads on the first such print.
+  const { buildInvoicePdf } = await import('./pdf/invoice-pdf.ts');
+  await buildInvoicePdf(job.receipt, job.items, true, job.printer);
 }
 
 export interface ReceiptPrintServices {
   notices: ReceiptPrintNotices;
   /**
-   * Builds the receipt PDF and hands it to the system print service; also sets what the print
-   * preview reads. May throw: the tile tap turns that into "Failed to print!".
+   * Builds the receipt PDF and hands it to the system print service (`printReceiptAsPdf`); the
+   * point of sale's also sets what the print preview reads. May throw: the tile tap turns that
+   * into "Failed to print!".
    */
   printReceiptPdf(job: ReceiptPdfJob): Promise<void>;
   /** Sockets of the jobs and probes; the build's print bridge in a page, node:net in Node. */
@@ -78,8 +92,7 @@ export interface ReceiptPrintServices {
 
 const defaultServices: ReceiptPrintServices = {
   notices: { showLoading: () => undefined, hideLoading: () => undefined, showToast: () => undefined, popRoute: () => undefined },
-  // The PDF receipts come with their own pages; until then a laser print has no output.
-  printReceiptPdf: async () => logger.log('No PDF output installed - laser receipt not printed.'),
+  printReceiptPdf: printReceiptAsPdf,
   socketFactory: defaultPrinterSocketFactory,
 };
 
@@ -91,6 +104,8 @@ export function setReceiptPrintServices(next: Partial<ReceiptPrintServices> | un
 }
 
 const pauseFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const isLabelPrinterTemplate = (template: string): boolean => template === 'label' || template === 'label_receipt';
 
 const errorText = (error: unknown): string => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 
@@ -118,15 +133,23 @@ export async function printPosReceipt(
   let status: string = PrintStatus.failedToPrint;
   let connection: NetworkPrinter | null = null;
   try {
+    // A label printer gets its stickers first, over a connection of their own: a printer (and
+    // the print bridge) takes one connection at a time, so while the closing lines' connection
+    // stood the stickers would wait for it for good.
+    const stickers = isLabelPrinterTemplate(printer.template_type) ? await printStickerLabels(printer, receipt, items, services.socketFactory) : PrintResult.emptyTicket;
+    // Printed stickers make any later failure a partial print, which is never retried.
+    started = stickers === PrintResult.success;
     connection = new NetworkPrinter(loadCapabilityProfile(), { socketFactory: services.socketFactory });
-    if ((await connection.connect(address)) === PrintResult.success) {
+    if (stickers !== PrintResult.success && stickers !== PrintResult.emptyTicket) {
+      status = stickers === PrintResult.timeout ? PrintStatus.failedToConnect : PrintStatus.failedToPrint;
+    } else if ((await connection.connect(address)) === PrintResult.success) {
       started = true;
       await printTicket(connection, printer, receipt, items, payments, customer);
       if (printer.attached_to_cash_drawer) pulseCashDrawer(connection);
       await connection.disconnect({ delayMs: CLOSE_PAUSE_MS });
       status = PrintStatus.success;
     } else {
-      status = PrintStatus.failedToConnect;
+      status = started ? PrintStatus.printedPartially : PrintStatus.failedToConnect;
     }
   } catch (error) {
     logger.error(`printPosReceipt failed on ${address}: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
@@ -189,8 +212,8 @@ export async function printReceiptWithRetry(
 export interface ReceiptPrinterTile {
   printer: PosPrinter;
   /** An empty receipt (`_id` "") on the printers list. */
-  receipt: PrintedReceipt;
-  items: PrintedItems;
+  receipt: TileReceipt;
+  items: TileItems;
   payments: PrintedPayments;
   customer: PrintedCustomer;
   /** False until a probe reached the printer. */
@@ -221,9 +244,12 @@ export async function onReceiptPrinterTileTap(tile: ReceiptPrinterTile): Promise
     await printReceiptWithRetry(printer, receipt, items, payments, customer, true);
     return;
   }
-  // The PDF build lies outside the thermal job's guard, so its failure is caught here.
+  // No socket: the print service takes the document. The build lies outside the thermal job's
+  // guard, so its failure is caught here.
+  services.notices.showLoading('Printing receipt...');
   try {
     await services.printReceiptPdf({ printer, receipt, items, customer });
+    services.notices.hideLoading();
   } catch (error) {
     logger.error(`Laser receipt failed on ${printer.local_ip_address}: ${errorText(error)}`);
     services.notices.hideLoading();

@@ -18,7 +18,7 @@ import { posPrintSource, type TicketItemInput, type TicketPaymentInput, type Tic
 import { customerEnglishName, isDepositPayment, receiptTableTitle } from './receipt-records.ts';
 import { printTextOrImageLine } from './text-images.ts';
 import { printTicketLine } from './ticket-lines.ts';
-import { printCustomerHeader, printNfcCardBlock, printReceiptDetailsBlock, printStickerLabels } from './ticket-placeholders.ts';
+import { printCustomerHeader, printNfcCardBlock, printReceiptDetailsBlock } from './ticket-placeholders.ts';
 import { printUpdateSections } from './ticket-updates.ts';
 
 const ITEM_TABLE_TEMPLATES = new Set(['kitchen', 'counter', 'waiter', 'customer']);
@@ -35,10 +35,11 @@ async function printItemTable(printer: NetworkPrinter, posPrinter: PosPrinter, i
   for (const item of items) await printTicketLine(printer, posPrinter, item);
 }
 
-async function printHead(printer: NetworkPrinter, posPrinter: PosPrinter, receipt: TicketReceiptInput, items: readonly TicketItemInput[]): Promise<void> {
+async function printHead(printer: NetworkPrinter, posPrinter: PosPrinter, receipt: TicketReceiptInput): Promise<void> {
   const template = posPrinter.template_type;
   if (template === 'customer') return printCustomerHeader(printer, posPrinter, receipt);
-  if (template === 'label' || template === 'label_receipt') return printStickerLabels(posPrinter, receipt, items);
+  // The print flow has sent the stickers before this connection opened; nothing of them goes here.
+  if (template === 'label' || template === 'label_receipt') return;
   const heading = { ...headingStyles(), align: 'center' } as const;
   if (template === 'cancel_receipt') {
     printer.printerText('VOID', { styles: heading });
@@ -166,7 +167,7 @@ export async function printTicket(
   payments: readonly TicketPaymentInput[],
   customer: Customer,
 ): Promise<void> {
-  await printHead(printer, posPrinter, receipt, items);
+  await printHead(printer, posPrinter, receipt);
   await printBody(printer, posPrinter, receipt, items);
   await printEnd(printer, posPrinter, receipt, payments, customer);
   await printClosingLines(printer, receipt);

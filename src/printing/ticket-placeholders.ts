@@ -4,7 +4,7 @@
 import type { PosPrinter } from '../records/pos-printer.ts';
 import type { Customer } from '../records/customer.ts';
 import type { NetworkPrinter } from './network-printer.ts';
-import type { TicketItemInput, TicketReceiptInput } from './receipt-inputs.ts';
+import type { TicketReceiptInput } from './receipt-inputs.ts';
 
 /** The customer receipt's logo, address and telephone; nothing until that layout lands. */
 export async function printCustomerHeader(_printer: NetworkPrinter, _posPrinter: PosPrinter, _receipt: TicketReceiptInput): Promise<void> {}
@@ -14,9 +14,3 @@ export async function printReceiptDetailsBlock(_printer: NetworkPrinter, _receip
 
 /** The prepaid card block of the customer receipt; nothing until the card slips land. */
 export async function printNfcCardBlock(_printer: NetworkPrinter, _receipt: TicketReceiptInput): Promise<void> {}
-
-/**
- * The sticker labels of label printers, sent over their own connection; nothing until the
- * TSPL labels land.
- */
-export async function printStickerLabels(_posPrinter: PosPrinter, _receipt: TicketReceiptInput, _items: readonly TicketItemInput[]): Promise<void> {}

@@ -74,3 +74,8 @@ export function requestPermissions(pageIndex: number, countPerPage: number): Pro
 export function requestCustomDataValueUpdate(moduleKey: string, value: Readonly<Record<string, unknown>> | null): Promise<ApiResponse> {
   return postRequest(CUSTOM_DATA_UPDATE, { custom_data_key: moduleKey, admin_pin: '', value });
 }
+
+/** Sets the module the main screen opens with: the bare module id under "default_module_id"; the answer is the updated player. */
+export function requestDefaultModuleUpdate(moduleId: string): Promise<ApiResponse> {
+  return postRequest(CUSTOM_DATA_UPDATE, { custom_data_key: 'default_module_id', value: moduleId, admin_pin: '' });
+}

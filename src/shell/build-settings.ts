@@ -70,6 +70,10 @@ export interface BuildSettings {
   geocoderUrl: string;
   /** Where the location picker opens when it has no position to start from; "latitude,longitude" in .env. */
   mapDefaultCenter: MapCenter;
+  /** Social-login profile picture at 300 x 300, "{id}" standing for the user's id there; empty (the default) shows the placeholder instead. */
+  socialPictureUrl: string;
+  /** Picture shown where a user has no usable profile picture. */
+  profilePlaceholderUrl: string;
 }
 
 function readBuildSettings(): BuildSettings {
@@ -89,6 +93,8 @@ function readBuildSettings(): BuildSettings {
     mapTileUrl: address(env.VITE_MAP_TILE_URL) || `${pageOrigin()}/maps/tiles/{z}/{x}/{y}.png`,
     geocoderUrl: address(env.VITE_GEOCODER_URL) || `${pageOrigin()}/maps/reverse`,
     mapDefaultCenter: mapCenter(env.VITE_MAP_DEFAULT_CENTER),
+    socialPictureUrl: text(env.VITE_SOCIAL_PICTURE_URL),
+    profilePlaceholderUrl: text(env.VITE_PROFILE_PLACEHOLDER_URL) || 'assets/images/placeholders/profile.jpg',
   };
 }
 

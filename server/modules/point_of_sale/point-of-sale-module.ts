@@ -1,6 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../../core/store.ts';
 import { POS_USER } from './pos-rights.ts';
+import { posPrintersRoutes } from './pos-printers.ts';
+import { posReceiptActionsRoutes } from './pos-receipt-actions.ts';
 import { posReceiptListsRoutes } from './pos-receipt-lists.ts';
 import { posReceiptTablesRoutes } from './pos-receipt-tables.ts';
 import { posReceiptsRoutes } from './pos-receipts.ts';
@@ -8,7 +10,7 @@ import { posTablesRoutes } from './pos-tables.ts';
 import { posDataOf } from './pos-tenant.ts';
 
 // The point-of-sale module, under "/modules/point_of_sale": the reference data in one answer, the
-// table plan and the receipts, each from the data of the session's application.
+// table plan, the receipts and the printers, each from the data of the session's application.
 
 export interface PointOfSaleModuleOptions {
   store: Store;
@@ -20,5 +22,7 @@ export const pointOfSaleModule: FastifyPluginAsync<PointOfSaleModuleOptions> = a
   await app.register(posTablesRoutes, { store });
   await app.register(posReceiptsRoutes, { store });
   await app.register(posReceiptListsRoutes, { store });
+  await app.register(posPrintersRoutes, { store });
+  await app.register(posReceiptActionsRoutes, { store });
   await app.register(posReceiptTablesRoutes, { store });
 };

@@ -62,6 +62,7 @@ const MODULE_FIXTURES: ModuleFixture[] = [
 
 /** Permissions outside every module's group. */
 const GENERAL_PERMISSIONS = ['dashboard-all'];
+const DASHBOARD_GROUP_TITLE: LanguageMap = { en: 'Dashboard', mm: 'ဒက်ရှ်ဘုတ်', cn: '仪表板' };
 
 export function moduleId(slug: string): string {
   return `mod-${slug}`;
@@ -76,7 +77,7 @@ function readableName(slug: string): string {
   return words.charAt(0).toUpperCase() + words.slice(1);
 }
 
-function permission(slug: string, groupSlug: string): PermissionJson {
+function permission(slug: string, groupSlug: string, groupTitle: LanguageMap): PermissionJson {
   const groupId = `perm-group-${groupSlug}`;
   return {
     _id: permissionId(slug),
@@ -84,7 +85,7 @@ function permission(slug: string, groupSlug: string): PermissionJson {
     name: readableName(slug),
     guard_name: 'api',
     user_permission_group_id: groupId,
-    user_permission_group: { _id: groupId, slug: groupSlug, name: readableName(groupSlug) },
+    user_permission_group: { _id: groupId, slug: groupSlug, name: readableName(groupSlug), title: groupTitle },
     created_at: SEED_DATE,
     updated_at: SEED_DATE,
   };
@@ -104,10 +105,10 @@ export function seedModules(): ModuleJson[] {
 
 export function seedPermissions(): PermissionJson[] {
   return [
-    ...MODULE_FIXTURES.flatMap(({ slug, permissions }) =>
-      [slug, ...permissions].map((permissionSlug) => permission(permissionSlug, slug)),
+    ...MODULE_FIXTURES.flatMap(({ slug, title, permissions }) =>
+      [slug, ...permissions].map((permissionSlug) => permission(permissionSlug, slug, title)),
     ),
-    ...GENERAL_PERMISSIONS.map((slug) => permission(slug, 'dashboard')),
+    ...GENERAL_PERMISSIONS.map((slug) => permission(slug, 'dashboard', DASHBOARD_GROUP_TITLE)),
   ];
 }
 

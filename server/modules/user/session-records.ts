@@ -61,6 +61,7 @@ export interface PermissionGroupJson {
   _id: string;
   slug: string;
   name: string;
+  title: LanguageMap;
 }
 
 export interface PermissionJson {

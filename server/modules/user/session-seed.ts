@@ -63,6 +63,10 @@ interface DemoUser {
   /** Owned applications that refuse the user's session; default none. */
   refusedApplications?: string[];
   customData: Record<string, unknown>;
+  /** Profile picture addresses ("google_profile_url"); default none. */
+  pictures?: Record<string, string>;
+  /** Slugs of the districts the user works in; default none. */
+  allowedDistricts?: string[];
 }
 
 const DEMO_USERS: DemoUser[] = [
@@ -76,12 +80,16 @@ const DEMO_USERS: DemoUser[] = [
       sale: { customer_filter_only_me: false },
       expense: { expense_filter_view_others: true },
     },
+    pictures: { google_profile_url: '/media/users/manager.png' },
+    allowedDistricts: ['kamayut', 'bahan'],
   },
   {
     key: 'waiter', pin: '2222', name: 'Su Su Hlaing', title: 'Waiter', phone: '09421000002',
     permissions: WAITER_RIGHTS,
     applications: ['apprec-golden-lotus'],
     customData: { default_module_id: moduleId('point-of-sale'), point_of_sale: POS_SETTINGS },
+    // A social-login picture on another host: the app must not load it.
+    pictures: { google_profile_url: 'https://avatars.example.com/su-su-hlaing.jpg' },
   },
   {
     key: 'cashier', pin: '3333', name: 'Li Wei 李伟', title: 'Cashier', phone: '09421000003',
@@ -131,7 +139,7 @@ function userRecord(user: DemoUser): UserJson {
     phones: [user.phone],
     address: 'No. 12, Bogyoke Aung San Road, Yangon',
     subscriptions: [],
-    images: { icon_url_300: '' },
+    images: { icon_url_300: '', ...user.pictures },
     created_at: SEED_DATE,
     updated_at: SEED_DATE,
   };
@@ -141,6 +149,7 @@ function userRecord(user: DemoUser): UserJson {
 function playerRecord(user: DemoUser, applicationId: string): PlayerJson {
   const teaHouse = applicationId === TEA_HOUSE_RECORD_ID;
   const customData = teaHouse && 'point_of_sale' in user.customData ? { ...user.customData, point_of_sale: TEA_HOUSE_POS_SETTINGS } : user.customData;
+  const districts = seedPlaces().districts.filter((district) => user.allowedDistricts?.includes(district.slug));
   return {
     _id: teaHouse ? `ply-${user.key}-tea-house` : `ply-${user.key}`,
     slug: user.key,
@@ -150,8 +159,8 @@ function playerRecord(user: DemoUser, applicationId: string): PlayerJson {
     one_signal_id: '',
     credits: 0,
     custom_data: customData,
-    allowed_districts: [],
-    allowed_district_ids: [],
+    allowed_districts: districts.map(({ _id, slug, title }) => ({ _id, slug, title })),
+    allowed_district_ids: districts.map((district) => district._id),
     images: {},
     created_at: SEED_DATE,
     updated_at: SEED_DATE,

@@ -23,5 +23,6 @@ export function bindPointOfSalePrinting(): void {
     cachedProductReference: (productId) => PosCache.productsById.get(productId)?.internal_reference ?? '',
     cachedBusiness: (companyId) => cachedCompany(companyId),
     cachedShopLogoKey: (shopId) => cachedPosShop(shopId).logo_template_type,
+    cachedPrinters: () => PosCache.posPrinters,
   });
 }

@@ -51,6 +51,7 @@ function leaveAnOrderHalfDone(): void {
   posValues.set('selectedSubCategory', 'Beer');
   posValues.set('lastChosenMainCategory', 'Cold Drinks');
   posValues.set('receiptListsNeedReload', true);
+  posValues.set('currentReceiptItems', [readPosReceiptItem({ _id: 'i1' })]);
 }
 
 describe('resetPosSession', () => {

@@ -71,6 +71,8 @@ export interface PosValueTable {
   lastChosenMainCategory: string;
   /** A receipt changed: the next first load of the receipts list or logs bypasses the response cache. */
   receiptListsNeedReload: boolean;
+  /** Lines of `currentReceipt` as last printed on a laser printer, for the print preview. */
+  currentReceiptItems: PosReceiptItem[];
 }
 
 export type PosValueKey = keyof PosValueTable;
@@ -110,6 +112,7 @@ export function initialPosValues(): PosValueTable {
     selectedSubCategory: 'All',
     lastChosenMainCategory: '',
     receiptListsNeedReload: false,
+    currentReceiptItems: [],
   };
 }
 

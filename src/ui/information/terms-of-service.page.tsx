@@ -11,7 +11,7 @@ import { PageScaffold } from '../rows/page-scaffold.tsx';
 import { InformationPageController } from './information-page.controller.ts';
 
 /** The document's title over a card of its text; the card stays empty when the document has none. */
-function InformationPageView({ controller }: { controller: InformationPageController }): ReactElement {
+export function InformationPageView({ controller }: { controller: InformationPageController }): ReactElement {
   const { record } = controller;
   const description = localizedDescription(record);
   return (
