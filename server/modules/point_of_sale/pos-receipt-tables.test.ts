@@ -205,10 +205,17 @@ describe('the order note', () => {
   it.each([
     { why: 'a note that is no text', body: { note: 5, admin_pin: '' }, token: () => waiter, status: 400 },
     { why: 'a user who takes no orders', body: { note: 'x', admin_pin: '' }, token: () => signInToken(app, 'sales', '4444'), status: 403 },
+    { why: 'a PIN that is nobody\'s', body: { note: 'x', admin_pin: '9999' }, token: () => waiter, status: 403 },
+    { why: 'the PIN of a user who takes no orders', body: { note: 'x', admin_pin: '4444' }, token: () => waiter, status: 403 },
   ])('refuses $why', async ({ body, token, status }) => {
     const reply = await post(M1_RECEIPT_ID, 'update_note', body, await token());
     expect(reply.status).toBe(status);
     expect(reply.json.message).toEqual(expect.any(String));
     expect(receiptOf((await refresh(M1_RECEIPT_ID)).json).note).toBe('Birthday: cake at 8 PM');
+  });
+
+  it('takes a manager\'s PIN as well as the user\'s own right', async () => {
+    const reply = await post(M1_RECEIPT_ID, 'update_note', { note: 'Approved', admin_pin: '1234' });
+    expect([reply.status, receiptOf(reply.json).note]).toEqual([200, 'Approved']);
   });
 });

@@ -4,8 +4,10 @@ import { sessionOf } from '../../core/auth.ts';
 import { bodyMember, textMember } from '../../core/request-readers.ts';
 import type { Store } from '../../core/store.ts';
 import { receiptById, receiptRefreshReply } from './pos-receipt-store.ts';
+import { closedReceiptMessage } from './pos-receipt-actions.ts';
+import { receiptItemsOf, type ReceiptActor } from './pos-receipt-changes.ts';
 import { RECEIPT_NOT_FOUND } from './pos-receipts.ts';
-import { RECEIPT_CREATE } from './pos-rights.ts';
+import { RECEIPT_CHANGE } from './pos-rights.ts';
 import type { PosJson } from './pos-seed-records.ts';
 import type { PointOfSaleData } from './pos-seed.ts';
 import {
@@ -15,10 +17,8 @@ import {
   moveReceiptItems,
   occupancyOf,
   openReceiptAt,
-  receiptItemsOf,
   tableById,
   updateReceiptNote,
-  type Actor,
 } from './pos-table-moves.ts';
 import { posDataOf } from './pos-tenant.ts';
 
@@ -37,7 +37,6 @@ export const TABLE_NOT_AVAILABLE = 'Table is not available!';
 export const TABLE_EMPTY = 'Table is empty!';
 export const SAME_TABLE = 'The receipt is already at this table.';
 export const NOTHING_TO_MOVE = 'Choose at least one item of this receipt that is not canceled.';
-export const closedReceiptMessage = (receipt: PosJson): string => `This receipt is ${String(receipt.status)}: it can no longer be changed.`;
 
 type ReceiptRequest = FastifyRequest<{ Params: { id: string } }>;
 
@@ -47,9 +46,9 @@ interface Target {
 }
 
 export const posReceiptTablesRoutes: FastifyPluginAsync<PosReceiptTablesRoutesOptions> = async (app, { store }) => {
-  const options = { config: { right: RECEIPT_CREATE } };
+  const options = { config: { right: RECEIPT_CHANGE } };
 
-  const actorOf = (request: FastifyRequest): Actor => {
+  const actorOf = (request: FastifyRequest): ReceiptActor => {
     const { userId } = sessionOf(request);
     return { _id: userId, name: store.data.user.users.find((user) => user._id === userId)?.name ?? '' };
   };
@@ -122,7 +121,7 @@ export const posReceiptTablesRoutes: FastifyPluginAsync<PosReceiptTablesRoutesOp
     const note = bodyMember(request.body, 'note') ?? '';
     const adminPin = bodyMember(request.body, 'admin_pin') ?? '';
     if (typeof note !== 'string' || typeof adminPin !== 'string') return reply.code(400).send({ message: '"note" and "admin_pin" must be texts.' });
-    const approval = await approveAction(store, request, reply, adminPin, RECEIPT_CREATE);
+    const approval = await approveAction(store, request, reply, adminPin, RECEIPT_CHANGE);
     if (!approval.approved) return approval.reply;
     const { data, receipt } = target;
     updateReceiptNote(data, receipt, note, actorOf(request), Date.now());

@@ -4,18 +4,12 @@
 // occupancy follows, and each receipt logs what happened to it.
 
 import { nextReference } from './pos-order-receipt.ts';
-import { cents, receiptFigures, type PricedLine } from './pos-receipt-figures.ts';
+import { englishTitle, logReceiptChange, receiptItemsOf, refigureReceipt, textOf, type ReceiptActor } from './pos-receipt-changes.ts';
 import { heldDepositAmount, occupyTable, receiptById, settleTableRecord } from './pos-receipt-store.ts';
-import { bundleList, jsonBool, jsonNumber, jsonRecord, priceFor, recordById, type PosJson } from './pos-seed-records.ts';
+import { bundleList, jsonNumber, jsonRecord, type PosJson } from './pos-seed-records.ts';
 import type { PointOfSaleData } from './pos-seed.ts';
 import { seedReceipts } from './pos-seed-receipts.ts';
 
-export interface Actor {
-  _id: string;
-  name: string;
-}
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const iso = (ms: number) => new Date(ms).toISOString();
 
 export const isOpenReceipt = (receipt: PosJson): boolean => receipt.status !== 'paid' && receipt.status !== 'canceled';
@@ -23,8 +17,6 @@ export const isOpenReceipt = (receipt: PosJson): boolean => receipt.status !== '
 export function tableById(data: PointOfSaleData, tableId: string): PosJson | undefined {
   return bundleList(data.bundle, 'customer_tables').find((table) => table._id === tableId);
 }
-
-export const tableTitle = (table: PosJson): string => textOf(jsonRecord(table, 'title').en);
 
 /** The occupancy record of `tableId` in the receipt's shop. */
 export function occupancyOf(data: PointOfSaleData, shopId: string, tableId: string): PosJson | undefined {
@@ -37,10 +29,6 @@ export function openReceiptAt(data: PointOfSaleData, shopId: string, tableId: st
   return receipt && isOpenReceipt(receipt) ? receipt : undefined;
 }
 
-export function receiptItemsOf(data: PointOfSaleData, receipt: PosJson): PosJson[] {
-  return data.receiptItems.filter((item) => item.pos_receipt_id === receipt._id);
-}
-
 /** The lines go to `receipt`, after the lines it holds: a receipt lists its lines in the order they joined it. */
 function handOverItems(data: PointOfSaleData, items: readonly PosJson[], receipt: PosJson): void {
   const moving = new Set(items);
@@ -48,60 +36,16 @@ function handOverItems(data: PointOfSaleData, items: readonly PosJson[], receipt
   for (const item of items) item.pos_receipt_id = receipt._id;
 }
 
-function pricedItem(data: PointOfSaleData, item: PosJson, priceType: string): PricedLine {
-  const product = jsonRecord(item, 'product');
-  const catalogue = priceFor(product, priceType);
-  const unit = jsonBool(item, 'is_custom_product') ? jsonNumber(item, 'custom_price') : catalogue;
-  const options = (Array.isArray(item.product_options) ? (item.product_options as PosJson[]) : []).reduce((sum, option) => sum + priceFor(option, priceType), 0);
-  const promotion = recordById(bundleList(data.bundle, 'promotion_events'), textOf(item.promotion_event_id));
-  return { unit, catalogue, options, quantity: jsonNumber(item, 'quantity'), promotionPercentage: jsonNumber(promotion, 'discount_percentage') };
+/** A line in the receipt's logs, by the user who moved it. */
+function logMove(data: PointOfSaleData, receipt: PosJson, type: string, message: string, user: ReceiptActor, now: number): void {
+  logReceiptChange(data, receipt, { type, message, user, approver: user, now });
 }
 
-/** The receipt's money from the lines it now holds, under its own tax, charge and discount choices. */
-export function refigureReceipt(data: PointOfSaleData, receipt: PosJson, now: number): void {
-  const items = receiptItemsOf(data, receipt);
-  const charged = items.filter((item) => item.status !== 'canceled').map((item) => pricedItem(data, item, textOf(receipt.price_type)));
-  const shop = recordById(bundleList(data.bundle, 'pos_shops'), textOf(receipt.pos_shop_id));
-  const figures = receiptFigures(charged, {
-    serviceChargePercentage: jsonNumber(receipt, 'service_charge_percentage'),
-    noServiceCharge: jsonBool(receipt, 'no_service_charge'),
-    noTax: jsonBool(receipt, 'no_tax'),
-    tax: jsonRecord(receipt, 'tax'),
-    globalTax: jsonBool(shop, 'global_tax'),
-    roundAmount: jsonBool(shop, 'round_amount'),
-    wholeBillPercentage: jsonNumber(jsonRecord(receipt, 'promotion_event'), 'discount_percentage'),
-    globalDiscount: jsonNumber(receipt, 'global_discount_amount'),
-  });
+/** What the receipt's payments have paid, after payments came over from another receipt. */
+function settlePayments(data: PointOfSaleData, receipt: PosJson): void {
   const payments = data.receiptPayments.filter((payment) => payment.pos_receipt_id === receipt._id);
-  Object.assign(receipt, {
-    gross_amount: cents(figures.gross),
-    discount_amount: cents(figures.discount),
-    service_charge_amount: cents(figures.serviceCharge),
-    tax_amount: cents(figures.tax),
-    round_amount: cents(figures.round),
-    total_amount: cents(figures.total),
-    canceled_amount: cents(items.reduce((sum, item) => sum + jsonNumber(item, 'canceled_amount'), 0)),
-    partially_canceled: items.some((item) => item.status === 'canceled'),
-    customer_paid_amount: payments.reduce((sum, payment) => sum + jsonNumber(payment, 'amount'), 0),
-    pos_receipt_payments_count: payments.length,
-    updated_at: iso(now),
-  });
-  for (const record of data.tableData) if (record.pos_receipt_id === receipt._id) settleTableRecord(data, record);
-}
-
-/** A line of the receipt's logs; the client shows the user's name right before the message. */
-export function logReceipt(data: PointOfSaleData, receipt: PosJson, type: string, message: string, user: Actor, now: number): void {
-  data.receiptLogs.push({
-    _id: `rlog-${textOf(receipt._id).replace(/^rcp-/, '')}-${data.receiptLogs.length + 1}`,
-    type,
-    message,
-    user_id: user._id,
-    user,
-    pos_receipt_id: receipt._id,
-    pos_receipt: { _id: receipt._id, reference_no: receipt.reference_no },
-    created_at: iso(now),
-    updated_at: iso(now),
-  });
+  receipt.customer_paid_amount = payments.reduce((sum, payment) => sum + jsonNumber(payment, 'amount'), 0);
+  receipt.pos_receipt_payments_count = payments.length;
 }
 
 /** The table no longer has a receipt; its record stays only while it still holds deposits. */
@@ -124,7 +68,7 @@ function freeTableOf(data: PointOfSaleData, receipt: PosJson, now: number): void
  * The receipt moves to `table`: the occupancy (status, waiter, running time, specials) goes with
  * it, and its old table is free.
  */
-export function changeReceiptTable(data: PointOfSaleData, receipt: PosJson, table: PosJson, user: Actor, now: number): void {
+export function changeReceiptTable(data: PointOfSaleData, receipt: PosJson, table: PosJson, user: ReceiptActor, now: number): void {
   const shopId = textOf(receipt.pos_shop_id);
   const from = tableById(data, textOf(receipt.customer_table_id)) ?? jsonRecord(receipt, 'customer_table');
   const old = occupancyOf(data, shopId, textOf(receipt.customer_table_id));
@@ -136,14 +80,14 @@ export function changeReceiptTable(data: PointOfSaleData, receipt: PosJson, tabl
   }
   Object.assign(receipt, { customer_table_id: tableId, customer_table: table, updated_at: iso(now) });
   settleTableRecord(data, record);
-  logReceipt(data, receipt, 'change_table', ` changed the table from ${tableTitle(from)} to ${tableTitle(table)}.`, user, now);
+  logMove(data, receipt, 'change_table', ` changed the table from ${englishTitle(from)} to ${englishTitle(table)}.`, user, now);
 }
 
 /**
  * The open receipt at another table is merged into `receipt`, which keeps its id and table: its
  * lines and payments come over, it is gone, and its table is free.
  */
-export function combineReceipts(data: PointOfSaleData, receipt: PosJson, other: PosJson, user: Actor, now: number): void {
+export function combineReceipts(data: PointOfSaleData, receipt: PosJson, other: PosJson, user: ReceiptActor, now: number): void {
   const otherTable = tableById(data, textOf(other.customer_table_id)) ?? jsonRecord(other, 'customer_table');
   handOverItems(data, receiptItemsOf(data, other), receipt);
   for (const payment of data.receiptPayments) if (payment.pos_receipt_id === other._id) payment.pos_receipt_id = receipt._id;
@@ -151,12 +95,13 @@ export function combineReceipts(data: PointOfSaleData, receipt: PosJson, other: 
   receipt.served_pos_receipt_item_ids = [...ids(receipt), ...ids(other)];
   freeTableOf(data, other, now);
   data.receipts = data.receipts.filter((entry) => entry !== other);
+  settlePayments(data, receipt);
   refigureReceipt(data, receipt, now);
-  logReceipt(data, receipt, 'combine_table', ` combined ${tableTitle(otherTable)} (${textOf(other.reference_no)}) into this receipt.`, user, now);
+  logMove(data, receipt, 'combine_table', ` combined ${englishTitle(otherTable)} (${textOf(other.reference_no)}) into this receipt.`, user, now);
 }
 
 /** A new draft receipt at a free table, taken by `user`, of the same shop and price type as `like`. */
-function openReceiptFor(data: PointOfSaleData, like: PosJson, table: PosJson, user: Actor, now: number): PosJson {
+function openReceiptFor(data: PointOfSaleData, like: PosJson, table: PosJson, user: ReceiptActor, now: number): PosJson {
   const reference = nextReference(data);
   const receiptId = `rcp-${reference.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`;
   const shopId = textOf(like.pos_shop_id);
@@ -173,7 +118,7 @@ function openReceiptFor(data: PointOfSaleData, like: PosJson, table: PosJson, us
  * The chosen lines, whole, go to the receipt at `table`, or to a new one when the table has none.
  * Returns the receipt they went to.
  */
-export function moveReceiptItems(data: PointOfSaleData, receipt: PosJson, items: readonly PosJson[], table: PosJson, user: Actor, now: number): PosJson {
+export function moveReceiptItems(data: PointOfSaleData, receipt: PosJson, items: readonly PosJson[], table: PosJson, user: ReceiptActor, now: number): PosJson {
   const shopId = textOf(receipt.pos_shop_id);
   const target = openReceiptAt(data, shopId, textOf(table._id)) ?? openReceiptFor(data, receipt, table, user, now);
   const moved = new Set(items.map((item) => item._id));
@@ -186,14 +131,14 @@ export function moveReceiptItems(data: PointOfSaleData, receipt: PosJson, items:
   refigureReceipt(data, target, now);
   const from = tableById(data, textOf(receipt.customer_table_id)) ?? jsonRecord(receipt, 'customer_table');
   const count = `${items.length} ${items.length === 1 ? 'item' : 'items'}`;
-  logReceipt(data, receipt, 'move_items', ` moved ${count} to ${tableTitle(table)} (${textOf(target.reference_no)}).`, user, now);
-  logReceipt(data, target, 'move_items', ` moved ${count} here from ${tableTitle(from)} (${textOf(receipt.reference_no)}).`, user, now);
+  logMove(data, receipt, 'move_items', ` moved ${count} to ${englishTitle(table)} (${textOf(target.reference_no)}).`, user, now);
+  logMove(data, target, 'move_items', ` moved ${count} here from ${englishTitle(from)} (${textOf(receipt.reference_no)}).`, user, now);
   return target;
 }
 
 /** The receipt's order note, mirrored on its table. */
-export function updateReceiptNote(data: PointOfSaleData, receipt: PosJson, note: string, user: Actor, now: number): void {
+export function updateReceiptNote(data: PointOfSaleData, receipt: PosJson, note: string, user: ReceiptActor, now: number): void {
   Object.assign(receipt, { note, updated_at: iso(now) });
   for (const record of data.tableData) if (record.pos_receipt_id === receipt._id) settleTableRecord(data, record);
-  logReceipt(data, receipt, 'update_note', note === '' ? ' removed the order note.' : ` changed the order note to "${note}".`, user, now);
+  logMove(data, receipt, 'update_note', note === '' ? ' removed the order note.' : ` changed the order note to "${note}".`, user, now);
 }
