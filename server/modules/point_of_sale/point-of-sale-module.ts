@@ -4,6 +4,7 @@ import { POS_USER } from './pos-rights.ts';
 import { posPrintersRoutes } from './pos-printers.ts';
 import { posReceiptActionsRoutes } from './pos-receipt-actions.ts';
 import { posReceiptListsRoutes } from './pos-receipt-lists.ts';
+import { posReceiptTablesRoutes } from './pos-receipt-tables.ts';
 import { posReceiptsRoutes } from './pos-receipts.ts';
 import { posTablesRoutes } from './pos-tables.ts';
 import { posDataOf } from './pos-tenant.ts';
@@ -23,4 +24,5 @@ export const pointOfSaleModule: FastifyPluginAsync<PointOfSaleModuleOptions> = a
   await app.register(posReceiptListsRoutes, { store });
   await app.register(posPrintersRoutes, { store });
   await app.register(posReceiptActionsRoutes, { store });
+  await app.register(posReceiptTablesRoutes, { store });
 };

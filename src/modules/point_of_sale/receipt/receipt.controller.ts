@@ -18,7 +18,7 @@ import { checkRequiredOptions } from '../cart-order/check-required-options.ts';
 import { PosCache } from '../pos-cache.ts';
 import { PosEvents } from '../pos-events.ts';
 import { defaultPosShop } from '../pos-lookups.ts';
-import { posValues } from '../pos-values.ts';
+import { posValues, type AutoPrintKind } from '../pos-values.ts';
 import { computeReceiptTotals } from '../receipt-totals.ts';
 import { isCartItemChanged, isOnlyPromotionChanged, type CartItem } from '../records/cart-item.ts';
 import { receiptTax, type PosReceipt } from '../records/pos-receipt.ts';
@@ -27,6 +27,7 @@ import { readPromotionEvent, type ChoiceOption, type PromotionEvent } from '../r
 import type { PosTableDeposit } from '../records/pos-table-deposit.ts';
 import { refreshTablesOverview } from '../tables/refresh-tables.ts';
 import { ITEM_REMOVAL_RIGHTS, runWithAdminApproval, TAX_AND_SERVICE_CHARGE_RIGHTS, VOID_RIGHTS } from './admin-pin-approval.ts';
+import { movableItems } from './move-items.ts';
 import {
   fetchPosReceiptRefresh,
   postAddPromotionEvent,
@@ -254,6 +255,15 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
   readonly onReceiptMenuSelected = (value: string): void => {
     this.chosenMenuValue = value;
     switch (value) {
+      case 'combine_table':
+        receiptPageHandlers.combineTable?.(this.receipt, () => void this.openAutoPrintsForCombineTable());
+        break;
+      case 'move_table':
+        this.openChangeTable();
+        break;
+      case 'move_items':
+        this.openMoveItems();
+        break;
       case 'choose_promotion_event':
         receiptActionDialogs.choosePromotion((promotion) => void this.applyReceiptPromotion(promotion));
         break;
@@ -280,6 +290,13 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
     }
   };
 
+  /** Whole lines the server knows and that are not voided; with none there is nothing to open. */
+  private openMoveItems(): void {
+    const items = movableItems(this.items);
+    if (items.length === 0) showToast(translate('ID_NoItemsToMove'), { color: failureColor });
+    else receiptPageHandlers.moveItems?.(this.receipt, items, () => void this.openAutoPrintsForMoveItems());
+  }
+
   readonly openServeItems = (): void => {
     receiptPageHandlers.serveItems?.(this.receipt, this.items);
   };
@@ -305,7 +322,7 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
   };
 
   readonly openChangeTable = (): void => {
-    receiptPageHandlers.changeTable?.(this.receipt, (...args) => this.openAutoPrintsForTableChange(...args));
+    receiptPageHandlers.changeTable?.(this.receipt, () => void this.openAutoPrintsForTableChange());
   };
 
   readonly openReceiptPrinter = (): void => {
@@ -323,8 +340,27 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
     return undefined;
   }
 
-  openAutoPrintsForTableChange(..._args: never[]): unknown {
-    return undefined;
+  /** After a change of table the server took: the receipt as it now stands, then its tickets. */
+  openAutoPrintsForTableChange(): Promise<void> {
+    return this.printTableMove('change_table');
+  }
+
+  openAutoPrintsForCombineTable(): Promise<void> {
+    return this.printTableMove('combine_table');
+  }
+
+  openAutoPrintsForMoveItems(): Promise<void> {
+    return this.printTableMove('move_items');
+  }
+
+  /**
+   * The server has moved the receipt or its lines: the tickets go out even when the reload fails,
+   * for the kitchen must hear of it.
+   */
+  private async printTableMove(kind: Extract<AutoPrintKind, 'change_table' | 'combine_table' | 'move_items'>): Promise<void> {
+    await this.reloadAfterChange();
+    if (this.disposed) return;
+    this.openAutoPrints(kind);
   }
 
   /**
@@ -355,7 +391,7 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
     return response;
   }
 
-  private openAutoPrints(kind: 'update_items' | 'cancel_receipt'): void {
+  private openAutoPrints(kind: AutoPrintKind): void {
     posValues.set('pendingAutoPrintKind', kind);
     navigateTo(AUTO_PRINTS_ROUTE);
   }
