@@ -793,4 +793,11 @@ export const pointOfSaleTexts: readonly LocalisationText[] = [
     MM: 'ပရင့်ထုတ်မည့်ပုံ အစမ်းကြည့်ရန်',
     CN: '打印预览',
   },
+  // Reservations.
+  {
+    STRING_ID: 'ID_CustomerTableNotReserved',
+    EN: 'This table is no longer reserved.',
+    MM: 'ဤစားပွဲကို ကြိုတင်မှာထားခြင်း မရှိတော့ပါ။',
+    CN: '此桌台已不再预订。',
+  },
 ];
