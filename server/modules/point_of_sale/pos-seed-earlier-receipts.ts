@@ -26,6 +26,9 @@ const ORDERS: LineFixture[][] = [
 const STATUSES: ReceiptFixture['status'][] = ['paid', 'paid', 'canceled', 'paid', 'draft', 'paid'];
 const PAYMENT_TYPES = ['cash', 'kbzpay', 'cash', 'wavepay', 'visa_master'];
 
+/** Paid in cash and by KBZPay while its coffee had not reached us: it still needs synchronising. */
+export const SPLIT_PAID_DRAFT_RECEIPT_ID = 'rcp-dt2-0043';
+
 /** The earlier receipts, newest first, taken by `waiters` in turn. */
 export function earlierReceipts(waiters: readonly { _id: string; name: string }[]): ReceiptFixture[] {
   return Array.from({ length: EARLIER_RECEIPT_COUNT }, (_, index): ReceiptFixture => {
@@ -33,7 +36,7 @@ export function earlierReceipts(waiters: readonly { _id: string; name: string }[
     const status = STATUSES[index % STATUSES.length]!;
     const lines = ORDERS[index % ORDERS.length]!;
     const canceled = status === 'canceled';
-    return {
+    const fixture: ReceiptFixture = {
       id: `rcp-dt2-${String(number).padStart(4, '0')}`,
       table: status === 'draft' ? DRAFT_TABLES[index % DRAFT_TABLES.length]! : TABLES[index % TABLES.length]!,
       status,
@@ -43,6 +46,12 @@ export function earlierReceipts(waiters: readonly { _id: string; name: string }[
       lines: canceled ? lines.map((line) => ({ ...line, status: 'canceled', notCooked: true })) : lines,
       ...(canceled ? { cancelNote: 'Ordered twice at the counter' } : {}),
       ...(status === 'paid' ? { payments: [{ type: PAYMENT_TYPES[index % PAYMENT_TYPES.length]! }] } : {}),
+    };
+    if (fixture.id !== SPLIT_PAID_DRAFT_RECEIPT_ID) return fixture;
+    return {
+      ...fixture,
+      lines: lines.map((line, place) => (place === lines.length - 1 ? { ...line, status: 'draft' } : line)),
+      payments: [{ type: 'cash', amount: 5_000 }, { type: 'kbzpay' }],
     };
   });
 }
