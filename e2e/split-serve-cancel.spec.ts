@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { ADMIN_PIN_REFUSED } from '../server/core/admin-pin.ts';
 import { decodeEscPos, type DecodedTextLine } from '../server/printers/escpos-decoder.ts';
-import { SPLIT_PAID_DRAFT_RECEIPT_ID } from '../server/modules/point_of_sale/pos-seed-earlier-receipts.ts';
+import { NO_CURRENCY_DRAFT_RECEIPT_ID, SPLIT_PAID_DRAFT_RECEIPT_ID } from '../server/modules/point_of_sale/pos-seed-earlier-receipts.ts';
 import { PAID_DRAFT_LINE_RECEIPT_ID, PAID_UNSYNCED_RECEIPT_ID } from '../server/modules/point_of_sale/pos-seed-evening-receipts.ts';
 import type { DemoUser, StandIn, StandInSession } from '../testing/stand-in.ts';
 import { animationsSettled, expect, openPosHome, restaurantSessionPreferences, test, topRouteOf } from './fixtures.ts';
@@ -12,7 +12,7 @@ import { animationsSettled, expect, openPosHome, restaurantSessionPreferences, t
 const RECEIPTS = '/v1/modules/point_of_sale/pos_receipts';
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };
-const DRAFT_RECEIPTS = [PAID_UNSYNCED_RECEIPT_ID, PAID_DRAFT_LINE_RECEIPT_ID, SPLIT_PAID_DRAFT_RECEIPT_ID];
+const DRAFT_RECEIPTS = [PAID_UNSYNCED_RECEIPT_ID, PAID_DRAFT_LINE_RECEIPT_ID, NO_CURRENCY_DRAFT_RECEIPT_ID, SPLIT_PAID_DRAFT_RECEIPT_ID];
 
 type Json = Record<string, unknown>;
 
@@ -227,14 +227,14 @@ test.describe('draft receipts', () => {
     const session = await signedInHome(page, signedIn, 'cashier');
     await page.evaluate((ids) => window.quenbryTest!.draftReceipts.open(ids), DRAFT_RECEIPTS);
     const sheet = page.getByTestId('unsynced-receipts');
-    await expect(sheet.locator('[data-testid^="unsynced-receipt-rcp-"]')).toHaveCount(3);
+    await expect(sheet.locator('[data-testid^="unsynced-receipt-rcp-"]')).toHaveCount(4);
     const tile = (id: string) => sheet.getByTestId(`unsynced-receipt-${id}`);
     await expect(tile(SPLIT_PAID_DRAFT_RECEIPT_ID)).toHaveAttribute('data-icon', 'assets/images/payment_types/split.png');
     await expect(tile(PAID_DRAFT_LINE_RECEIPT_ID)).toHaveAttribute('data-icon', 'assets/images/payment_types/mpu.png');
     for (const id of DRAFT_RECEIPTS) {
       const total = Number((await storedReceipt(standIn, session.token, id)).pos_receipt.total_amount).toLocaleString('en-US');
       const text = await tile(id).getByTestId('unsynced-receipt-amount').textContent();
-      expect(text).toBe(id === PAID_UNSYNCED_RECEIPT_ID ? `${total} ` : `${total} Ks`);
+      expect(text).toBe(id === NO_CURRENCY_DRAFT_RECEIPT_ID ? `${total} ` : `${total} Ks`);
     }
     await animationsSettled(page);
     await page.screenshot({ path: testInfo.outputPath('draft-receipts-phone.png') });
@@ -284,7 +284,7 @@ test.describe('screens', () => {
         await page.getByTestId('cancel-order-dialog-close').click();
         await expect(page.getByTestId('cancel-order-dialog')).toHaveCount(0);
         await page.evaluate((ids) => window.quenbryTest!.draftReceipts.open(ids), DRAFT_RECEIPTS);
-        await expect(page.getByTestId('unsynced-receipts').locator('[data-testid^="unsynced-receipt-rcp-"]')).toHaveCount(3);
+        await expect(page.getByTestId('unsynced-receipts').locator('[data-testid^="unsynced-receipt-rcp-"]')).toHaveCount(4);
         await shot('draft-receipts');
       });
     }

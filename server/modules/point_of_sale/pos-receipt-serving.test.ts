@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_POS_SHOP_ID, RESTAURANT_APP_ID } from '../user/session-seed.ts';
 import { buildTestServer, signInToken } from '../../../testing/with-stand-in.ts';
 import { DEMO_PINS, type DemoUser } from '../../../testing/stand-in.ts';
-import { SPLIT_PAID_DRAFT_RECEIPT_ID } from './pos-seed-earlier-receipts.ts';
+import { NO_CURRENCY_DRAFT_RECEIPT_ID, SPLIT_PAID_DRAFT_RECEIPT_ID } from './pos-seed-earlier-receipts.ts';
 import { M1_RECEIPT_ID, M2_RECEIPT_ID, PAID_DRAFT_LINE_RECEIPT_ID, PAID_SPLIT_RECEIPT_ID, PAID_UNSYNCED_RECEIPT_ID } from './pos-seed-evening-receipts.ts';
 import { receiptsNeedingSync } from './pos-receipt-store.ts';
 import { FOREIGN_ITEM } from './pos-receipt-serving.ts';
@@ -102,16 +102,13 @@ describe('void reasons and sync', () => {
     expect([reply.status, reply.json.message]).toEqual([404, 'Receipt not found.']);
   });
 
-  it('seeds three paid receipts still to synchronise: one without payments or currency, one with a draft line, one paid twice', () => {
+  it('seeds paid receipts still to synchronise: one without payments, one with a draft line, one paid twice, one without currency', () => {
     const data = seedPointOfSale({ now: Date.now() })[RESTAURANT_APP_ID]!;
     const pending = receiptsNeedingSync(data);
-    expect(pending.map((receipt) => receipt._id)).toEqual([PAID_UNSYNCED_RECEIPT_ID, PAID_DRAFT_LINE_RECEIPT_ID, SPLIT_PAID_DRAFT_RECEIPT_ID]);
-    expect(pending.map((receipt) => [receipt.pos_receipt_payments_count, receipt.currency])).toEqual([
-      [0, {}],
-      [1, expect.objectContaining({ symbol: expect.any(String) })],
-      [2, expect.objectContaining({ symbol: expect.any(String) })],
-    ]);
-    const split = pending[2]!;
+    expect(pending.map((receipt) => receipt._id)).toEqual([PAID_UNSYNCED_RECEIPT_ID, PAID_DRAFT_LINE_RECEIPT_ID, NO_CURRENCY_DRAFT_RECEIPT_ID, SPLIT_PAID_DRAFT_RECEIPT_ID]);
+    const kyat = expect.objectContaining({ symbol: 'Ks' });
+    expect(pending.map((receipt) => [receipt.pos_receipt_payments_count, receipt.currency])).toEqual([[0, kyat], [1, kyat], [1, {}], [2, kyat]]);
+    const split = pending[3]!;
     const paid = data.receiptPayments.filter((payment) => payment.pos_receipt_id === split._id).map((payment) => payment.amount);
     expect(paid.reduce((sum: number, amount) => sum + Number(amount), 0)).toBe(split.total_amount);
     expect(paid[0]).toBe(5_000);

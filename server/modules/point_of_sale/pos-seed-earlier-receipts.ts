@@ -28,6 +28,8 @@ const PAYMENT_TYPES = ['cash', 'kbzpay', 'cash', 'wavepay', 'visa_master'];
 
 /** Paid in cash and by KBZPay while its coffee had not reached us: it still needs synchronising. */
 export const SPLIT_PAID_DRAFT_RECEIPT_ID = 'rcp-dt2-0043';
+/** Paid while its last line had not reached us, on a till that sent no currency: it needs synchronising too. */
+export const NO_CURRENCY_DRAFT_RECEIPT_ID = 'rcp-dt2-0045';
 
 /** The earlier receipts, newest first, taken by `waiters` in turn. */
 export function earlierReceipts(waiters: readonly { _id: string; name: string }[]): ReceiptFixture[] {
@@ -47,11 +49,9 @@ export function earlierReceipts(waiters: readonly { _id: string; name: string }[
       ...(canceled ? { cancelNote: 'Ordered twice at the counter' } : {}),
       ...(status === 'paid' ? { payments: [{ type: PAYMENT_TYPES[index % PAYMENT_TYPES.length]! }] } : {}),
     };
-    if (fixture.id !== SPLIT_PAID_DRAFT_RECEIPT_ID) return fixture;
-    return {
-      ...fixture,
-      lines: lines.map((line, place) => (place === lines.length - 1 ? { ...line, status: 'draft' } : line)),
-      payments: [{ type: 'cash', amount: 5_000 }, { type: 'kbzpay' }],
-    };
+    const lastLineDraft = lines.map((line, place): LineFixture => (place === lines.length - 1 ? { ...line, status: 'draft' } : line));
+    if (fixture.id === SPLIT_PAID_DRAFT_RECEIPT_ID) return { ...fixture, lines: lastLineDraft, payments: [{ type: 'cash', amount: 5_000 }, { type: 'kbzpay' }] };
+    if (fixture.id === NO_CURRENCY_DRAFT_RECEIPT_ID) return { ...fixture, lines: lastLineDraft, noCurrency: true };
+    return fixture;
   });
 }

@@ -22,7 +22,7 @@ export const M3_RECEIPT_ID = 'rcp-m3';
 export const V1_RECEIPT_ID = 'rcp-v1';
 /** Paid earlier at M10 in two payments by a member. */
 export const PAID_SPLIT_RECEIPT_ID = 'rcp-paid-split';
-/** Paid earlier at M11; its payments have not been synchronised, and its reply names no currency. */
+/** Paid earlier at M11; its payments have not been synchronised. */
 export const PAID_UNSYNCED_RECEIPT_ID = 'rcp-paid-unsynced';
 /** Canceled earlier at M12. */
 export const CANCELED_RECEIPT_ID = 'rcp-canceled';
@@ -143,7 +143,7 @@ export const EVENING_RECEIPTS: ReceiptFixture[] = [
     payments: [{ type: 'cash', amount: 10_000, credits: 100 }, { type: 'kbzpay', credits: 33 }],
   },
   {
-    id: PAID_UNSYNCED_RECEIPT_ID, table: 'tbl-m11', status: 'paid', reference: 'GL/DT/0005', waiter: SU_SU, minutesAgo: 120, noCurrency: true,
+    id: PAID_UNSYNCED_RECEIPT_ID, table: 'tbl-m11', status: 'paid', reference: 'GL/DT/0005', waiter: SU_SU, minutesAgo: 120,
     lines: [
       { product: 'prd-har-gow', quantity: 1 },
       { product: 'prd-siu-mai', quantity: 1 },
