@@ -1,10 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ADMIN_PIN_REFUSED } from '../../core/admin-pin.ts';
 import { NOT_AUTHORIZED } from '../../core/rights.ts';
 import { MAX_FAILED_TRIES } from '../../core/try-limits.ts';
 import { DEMO_POS_SHOP_ID } from '../user/session-seed.ts';
-import { buildTestServer, signInToken } from '../../../testing/with-stand-in.ts';
+import { signInToken, withSignedInServer } from '../../../testing/with-stand-in.ts';
 import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
 import { resetPosState } from '../../../testing/pos-fixtures.test-support.ts';
 import { DEMO_PINS, type DemoUser } from '../../../testing/stand-in.ts';
@@ -27,7 +26,7 @@ type Json = Record<string, unknown>;
 const RECEIPTS = '/v1/modules/point_of_sale/pos_receipts';
 const TABLE_DATA = `/v1/modules/point_of_sale/pos_shops/${DEMO_POS_SHOP_ID}/customer_table_data`;
 
-let app: FastifyInstance;
+const server = withSignedInServer('manager', '1234');
 const tokens = new Map<DemoUser, string>();
 
 interface Answer {
@@ -38,15 +37,15 @@ interface Answer {
 async function post(receiptId: string, path: string, body: Json, user: DemoUser = 'manager'): Promise<Answer> {
   let token = tokens.get(user);
   if (token === undefined) {
-    token = await signInToken(app, user, DEMO_PINS[user]);
+    token = await signInToken(server.app, user, DEMO_PINS[user]);
     tokens.set(user, token);
   }
-  const reply = await app.inject({ method: 'POST', url: `${RECEIPTS}/${receiptId}/${path}`, headers: { 'x-auth-token': token }, payload: body });
+  const reply = await server.app.inject({ method: 'POST', url: `${RECEIPTS}/${receiptId}/${path}`, headers: { 'x-auth-token': token }, payload: body });
   return { status: reply.statusCode, json: reply.json() };
 }
 
 async function refreshOf(receiptId: string): Promise<Json> {
-  const reply = await app.inject({ method: 'GET', url: `${RECEIPTS}/${receiptId}/refresh`, headers: { 'x-auth-token': tokens.get('manager') ?? (await signInToken(app, 'manager', '1234')) } });
+  const reply = await server.app.inject({ method: 'GET', url: `${RECEIPTS}/${receiptId}/refresh`, headers: { 'x-auth-token': tokens.get('manager') ?? (await signInToken(server.app, 'manager', '1234')) } });
   return reply.json();
 }
 
@@ -95,26 +94,22 @@ async function lowerMohinga(adminPin: string, user: DemoUser): Promise<Answer> {
 }
 
 async function logsOf(receiptId: string): Promise<string[]> {
-  const reply = await app.inject({ method: 'GET', url: `${RECEIPTS}/${receiptId}/pos_receipt_logs?order_by=created_at&order=asc&count_per_page=50`, headers: { 'x-auth-token': tokens.get('manager')! } });
+  const reply = await server.app.inject({ method: 'GET', url: `${RECEIPTS}/${receiptId}/pos_receipt_logs?order_by=created_at&order=asc&count_per_page=50`, headers: { 'x-auth-token': tokens.get('manager')! } });
   return reply.json<Json[]>().map((log) => `${(log.user as Json).name as string}${log.message as string}`);
 }
 
 async function tableRecord(tableId: string): Promise<Json | undefined> {
-  const reply = await app.inject({ method: 'GET', url: `${TABLE_DATA}?count_per_page=100`, headers: { 'x-auth-token': tokens.get('manager')! } });
+  const reply = await server.app.inject({ method: 'GET', url: `${TABLE_DATA}?count_per_page=100`, headers: { 'x-auth-token': tokens.get('manager')! } });
   return reply.json<Json[]>().find((record) => record.customer_table_id === tableId);
 }
 
-beforeAll(async () => {
-  app = await buildTestServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
+/** Only the manager's session, the one the reset signed in, is known. */
+function forgetOtherSessions(): void {
   tokens.clear();
-  tokens.set('manager', await signInToken(app, 'manager', '1234'));
-});
+  tokens.set('manager', server.token);
+}
+
+beforeEach(forgetOtherSessions);
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -134,9 +129,8 @@ describe('rights and the manager\'s PIN', () => {
       expect({ pin, status: refused.status, message: refused.json.message }).toEqual({ pin, status: 403, message });
     }
     expect((await send('', 'cashier')).status).toBe(200);
-    await app.inject({ method: 'POST', url: '/__test/reset' });
-    tokens.clear();
-    tokens.set('manager', await signInToken(app, 'manager', '1234'));
+    await server.reset();
+    forgetOtherSessions();
     expect((await send('1234', 'waiter')).status).toBe(200);
   });
 
@@ -242,7 +236,7 @@ describe('the figures after a change', () => {
   beforeEach(async () => {
     resetPosState();
     await loadMemoryPreferences({ default_pos_shop_id: DEMO_POS_SHOP_ID });
-    const bundle = await app.inject({ method: 'GET', url: '/v1/modules/point_of_sale/combinations/sync', headers: { 'x-auth-token': tokens.get('manager')! } });
+    const bundle = await server.app.inject({ method: 'GET', url: '/v1/modules/point_of_sale/combinations/sync', headers: { 'x-auth-token': tokens.get('manager')! } });
     replacePosReferenceData(readPosSyncBundle(bundle.json()), []);
   });
 
