@@ -68,6 +68,16 @@ async function typePin(page: Page, pin: string): Promise<void> {
   await pinDialog(page).getByTestId('pin-authorization-pin').fill(pin);
 }
 
+/** The cancel order dialog: the reason chosen, the note typed, Confirm. */
+async function confirmCancelOrder(page: Page, reasonId: string, note = ''): Promise<void> {
+  const dialog = page.getByTestId('cancel-order-dialog');
+  await dialog.getByTestId('cancel-order-reason').click();
+  await page.getByTestId(`cancel-order-reason-${reasonId}`).click();
+  if (note !== '') await dialog.getByTestId('cancel-order-note').fill(note);
+  await dialog.getByTestId('cancel-order-confirm').click();
+  await expect(dialog).toHaveCount(0);
+}
+
 async function chooseFromMenu(page: Page, receipt: Locator, value: string): Promise<void> {
   await receipt.getByTestId('receipt-menu').click();
   await page.getByTestId(`receipt-menu-${value}`).click();
@@ -214,20 +224,19 @@ test.describe('updating the items', () => {
 test.describe('void', () => {
   test('the cashier voids a paid receipt from the menu: the request, the reload, "VOID" on the void printer; the waiter is asked a PIN first', async ({ page, standIn, signedIn }, testInfo) => {
     await signedInHome(page, standIn, signedIn, 'waiter');
-    const answer = { note: 'Opened twice by mistake', reasonId: 'rsn-duplicate', notCooked: false };
-    await page.evaluate((value) => window.quenbryTest!.receipt.answerCancelOrder(value), answer);
     let receipt = await openReceipt(page, 'rcp-paid-split');
     await chooseFromMenu(page, receipt, 'cancel_receipt');
+    await confirmCancelOrder(page, 'rsn-duplicate', 'Opened twice by mistake');
     await expect(pinDialog(page)).toBeVisible();
     await pinDialog(page).getByTestId('pin-authorization-cancel').click();
     await expect(pinDialog(page)).toHaveCount(0);
     expect(await posted(standIn, 'rcp-paid-split', 'cancel')).toEqual([]);
 
     await signedInHome(page, standIn, signedIn, 'cashier');
-    await page.evaluate((value) => window.quenbryTest!.receipt.answerCancelOrder(value), answer);
     receipt = await openReceipt(page, 'rcp-paid-split');
     const refreshesBefore = await refreshes(standIn, 'rcp-paid-split');
     await chooseFromMenu(page, receipt, 'cancel_receipt');
+    await confirmCancelOrder(page, 'rsn-duplicate', 'Opened twice by mistake');
     const view = topRouteOf(page).getByTestId('auto-print-page');
     await expect(view).toHaveAttribute('data-done', 'true', { timeout: 30_000 });
     expect(await posted(standIn, 'rcp-paid-split', 'cancel')).toEqual(['{"reason_id":"rsn-duplicate","cancel_note":"Opened twice by mistake","admin_pin":"","not_cooked":false}']);
@@ -319,12 +328,12 @@ test.describe('vacant table and sync', () => {
 
     await home.getByTestId('module-bottom-nav-bar').getByTestId('module-tab-1').click();
     await expect(home.getByTestId('table-card-tbl-m1').getByTestId('table-card-status')).toHaveText('occupied');
-    await page.evaluate(() => window.quenbryTest!.receipt.answerCancelOrder({ note: '', reasonId: 'rsn-duplicate', notCooked: false }));
     await home.getByTestId('table-card-tbl-m1').getByTestId('table-card-open').click();
     await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/point_of_sale_receipt_details');
     receipt = topRouteOf(page);
     await receipt.getByTestId('receipt-edit').click();
     await receipt.getByTestId('receipt-button-make-void').click();
+    await confirmCancelOrder(page, 'rsn-duplicate');
     await expect(topRouteOf(page).getByTestId('auto-print-page')).toBeVisible();
     await page.evaluate(() => window.quenbryTest!.popPage());
     await expect(receipt.getByTestId('receipt-details')).toHaveAttribute('data-status', 'canceled');

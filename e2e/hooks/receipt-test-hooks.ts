@@ -1,25 +1,16 @@
 import { notifyLinesChanged } from '../../src/modules/point_of_sale/cart/cart-events.ts';
 import { posValues } from '../../src/modules/point_of_sale/pos-values.ts';
 import { receiptWithId } from '../../src/modules/point_of_sale/records/pos-receipt.ts';
-import { receiptPageHandlers } from '../../src/modules/point_of_sale/receipt/receipt-page-handlers.ts';
 import { navigateTo } from '../../src/shell/navigation/navigation.ts';
 
-// Opening any receipt by id, as a receipt tile or list row does, and the hand-overs of the
-// split-bill and cancel order dialogs, before those dialogs exist.
+// Opening any receipt by id, as a receipt tile or list row does, and a split-bill pick written
+// straight into the shared values.
 
 export interface ReceiptTestHooks {
   /** Stores the receipt as the one to open, then opens its details page. */
   open(receiptId: string): void;
   /** Writes the lines picked for the receipt's split bill, then tells the pages. */
   pickSplitLines(receiptId: string, itemIds: string[]): void;
-  /** The cancel order dialog's confirm, at once with these answers, wherever the page opens that dialog. */
-  answerCancelOrder(answer: CancelOrderAnswer): void;
-}
-
-export interface CancelOrderAnswer {
-  note: string;
-  reasonId: string;
-  notCooked: boolean;
 }
 
 export const receiptTestHooks: ReceiptTestHooks = {
@@ -33,8 +24,5 @@ export const receiptTestHooks: ReceiptTestHooks = {
     selection.set(receiptId, itemIds);
     posValues.set('splitBillSelection', selection);
     notifyLinesChanged();
-  },
-  answerCancelOrder({ note, reasonId, notCooked }) {
-    receiptPageHandlers.cancelOrder = (onConfirmed) => void onConfirmed(note, reasonId, notCooked);
   },
 };

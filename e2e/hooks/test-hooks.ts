@@ -27,6 +27,7 @@ import { printerTestHooks, type PrinterTestHooks } from './printer-test-hooks.ts
 import { labelTestHooks, type LabelTestHooks } from './label-test-hooks.ts';
 import { galleryTestHooks, webPageTestHooks, type GalleryTestHooks, type WebPageTestHooks } from './information-test-hooks.ts';
 import { installRecordingPrintService, pdfTestHooks, type PdfTestHooks } from './pdf-test-hooks.ts';
+import { draftReceiptsTestHooks, type DraftReceiptsTestHooks } from './draft-receipts-test-hooks.ts';
 import { slipTestHooks, type SlipTestHooks } from './slip-test-hooks.ts';
 
 declare global {
@@ -54,6 +55,7 @@ declare global {
       gallery: GalleryTestHooks;
       webPage: WebPageTestHooks;
       pdf: PdfTestHooks;
+      draftReceipts: DraftReceiptsTestHooks;
       slips: SlipTestHooks;
     };
   }
@@ -187,6 +189,7 @@ export function installTestHooks(): void {
     gallery: galleryTestHooks,
     webPage: webPageTestHooks,
     pdf: pdfTestHooks,
+    draftReceipts: draftReceiptsTestHooks,
     slips: slipTestHooks,
   };
   installRecordingPrintService();

@@ -5,6 +5,7 @@ import { posPrintersRoutes } from './pos-printers.ts';
 import { posReceiptActionsRoutes } from './pos-receipt-actions.ts';
 import { posReceiptListsRoutes } from './pos-receipt-lists.ts';
 import { posReceiptTablesRoutes } from './pos-receipt-tables.ts';
+import { posReceiptServingRoutes } from './pos-receipt-serving.ts';
 import { posReceiptsRoutes } from './pos-receipts.ts';
 import { posTablesRoutes } from './pos-tables.ts';
 import { posTableDepositsRoutes } from './pos-table-deposits.ts';
@@ -27,6 +28,7 @@ export const pointOfSaleModule: FastifyPluginAsync<PointOfSaleModuleOptions> = a
   await app.register(posPrintersRoutes, { store });
   await app.register(posReceiptActionsRoutes, { store });
   await app.register(posReceiptTablesRoutes, { store });
+  await app.register(posReceiptServingRoutes, { store });
   await app.register(posTableDepositsRoutes, { store });
   await app.register(posTableReservationsRoutes, { store });
 };

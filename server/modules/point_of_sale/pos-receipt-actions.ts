@@ -39,6 +39,9 @@ const ACCEPTS = {
   any: () => true,
 } as const;
 
+/** A void whose reason is not of the "whole-bill" group. */
+export const WHOLE_BILL_REASON_REQUIRED = '"reason_id" must name a reason for cancelling a whole bill.';
+
 export const closedReceiptMessage = (receipt: PosJson): string => `This receipt is ${textOf(receipt.status)}: it can no longer be changed.`;
 
 export const posReceiptActionsRoutes: FastifyPluginAsync<PosReceiptActionsRoutesOptions> = async (app, { store }) => {
@@ -122,6 +125,8 @@ export const posReceiptActionsRoutes: FastifyPluginAsync<PosReceiptActionsRoutes
   changeRoute('cancel', { rights: VOID_APPROVAL, accepts: 'notCanceled', type: 'cancel' }, ({ data, receipt }, request, reply, now) => {
     const reason = recordById(bundleList(data.bundle, 'reasons'), textOf(bodyMember(request.body, 'reason_id')));
     if (reason._id === undefined) return reply.code(422).send({ message: '"reason_id" names no reason.' });
+    // A whole receipt is voided only for a whole-bill reason; an item's reason does not do.
+    if (jsonRecord(reason, 'reason_group').slug !== 'whole-bill') return reply.code(422).send({ message: WHOLE_BILL_REASON_REQUIRED });
     const note = textOf(bodyMember(request.body, 'cancel_note'));
     const notCooked = bodyMember(request.body, 'not_cooked') === true;
     const at = new Date(now).toISOString();

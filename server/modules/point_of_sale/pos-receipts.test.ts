@@ -3,6 +3,7 @@ import { Store } from '../../core/store.ts';
 import { DEMO_POS_SHOP_ID, RESTAURANT_APP_ID, TEA_HOUSE_APP_ID, TEA_HOUSE_POS_SHOP_ID } from '../user/session-seed.ts';
 import { depositRemaining, heldDepositAmount, receiptById, receiptRefreshReply, settleTableRecord } from './pos-receipt-store.ts';
 import { RECEIPT_NOT_FOUND } from './pos-receipts.ts';
+import { NO_CURRENCY_DRAFT_RECEIPT_ID } from './pos-seed-earlier-receipts.ts';
 import {
   CANCELED_RECEIPT_ID,
   EVENING_RECEIPTS,
@@ -56,7 +57,9 @@ describe('a receipt read afresh', () => {
     expect(status).toBe(200);
     const deposits = id === V1_RECEIPT_ID ? ['pos_table_deposit_amount', 'pos_table_deposits'] : [];
     expect(Object.keys(json).sort()).toEqual(['customer', 'pos_receipt', 'pos_receipt_items', 'pos_receipt_payments', ...deposits].sort());
-    expect(receiptOf(json)).toMatchObject({ _id: id, pos_shop_id: DEMO_POS_SHOP_ID, currency: { symbol: 'Ks' } });
+    // One earlier receipt comes from a till that sent no currency.
+    const currency = id === NO_CURRENCY_DRAFT_RECEIPT_ID ? {} : { symbol: 'Ks' };
+    expect(receiptOf(json)).toMatchObject({ _id: id, pos_shop_id: DEMO_POS_SHOP_ID, currency });
     expect(items(json).length).toBeGreaterThan(0);
     for (const item of items(json)) {
       expect(item).toMatchObject({ pos_receipt_id: id, product_id: (item.product as Json)._id });

@@ -51,6 +51,7 @@ import {
 import { ReceiptLineCard, VOID_PICTURE } from './receipt-line-card.tsx';
 import { ReceiptController } from './receipt.controller.ts';
 import { installReceiptTableDialogs } from './receipt-table-dialogs.ts';
+import { installReceiptMoneyDialogs } from './receipt-money-dialogs.ts';
 
 /** Room left under the last row so the bottom bar never covers it, in logical pixels. */
 const BOTTOM_BAR_ROOM = 90;
@@ -349,9 +350,10 @@ export function ReceiptDetailsView({ controller }: PageProps): ReactElement {
   );
 }
 
-// The table and note dialogs come with this page's chunk, not with the first page.
+// The table, note, serve, split and cancel dialogs come with this page's chunk, not with the first page.
 const createReceiptController = (): ReceiptController => {
   installReceiptTableDialogs();
+  installReceiptMoneyDialogs();
   return new ReceiptController();
 };
 
