@@ -28,6 +28,7 @@ import { labelTestHooks, type LabelTestHooks } from './label-test-hooks.ts';
 import { galleryTestHooks, webPageTestHooks, type GalleryTestHooks, type WebPageTestHooks } from './information-test-hooks.ts';
 import { installRecordingPrintService, pdfTestHooks, type PdfTestHooks } from './pdf-test-hooks.ts';
 import { draftReceiptsTestHooks, type DraftReceiptsTestHooks } from './draft-receipts-test-hooks.ts';
+import { slipTestHooks, type SlipTestHooks } from './slip-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -55,6 +56,7 @@ declare global {
       webPage: WebPageTestHooks;
       pdf: PdfTestHooks;
       draftReceipts: DraftReceiptsTestHooks;
+      slips: SlipTestHooks;
     };
   }
 }
@@ -188,6 +190,7 @@ export function installTestHooks(): void {
     webPage: webPageTestHooks,
     pdf: pdfTestHooks,
     draftReceipts: draftReceiptsTestHooks,
+    slips: slipTestHooks,
   };
   installRecordingPrintService();
 }

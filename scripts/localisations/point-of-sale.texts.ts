@@ -800,4 +800,11 @@ export const pointOfSaleTexts: readonly LocalisationText[] = [
     MM: 'ရာခိုင်နှုန်းနှင့် ပမာဏကို ဂဏန်းဖြင့် ထည့်ပါ။',
     CN: '请以数字输入百分比和金额。',
   },
+  // Reservations.
+  {
+    STRING_ID: 'ID_CustomerTableNotReserved',
+    EN: 'This table is no longer reserved.',
+    MM: 'ဤစားပွဲကို ကြိုတင်မှာထားခြင်း မရှိတော့ပါ။',
+    CN: '此桌台已不再预订。',
+  },
 ];

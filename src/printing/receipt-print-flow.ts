@@ -103,6 +103,11 @@ export function setReceiptPrintServices(next: Partial<ReceiptPrintServices> | un
   services = { ...defaultServices, ...next };
 }
 
+/** The installed notices and sockets, for the slip prints that tell of their outcome the same way. */
+export function receiptPrintServices(): ReceiptPrintServices {
+  return services;
+}
+
 const pauseFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const isLabelPrinterTemplate = (template: string): boolean => template === 'label' || template === 'label_receipt';

@@ -8,6 +8,8 @@ import { posReceiptTablesRoutes } from './pos-receipt-tables.ts';
 import { posReceiptServingRoutes } from './pos-receipt-serving.ts';
 import { posReceiptsRoutes } from './pos-receipts.ts';
 import { posTablesRoutes } from './pos-tables.ts';
+import { posTableDepositsRoutes } from './pos-table-deposits.ts';
+import { posTableReservationsRoutes } from './pos-table-reservations.ts';
 import { posDataOf } from './pos-tenant.ts';
 
 // The point-of-sale module, under "/modules/point_of_sale": the reference data in one answer, the
@@ -27,4 +29,6 @@ export const pointOfSaleModule: FastifyPluginAsync<PointOfSaleModuleOptions> = a
   await app.register(posReceiptActionsRoutes, { store });
   await app.register(posReceiptTablesRoutes, { store });
   await app.register(posReceiptServingRoutes, { store });
+  await app.register(posTableDepositsRoutes, { store });
+  await app.register(posTableReservationsRoutes, { store });
 };

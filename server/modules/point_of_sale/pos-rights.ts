@@ -32,3 +32,12 @@ export const TAX_AND_SERVICE_CHARGE_APPROVAL = ['point-of-sale-all', 'pos-receip
 
 /** Lowering or removing an item without a manager's PIN; adding and raising need none. */
 export const ITEM_REMOVAL_APPROVAL = ['pos-receipt-all', 'pos-receipt-cancel'];
+
+/** Reserving a table and clearing its reservation: whoever takes orders at the tables. */
+export const TABLE_RESERVE = ['point-of-sale', 'point-of-sale-all', 'customer-table-all'];
+
+/** Refunding a table deposit without a manager's PIN. */
+export const DEPOSIT_REFUND_APPROVAL = ['point-of-sale-all', 'customer-table-all', 'pos-table-deposit-refund'];
+
+/** Keeping a table deposit without a manager's PIN; the table right alone does not do. */
+export const DEPOSIT_FORFEIT_APPROVAL = ['point-of-sale-all', 'pos-table-deposit-forfeit'];

@@ -15,9 +15,11 @@ export interface DialogPanelProps {
   /** Logical pixels; default 420, never wider than the window less 20. */
   width?: number;
   testId?: string;
+  /** What the close icon does; default `popRoute`. */
+  onClose?: () => void;
 }
 
-export function DialogPanel({ children, closable = true, width = 420, testId }: DialogPanelProps): ReactElement {
+export function DialogPanel({ children, closable = true, width = 420, testId, onClose = popRoute }: DialogPanelProps): ReactElement {
   const metrics = useLayoutMetrics();
   return (
     <Box
@@ -35,7 +37,7 @@ export function DialogPanel({ children, closable = true, width = 420, testId }: 
       }}
     >
       {closable && (
-        <IconButton aria-label="close" data-testid={testId ? `${testId}-close` : undefined} onClick={popRoute} sx={{ position: 'absolute', top: '5px', right: '10px' }}>
+        <IconButton aria-label="close" data-testid={testId ? `${testId}-close` : undefined} onClick={onClose} sx={{ position: 'absolute', top: '5px', right: '10px' }}>
           <CloseIcon />
         </IconButton>
       )}

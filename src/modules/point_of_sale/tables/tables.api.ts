@@ -32,3 +32,54 @@ export function postClearInProgress(tableId: string, shopId: string): Promise<Ap
   const path = apiPath('modules', 'point_of_sale', 'customer_tables', tableId, 'clear_in_progress');
   return postRequest(path, { pos_shop_id: shopId }, { showErrors: false });
 }
+
+/** Every deposit of the table, of any status, newest first; always past the response cache. */
+export function fetchTableDeposits(tableId: string, shopId: string): Promise<ApiResponse> {
+  return getRequest(apiPath('modules', 'point_of_sale', 'customer_tables', tableId, 'pos_table_deposits'), { pos_shop_id: shopId }, true);
+}
+
+/** What a reservation carries; without a deposit the amount is 0 and the last three are "". */
+export interface TableReservation {
+  shopId: string;
+  reservationNote: string;
+  depositAmount: number;
+  paymentTypeId: string;
+  customerName: string;
+  customerPhone: string;
+}
+
+/**
+ * Reserves a free table, taking the deposit when there is one; 204 when the table was taken
+ * meanwhile. The dialog shows the refusal, so the connector shows nothing; sent once per tap.
+ */
+export function postReserveTable(tableId: string, reservation: TableReservation): Promise<ApiResponse> {
+  const path = apiPath('modules', 'point_of_sale', 'customer_tables', tableId, 'reserve');
+  return postRequest(
+    path,
+    {
+      pos_shop_id: reservation.shopId,
+      reservation_note: reservation.reservationNote,
+      deposit_amount: reservation.depositAmount,
+      payment_type_id: reservation.paymentTypeId,
+      customer_name: reservation.customerName,
+      customer_phone: reservation.customerPhone,
+    },
+    { showErrors: false },
+  );
+}
+
+/** Frees a reserved table without deposits; `adminPin` is the one that settled them, "" for none. */
+export function postClearReservation(tableId: string, note: string, shopId: string, adminPin = ''): Promise<ApiResponse> {
+  const path = apiPath('modules', 'point_of_sale', 'customer_tables', tableId, 'clear_reservation');
+  return postRequest(path, { pos_shop_id: shopId, deposit_action: '', note, admin_pin: adminPin }, { showErrors: false });
+}
+
+/** Gives the deposit back to the customer; "" as the PIN when the user holds the right. */
+export function postRefundTableDeposit(depositId: string, adminPin: string, note: string): Promise<ApiResponse> {
+  return postRequest(apiPath('modules', 'point_of_sale', 'pos_table_deposits', depositId, 'refund'), { note, admin_pin: adminPin }, { showErrors: false });
+}
+
+/** Keeps the deposit; "" as the PIN when the user holds the right. */
+export function postForfeitTableDeposit(depositId: string, adminPin: string, note: string): Promise<ApiResponse> {
+  return postRequest(apiPath('modules', 'point_of_sale', 'pos_table_deposits', depositId, 'forfeit'), { note, admin_pin: adminPin }, { showErrors: false });
+}
