@@ -58,3 +58,18 @@ export function officeLaserPrinter() {
 export function officeLaserPrinterSet(hosts: readonly string[] = virtualPrinterHostList()): PosPrinterSet {
   return { pos_printers: [...seedPosPrinters(hosts), officeLaserPrinter()], product_printer_ids: {} };
 }
+
+export const BACKUP_TWO_ID = 'prn-backup-two';
+
+/**
+ * "Backup Two": a second backup printer of the default shop, a customer printer that prints
+ * only when chosen, on the eighth address (.18), which no seeded printer uses.
+ */
+export function backupTwoPrinter(hosts: readonly string[] = virtualPrinterHostList()) {
+  return posPrinterRecord(BACKUP_TWO_ID, title('Backup Two', 'အရန် ပရင်တာ နှစ်', '备用打印机二'), hosts[7] ?? '', 'customer', { auto_print: false });
+}
+
+/** The seed's six printers and "Backup Two" after them. */
+export function backupTwoPrinterSet(hosts: readonly string[] = virtualPrinterHostList()): PosPrinterSet {
+  return { pos_printers: [...seedPosPrinters(hosts), backupTwoPrinter(hosts)], product_printer_ids: {} };
+}

@@ -16,7 +16,13 @@ export function cachedDefaultShopId(): string {
   return posPrintSource().cachedShopId(readStringPreference('default_pos_shop_id'));
 }
 
-/** The printers with `auto_print` off that serve the default shop, in cache order. */
+const isLabelPrinter = (printer: Pick<PosPrinter, 'template_type'>) => printer.template_type === 'label' || printer.template_type === 'label_receipt';
+
+/**
+ * The printers with `auto_print` off that serve the default shop, in cache order. Label printers
+ * are left out: they take TSPL, so a receipt, voucher, slip or report sent there in ESC/POS
+ * comes out as garbage; the label dialogs offer them instead.
+ */
 export function backupPrintersOfDefaultShop(printers: readonly PosPrinter[] = posPrintSource().cachedPrinters(), defaultShopId = cachedDefaultShopId()): PosPrinter[] {
-  return printers.filter((printer) => !printer.auto_print && isPrinterOfDefaultShop(printer, defaultShopId));
+  return printers.filter((printer) => !printer.auto_print && !isLabelPrinter(printer) && isPrinterOfDefaultShop(printer, defaultShopId));
 }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { probeStickerPrinter } from '../../printing/printer-probes.ts';
 import { probeProductLabelPrinter, type ProductLabelPrinterTile as ProductLabelTileState } from '../../printing/printer-tiles.ts';
+import { printJobSocketFactory } from '../../printing/receipt-print-flow.ts';
 import { labelPrinters, type ProductLabelTemplate } from '../../printing/tspl-labels.ts';
 import type { PosPrinter } from '../../records/pos-printer.ts';
 import type { Product } from '../../records/product.ts';
@@ -27,7 +28,7 @@ export function StickerPrinterTile({ dialog, printer, data }: { dialog: DialogHa
       testId={`sticker-printer-tile-${printer._id}`}
       title={localizedTitle(printer)}
       lines={[`Local IP: ${printer.local_ip_address}`, `Template: ${printer.template_type}`]}
-      probe={() => probeStickerPrinter(printer)}
+      probe={() => probeStickerPrinter(printer, printJobSocketFactory())}
       onTap={() => void onStickerPrinterTileTap(dialog, printer, data)}
     />
   );
@@ -70,7 +71,7 @@ export async function openStickerPrinterDialog(page: QrLabelPageState): Promise<
 export function ProductLabelPrinterTile({ dialog, tile }: { dialog: DialogHandle; tile: ProductLabelTileState }): ReactElement {
   const { printer } = tile;
   const probe = async () => {
-    await probeProductLabelPrinter(tile);
+    await probeProductLabelPrinter(tile, printJobSocketFactory());
     return tile.reachable;
   };
   return (

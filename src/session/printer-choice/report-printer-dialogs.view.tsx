@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { JsonMap } from '../../lib/json-readers.ts';
 import { backupPrintersOfDefaultShop } from '../../printing/backup-printers.ts';
 import { probePosReportPrinter, probeReportPrinter, type PosReportPrinterTile as PosReportTileState, type ReportPrinterTile as ReportTileState, type ReportShop } from '../../printing/printer-tiles.ts';
+import { printJobSocketFactory } from '../../printing/receipt-print-flow.ts';
 import { localizedTitle } from '../../shell/i18n/translations.ts';
 import { ChoosePrinterDialog } from '../../ui/printer-choice/choose-printer-dialog.view.tsx';
 import { PrinterTile } from '../../ui/printer-choice/printer-tile.view.tsx';
@@ -13,7 +14,7 @@ import { onPosReportPrinterTileTap, onReportPrinterTileTap, type NfcReportPrint,
 
 export function ReportPrinterTile({ dialog, tile, print }: { dialog: DialogHandle; tile: ReportTileState; print: NfcReportPrint }): ReactElement {
   const probe = async () => {
-    await probeReportPrinter(tile);
+    await probeReportPrinter(tile, printJobSocketFactory());
     return tile.reachable;
   };
   return (
@@ -48,7 +49,7 @@ export function openReportPrinterDialog(report: JsonMap, typeKey: string, title:
 
 export function PosReportPrinterTile({ dialog, tile, print }: { dialog: DialogHandle; tile: PosReportTileState; print: PosReportPrint }): ReactElement {
   const probe = async () => {
-    await probePosReportPrinter(tile);
+    await probePosReportPrinter(tile, printJobSocketFactory());
     return tile.reachable;
   };
   return (

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { JsonMap } from '../../lib/json-readers.ts';
 import { probeCardBalancePrinter, probeDepositVoucherPrinter } from '../../printing/printer-probes.ts';
+import { printJobSocketFactory } from '../../printing/receipt-print-flow.ts';
 import type { NfcCard } from '../../records/nfc-card.ts';
 import type { PosPrinter } from '../../records/pos-printer.ts';
 import { localizedTitle } from '../../shell/i18n/translations.ts';
@@ -28,7 +29,7 @@ export function DepositVoucherPrinterTile({ dialog, printer, job }: { dialog: Di
       testId={`deposit-voucher-printer-tile-${printer._id}`}
       title={localizedTitle(printer)}
       lines={[`Local IP: ${printer.local_ip_address}`]}
-      probe={() => probeDepositVoucherPrinter(printer)}
+      probe={() => probeDepositVoucherPrinter(printer, printJobSocketFactory())}
       onTap={() => void onDepositVoucherPrinterTileTap(dialog, printer, job.deposit, job.tableTitle, job.print)}
     />
   );
@@ -62,7 +63,7 @@ export function CardBalancePrinterTile({ dialog, printer, job }: { dialog: Dialo
       testId={`card-balance-printer-tile-${printer._id}`}
       title={localizedTitle(printer)}
       lines={[`Local IP: ${printer.local_ip_address}`]}
-      probe={() => probeCardBalancePrinter(printer)}
+      probe={() => probeCardBalancePrinter(printer, printJobSocketFactory())}
       onTap={() => void onCardBalancePrinterTileTap(dialog, printer, job.card, job.portalLink, job.print)}
     />
   );
