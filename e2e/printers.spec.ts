@@ -2,6 +2,8 @@ import { writeFileSync } from 'node:fs';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { decodeEscPos } from '../server/printers/escpos-decoder.ts';
 import { renderJobPicture } from '../server/printers/escpos-job-picture.ts';
+import { decodeTspl } from '../server/printers/tspl-decoder.ts';
+import { OFFICE_LASER_ID, officeLaserPrinterSet } from '../testing/station-printer-set.ts';
 import type { DemoUser, StandIn, StandInSession } from '../testing/stand-in.ts';
 import { animationsSettled, expect, openPosHome, restaurantSessionPreferences, test, topRouteOf } from './fixtures.ts';
 
@@ -40,13 +42,13 @@ async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void
 }
 
 /** The manager on the printers list, opened from the "More" tab's entry. */
-async function openPrinters(page: Page, signedIn: (user: DemoUser) => Promise<StandInSession>): Promise<Locator> {
+async function openPrinters(page: Page, signedIn: (user: DemoUser) => Promise<StandInSession>, count = 6): Promise<Locator> {
   const home = await openPosHome(page, { preferences: restaurantSessionPreferences(await signedIn('manager')) });
   await home.getByTestId('module-bottom-nav-bar').getByTestId('module-tab-3').click();
   await home.getByTestId('menu-tile-/point_of_sale_printers').click();
   await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/point_of_sale_printers');
   const list = topRouteOf(page);
-  await expect(list.locator('[data-testid^="printer-tile-prn-"]')).toHaveCount(6);
+  await expect(list.locator('[data-testid^="printer-tile-prn-"]')).toHaveCount(count);
   return list;
 }
 
@@ -171,4 +173,29 @@ test('"Print test page" on "Cashier" prints the ESC/POS page; with the printer a
   expect(await page.evaluate(() => window.quenbryTest!.printers.printersInUse())).toEqual([]);
   await shoot(page, testInfo, 'printer-test-page-timeout');
   expect(await printedJobs(standIn, host)).toHaveLength(1);
+});
+
+test('"Print test page" on the label printer sends its title and address as label text; on a laser printer one A4 document and no connection', async ({ page, standIn, signedIn }) => {
+  await standIn.setPosPrinters(officeLaserPrinterSet(standIn.printers));
+  const list = await openPrinters(page, signedIn, 7);
+  const labelHost = standIn.printers[5] ?? '';
+  let edit = await openPrinter(page, list, 'prn-label');
+  await printTestPage(page, edit);
+  await expect.poll(async () => (await printedJobs(standIn, labelHost)).length).toBe(1);
+  const [bytes] = await printedJobs(standIn, labelHost);
+  const job = decodeTspl(bytes!);
+  expect(job.errors).toEqual([]);
+  const texts = job.labels.flatMap((label) => label.items.filter((item) => item.kind === 'text'));
+  expect(texts.map((item) => [item.x, item.y, item.text])).toEqual([
+    [10, 10, 'Label Printer'],
+    [10, 40, labelHost],
+  ]);
+
+  await page.evaluate(() => window.quenbryTest!.popPage());
+  edit = await openPrinter(page, topRouteOf(page), OFFICE_LASER_ID);
+  await printTestPage(page, edit);
+  await expect.poll(() => page.evaluate(() => window.quenbryTest!.pdf.printJobs().length)).toBe(1);
+  const [printed] = await page.evaluate(() => window.quenbryTest!.pdf.printJobs().map((entry) => ({ name: entry.name, width: Math.round(entry.format.width) })));
+  expect(printed).toEqual({ name: 'Document', width: 595 });
+  expect(await page.evaluate(() => window.quenbryTest!.printers.printersInUse())).toEqual([]);
 });

@@ -1,5 +1,6 @@
-// What the Chromium benches share: an end-to-end build served by the stand-in on a free
-// 127.0.0.1 port, Debian's Chromium, and the manager signed in on the point-of-sale home.
+// What the benches share: the median and its verdict; for the Node figures, the client code
+// through Vite's module loader; for the Chromium ones, an end-to-end build served by the stand-in
+// on a free 127.0.0.1 port, Debian's Chromium, and the manager signed in on the point-of-sale home.
 
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -7,17 +8,53 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { createServer as createViteServer, type Plugin } from 'vite';
 import { buildServer } from '../server/build-server.ts';
 import { loadServerSettings } from '../server/settings.ts';
 import { chromiumPath } from './chromium-path.ts';
 
-export function median(samples: number[]): number {
+export function median(samples: readonly number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 export function verdict(ms: number, budgetMs: number): string {
   return ms <= budgetMs ? 'within budget' : 'OVER BUDGET';
+}
+
+/** Loads a module of the client (or of testing/) by its path from the project root, as "/src/…". */
+export type ClientLoader = <T>(path: string) => Promise<T>;
+
+/**
+ * Runs `body` with the client code loaded through Vite's module loader, since records read the
+ * build settings; no port is opened. `plugins` go ahead of the project's resolution.
+ */
+export async function withClientModules<T>(body: (load: ClientLoader) => Promise<T>, plugins: Plugin[] = []): Promise<T> {
+  // Vite's dev server sets NODE_ENV to "development" for the whole process; a build started
+  // after it would then bundle React's development build, four times slower to render.
+  const nodeEnv = process.env.NODE_ENV;
+  const vite = await createViteServer({
+    root: new URL('..', import.meta.url).pathname,
+    configFile: false,
+    logLevel: 'silent',
+    appType: 'custom',
+    plugins,
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    return await body((path) => vite.ssrLoadModule(path) as Promise<never>);
+  } finally {
+    await vite.close();
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}
+
+/** Waits until only endless animations still run. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
 }
 
 async function freePort(): Promise<number> {

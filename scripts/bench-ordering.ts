@@ -6,10 +6,10 @@
 // the painted grid of its products (budget 150 ms). Everything listens on 127.0.0.1 only.
 
 import type { Page } from '@playwright/test';
-import { createServer as createViteServer, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { generateLargePosBundle } from '../server/modules/point_of_sale/pos-bundle-generator.ts';
 import { seedPosSyncBundle } from '../server/modules/point_of_sale/pos-seed.ts';
-import { median, openPosHome, postJson, startBenchApp, verdict } from './bench-browser.ts';
+import { animationsDone, median, openPosHome, postJson, startBenchApp, verdict, withClientModules } from './bench-browser.ts';
 
 const BODY_BUDGET_MS = 5;
 const GRID_BUDGET_MS = 300;
@@ -73,20 +73,7 @@ function postStubPlugin(): Plugin {
 
 /** Prints the body figure; never fails on a missed budget. */
 async function benchOrderBody(): Promise<void> {
-  // Vite's dev server sets NODE_ENV to "development" for the whole process; a build started
-  // after it would then bundle React's development build, four times slower to render.
-  const nodeEnv = process.env.NODE_ENV;
-  const vite = await createViteServer({
-    root: new URL('..', import.meta.url).pathname,
-    configFile: false,
-    logLevel: 'silent',
-    appType: 'custom',
-    plugins: [postStubPlugin()],
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    const load = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>;
+  await withClientModules(async (load) => {
     const api = await load<CartOrderApi>('/src/modules/point_of_sale/cart-order/cart-order.api.ts');
     const { cartItemOrderLine } = await load<CartOrderLines>('/src/modules/point_of_sale/cart-order/cart-order-lines.ts');
     const sync = await load<PosSync>('/src/modules/point_of_sale/pos-sync.ts');
@@ -150,11 +137,7 @@ async function benchOrderBody(): Promise<void> {
     console.log(
       `Node, create body of a ${CART_LINES}-line cart (order lines and JSON text, ${(payload.length / 1024).toFixed(1)} KB): median ${ms.toFixed(3)} ms of ${BODY_RUNS} runs (budget ${BODY_BUDGET_MS} ms, ${verdict(ms, BODY_BUDGET_MS)})`,
     );
-  } finally {
-    await vite.close();
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
+  }, [postStubPlugin()]);
 }
 
 /** Signs the manager in and opens the point-of-sale home on its tables tab (the manager's second). */
@@ -163,10 +146,6 @@ async function openTablePlan(page: Page, origin: string): Promise<void> {
   await page.click('[data-testid="page"]:not([aria-hidden="true"]) [data-testid="module-bottom-nav-bar"] [data-testid="module-tab-1"]');
   // Free: "available", or no status at all.
   await page.waitForSelector(`[data-testid="table-card-${FREE_TABLE}"]:is([data-status="available"], [data-status=""])`);
-}
-
-async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
 }
 
 /** Taps the free table and waits for the frame after the one that first holds the grid's cards. */

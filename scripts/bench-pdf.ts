@@ -3,8 +3,7 @@
 // against an end-to-end build. Prints the median time and the bytes of one document against the
 // budgets (400 ms, 300 KB); never fails the run.
 
-import { createServer as createViteServer } from 'vite';
-import { median, openPosHome, startBenchApp, verdict } from './bench-browser.ts';
+import { median, openPosHome, startBenchApp, verdict, withClientModules } from './bench-browser.ts';
 
 const LINES = 16;
 const RUNS = 15;
@@ -28,26 +27,8 @@ function report(where: string, { runsMs, bytes }: Figures): void {
   );
 }
 
-/** Records read the build settings, so the invoice goes through Vite's module loader (no port opened). */
-async function invoiceInNode(): Promise<Figures> {
-  // Vite's dev server sets NODE_ENV for the whole process; the Chromium build after it must not inherit that.
-  const nodeEnv = process.env.NODE_ENV;
-  const vite = await createViteServer({
-    root: new URL('..', import.meta.url).pathname,
-    configFile: false,
-    logLevel: 'silent',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    const invoices = (await vite.ssrLoadModule('/testing/invoice-receipts.ts')) as InvoiceReceipts;
-    return await invoices.timeInvoicePdf(WARM_UP_RUNS + RUNS, LINES);
-  } finally {
-    await vite.close();
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
+function invoiceInNode(): Promise<Figures> {
+  return withClientModules(async (load) => (await load<InvoiceReceipts>('/testing/invoice-receipts.ts')).timeInvoicePdf(WARM_UP_RUNS + RUNS, LINES));
 }
 
 async function invoiceInChromium(): Promise<Figures> {

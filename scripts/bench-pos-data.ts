@@ -3,8 +3,8 @@
 // The client code reads Vite's build settings, so it is loaded through Vite's module loader
 // (no server is started: no port is opened).
 
-import { createServer, type ViteDevServer } from 'vite';
 import { generateLargePosBundle } from '../server/modules/point_of_sale/pos-bundle-generator.ts';
+import { median, verdict, withClientModules, type ClientLoader } from './bench-browser.ts';
 
 const BUNDLE_BUDGET_MS = 150;
 const TOTALS_BUDGET_MS = 1;
@@ -21,11 +21,6 @@ type CartItems = typeof import('../src/modules/point_of_sale/records/cart-item.t
 type Preferences = typeof import('../src/shell/preferences/preferences.ts');
 type MemoryBackend = typeof import('../testing/memory-preference-backend.ts');
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
 function timeRuns(runs: number, body: () => void): number {
   for (let i = 0; i < WARM_UP_RUNS; i += 1) body();
   const samples: number[] = [];
@@ -38,12 +33,10 @@ function timeRuns(runs: number, body: () => void): number {
 }
 
 function report(what: string, ms: number, runs: number, budgetMs: number): void {
-  const verdict = ms <= budgetMs ? 'within budget' : 'OVER BUDGET';
-  console.log(`${what}: median ${ms.toFixed(3)} ms of ${runs} runs (budget ${budgetMs} ms, ${verdict})`);
+  console.log(`${what}: median ${ms.toFixed(3)} ms of ${runs} runs (budget ${budgetMs} ms, ${verdict(ms, budgetMs)})`);
 }
 
-async function loadClient(vite: ViteDevServer) {
-  const load = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>;
+async function loadClient(load: ClientLoader) {
   return {
     sync: await load<PosSync>('/src/modules/point_of_sale/pos-sync.ts'),
     cache: await load<PosCacheModule>('/src/modules/point_of_sale/pos-cache.ts'),
@@ -57,16 +50,8 @@ async function loadClient(vite: ViteDevServer) {
 
 /** Prints the two figures; never fails on a missed budget. */
 export async function benchPosData(): Promise<void> {
-  const vite = await createServer({
-    root: new URL('..', import.meta.url).pathname,
-    configFile: false,
-    logLevel: 'silent',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    const client = await loadClient(vite);
+  await withClientModules(async (load) => {
+    const client = await loadClient(load);
     await client.preferences.loadPreferenceStore(new client.memory.MemoryPreferenceBackend({ default_pos_shop_id: 'pos-shop-downtown' }));
 
     const body = JSON.stringify(generateLargePosBundle());
@@ -103,7 +88,5 @@ export async function benchPosData(): Promise<void> {
       total = client.totals.computeCartTotals().total;
     });
     report(`POS totals of a ${PosCache.cartItems.size}-line cart (total ${total.toFixed(0)})`, totalsMs, TOTALS_RUNS, TOTALS_BUDGET_MS);
-  } finally {
-    await vite.close();
-  }
+  });
 }

@@ -9,7 +9,7 @@ import { findChromium } from './chromium-path.ts';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { createServer as createViteServer } from 'vite';
+import { median, withClientModules } from './bench-browser.ts';
 import { extname, join, normalize } from 'node:path';
 import { timeMixedReceipt, type ComposeFigures } from '../testing/mixed-receipt.ts';
 
@@ -24,12 +24,6 @@ const TICKET_BUDGET_BYTES = 100 * 1024;
 
 type Figures = ComposeFigures;
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
 function report(where: string, { runsMs, bytes }: Figures, job = 'mixed receipt', budgetMs = BUDGET_MS, budgetBytes = BUDGET_BYTES): void {
   const measured = runsMs.slice(WARM_UP_RUNS);
   const ms = median(measured);
@@ -42,22 +36,8 @@ function report(where: string, { runsMs, bytes }: Figures, job = 'mixed receipt'
 
 type KitchenTicketModule = typeof import('../testing/kitchen-ticket.ts');
 
-/** Records read the build settings, so the ticket goes through Vite's module loader (no port opened). */
-async function kitchenTicketInNode(): Promise<Figures> {
-  const vite = await createViteServer({
-    root: new URL('..', import.meta.url).pathname,
-    configFile: false,
-    logLevel: 'silent',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    const ticket = (await vite.ssrLoadModule('/testing/kitchen-ticket.ts')) as KitchenTicketModule;
-    return await ticket.timeKitchenTicket(WARM_UP_RUNS + RUNS, LINES);
-  } finally {
-    await vite.close();
-  }
+function kitchenTicketInNode(): Promise<Figures> {
+  return withClientModules(async (load) => (await load<KitchenTicketModule>('/testing/kitchen-ticket.ts')).timeKitchenTicket(WARM_UP_RUNS + RUNS, LINES));
 }
 
 const TYPES: Record<string, string> = {

@@ -5,12 +5,11 @@
 // and `applySplitBillSelection` run on the loaded controller. Everything listens on 127.0.0.1 only.
 
 import type { Page } from '@playwright/test';
-import { createServer as createViteServer } from 'vite';
 import type { PosJson } from '../server/modules/point_of_sale/pos-seed-records.ts';
 import { receiptById, receiptRefreshReply } from '../server/modules/point_of_sale/pos-receipt-store.ts';
 import { seedPointOfSale, seedPosSyncBundle } from '../server/modules/point_of_sale/pos-seed.ts';
 import { DEMO_POS_SHOP_ID, RESTAURANT_APP_ID } from '../server/modules/user/session-seed.ts';
-import { median, openPosHome, postJson, startBenchApp, verdict } from './bench-browser.ts';
+import { animationsDone, median, openPosHome, postJson, startBenchApp, verdict, withClientModules } from './bench-browser.ts';
 
 const LINES = 150;
 const RECEIPT_ID = 'rcp-m1';
@@ -83,10 +82,6 @@ async function openAndTimeTotals(page: Page): Promise<number> {
   return painted - replyEnd;
 }
 
-async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
-}
-
 /** Back from the receipt to the home page, once the receipt page has gone. */
 async function closeReceipt(page: Page): Promise<void> {
   await page.evaluate(() => window.quenbryTest!.popPage());
@@ -119,18 +114,7 @@ async function benchTotalsPaint(reply: PosJson): Promise<void> {
 
 /** Prints the Node figure; never fails on a missed budget. */
 async function benchSplitBill(reply: PosJson): Promise<void> {
-  // Vite's dev server sets NODE_ENV to "development" for the whole process; put back what was there.
-  const nodeEnv = process.env.NODE_ENV;
-  const vite = await createViteServer({
-    root: new URL('..', import.meta.url).pathname,
-    configFile: false,
-    logLevel: 'silent',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    const load = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>;
+  await withClientModules(async (load) => {
     const { ReceiptController } = await load<ReceiptControllerModule>('/src/modules/point_of_sale/receipt/receipt.controller.ts');
     const { loadReceiptIntoController } = await load<ReceiptLoad>('/src/modules/point_of_sale/receipt/receipt-load.ts');
     const sync = await load<PosSync>('/src/modules/point_of_sale/pos-sync.ts');
@@ -167,11 +151,7 @@ async function benchSplitBill(reply: PosJson): Promise<void> {
     console.log(
       `Node, split-bill recomputation of a ${LINES}-line receipt (two lines picked, applySplitBillSelection): median ${ms.toFixed(3)} ms of ${SPLIT_RUNS} runs (budget ${SPLIT_BUDGET_MS} ms, ${verdict(ms, SPLIT_BUDGET_MS)}; last split total ${split.total})`,
     );
-  } finally {
-    await vite.close();
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
+  });
 }
 
 /** Prints the two figures. */

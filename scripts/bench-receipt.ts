@@ -4,8 +4,8 @@
 // twenty-fifth line canceled. The reply is decoded once; the median of several runs is printed.
 // The client code is loaded through Vite's module loader (no server is started, no port opened).
 
-import { createServer, type ViteDevServer } from 'vite';
 import type { CartItem } from '../src/modules/point_of_sale/records/cart-item.ts';
+import { median, verdict, withClientModules, type ClientLoader } from './bench-browser.ts';
 
 const BUDGET_MS = 20;
 const RUNS = 51;
@@ -26,11 +26,6 @@ type Preferences = typeof import('../src/shell/preferences/preferences.ts');
 type MemoryBackend = typeof import('../testing/memory-preference-backend.ts');
 
 type Json = Record<string, unknown>;
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 function productJson(index: number): Json {
   return {
@@ -82,8 +77,7 @@ function replyJson(): Json {
   };
 }
 
-async function loadClient(vite: ViteDevServer) {
-  const load = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>;
+async function loadClient(load: ClientLoader) {
   return {
     controller: await load<ReceiptControllerModule>('/src/modules/point_of_sale/receipt/receipt.controller.ts'),
     receiptLoad: await load<ReceiptLoad>('/src/modules/point_of_sale/receipt/receipt-load.ts'),
@@ -122,16 +116,8 @@ function pendingAfterUpdate(client: Client, items: readonly unknown[]): Map<stri
 
 /** Prints the figure; never fails on a missed budget. */
 export async function benchReceipt(): Promise<void> {
-  const vite = await createServer({
-    root: new URL('..', import.meta.url).pathname,
-    configFile: false,
-    logLevel: 'silent',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    const client = await loadClient(vite);
+  await withClientModules(async (load) => {
+    const client = await loadClient(load);
     await client.preferences.loadPreferenceStore(new client.memory.MemoryPreferenceBackend({ default_pos_shop_id: SHOP_ID }));
     const shop = client.shops.readPosShop({ _id: SHOP_ID, global_tax: true, round_amount: true });
     client.cache.PosCache.posShopsById = new Map([[shop._id, shop]]);
@@ -156,11 +142,8 @@ export async function benchReceipt(): Promise<void> {
     controller.dispose();
 
     const ms = median(samples);
-    const verdict = ms <= BUDGET_MS ? 'within budget' : 'OVER BUDGET';
     console.log(
-      `Node, loadReceiptIntoController of a ${LINES}-line reply with matching: median ${ms.toFixed(3)} ms of ${RUNS} runs (budget ${BUDGET_MS} ms, ${verdict}; ${matched} pending items after it)`,
+      `Node, loadReceiptIntoController of a ${LINES}-line reply with matching: median ${ms.toFixed(3)} ms of ${RUNS} runs (budget ${BUDGET_MS} ms, ${verdict(ms, BUDGET_MS)}; ${matched} pending items after it)`,
     );
-  } finally {
-    await vite.close();
-  }
+  });
 }

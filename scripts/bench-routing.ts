@@ -4,8 +4,8 @@
 // The product list is copied for each run, so each run gathers the printer links afresh, as
 // the first job after a sync does. The client code is loaded through Vite's module loader.
 
-import { createServer, type ViteDevServer } from 'vite';
 import type { CartItem } from '../src/modules/point_of_sale/records/cart-item.ts';
+import { median, verdict, withClientModules, type ClientLoader } from './bench-browser.ts';
 
 const BUDGET_MS = 5;
 const RUNS = 51;
@@ -24,11 +24,6 @@ type Preferences = typeof import('../src/shell/preferences/preferences.ts');
 type MemoryBackend = typeof import('../testing/memory-preference-backend.ts');
 
 type Json = Record<string, unknown>;
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 const TEMPLATES = ['update_items', 'update_order_note', 'kitchen', 'kitchen', 'kitchen', 'waiter', 'counter', 'counter_update_items', 'change_table', 'cancel_receipt', 'customer', 'label'];
 
@@ -69,8 +64,7 @@ function itemJson(index: number): Json {
   };
 }
 
-async function loadClient(vite: ViteDevServer) {
-  const load = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>;
+async function loadClient(load: ClientLoader) {
   return {
     routing: await load<Routing>('/src/modules/point_of_sale/auto-print/print-job-routing.ts'),
     lineChoice: await load<LineChoice>('/src/modules/point_of_sale/auto-print/printer-line-choice.ts'),
@@ -84,16 +78,8 @@ async function loadClient(vite: ViteDevServer) {
 
 /** Prints the figure; never fails on a missed budget. */
 export async function benchRouting(): Promise<void> {
-  const vite = await createServer({
-    root: new URL('..', import.meta.url).pathname,
-    configFile: false,
-    logLevel: 'silent',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    const client = await loadClient(vite);
+  await withClientModules(async (load) => {
+    const client = await loadClient(load);
     await client.preferences.loadPreferenceStore(new client.memory.MemoryPreferenceBackend({ default_pos_shop_id: SHOP_ID }));
     const printers = Array.from({ length: PRINTERS }, (_, index) => client.printers.readPosPrinter(printerJson(index)));
     const products = Array.from({ length: PRODUCTS }, (_, index) => client.products.readProduct(productJson(index, true)));
@@ -130,11 +116,8 @@ export async function benchRouting(): Promise<void> {
     }
 
     const ms = median(samples);
-    const verdict = ms <= BUDGET_MS ? 'within budget' : 'OVER BUDGET';
     console.log(
-      `Node, routing a ${LINES}-line reply over ${PRINTERS} printers with ${PRODUCTS.toLocaleString('en')} cached products (prepareOrderPrintJobs and each printer's line choice): median ${ms.toFixed(3)} ms of ${RUNS} runs (budget ${BUDGET_MS} ms, ${verdict}; ${printed} lines on tickets, ${titleChars} characters on cards)`,
+      `Node, routing a ${LINES}-line reply over ${PRINTERS} printers with ${PRODUCTS.toLocaleString('en')} cached products (prepareOrderPrintJobs and each printer's line choice): median ${ms.toFixed(3)} ms of ${RUNS} runs (budget ${BUDGET_MS} ms, ${verdict(ms, BUDGET_MS)}; ${printed} lines on tickets, ${titleChars} characters on cards)`,
     );
-  } finally {
-    await vite.close();
-  }
+  });
 }

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { buildServer } from '../server/build-server.ts';
 import { loadServerSettings } from '../server/settings.ts';
 import { setApiRoots } from '../src/connector/api-url.ts';
 import { StandIn, type StandInOptions } from './stand-in.ts';
 
-// The stand-in in unit tests: listening for the whole file (`withStandIn`), or built afresh for
-// each test and called without a network (`buildTestServer`).
+// The stand-in in unit tests: listening for the whole file (`withStandIn`), built for the file
+// and called without a network with a user signed in for each test (`withSignedInServer`), or
+// built afresh for each test (`buildTestServer`).
 
 export interface WithStandInOptions extends StandInOptions {
   /** Points the connector's main and backup roots at it for the file's tests. */
@@ -37,4 +38,36 @@ export async function signInToken(app: FastifyInstance, username: string, passwo
   const reply = await app.inject({ method: 'POST', url: '/v1/dashboard/user/users/authenticate', payload: { username, password } });
   expect(reply.statusCode).toBe(200);
   return reply.json<{ token: string }>().token;
+}
+
+/** A server test file's stand-in, not listening, with one seeded user signed in. */
+export class SignedInServer {
+  /** Built before the file's tests, closed after them. */
+  app!: FastifyInstance;
+  /** The user's session token, fresh for each test. */
+  token = '';
+
+  constructor(
+    private readonly username: string,
+    private readonly password: string,
+  ) {}
+
+  /** Back to the seeded data, the user signed in again (as before each test). */
+  async reset(): Promise<void> {
+    await this.app.inject({ method: 'POST', url: '/__test/reset' });
+    this.token = await signInToken(this.app, this.username, this.password);
+  }
+}
+
+/** Registers the hooks: the stand-in for the file, and before each test the seeded data and `username` signed in. */
+export function withSignedInServer(username: string, password: string): SignedInServer {
+  const server = new SignedInServer(username, password);
+  beforeAll(async () => {
+    server.app = await buildTestServer();
+  });
+  afterAll(async () => {
+    await server.app.close();
+  });
+  beforeEach(() => server.reset());
+  return server;
 }

@@ -3,8 +3,8 @@ import { posValues } from '../../src/modules/point_of_sale/pos-values.ts';
 import { receiptWithId } from '../../src/modules/point_of_sale/records/pos-receipt.ts';
 import { navigateTo } from '../../src/shell/navigation/navigation.ts';
 
-// Opening any receipt by id, as a receipt tile or list row does, and the split-bill dialog's
-// hand-over, before that dialog exists.
+// Opening any receipt by id, as a receipt tile or list row does, and a split-bill pick written
+// straight into the shared values.
 
 export interface ReceiptTestHooks {
   /** Stores the receipt as the one to open, then opens its details page. */

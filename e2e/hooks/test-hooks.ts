@@ -27,6 +27,7 @@ import { printerTestHooks, type PrinterTestHooks } from './printer-test-hooks.ts
 import { labelTestHooks, type LabelTestHooks } from './label-test-hooks.ts';
 import { galleryTestHooks, webPageTestHooks, type GalleryTestHooks, type WebPageTestHooks } from './information-test-hooks.ts';
 import { installRecordingPrintService, pdfTestHooks, type PdfTestHooks } from './pdf-test-hooks.ts';
+import { draftReceiptsTestHooks, type DraftReceiptsTestHooks } from './draft-receipts-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -53,6 +54,7 @@ declare global {
       gallery: GalleryTestHooks;
       webPage: WebPageTestHooks;
       pdf: PdfTestHooks;
+      draftReceipts: DraftReceiptsTestHooks;
     };
   }
 }
@@ -185,6 +187,7 @@ export function installTestHooks(): void {
     gallery: galleryTestHooks,
     webPage: webPageTestHooks,
     pdf: pdfTestHooks,
+    draftReceipts: draftReceiptsTestHooks,
   };
   installRecordingPrintService();
 }

@@ -250,6 +250,12 @@ export const noticeTexts: readonly LocalisationText[] = [
     MM: 'တင်ရန် ဓာတ်ပုံတစ်ပုံ ဦးစွာ ရွေးပါ',
     CN: '请先选择一张图片再上传',
   },
+  {
+    STRING_ID: 'The global discount cannot be below 0.',
+    EN: 'The global discount cannot be below 0.',
+    MM: 'ဘောင်ချာလုံးဆိုင်ရာ လျှော့စျေးသည် 0 အောက် မဖြစ်ရပါ။',
+    CN: '整单折扣不能小于0。',
+  },
   // Loading overlays.
   {
     STRING_ID: 'Adding new business...',

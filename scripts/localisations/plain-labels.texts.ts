@@ -725,6 +725,13 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'သင့်ကို ခွင့်ပြုချက် တစ်ခုမှ မပေးရသေးပါ။',
     CN: '您还没有获得任何权限！',
   },
+  // The change-table and combine-table dialogs.
+  {
+    STRING_ID: 'Select new table',
+    EN: 'Select new table',
+    MM: 'စားပွဲအသစ် ရွေးပါ',
+    CN: '选择新餐桌',
+  },
   // The receipt, slip and report printer dialogs.
   {
     STRING_ID: 'Choose a printer to get a receipt',

@@ -793,4 +793,11 @@ export const pointOfSaleTexts: readonly LocalisationText[] = [
     MM: 'ပရင့်ထုတ်မည့်ပုံ အစမ်းကြည့်ရန်',
     CN: '打印预览',
   },
+  // Split bill.
+  {
+    STRING_ID: 'ID_SplitFigureNotANumber',
+    EN: 'Enter the percentage and the amount as numbers.',
+    MM: 'ရာခိုင်နှုန်းနှင့် ပမာဏကို ဂဏန်းဖြင့် ထည့်ပါ။',
+    CN: '请以数字输入百分比和金额。',
+  },
 ];

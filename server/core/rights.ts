@@ -52,7 +52,8 @@ export function undeclaredRoutes(routes: readonly Pick<RouteOptions, 'config' | 
   return routes.filter((route) => isApiPath(route.url) && declaredAccess(route) === undefined).map((route) => `${String(route.method)} ${route.url}`);
 }
 
-function holdsAny(store: Store, userId: string, slugs: readonly string[]): boolean {
+/** Whether the user holds one of `slugs`; "show" is held by everybody. */
+export function holdsAny(store: Store, userId: string, slugs: readonly string[]): boolean {
   if (slugs.includes('show')) return true;
   const { accounts, permissions } = store.data.user;
   const held = accounts.find((account) => account.user_id === userId)?.permission_ids ?? [];

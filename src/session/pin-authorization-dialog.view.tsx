@@ -6,14 +6,17 @@ import CloseIcon from '@mui/icons-material/Close';
 import { translate } from '../shell/i18n/translations.ts';
 import { cancelButtonColor, successColor } from '../ui/notices/notice-colors.ts';
 import { useControllerState } from '../ui/use-controller.ts';
-import { PinAuthorizationController, type PinAuthorizationOptions } from './pin-authorization.controller.ts';
+import { PinAuthorizationController, type PinAuthorizationOptions, type PinDialogController } from './pin-authorization.controller.ts';
 import { PinField } from './pin-field.tsx';
 import { openSessionDialog } from './session-dialog.ts';
 
 const buttonSx = { borderRadius: '30px', color: '#FFFFFF', px: 3 } as const;
 
-/** "Admin PIN": a manager types a PIN that approves an action the user may not do alone. */
-export function PinAuthorizationDialog({ controller }: { controller: PinAuthorizationController }) {
+/**
+ * "Admin PIN": a manager types a PIN that approves an action the user may not do alone. The face
+ * of both PIN dialogs; the controller decides what "Submit" does with the PIN.
+ */
+export function PinAuthorizationDialog({ controller }: { controller: PinDialogController }) {
   useControllerState(controller);
   const submit = () => void controller.submitPin();
   return (

@@ -25,17 +25,11 @@ export function permissionSlugsText(slugs: readonly string[]): string {
   return slugs.map((slug) => `${slug},`).join('');
 }
 
-/** The manager-PIN dialog: its PIN text and the check behind "Submit". */
-export class PinAuthorizationController extends Controller {
+/** What both manager-PIN dialogs share: the PIN text, its mask, and closing without running anything. */
+export abstract class PinDialogController extends Controller {
   pin = '';
   obscured = true;
-  readonly permissionSlugs: readonly string[];
-  private dialog: DialogHandle | undefined;
-
-  constructor(private readonly options: PinAuthorizationOptions) {
-    super();
-    this.permissionSlugs = options.permissionSlugs ?? ['point-of-sale-all'];
-  }
+  protected dialog: DialogHandle | undefined;
 
   attachDialog(dialog: DialogHandle): void {
     this.dialog = dialog;
@@ -54,6 +48,19 @@ export class PinAuthorizationController extends Controller {
   /** "Cancel" and the close icon: nothing runs. */
   cancel(): void {
     this.dialog?.close();
+  }
+
+  /** "Submit" and the Enter key. */
+  abstract submitPin(): Promise<void>;
+}
+
+/** The manager-PIN dialog that has the server check the PIN before the action runs. */
+export class PinAuthorizationController extends PinDialogController {
+  readonly permissionSlugs: readonly string[];
+
+  constructor(private readonly options: PinAuthorizationOptions) {
+    super();
+    this.permissionSlugs = options.permissionSlugs ?? ['point-of-sale-all'];
   }
 
   /**

@@ -11,7 +11,13 @@ export interface DialogHandle {
   isOpen(): boolean;
 }
 
-export function openSessionDialog(content: ReactNode, options: AppDialogOptions = {}): DialogHandle {
+/** A dialog of the shared layer, which also tells when it has closed. */
+export interface SessionDialogHandle extends DialogHandle {
+  /** Calls `listener` once when the dialog closes, however it is closed. */
+  onClosed(listener: () => void): void;
+}
+
+export function openSessionDialog(content: ReactNode, options: AppDialogOptions = {}): SessionDialogHandle {
   const id = showAppDialog(content, options);
   const isOpen = () => appDialogs.value.some((entry) => entry.id === id && entry.open);
   return {
@@ -19,5 +25,16 @@ export function openSessionDialog(content: ReactNode, options: AppDialogOptions 
       if (isOpen()) dismissAppDialog(id);
     },
     isOpen,
+    onClosed: (listener) => {
+      if (!isOpen()) {
+        listener();
+        return;
+      }
+      const stop = appDialogs.subscribe(() => {
+        if (isOpen()) return;
+        stop();
+        listener();
+      });
+    },
   };
 }

@@ -1,28 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_POS_SHOP_ID } from '../user/session-seed.ts';
-import { buildTestServer, signInToken } from '../../../testing/with-stand-in.ts';
+import { signInToken, withSignedInServer } from '../../../testing/with-stand-in.ts';
 
 type Json = Record<string, unknown>;
 
-let app: FastifyInstance;
-let token = '';
+const server = withSignedInServer('waiter', '2222');
 
 async function get(url: string): Promise<{ status: number; json: unknown }> {
-  const reply = await app.inject({ method: 'GET', url, headers: { 'x-auth-token': token } });
+  const reply = await server.app.inject({ method: 'GET', url, headers: { 'x-auth-token': server.token } });
   return { status: reply.statusCode, json: reply.json() };
 }
-
-beforeAll(async () => {
-  app = await buildTestServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  token = await signInToken(app, 'waiter', '2222');
-});
 
 describe('the special items', () => {
   it('answers the special categories only when asked for them', async () => {
@@ -47,9 +34,9 @@ describe('the special items', () => {
     ['app-demo-teahouse', 'demo-teahouse-key', 'pos-shop-tea-78th-street', ['Floating Rice Balls'], 'cat-tea-seasonal'],
   ])('answers %s its own specials, categories and tables', async (appId, appKey, shopId, specials, category) => {
     const headers = { 'app-id': appId, 'app-key': appKey };
-    const renewed = await app.inject({ method: 'POST', url: '/v1/dashboard/user/users/authorize/token', headers: { ...headers, 'x-auth-token': await signInToken(app, 'manager', '1234') } });
+    const renewed = await server.app.inject({ method: 'POST', url: '/v1/dashboard/user/users/authorize/token', headers: { ...headers, 'x-auth-token': await signInToken(server.app, 'manager', '1234') } });
     const asTenant = { ...headers, 'x-auth-token': renewed.json<{ token: string }>().token };
-    const read = async (url: string) => (await app.inject({ method: 'GET', url, headers: asTenant })).json();
+    const read = async (url: string) => (await server.app.inject({ method: 'GET', url, headers: asTenant })).json();
     const { products, customer_table_data: tables } = await read(`/v1/modules/inventory/products/special/customer_table_data?count_per_page=100&pos_shop_id=${shopId}`);
     expect((products as Json[]).map((product) => (product.title as { en: string }).en)).toEqual(expect.arrayContaining(specials));
     expect((tables as Json[]).every((record) => record.pos_shop_id === shopId)).toBe(true);
@@ -59,6 +46,6 @@ describe('the special items', () => {
   });
 
   it.each(['/v1/modules/inventory/category_products', '/v1/modules/inventory/products/special/customer_table_data'])('%s is for signed-in users', async (url) => {
-    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(401);
+    expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(401);
   });
 });

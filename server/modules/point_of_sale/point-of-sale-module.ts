@@ -2,7 +2,10 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../../core/store.ts';
 import { POS_USER } from './pos-rights.ts';
 import { posPrintersRoutes } from './pos-printers.ts';
+import { posReceiptActionsRoutes } from './pos-receipt-actions.ts';
 import { posReceiptListsRoutes } from './pos-receipt-lists.ts';
+import { posReceiptTablesRoutes } from './pos-receipt-tables.ts';
+import { posReceiptServingRoutes } from './pos-receipt-serving.ts';
 import { posReceiptsRoutes } from './pos-receipts.ts';
 import { posTablesRoutes } from './pos-tables.ts';
 import { posDataOf } from './pos-tenant.ts';
@@ -21,4 +24,7 @@ export const pointOfSaleModule: FastifyPluginAsync<PointOfSaleModuleOptions> = a
   await app.register(posReceiptsRoutes, { store });
   await app.register(posReceiptListsRoutes, { store });
   await app.register(posPrintersRoutes, { store });
+  await app.register(posReceiptActionsRoutes, { store });
+  await app.register(posReceiptTablesRoutes, { store });
+  await app.register(posReceiptServingRoutes, { store });
 };

@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, signInToken } from '../../../testing/with-stand-in.ts';
+import { describe, expect, it } from 'vitest';
+import { withSignedInServer } from '../../../testing/with-stand-in.ts';
 import { STATION_PRINTER_IDS, stationPrinterSet } from '../../../testing/station-printer-set.ts';
 import { virtualPrinterHostList } from '../../printers/virtual-printers.ts';
 import { TEA_HOUSE_APP_ID } from '../user/session-seed.ts';
@@ -14,27 +13,15 @@ const SET = '/__test/pos-printers';
 const HOT = [PRINTER_IDS.kitchenHot];
 const HOT_AND_UPDATES = [PRINTER_IDS.kitchenHot, STATION_PRINTER_IDS.kitchenUpdates];
 
-let app: FastifyInstance;
-let token = '';
-
-beforeAll(async () => {
-  app = await buildTestServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  token = await signInToken(app, 'waiter', '2222');
-});
+const server = withSignedInServer('waiter', '2222');
 
 async function getJson(url: string): Promise<Json> {
-  const reply = await app.inject({ method: 'GET', url, headers: { 'x-auth-token': token } });
+  const reply = await server.app.inject({ method: 'GET', url, headers: { 'x-auth-token': server.token } });
   expect(reply.statusCode).toBe(200);
   return reply.json();
 }
 
-const setPrinters = (payload: unknown, query = '') => app.inject({ method: 'POST', url: `${SET}${query}`, payload: payload as Json });
+const setPrinters = (payload: unknown, query = '') => server.app.inject({ method: 'POST', url: `${SET}${query}`, payload: payload as Json });
 
 /** Where each printer stands and what it prints, in sync order. */
 const printerRows = (bundle: Json) =>
@@ -70,8 +57,7 @@ describe('the test route that sets the printers of one test', () => {
     const m1 = await getJson(`/v1/modules/point_of_sale/pos_receipts/${M1_RECEIPT_ID}/refresh`);
     expect([lineLinks(m1, 'prd-mohinga'), lineLinks(m1, 'prd-iced-milk-tea')]).toEqual([HOT_AND_UPDATES, [PRINTER_IDS.bar]]);
 
-    await app.inject({ method: 'POST', url: '/__test/reset' });
-    token = await signInToken(app, 'waiter', '2222');
+    await server.reset();
     const seeded = await getJson(SYNC);
     expect(seeded.pos_printers).toEqual(seedPosPrinters(virtualPrinterHostList()));
     expect(linksOf(seeded.products as Json[], 'prd-mohinga')).toEqual(HOT);
@@ -100,7 +86,7 @@ describe('the test route that sets the printers of one test', () => {
 
   it('refuses an application without point-of-sale data, and a page of another origin', async () => {
     expect((await setPrinters({ pos_printers: [] }, '?app_id=app-nobody')).statusCode).toBe(404);
-    const foreign = await app.inject({ method: 'POST', url: SET, headers: { origin: 'http://evil.example' }, payload: { pos_printers: [] } });
+    const foreign = await server.app.inject({ method: 'POST', url: SET, headers: { origin: 'http://evil.example' }, payload: { pos_printers: [] } });
     expect(foreign.statusCode).toBe(403);
     expect((await getJson(SYNC)).pos_printers).toHaveLength(6);
   });

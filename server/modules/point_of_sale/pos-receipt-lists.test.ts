@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_POS_SHOP_ID, TEA_HOUSE_APP_ID } from '../user/session-seed.ts';
 import { RECEIPT_NOT_FOUND } from './pos-receipts.ts';
 import {
@@ -14,7 +13,7 @@ import {
   PARTLY_CANCELED_RECEIPT_ID,
   PROMOTION_RECEIPT_ID,
 } from './pos-seed-evening-receipts.ts';
-import { buildTestServer, signInToken } from '../../../testing/with-stand-in.ts';
+import { withSignedInServer } from '../../../testing/with-stand-in.ts';
 
 type Json = Record<string, unknown>;
 
@@ -24,11 +23,10 @@ const LOGS_FIELDS = '_id,type,user,pos_receipt,message,pos_receipt_id,user_id,cr
 const TEA_HEADERS = { 'app-id': TEA_HOUSE_APP_ID, 'app-key': 'demo-teahouse-key' };
 const LIST = { order_by: 'created_at', order: 'desc', count_per_page: '30' };
 
-let app: FastifyInstance;
+const server = withSignedInServer('waiter', '2222');
 let origin = '';
-let waiter = '';
 
-async function get(path: string, query: Record<string, string> = {}, headers: Record<string, string> = { 'x-auth-token': waiter }) {
+async function get(path: string, query: Record<string, string> = {}, headers: Record<string, string> = { 'x-auth-token': server.token }) {
   const reply = await fetch(`${origin}${path}?${new URLSearchParams(query).toString()}`, { headers });
   return { status: reply.status, json: (await reply.json()) as unknown };
 }
@@ -40,7 +38,7 @@ const list = async (path: string, query: Record<string, string>) => {
 };
 const listAll = async (path: string, query: Record<string, string>) => list(path, { ...query, count_per_page: '1000' });
 async function teaHouseToken(): Promise<string> {
-  const reply = await app.inject({ method: 'POST', url: '/v1/dashboard/user/users/authenticate', headers: TEA_HEADERS, payload: { username: 'manager', password: '1234' } });
+  const reply = await server.app.inject({ method: 'POST', url: '/v1/dashboard/user/users/authenticate', headers: TEA_HEADERS, payload: { username: 'manager', password: '1234' } });
   return reply.json<{ token: string }>().token;
 }
 
@@ -48,17 +46,9 @@ const refresh = async (id: string) => (await get(`${ROOT}/${id}/refresh`)).json 
 const newestFirst = (rows: Json[]) => rows.map((row) => row.created_at as string).every((at, index, all) => index === 0 || all[index - 1]! >= at);
 
 beforeAll(async () => {
-  app = await buildTestServer();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
+  await server.app.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.app.server.address();
   origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  waiter = await signInToken(app, 'waiter', '2222');
 });
 
 describe('the receipts list', () => {
@@ -147,7 +137,7 @@ describe('refusals', () => {
     { why: 'an unknown receipt', id: 'rcp-nowhere', tea: false },
     { why: 'the restaurant\'s receipt asked for by the tea house', id: M1_RECEIPT_ID, tea: true },
   ])('answers the logs of $why 404 with a message', async ({ id, tea }) => {
-    const headers = tea ? { 'x-auth-token': await teaHouseToken(), ...TEA_HEADERS } : { 'x-auth-token': waiter };
+    const headers = tea ? { 'x-auth-token': await teaHouseToken(), ...TEA_HEADERS } : { 'x-auth-token': server.token };
     expect(await get(`${ROOT}/${id}/pos_receipt_logs`, LIST, headers)).toEqual({ status: 404, json: { message: RECEIPT_NOT_FOUND } });
   });
 

@@ -118,3 +118,15 @@ export function receiptSummaries(data: PointOfSaleData): ReceiptSummary[] {
     total_amount: jsonNumber(receipt, 'total_amount'),
   }));
 }
+
+/**
+ * Paid receipts the device has not finished telling us about: one of their items is still a
+ * draft, or none of their payments has reached us.
+ */
+export function receiptsNeedingSync(data: PointOfSaleData): PosJson[] {
+  return data.receipts.filter((receipt) => {
+    if (receipt.status !== 'paid') return false;
+    const draftItem = data.receiptItems.some((item) => item.pos_receipt_id === receipt._id && item.status === 'draft');
+    return draftItem || !data.receiptPayments.some((payment) => payment.pos_receipt_id === receipt._id);
+  });
+}

@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Store } from '../../core/store.ts';
 import { DEMO_POS_SHOP_ID, RESTAURANT_APP_ID, TEA_HOUSE_APP_ID, TEA_HOUSE_POS_SHOP_ID } from '../user/session-seed.ts';
 import { depositRemaining, heldDepositAmount, receiptById, receiptRefreshReply, settleTableRecord } from './pos-receipt-store.ts';
 import { RECEIPT_NOT_FOUND } from './pos-receipts.ts';
+import { NO_CURRENCY_DRAFT_RECEIPT_ID } from './pos-seed-earlier-receipts.ts';
 import {
   CANCELED_RECEIPT_ID,
   EVENING_RECEIPTS,
@@ -16,7 +16,7 @@ import {
 } from './pos-seed-evening-receipts.ts';
 import { seedPointOfSale, type PointOfSaleData } from './pos-seed.ts';
 import { MORNING_RECEIPTS } from './tea-house-seed-receipts.ts';
-import { buildTestServer, signInToken } from '../../../testing/with-stand-in.ts';
+import { withSignedInServer } from '../../../testing/with-stand-in.ts';
 import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
 import { resetPosState } from '../../../testing/pos-fixtures.test-support.ts';
 import { replacePosReferenceData } from '../../../src/modules/point_of_sale/pos-cache.ts';
@@ -34,16 +34,15 @@ const TABLE_DATA = `/v1/modules/point_of_sale/pos_shops/${DEMO_POS_SHOP_ID}/cust
 const TEA_HEADERS = { 'app-id': TEA_HOUSE_APP_ID, 'app-key': 'demo-teahouse-key' };
 const LINE_ID = /^[A-Z0-9]{5}\d+$/;
 
-let app: FastifyInstance;
-let waiter = '';
+const server = withSignedInServer('waiter', '2222');
 
-async function get(url: string, token = waiter, headers: Record<string, string> = {}): Promise<{ status: number; json: Json }> {
-  const reply = await app.inject({ method: 'GET', url, headers: { ...headers, 'x-auth-token': token } });
+async function get(url: string, token = server.token, headers: Record<string, string> = {}): Promise<{ status: number; json: Json }> {
+  const reply = await server.app.inject({ method: 'GET', url, headers: { ...headers, 'x-auth-token': token } });
   return { status: reply.statusCode, json: reply.json() };
 }
 
 async function teaHouseToken(): Promise<string> {
-  const reply = await app.inject({ method: 'POST', url: '/v1/dashboard/user/users/authenticate', headers: TEA_HEADERS, payload: { username: 'manager', password: '1234' } });
+  const reply = await server.app.inject({ method: 'POST', url: '/v1/dashboard/user/users/authenticate', headers: TEA_HEADERS, payload: { username: 'manager', password: '1234' } });
   return reply.json<{ token: string }>().token;
 }
 
@@ -52,24 +51,15 @@ const receiptOf = (reply: Json) => reply.pos_receipt as Json;
 const titleOf = (item: Json) => ((item.product as Json).title as Json).en;
 const itemOf = (reply: Json, title: string) => items(reply).find((item) => titleOf(item) === title) ?? {};
 
-beforeAll(async () => {
-  app = await buildTestServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  waiter = await signInToken(app, 'waiter', '2222');
-});
-
 describe('a receipt read afresh', () => {
   it.each(EVENING_RECEIPTS.map((fixture) => fixture.id))('%s answers the receipt with client-form lines, full products and options', async (id) => {
     const { status, json } = await get(refreshPath(id));
     expect(status).toBe(200);
     const deposits = id === V1_RECEIPT_ID ? ['pos_table_deposit_amount', 'pos_table_deposits'] : [];
     expect(Object.keys(json).sort()).toEqual(['customer', 'pos_receipt', 'pos_receipt_items', 'pos_receipt_payments', ...deposits].sort());
-    expect(receiptOf(json)).toMatchObject({ _id: id, pos_shop_id: DEMO_POS_SHOP_ID, currency: { symbol: 'Ks' } });
+    // One earlier receipt comes from a till that sent no currency.
+    const currency = id === NO_CURRENCY_DRAFT_RECEIPT_ID ? {} : { symbol: 'Ks' };
+    expect(receiptOf(json)).toMatchObject({ _id: id, pos_shop_id: DEMO_POS_SHOP_ID, currency });
     expect(items(json).length).toBeGreaterThan(0);
     for (const item of items(json)) {
       expect(item).toMatchObject({ pos_receipt_id: id, product_id: (item.product as Json)._id });
@@ -144,7 +134,7 @@ describe('a receipt read afresh', () => {
   });
 
   it('is for a live session only', async () => {
-    expect((await app.inject({ method: 'GET', url: refreshPath(M1_RECEIPT_ID) })).statusCode).toBe(401);
+    expect((await server.app.inject({ method: 'GET', url: refreshPath(M1_RECEIPT_ID) })).statusCode).toBe(401);
     expect((await get(refreshPath(M1_RECEIPT_ID), 'not-a-token')).status).toBe(401);
   });
 

@@ -20,3 +20,15 @@ export const PRINTER_VIEW = ['point-of-sale-all', 'pos-printer-all', 'pos-printe
 
 /** Adding a printer or changing its titles and address. */
 export const PRINTER_EDIT = ['point-of-sale-all', 'pos-printer-all'];
+
+/** Changing an open receipt from its page: whoever may take orders. What takes money off needs more, below. */
+export const RECEIPT_CHANGE = ['point-of-sale', 'point-of-sale-all'];
+
+/** Voiding a receipt without a manager's PIN. */
+export const VOID_APPROVAL = ['point-of-sale-all', 'pos-receipt-all', 'pos-receipt-delete-others'];
+
+/** Adding or removing the tax or the service charge without a manager's PIN. */
+export const TAX_AND_SERVICE_CHARGE_APPROVAL = ['point-of-sale-all', 'pos-receipt-all'];
+
+/** Lowering or removing an item without a manager's PIN; adding and raising need none. */
+export const ITEM_REMOVAL_APPROVAL = ['pos-receipt-all', 'pos-receipt-cancel'];

@@ -26,6 +26,11 @@ const ORDERS: LineFixture[][] = [
 const STATUSES: ReceiptFixture['status'][] = ['paid', 'paid', 'canceled', 'paid', 'draft', 'paid'];
 const PAYMENT_TYPES = ['cash', 'kbzpay', 'cash', 'wavepay', 'visa_master'];
 
+/** Paid in cash and by KBZPay while its coffee had not reached us: it still needs synchronising. */
+export const SPLIT_PAID_DRAFT_RECEIPT_ID = 'rcp-dt2-0043';
+/** Paid while its last line had not reached us, on a till that sent no currency: it needs synchronising too. */
+export const NO_CURRENCY_DRAFT_RECEIPT_ID = 'rcp-dt2-0045';
+
 /** The earlier receipts, newest first, taken by `waiters` in turn. */
 export function earlierReceipts(waiters: readonly { _id: string; name: string }[]): ReceiptFixture[] {
   return Array.from({ length: EARLIER_RECEIPT_COUNT }, (_, index): ReceiptFixture => {
@@ -33,7 +38,7 @@ export function earlierReceipts(waiters: readonly { _id: string; name: string }[
     const status = STATUSES[index % STATUSES.length]!;
     const lines = ORDERS[index % ORDERS.length]!;
     const canceled = status === 'canceled';
-    return {
+    const fixture: ReceiptFixture = {
       id: `rcp-dt2-${String(number).padStart(4, '0')}`,
       table: status === 'draft' ? DRAFT_TABLES[index % DRAFT_TABLES.length]! : TABLES[index % TABLES.length]!,
       status,
@@ -44,5 +49,9 @@ export function earlierReceipts(waiters: readonly { _id: string; name: string }[
       ...(canceled ? { cancelNote: 'Ordered twice at the counter' } : {}),
       ...(status === 'paid' ? { payments: [{ type: PAYMENT_TYPES[index % PAYMENT_TYPES.length]! }] } : {}),
     };
+    const lastLineDraft = lines.map((line, place): LineFixture => (place === lines.length - 1 ? { ...line, status: 'draft' } : line));
+    if (fixture.id === SPLIT_PAID_DRAFT_RECEIPT_ID) return { ...fixture, lines: lastLineDraft, payments: [{ type: 'cash', amount: 5_000 }, { type: 'kbzpay' }] };
+    if (fixture.id === NO_CURRENCY_DRAFT_RECEIPT_ID) return { ...fixture, lines: lastLineDraft, noCurrency: true };
+    return fixture;
   });
 }

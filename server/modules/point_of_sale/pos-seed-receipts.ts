@@ -61,6 +61,8 @@ export interface ReceiptFixture {
   totalAmount?: number;
   /** The prepaid card the receipt was paid with. */
   nfcCard?: PosJson;
+  /** The reply carries no currency, as a receipt taken before the shop had one. */
+  noCurrency?: boolean;
 }
 
 export interface ReceiptSeedContext {
@@ -224,7 +226,7 @@ export function seedReceipts(fixtures: readonly ReceiptFixture[], context: Recei
       user: fixture.waiter ?? {},
       promotion_event: promotion,
       payment_type: payments.at(-1)?.payment_type ?? (paid ? (bundleList(bundle, 'payment_types').find((type) => type.type === 'cash') ?? {}) : {}),
-      currency: KYAT,
+      currency: fixture.noCurrency ? {} : KYAT,
       nfc_card: fixture.nfcCard ?? {},
       gross_amount: cents(figures.gross),
       discount_amount: cents(figures.discount),

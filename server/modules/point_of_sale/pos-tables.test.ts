@@ -1,40 +1,26 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { IN_PROGRESS_TABLE_ID, IN_PROGRESS_WITH_DEPOSIT_TABLE_ID, LONG_OCCUPIED_SECONDS, LONG_OCCUPIED_TABLE_ID } from './pos-seed-tables.ts';
 import { DEMO_POS_SHOP_ID } from '../user/session-seed.ts';
-import { buildTestServer } from '../../../testing/with-stand-in.ts';
+import { withSignedInServer } from '../../../testing/with-stand-in.ts';
 
 type Json = Record<string, unknown>;
 const TABLE_DATA = `/v1/modules/point_of_sale/pos_shops/${DEMO_POS_SHOP_ID}/customer_table_data`;
 const clearPath = (id: string) => `/v1/modules/point_of_sale/customer_tables/${id}/clear_in_progress`;
 
-let app: FastifyInstance;
-let token = '';
+const server = withSignedInServer('waiter', '2222');
 
 async function get(url: string): Promise<{ status: number; json: unknown }> {
-  const reply = await app.inject({ method: 'GET', url, headers: { 'x-auth-token': token } });
+  const reply = await server.app.inject({ method: 'GET', url, headers: { 'x-auth-token': server.token } });
   return { status: reply.statusCode, json: reply.json() };
 }
 
 async function clear(tableId: string, shopId = DEMO_POS_SHOP_ID) {
-  return app.inject({ method: 'POST', url: clearPath(tableId), headers: { 'x-auth-token': token }, payload: { pos_shop_id: shopId } });
+  return server.app.inject({ method: 'POST', url: clearPath(tableId), headers: { 'x-auth-token': server.token }, payload: { pos_shop_id: shopId } });
 }
-
-beforeAll(async () => {
-  app = await buildTestServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  const signIn = await app.inject({ method: 'POST', url: '/v1/dashboard/user/users/authenticate', payload: { username: 'waiter', password: '2222' } });
-  token = signIn.json<{ token: string }>().token;
-});
 
 describe('the occupancy of the shop', () => {
   it('is for signed-in users and lists the evening, newest change first', async () => {
-    expect((await app.inject({ method: 'GET', url: TABLE_DATA })).statusCode).toBe(401);
+    expect((await server.app.inject({ method: 'GET', url: TABLE_DATA })).statusCode).toBe(401);
     const { status, json } = await get(`${TABLE_DATA}?order_by=updated_at&order=desc&page_index=0&count_per_page=4999&fields=`);
     expect(status).toBe(200);
     const records = json as Json[];
@@ -73,9 +59,7 @@ describe('clearing a table in progress', () => {
     expect(await ids()).not.toContain(IN_PROGRESS_TABLE_ID);
     const again = await clear(IN_PROGRESS_TABLE_ID);
     expect([again.statusCode, reasonOf(again.body)]).toEqual([422, 'ID_CustomerTableNotInProgress']);
-    await app.inject({ method: 'POST', url: '/__test/reset' });
-    const signIn = await app.inject({ method: 'POST', url: '/v1/dashboard/user/users/authenticate', payload: { username: 'waiter', password: '2222' } });
-    token = signIn.json<{ token: string }>().token;
+    await server.reset();
     expect(await ids()).toContain(IN_PROGRESS_TABLE_ID);
   });
 

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { approvalByPin } from '../../core/admin-pin.ts';
 import { hashPin, MAX_PIN_LENGTH, MIN_PIN_LENGTH, newToken, PIN_TOO_LONG, sessionOf, verifyPin } from '../../core/auth.ts';
 import { headerText, textMember } from '../../core/request-readers.ts';
 import { ANY_USER } from '../../core/rights.ts';
@@ -27,10 +28,6 @@ function slugsOf(text: string): string[] {
     .split(',')
     .map((slug) => slug.trim())
     .filter((slug) => slug !== '');
-}
-
-function holdsAny(data: UserData, account: UserAccount, slugs: readonly string[]): boolean {
-  return data.permissions.some((permission) => slugs.includes(permission.slug) && account.permission_ids.includes(permission._id));
 }
 
 export const accountRoutes: FastifyPluginAsync<AccountRoutesOptions> = async (app, { store }) => {
@@ -93,26 +90,16 @@ export const accountRoutes: FastifyPluginAsync<AccountRoutesOptions> = async (ap
     return user;
   });
 
-  // Answers with the user who owns the PIN, when that user holds one of the named rights. Every
-  // account's hash is checked, and every refusal is the same answer: the reply never tells a
-  // wrong PIN from another user's.
+  // Answers with the user who owns the PIN, when that user holds one of the named rights; every
+  // refusal is the same answer (core/admin-pin.ts).
   app.post('/authorize/pin', { config: { right: ANY_USER } }, async (request, reply) => {
     const pin = textMember(request.body, 'pin');
     const slugs = slugsOf(textMember(request.body, 'permission_slugs') ?? '');
     if (!pin) return reply.code(400).send({ message: 'PIN is required.' });
     if (pin.length > MAX_PIN_LENGTH) return reply.code(400).send({ message: PIN_TOO_LONG });
     if (slugs.length === 0) return reply.code(400).send({ message: 'permission_slugs is required.' });
-    const tries = [sessionTries(sessionOf(request).token)];
-    const lockedUntil = store.tries.lockedUntil(tries);
-    if (lockedUntil !== undefined) return store.tries.refuse(reply, lockedUntil);
-    const ticket = store.tries.begin(tries);
-    const data = store.data.user;
-    const matches = await Promise.all(data.accounts.map((account) => verifyPin(pin, account.pin_hash)));
-    const approver = data.accounts.find((account, index) => matches[index] && holdsAny(data, account, slugs));
-    const user = approver && data.users.find((u) => u._id === approver.user_id);
-    if (!user) return reply.code(400).send({ message: PIN_REFUSED });
-    ticket.succeeded();
+    const approval = await approvalByPin(store, request, reply, pin, slugs, () => reply.code(400).send({ message: PIN_REFUSED }));
     // Only what the client reads of the approver.
-    return { _id: user._id, name: user.name };
+    return approval.approved ? approval.approver : approval.reply;
   });
 };

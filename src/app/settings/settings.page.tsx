@@ -12,7 +12,7 @@ import { useValueNotifier } from '../../lib/value-notifier.ts';
 import { platformName } from '../../platform/device/platform-name.ts';
 import { defaultLanguageCode } from '../../shell/i18n/default-language.ts';
 import { readBoolPreference } from '../../shell/preferences/preferences.ts';
-import { storedLanguage } from '../../shell/preferences/preferences-named.ts';
+import { storedLanguage, type ServerSwitch } from '../../shell/preferences/preferences-named.ts';
 import { translate } from '../../shell/i18n/translations.ts';
 import { themeModeNotifier } from '../../shell/theme/theme-mode.ts';
 import { showBottomSheet } from '../../ui/bottom-sheet.tsx';
@@ -25,18 +25,24 @@ import { AppearanceSection } from './appearance-section.tsx';
 import { LanguagePickerSheet } from './language-picker-sheet.tsx';
 import { SettingsActionButton, SettingsButtonRow, SettingsCard, SettingsSwitchRow, SystemInfoRow } from './settings-rows.tsx';
 import { settingsServices } from './settings-services.tsx';
-import { SettingsViewModel } from './settings.controller.ts';
+import { SettingsViewModel, type SettingSwitch } from './settings.controller.ts';
 import { currentLanguageName, storageSpaceText } from './settings-values.ts';
 
 type Controller = SettingsViewModel;
 
-// "Server 01" to "Server 03" all say "API server 01": only the backup switch picks another root.
-const SERVER_SWITCHES = [
-  { key: 'UseServer01', title: 'Server 01', subtitle: 'API server 01' },
-  { key: 'UseServer02', title: 'Server 02', subtitle: 'API server 01' },
-  { key: 'UseServer03', title: 'Server 03', subtitle: 'API server 01' },
-  { key: 'UseBackupServer', title: 'Server 04', subtitle: 'API server (Backup)' },
-] as const;
+type SwitchRow = { key: SettingSwitch; title: string; subtitle: string } | { key: ServerSwitch; title: string; subtitle: string; server: true };
+
+// The card's switches in order. "Server 01" to "Server 03" all say "API server 01": only the
+// backup switch picks another root.
+const SWITCH_ROWS: readonly SwitchRow[] = [
+  { key: 'SystemFontZawgyi', title: 'ID_SystemFont', subtitle: 'ID_Zawgyi' },
+  { key: 'UseServer01', title: 'Server 01', subtitle: 'API server 01', server: true },
+  { key: 'UseServer02', title: 'Server 02', subtitle: 'API server 01', server: true },
+  { key: 'UseServer03', title: 'Server 03', subtitle: 'API server 01', server: true },
+  { key: 'UseBackupServer', title: 'Server 04', subtitle: 'API server (Backup)', server: true },
+  { key: 'ForceTabletMode', title: 'Tablet mode', subtitle: 'Force tablet mode for old devices' },
+  { key: 'UseUniqueDeviceId', title: 'Unique Device ID', subtitle: 'Force to generate Unique device ID if the system ID cannot be retrieved' },
+];
 
 const LEGAL_ROWS = [
   { slug: 'terms-and-conditions', titleKey: 'ID_TermsAndConditions', testId: 'settings-terms' },
@@ -48,37 +54,16 @@ function PreferencesCard({ controller }: { controller: Controller }): ReactEleme
   const openLanguageSheet = () => showBottomSheet(<LanguagePickerSheet onChoose={(code) => void controller.changeLanguage(code)} />);
   return (
     <SettingsCard testId="settings-preferences">
-      <SettingsSwitchRow
-        testId="switch-SystemFontZawgyi"
-        titleKey="ID_SystemFont"
-        subtitleKey="ID_Zawgyi"
-        value={readBoolPreference('SystemFontZawgyi')}
-        onChanged={(on) => void controller.setSwitch('SystemFontZawgyi', on)}
-      />
-      {SERVER_SWITCHES.map(({ key, title, subtitle }) => (
+      {SWITCH_ROWS.map((row) => (
         <SettingsSwitchRow
-          key={key}
-          testId={`switch-${key}`}
-          titleKey={title}
-          subtitleKey={subtitle}
-          value={readBoolPreference(key)}
-          onChanged={(on) => void controller.setServerSwitch(key, on)}
+          key={row.key}
+          testId={`switch-${row.key}`}
+          titleKey={row.title}
+          subtitleKey={row.subtitle}
+          value={readBoolPreference(row.key)}
+          onChanged={(on) => void ('server' in row ? controller.setServerSwitch(row.key, on) : controller.setSwitch(row.key, on))}
         />
       ))}
-      <SettingsSwitchRow
-        testId="switch-ForceTabletMode"
-        titleKey="Tablet mode"
-        subtitleKey="Force tablet mode for old devices"
-        value={readBoolPreference('ForceTabletMode')}
-        onChanged={(on) => void controller.setSwitch('ForceTabletMode', on)}
-      />
-      <SettingsSwitchRow
-        testId="switch-UseUniqueDeviceId"
-        titleKey="Unique Device ID"
-        subtitleKey="Force to generate Unique device ID if the system ID cannot be retrieved"
-        value={readBoolPreference('UseUniqueDeviceId')}
-        onChanged={(on) => void controller.setSwitch('UseUniqueDeviceId', on)}
-      />
       <SettingsButtonRow
         testId="settings-language"
         title={translate('ID_CurrentLanguage')}

@@ -1,3 +1,4 @@
+import { downloadBlob } from '../files/web-download.ts';
 import type { PdfPreviewHandle, PdfPrintJob, PrintService } from './print-service.ts';
 
 // In a browser the document is printed from a hidden frame of the page, which opens the
@@ -12,15 +13,7 @@ function pdfBlob(bytes: Uint8Array): Blob {
 }
 
 function saveAsFile(bytes: Uint8Array, fileName: string): void {
-  const url = URL.createObjectURL(pdfBlob(bytes));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.rel = 'noopener';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), FRAME_LIFETIME_MS);
+  downloadBlob(pdfBlob(bytes), fileName, FRAME_LIFETIME_MS);
 }
 
 function printInFrame(bytes: Uint8Array, fileName: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { downloadBlob } from '../files/web-download.ts';
 import type { ShareOutcome, ShareSheet, ShareTextOptions } from './share-sheet.ts';
 
 // Web Share where the browser has it (phones, most desktops but Linux); elsewhere the text is
@@ -10,16 +11,7 @@ function canUseWebShare(data: ShareData): boolean {
 
 function saveAsFile(text: string, fileName: string): ShareOutcome {
   if (typeof document === 'undefined' || !document.body) return 'failed';
-  const address = URL.createObjectURL(new Blob([text], { type: 'text/plain;charset=utf-8' }));
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = fileName;
-  link.rel = 'noopener';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has taken its copy once the click has been handled.
-  setTimeout(() => URL.revokeObjectURL(address), 0);
+  downloadBlob(new Blob([text], { type: 'text/plain;charset=utf-8' }), fileName);
   return 'saved';
 }
 

@@ -1,4 +1,3 @@
-import { apiBaseUrl } from '../../connector/api-url.ts';
 import { jsonString } from '../../lib/json-readers.ts';
 import { readErpApplication, type ErpApplication } from '../session-records.ts';
 
@@ -22,19 +21,4 @@ export function directApkUrl(record: ErpApplication = latestAppRecord): string {
 /** The package's SHA-256 as the record gives it, lowercase; "" when it gives none. */
 export function directApkSha256(record: ErpApplication = latestAppRecord): string {
   return jsonString(record.store_links, 'direct_apk_sha256').trim().toLowerCase();
-}
-
-/**
- * Whether a package may be fetched from `address`: over https, or from the API server itself.
- * A record could otherwise send the device to install a package from anywhere in clear text.
- */
-export function isSecureUpdateAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return url.origin === new URL(apiBaseUrl()).origin;
 }

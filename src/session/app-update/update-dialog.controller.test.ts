@@ -6,7 +6,7 @@ import { removeOverlayToast, toastEntry } from '../../ui/notices/toast.ts';
 import { failureColor } from '../../ui/notices/notice-colors.ts';
 import { FakeApkInstaller } from '../../../testing/fake-apk-installer.ts';
 import { readErpApplication } from '../session-records.ts';
-import { isSecureUpdateAddress, setLatestAppRecord } from './latest-app-record.ts';
+import { setLatestAppRecord } from './latest-app-record.ts';
 import {
   apkFileName,
   DAMAGED_FILE,
@@ -171,16 +171,5 @@ describe('update helpers', () => {
     ['NaN', 0],
   ])('progress %j reads %d', (text, percent) => {
     expect(parseProgressPercent(text)).toBe(percent);
-  });
-
-  it.each([
-    ['https://files.example.com/app.apk', true],
-    ['http://10.0.0.5:8080/downloads/app.apk', true],
-    ['http://10.0.0.5:9090/downloads/app.apk', false],
-    ['http://downloads.example.org/app.apk', false],
-    ['file:///sdcard/app.apk', false],
-    ['', false],
-  ])('%j may be fetched: %s', (address, secure) => {
-    expect(isSecureUpdateAddress(address)).toBe(secure);
   });
 });

@@ -1,12 +1,13 @@
 import { apkInstaller, type ApkInstallEvent, type ApkInstaller, type ApkInstallStatus } from '../../platform/apk-install/apk-installer.ts';
 import { storagePermission } from '../../platform/storage-permission/storage-permission.ts';
+import { isHttpsOrOwnAddress } from '../../connector/own-address.ts';
 import { Controller } from '../../lib/controller.ts';
 import { Debouncer } from '../../lib/debouncer.ts';
 import { logger } from '../../lib/logger.ts';
 import { failureColor } from '../../ui/notices/notice-colors.ts';
 import { showToast } from '../../ui/notices/toast.ts';
 import { openUrl } from '../../ui/open-url.ts';
-import { directApkSha256, directApkUrl, isSecureUpdateAddress } from './latest-app-record.ts';
+import { directApkSha256, directApkUrl } from './latest-app-record.ts';
 
 // The update dialog's state and actions: open the package address in the browser, or download
 // the package here and hand it to the installer once its checksum matches.
@@ -90,7 +91,7 @@ export class UpdateDialogController extends Controller {
 
   openDirectApkLink(): void {
     const address = directApkUrl();
-    if (!isSecureUpdateAddress(address)) {
+    if (!isHttpsOrOwnAddress(address)) {
       showToast(NOT_SECURE_ADDRESS, { color: failureColor });
       return;
     }
@@ -105,7 +106,7 @@ export class UpdateDialogController extends Controller {
     const installer = apkInstaller();
     if (!installer) return;
     const address = directApkUrl();
-    if (!isSecureUpdateAddress(address)) {
+    if (!isHttpsOrOwnAddress(address)) {
       showToast(NOT_SECURE_ADDRESS, { color: failureColor });
       return;
     }

@@ -1,14 +1,13 @@
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import WarningIcon from '@mui/icons-material/Warning';
 import { translate } from '../../shell/i18n/translations.ts';
+import { AlertCard } from '../../ui/notices/alert-card.view.tsx';
 import { appDialogs, dismissAppDialog, showAppDialog } from '../../ui/notices/app-dialog.ts';
 import { failureColor, successColor, warningColor } from '../../ui/notices/notice-colors.ts';
 import { useControllerState } from '../../ui/use-controller.ts';
@@ -24,23 +23,15 @@ export function UpdateDialog({ controller }: { controller: UpdateDialogControlle
   useControllerState(controller);
   const { downloading, installing } = controller;
   return (
-    <Box
-      data-testid="update-dialog"
-      data-downloading={downloading}
-      data-installing={installing}
-      sx={(theme) => ({
-        position: 'relative',
-        width: 'min(calc(100vw - 16px), 480px)',
-        boxSizing: 'border-box',
-        bgcolor: 'background.paper',
-        borderRadius: '20px',
-        border: `1px solid ${alpha(theme.palette.divider, 0.4)}`,
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1.5,
-      })}
+    <AlertCard
+      testId="update-dialog"
+      data={{ 'data-downloading': downloading, 'data-installing': installing }}
+      icon={WarningIcon}
+      color={warningColor}
+      title={translate('ID_NewVersionAvailable')}
+      titleTestId="update-dialog-title"
+      width="min(calc(100vw - 16px), 480px)"
+      gap={1.5}
     >
       {!downloading && (
         <IconButton
@@ -53,11 +44,6 @@ export function UpdateDialog({ controller }: { controller: UpdateDialogControlle
           <CloseIcon />
         </IconButton>
       )}
-      <WarningIcon sx={{ fontSize: 50, color: warningColor }} />
-      <Typography data-testid="update-dialog-title" sx={{ fontSize: 20, fontWeight: 700, textAlign: 'center' }}>
-        {translate('ID_NewVersionAvailable')}
-      </Typography>
-      <Divider flexItem />
       <Button data-testid="update-dialog-web" fullWidth variant="contained" onClick={() => controller.openDirectApkLink()} sx={filled(successColor)}>
         {translate('Manual download from web')}
       </Button>
@@ -86,7 +72,7 @@ export function UpdateDialog({ controller }: { controller: UpdateDialogControlle
           <LinearProgress variant="determinate" value={Math.min(100, Math.max(0, controller.progress * 100))} sx={{ height: 3 }} />
         </Box>
       )}
-    </Box>
+    </AlertCard>
   );
 }
 

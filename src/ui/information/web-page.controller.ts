@@ -1,5 +1,5 @@
 import { buildSettings } from '../../shell/build-settings.ts';
-import { apiBaseUrl } from '../../connector/api-url.ts';
+import { isHttpsOrOwnAddress } from '../../connector/own-address.ts';
 import { Controller } from '../../lib/controller.ts';
 import { logger } from '../../lib/logger.ts';
 
@@ -18,27 +18,6 @@ export function currentWebPageAddress(): string {
 
 /** Shown instead of a page the app does not open. */
 export const REFUSED_WEB_PAGE = "This page can't be opened in the app.";
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
-}
-
-/** https anywhere, or an address of our own servers (the API root, the image base); nothing else. */
-export function isOpenableWebAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  if (url.protocol !== 'http:') return false;
-  return [originOf(apiBaseUrl()), originOf(buildSettings.imageBaseUrl)].includes(url.origin);
-}
 
 /**
  * Stands for the platform's web view: the frame the view draws shows `address`, and tells here
@@ -88,7 +67,8 @@ export class WebPageController extends Controller {
 
   async loadWebPage(): Promise<void> {
     const address = webPageAddress;
-    if (!isOpenableWebAddress(address)) {
+    // https anywhere, or our own servers (the API root, the image base); nothing else.
+    if (!isHttpsOrOwnAddress(address, [buildSettings.imageBaseUrl])) {
       logger.log(`Webview: refused ${address}`);
       this.refused = true;
       this.notify();

@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { translate } from '../../shell/i18n/translations.ts';
+import { AlertCard } from './alert-card.view.tsx';
 import { alertKindLook, type AlertDialogOptions, type AlertDialogType } from './alert-kinds.ts';
 import { cancelButtonColor, successColor } from './notice-colors.ts';
 import { popRouteAction, popRouteThen } from './pop-route.ts';
@@ -18,29 +17,18 @@ interface AlertDialogProps extends AlertDialogOptions {
 const buttonSx = { borderRadius: '30px', color: '#FFFFFF', px: 3 } as const;
 
 function AlertDialog({ kind, titleKey, messageKey, showCancel = true, onOk }: AlertDialogProps) {
-  const { icon: Icon, color } = alertKindLook[kind];
+  const { icon, color } = alertKindLook[kind];
   return (
-    <Box
-      data-testid="alert-dialog"
-      data-kind={kind}
-      sx={(theme) => ({
-        width: 'calc(100vw - 16px)',
-        boxSizing: 'border-box',
-        bgcolor: 'background.paper',
-        borderRadius: '20px',
-        border: `1px solid ${alpha(theme.palette.divider, 0.4)}`,
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1,
-      })}
+    <AlertCard
+      testId="alert-dialog"
+      data={{ 'data-kind': kind }}
+      icon={icon}
+      color={color}
+      title={translate(titleKey)}
+      titleTestId="alert-title"
+      width="calc(100vw - 16px)"
+      gap={1}
     >
-      <Icon sx={{ fontSize: 50, color }} />
-      <Typography data-testid="alert-title" sx={{ fontSize: 20, fontWeight: 700, color: 'text.primary', textAlign: 'center' }}>
-        {translate(titleKey)}
-      </Typography>
-      <Divider flexItem />
       <Typography data-testid="alert-message" variant="bodyMedium" sx={{ textAlign: 'center' }}>
         {translate(messageKey)}
       </Typography>
@@ -64,7 +52,7 @@ function AlertDialog({ kind, titleKey, messageKey, showCancel = true, onOk }: Al
           </Button>
         )}
       </Box>
-    </Box>
+    </AlertCard>
   );
 }
 

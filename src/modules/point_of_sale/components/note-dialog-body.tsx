@@ -20,9 +20,11 @@ export interface NoteDialogBodyProps {
   onClose: () => void;
   /** Prefix of the parts' test ids; default "note-dialog". */
   testId?: string;
+  /** "Update" takes no tap, nor Enter, while the opener's request runs; default false. */
+  disabled?: boolean;
 }
 
-export function NoteDialogBody({ note, onNoteChange, onUpdate, onClose, testId = 'note-dialog' }: NoteDialogBodyProps): ReactElement {
+export function NoteDialogBody({ note, onNoteChange, onUpdate, onClose, testId = 'note-dialog', disabled = false }: NoteDialogBodyProps): ReactElement {
   return (
     <Box
       data-testid={testId}
@@ -51,7 +53,7 @@ export function NoteDialogBody({ note, onNoteChange, onUpdate, onClose, testId =
         value={note}
         onChange={(event) => onNoteChange(event.target.value)}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') onUpdate();
+          if (event.key === 'Enter' && !disabled) onUpdate();
         }}
         slotProps={{
           htmlInput: { 'data-testid': `${testId}-field`, style: { fontSize: 14 } },
@@ -62,6 +64,7 @@ export function NoteDialogBody({ note, onNoteChange, onUpdate, onClose, testId =
         data-testid={`${testId}-update`}
         variant="contained"
         fullWidth
+        disabled={disabled}
         onClick={onUpdate}
         sx={{ bgcolor: UPDATE_BLUE, color: '#FFFFFF', borderRadius: '10px', fontSize: 14, textTransform: 'none', '&:hover': { bgcolor: UPDATE_BLUE } }}
       >

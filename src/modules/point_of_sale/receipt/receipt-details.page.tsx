@@ -50,6 +50,8 @@ import {
 } from './receipt-details.ts';
 import { ReceiptLineCard, VOID_PICTURE } from './receipt-line-card.tsx';
 import { ReceiptController } from './receipt.controller.ts';
+import { installReceiptTableDialogs } from './receipt-table-dialogs.ts';
+import { installReceiptMoneyDialogs } from './receipt-money-dialogs.ts';
 
 /** Room left under the last row so the bottom bar never covers it, in logical pixels. */
 const BOTTOM_BAR_ROOM = 90;
@@ -348,9 +350,16 @@ export function ReceiptDetailsView({ controller }: PageProps): ReactElement {
   );
 }
 
+// The table, note, serve, split and cancel dialogs come with this page's chunk, not with the first page.
+const createReceiptController = (): ReceiptController => {
+  installReceiptTableDialogs();
+  installReceiptMoneyDialogs();
+  return new ReceiptController();
+};
+
 /** The page of "/point_of_sale_receipt_details". */
 export function ReceiptDetailsScreen(): ReactElement {
-  return <PageBinding create={() => new ReceiptController()} phone={(controller) => <ReceiptDetailsView controller={controller} />} />;
+  return <PageBinding create={createReceiptController} phone={(controller) => <ReceiptDetailsView controller={controller} />} />;
 }
 
 export default ReceiptDetailsScreen;

@@ -33,9 +33,14 @@ export interface ReceiptPageHandlers {
   orderNote?: (receipt: PosReceipt) => void;
   makePayment?: (handover: MakePaymentHandover) => void;
   splitBill?: (receipt: PosReceipt, lines: readonly PosReceiptItem[]) => void;
-  changeTable?: (receipt: PosReceipt, onChanged: (...args: never[]) => unknown) => void;
+  /** `onChanged` runs after a change the server took. */
+  changeTable?: (receipt: PosReceipt, onChanged: () => void) => void;
   receiptPrinter?: (handover: ReceiptPrintHandover) => void;
   cancelOrder?: (onConfirmed: ReceiptCancelConfirmed) => void;
+  /** `onCombined` runs after a combine the server took. */
+  combineTable?: (receipt: PosReceipt, onCombined: () => void) => void;
+  /** `items` are the lines that may move; `onMoved` runs after a move the server took. */
+  moveItems?: (receipt: PosReceipt, items: readonly PosReceiptItem[], onMoved: () => void) => void;
 }
 
 /** Filled by the features that own the dialogs, at start-up. */

@@ -8,19 +8,43 @@ import { decodeJsonObject } from '../../../lib/json-readers.ts';
 import { readCustomer, type Customer } from '../../../records/customer.ts';
 import { subscribeAppEvent, unsubscribeAppEvent, type AppEvent, type AppEventHandler, type EventPayload, type ItemPayload } from '../../../shell/events/app-events.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
-import { navigateTo } from '../../../shell/navigation/navigation.ts';
+import { currentRoute, navigateTo, rootPageStack } from '../../../shell/navigation/navigation.ts';
+import { showLoading } from '../../../ui/notices/loading-overlay.ts';
+import { failureColor, successColor } from '../../../ui/notices/notice-colors.ts';
 import { popRoute } from '../../../ui/notices/pop-route.ts';
+import { showToast } from '../../../ui/notices/toast.ts';
 import { PagedListController } from '../../../ui/paged-list/paged-list.controller.ts';
+import { checkRequiredOptions } from '../cart-order/check-required-options.ts';
+import { PosCache } from '../pos-cache.ts';
 import { PosEvents } from '../pos-events.ts';
-import { posValues } from '../pos-values.ts';
+import { defaultPosShop } from '../pos-lookups.ts';
+import { posValues, type AutoPrintKind } from '../pos-values.ts';
 import { computeReceiptTotals } from '../receipt-totals.ts';
-import type { CartItem } from '../records/cart-item.ts';
+import { isCartItemChanged, isOnlyPromotionChanged, type CartItem } from '../records/cart-item.ts';
 import { receiptTax, type PosReceipt } from '../records/pos-receipt.ts';
 import { readPosReceiptItem, type PosReceiptItem, type PosReceiptPayment } from '../records/pos-receipt-item.ts';
-import { readPromotionEvent, type ChoiceOption } from '../records/pos-reference-records.ts';
+import { readPromotionEvent, type ChoiceOption, type PromotionEvent } from '../records/pos-reference-records.ts';
 import type { PosTableDeposit } from '../records/pos-table-deposit.ts';
 import { refreshTablesOverview } from '../tables/refresh-tables.ts';
-import { fetchPosReceiptRefresh } from './receipt.api.ts';
+import { ITEM_REMOVAL_RIGHTS, runWithAdminApproval, TAX_AND_SERVICE_CHARGE_RIGHTS, VOID_RIGHTS } from './admin-pin-approval.ts';
+import { movableItems } from './move-items.ts';
+import {
+  fetchPosReceiptRefresh,
+  postAddPromotionEvent,
+  postAddServiceCharge,
+  postAddTax,
+  postCancelReceipt,
+  postGlobalDiscount,
+  postMakeTableVacant,
+  postRemovePromotionEvent,
+  postRemoveServiceCharge,
+  postRemoveTax,
+  postSyncPosReceipt,
+  postUpdateItems,
+  type ReceiptItemUpdate,
+} from './receipt.api.ts';
+import { receiptActionDialogs } from './receipt-action-dialogs.ts';
+import { receiptItemUpdate, takesItemsAway } from './receipt-item-updates.ts';
 import { buildReceiptLine } from './receipt-lines.ts';
 import { loadReceiptIntoController, pendingCartItemFor, type ReceiptLoadHost } from './receipt-load.ts';
 import { receiptOptionsMenu } from './receipt-options-menu.ts';
@@ -28,6 +52,11 @@ import { receiptPageHandlers } from './receipt-page-handlers.ts';
 import { receiptPaymentFigures, type ReceiptPaymentFigures } from './receipt-payment-figures.ts';
 
 const INVALID_RECEIPT_ID: ApiResponse = { body: 'Invalid receipt id', status: 400 };
+/** What an action answers when it had nothing to send. */
+const NOTHING_SENT: ApiResponse = { body: 'Nothing to send', status: 400 };
+const RECEIPT_ROUTE = '/point_of_sale_receipt_details';
+const AUTO_PRINTS_ROUTE = '/point_of_sale_auto_prints';
+export const DISCOUNT_BELOW_ZERO = 'The global discount cannot be below 0.';
 
 export class ReceiptController extends PagedListController<PosReceiptItem> implements ReceiptLoadHost {
   receipt: PosReceipt = posValues.get('currentReceipt');
@@ -74,6 +103,8 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
   private reloadsRunning = 0;
   /** Item events that came while a reload ran, in arrival order. */
   private readonly heldEvents: Array<() => void> = [];
+  /** A receipt action runs, from its tap (and its PIN dialog) to the end of its request. */
+  private actionRunning = false;
 
   constructor() {
     super();
@@ -199,8 +230,18 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
     return this.accumulatedCredits;
   }
 
-  /** Edit mode on or off; the options menu follows. */
+  /**
+   * The edit icon, and the check mark that ends editing: a changed line asks whether to send the
+   * changes. Edit mode switches at once either way; a Cancel leaves the changes pending.
+   */
   readonly toggleReceiptEditing = (): void => {
+    if (this.editMode) {
+      if ([...posValues.get('pendingCartItems').values()].some(isCartItemChanged)) {
+        receiptActionDialogs.confirm('ID_ConfirmUpdateReceiptItems', this.confirmReceiptItemsUpdate);
+      } else {
+        showToast('No item is updated!');
+      }
+    }
     this.setEditMode(!this.editMode);
   };
 
@@ -213,11 +254,48 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
   /** A choice of the options menu. */
   readonly onReceiptMenuSelected = (value: string): void => {
     this.chosenMenuValue = value;
-    if (value === 'view_logs') {
-      posValues.set('currentReceipt', this.receipt);
-      navigateTo('/point_of_sale_receipt_logs');
+    switch (value) {
+      case 'combine_table':
+        receiptPageHandlers.combineTable?.(this.receipt, () => void this.openAutoPrintsForCombineTable());
+        break;
+      case 'move_table':
+        this.openChangeTable();
+        break;
+      case 'move_items':
+        this.openMoveItems();
+        break;
+      case 'choose_promotion_event':
+        receiptActionDialogs.choosePromotion((promotion) => void this.applyReceiptPromotion(promotion));
+        break;
+      case 'add_tax':
+      case 'remove_tax':
+        void this.runAction(() => runWithAdminApproval(TAX_AND_SERVICE_CHARGE_RIGHTS, (pin) => this.changeReceiptTax(pin)));
+        break;
+      case 'add_service_charge':
+      case 'remove_service_charge':
+        void this.runAction(() => runWithAdminApproval(TAX_AND_SERVICE_CHARGE_RIGHTS, (pin) => this.changeServiceCharge(pin)));
+        break;
+      case 'view_logs':
+        posValues.set('currentReceipt', this.receipt);
+        navigateTo('/point_of_sale_receipt_logs');
+        break;
+      case 'edit_global_discount':
+        receiptActionDialogs.enterValue(this.receipt.global_discount_amount, (amount) => void this.updateGlobalDiscount(amount));
+        break;
+      case 'cancel_receipt':
+        this.openCancelOrder();
+        break;
+      default:
+        break;
     }
   };
+
+  /** Whole lines the server knows and that are not voided; with none there is nothing to open. */
+  private openMoveItems(): void {
+    const items = movableItems(this.items);
+    if (items.length === 0) showToast(translate('ID_NoItemsToMove'), { color: failureColor });
+    else receiptPageHandlers.moveItems?.(this.receipt, items, () => void this.openAutoPrintsForMoveItems());
+  }
 
   readonly openServeItems = (): void => {
     receiptPageHandlers.serveItems?.(this.receipt, this.items);
@@ -244,7 +322,7 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
   };
 
   readonly openChangeTable = (): void => {
-    receiptPageHandlers.changeTable?.(this.receipt, (...args) => this.openAutoPrintsForTableChange(...args));
+    receiptPageHandlers.changeTable?.(this.receipt, () => void this.openAutoPrintsForTableChange());
   };
 
   readonly openReceiptPrinter = (): void => {
@@ -262,17 +340,210 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
     return undefined;
   }
 
-  openAutoPrintsForTableChange(..._args: never[]): unknown {
-    return undefined;
+  /** After a change of table the server took: the receipt as it now stands, then its tickets. */
+  openAutoPrintsForTableChange(): Promise<void> {
+    return this.printTableMove('change_table');
   }
 
-  requestReceiptCancel(_note: string, _reasonId: string, _notCooked: boolean): unknown {
-    return undefined;
+  openAutoPrintsForCombineTable(): Promise<void> {
+    return this.printTableMove('combine_table');
   }
 
-  readonly makeTableVacant = (): void => {};
+  openAutoPrintsForMoveItems(): Promise<void> {
+    return this.printTableMove('move_items');
+  }
 
-  readonly syncPaidReceipt = (): void => {};
+  /**
+   * The server has moved the receipt or its lines: the tickets go out even when the reload fails,
+   * for the kitchen must hear of it.
+   */
+  private async printTableMove(kind: Extract<AutoPrintKind, 'change_table' | 'combine_table' | 'move_items'>): Promise<void> {
+    await this.reloadAfterChange();
+    if (this.disposed) return;
+    this.openAutoPrints(kind);
+  }
+
+  /**
+   * Runs `action` unless another receipt action is still running: a second tap on a button, a
+   * dialog's Ok or the PIN dialog's Submit would send its request twice (two voids, an update
+   * applied twice).
+   */
+  private async runAction(action: () => Promise<unknown>): Promise<void> {
+    if (this.actionRunning) return;
+    this.actionRunning = true;
+    try {
+      await action();
+    } finally {
+      this.actionRunning = false;
+    }
+  }
+
+  /**
+   * The reload after a change the back end took. On a 200 the reload itself tells the table plan
+   * and the receipt lists; when it fails they still hear that the receipt changed.
+   */
+  private async reloadAfterChange(): Promise<ApiResponse> {
+    const response = await this.refreshReceipt();
+    if (response.status !== 200) {
+      refreshTablesOverview();
+      posValues.set('receiptListsNeedReload', true);
+    }
+    return response;
+  }
+
+  private openAutoPrints(kind: AutoPrintKind): void {
+    posValues.set('pendingAutoPrintKind', kind);
+    navigateTo(AUTO_PRINTS_ROUTE);
+  }
+
+  /** Ok of "Save the changes ...?": taking anything away needs a right or a manager's PIN. */
+  readonly confirmReceiptItemsUpdate = (): void => {
+    void this.runAction(async () => {
+      const lines = [...posValues.get('pendingCartItems').values()];
+      if (!checkRequiredOptions(lines, receiptActionDialogs.warn)) return;
+      if (!takesItemsAway(lines)) await this.updateReceiptItems('');
+      else await runWithAdminApproval(ITEM_REMOVAL_RIGHTS, (pin) => this.updateReceiptItems(pin));
+    });
+  };
+
+  /**
+   * Sends the changed lines. On a 200 the lines stay pending past the reload, for the update
+   * tickets. The new-order cart is left alone: no receipt line is ever in it, so emptying it
+   * could only lose another table's unsent order.
+   */
+  async updateReceiptItems(adminPin: string): Promise<ApiResponse> {
+    PosCache.itemsBeforeUpdate = this.items.filter((item) => item._id !== '');
+    const items: ReceiptItemUpdate[] = [];
+    let linesToPrint = 0;
+    for (const line of posValues.get('pendingCartItems').values()) {
+      if (!isCartItemChanged(line)) continue;
+      items.push(receiptItemUpdate(line));
+      if (!isOnlyPromotionChanged(line)) linesToPrint += 1;
+    }
+    if (items.length === 0) return NOTHING_SENT;
+    showLoading({ messageKey: 'Updating the items...' });
+    this.itemsUpdated = true;
+    const response = await postUpdateItems(this.receipt._id, items, adminPin);
+    if (response.status !== 200 || this.disposed) return response;
+    this.resetPendingOnLoad = false;
+    await this.reloadAfterChange();
+    if (this.disposed) return response;
+    if (linesToPrint > 0) this.openAutoPrints('update_items');
+    this.setEditMode(false);
+    return response;
+  }
+
+  /** The cancel order dialog's confirm: voiding needs a right or a manager's PIN. */
+  requestReceiptCancel(note: string, reasonId: string, notCooked: boolean): void {
+    this.cancelNote = note;
+    this.cancelReasonId = reasonId;
+    this.cancelNotCooked = notCooked;
+    void this.runAction(() => runWithAdminApproval(VOID_RIGHTS, (pin) => this.cancelReceipt(pin)));
+  }
+
+  /** Voids the receipt; the void tickets follow. Started from edit mode it ends edit mode. */
+  async cancelReceipt(adminPin: string): Promise<ApiResponse> {
+    showLoading({ messageKey: 'Canceling the receipt ...' });
+    const response = await postCancelReceipt(this.receipt._id, {
+      reasonId: this.cancelReasonId,
+      cancelNote: this.cancelNote,
+      adminPin,
+      notCooked: this.cancelNotCooked,
+    });
+    if (response.status !== 200 || this.disposed) return response;
+    await this.reloadAfterChange();
+    if (this.disposed) return response;
+    if (this.editMode) this.toggleReceiptEditing();
+    this.openAutoPrints('cancel_receipt');
+    return response;
+  }
+
+  /** Adds or removes the service charge, as the last menu choice says. */
+  async changeServiceCharge(adminPin: string): Promise<ApiResponse> {
+    const id = this.receipt._id;
+    let response: ApiResponse;
+    if (this.chosenMenuValue === 'remove_service_charge') {
+      showLoading({ messageKey: 'Removing service charge ...' });
+      response = await postRemoveServiceCharge(id, adminPin);
+    } else if (this.chosenMenuValue === 'add_service_charge') {
+      showLoading({ messageKey: 'Adding service charge ...' });
+      response = await postAddServiceCharge(id, adminPin);
+    } else {
+      return NOTHING_SENT;
+    }
+    // The reload rebuilds the menu: "add" and "remove" trade places.
+    if (response.status === 200 && !this.disposed) await this.reloadAfterChange();
+    return response;
+  }
+
+  /** Adds the default shop's tax (not the receipt's) or removes the tax, as the last menu choice says. */
+  async changeReceiptTax(adminPin: string): Promise<ApiResponse> {
+    const id = this.receipt._id;
+    let response: ApiResponse;
+    if (this.chosenMenuValue === 'remove_tax') {
+      showLoading({ messageKey: 'Removing tax ...' });
+      response = await postRemoveTax(id, adminPin);
+    } else if (this.chosenMenuValue === 'add_tax') {
+      showLoading({ messageKey: 'Adding tax ...' });
+      response = await postAddTax(id, defaultPosShop().tax_id, adminPin);
+    } else {
+      return NOTHING_SENT;
+    }
+    if (response.status === 200 && !this.disposed) await this.reloadAfterChange();
+    return response;
+  }
+
+  /**
+   * The value typed for the global discount. Any decimal comes through the dialog, and one below
+   * 0 would raise the bill: it is refused in red and nothing is sent.
+   */
+  updateGlobalDiscount(amount: number): Promise<void> {
+    if (!(amount >= 0)) {
+      showToast(DISCOUNT_BELOW_ZERO, { color: failureColor });
+      return Promise.resolve();
+    }
+    return this.runAction(async () => {
+      showLoading({ messageKey: 'Updating discount...' });
+      const response = await postGlobalDiscount(this.receipt._id, amount);
+      if (response.status !== 200 || this.disposed) return;
+      // The reload's request hides this overlay.
+      showLoading({ messageKey: 'Getting latest data...' });
+      await this.reloadAfterChange();
+    });
+  }
+
+  /** The promotion chooser's choice; an empty promotion drops the receipt's. */
+  applyReceiptPromotion(promotion: PromotionEvent): Promise<void> {
+    return this.runAction(async () => {
+      showLoading({ messageKey: 'Updating promotion' });
+      const id = this.receipt._id;
+      const response = promotion._id !== '' ? await postAddPromotionEvent(id, promotion._id) : await postRemovePromotionEvent(id);
+      if (response.status === 200 && !this.disposed) await this.reloadAfterChange();
+    });
+  }
+
+  /** Ok of "Mark this table as vacant?": the table is freed and the receipt page closes. */
+  readonly makeTableVacant = (): void => {
+    void this.runAction(async () => {
+      showLoading({ messageKey: 'Cleaning the table ...' });
+      const response = await postMakeTableVacant(this.receipt._id);
+      if (response.status !== 200 || this.disposed) return;
+      refreshTablesOverview();
+      if (currentRoute() === RECEIPT_ROUTE) rootPageStack()?.pop();
+    });
+  };
+
+  /** "Sync receipt": the reply is the receipt as it now stands. */
+  readonly syncPaidReceipt = (): void => {
+    void this.runAction(async () => {
+      showLoading({ messageKey: 'Syncing the items ...' });
+      const response = await postSyncPosReceipt(this.receipt._id);
+      if (response.status !== 200 || this.disposed) return;
+      loadReceiptIntoController(this, decodeJsonObject(response.body));
+      this.notify();
+      showToast('ID_Success', { color: successColor });
+    });
+  };
 
   readonly reloadReceiptOnEvent = (): void => {
     void this.refreshReceipt();
