@@ -25,7 +25,7 @@ export interface ReceiptPrintJob {
 }
 
 /** The printer's address, template, type, paper and whether it prints orders. */
-export function receiptPrinterTileLines({ printer }: Pick<ReceiptPrinterTileState, 'printer'>): string[] {
+function receiptPrinterTileLines({ printer }: Pick<ReceiptPrinterTileState, 'printer'>): string[] {
   return [
     `Local IP: ${printer.local_ip_address}`,
     `Template: ${printer.template_type}`,
