@@ -28,6 +28,7 @@ export function ticketReceipt(fields: Partial<TicketReceiptInput> = {}): TicketR
     payment_note: '',
     created_at: new Date(2024, 2, 5, 18, 30),
     updated_at: new Date(2024, 2, 5, 18, 30),
+    paid_at: new Date(2024, 2, 5, 21, 10),
     customer_table: { title: { en: 'M1' } },
     promotion_event: {},
     payment_type: {},

@@ -4,6 +4,7 @@ import { PrintResult, printResultMessage } from '../../src/printing/print-result
 import { ensureTextRaster } from '../../src/printing/text-raster.ts';
 import { composeMixedReceipt, mixedLines, timeMixedReceipt, type ComposeFigures } from '../../testing/mixed-receipt.ts';
 import { timeKitchenTicket } from '../../testing/kitchen-ticket.ts';
+import { timeCustomerReceipt } from '../../testing/customer-receipt.ts';
 
 // A bare page for end-to-end tests and the bench: composes the mixed receipt in the browser,
 // through the print bridge to a printer, or into memory to be measured.
@@ -20,6 +21,7 @@ declare global {
       printMixedReceipt(host: string, lineCount: number): Promise<ReceiptPrintOutcome>;
       composeMixedReceipt(runs: number, lineCount: number): Promise<ComposeFigures>;
       composeKitchenTicket(runs: number, lineCount: number): Promise<ComposeFigures>;
+      composeCustomerReceipt(runs: number, lineCount: number): Promise<ComposeFigures>;
     };
   }
 }
@@ -57,7 +59,7 @@ async function printMixedReceipt(host: string, lineCount: number): Promise<Recei
 }
 
 
-window.quenbryReceipt = { printMixedReceipt, composeMixedReceipt: timeMixedReceipt, composeKitchenTicket: timeKitchenTicket };
+window.quenbryReceipt = { printMixedReceipt, composeMixedReceipt: timeMixedReceipt, composeKitchenTicket: timeKitchenTicket, composeCustomerReceipt: timeCustomerReceipt };
 const status = document.querySelector('[data-testid="receipt-status"]');
 void ensureTextRaster().then(
   () => status && (status.textContent = 'Ready'),

@@ -30,6 +30,8 @@ export interface AutoPrintHandOverInput {
   tableChangeTo?: string;
   /** The preference "print_debug_messages"; left as it is unless given. */
   printDebugMessages?: boolean;
+  /** The customer name a payment leaves for the customer receipt; left as it is unless given. */
+  customerName?: string;
 }
 
 export interface AutoPrintTestHooks {
@@ -68,6 +70,7 @@ export const autoPrintTestHooks: AutoPrintTestHooks = {
     posValues.set('movedItems', (handOver.movedItems ?? []).map(readPosReceiptItem));
     posValues.set('tableChangeFrom', cachedTable(handOver.tableChangeFrom));
     posValues.set('tableChangeTo', cachedTable(handOver.tableChangeTo));
+    if (handOver.customerName !== undefined) posValues.set('orderCustomerName', handOver.customerName);
     navigateTo('/point_of_sale_auto_prints');
   },
   openSendOrder(reply) {

@@ -18,5 +18,5 @@ export const labelTestHooks: LabelTestHooks = {
     if (!product) throw new Error(`No cached product ${productId}`);
     showPrintLabelDialog(product);
   },
-  openStickerPrinterDialog: (data) => openStickerPrinterDialog(async () => undefined, data),
+  openStickerPrinterDialog: (data) => openStickerPrinterDialog({ saveQrLabelSettings: async () => undefined, stickerData: data }),
 };

@@ -1,5 +1,5 @@
 import { PosCache } from '../../src/modules/point_of_sale/pos-cache.ts';
-import { onCardBalancePrinterTileTap } from '../../src/printing/slip-printer-taps.ts';
+import { printCardBalance } from '../../src/printing/card-balance-slip.ts';
 import { readNfcCard } from '../../src/records/nfc-card.ts';
 
 // A card's balance slip printed straight from a test, until the prepaid card pages offer the
@@ -14,6 +14,6 @@ export const slipTestHooks: SlipTestHooks = {
   async tapCardBalanceTile(printerId, card, portalLink) {
     const printer = PosCache.posPrintersById.get(printerId);
     if (!printer) throw new Error(`No cached printer ${printerId}`);
-    return onCardBalancePrinterTileTap(() => undefined, printer, readNfcCard(card), portalLink);
+    return printCardBalance(printer, readNfcCard(card), portalLink);
   },
 };

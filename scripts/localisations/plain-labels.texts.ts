@@ -732,4 +732,35 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'စားပွဲအသစ် ရွေးပါ',
     CN: '选择新餐桌',
   },
+  // The receipt, slip and report printer dialogs.
+  {
+    STRING_ID: 'Choose a printer to get a receipt',
+    EN: 'Choose a printer to get a receipt',
+    MM: 'ဘောင်ချာ ထုတ်ရန် ပရင်တာ ရွေးပါ',
+    CN: '选择打印小票的打印机',
+  },
+  {
+    STRING_ID: 'Thermal printer for deposit voucher',
+    EN: 'Thermal printer for deposit voucher',
+    MM: 'စရံငွေ ဘောင်ချာအတွက် သာမယ်ပရင်တာ',
+    CN: '打印押金凭证的热敏打印机',
+  },
+  {
+    STRING_ID: 'Thermal printer for card balance',
+    EN: 'Thermal printer for card balance',
+    MM: 'ကတ် လက်ကျန်ငွေအတွက် သာမယ်ပရင်တာ',
+    CN: '打印卡余额的热敏打印机',
+  },
+  {
+    STRING_ID: 'Choose a printer to print a report',
+    EN: 'Choose a printer to print a report',
+    MM: 'အစီရင်ခံစာ ထုတ်ရန် ပရင်တာ ရွေးပါ',
+    CN: '选择打印报表的打印机',
+  },
+  {
+    STRING_ID: 'No backup printers configured.',
+    EN: 'No backup printers configured.',
+    MM: 'အရန် ပရင်တာ မသတ်မှတ်ရသေးပါ။',
+    CN: '尚未配置备用打印机。',
+  },
 ];

@@ -14,6 +14,12 @@ import { hideLoading, showLoading } from '../ui/notices/loading-overlay.ts';
 import { failureColor, successColor } from '../ui/notices/notice-colors.ts';
 import { popRoute } from '../ui/notices/pop-route.ts';
 import { showToast } from '../ui/notices/toast.ts';
+import { receiptPageHandlers } from '../modules/point_of_sale/receipt/receipt-page-handlers.ts';
+import { setPrintWarningView } from '../printing/print-warnings.ts';
+import { showReceiptPrinterDialog } from '../session/printer-choice/receipt-printer-dialog.view.tsx';
+import { showAppDialog } from '../ui/notices/app-dialog.ts';
+import { showAlertDialog } from '../ui/notices/alert-dialog.view.tsx';
+import { AlertDialogType } from '../ui/notices/alert-kinds.ts';
 
 // The session and printing code know no module, the connector no view; the app hands them in.
 export function wireSessionAndModules(): void {
@@ -38,4 +44,8 @@ export function wireSessionAndModules(): void {
     // A laser receipt is also what the print preview shows next.
     printReceiptPdf: printLaserReceipt,
   });
+  // A receipt row that cannot be laid out is left out, and the cashier is told which.
+  setPrintWarningView((message) => showAppDialog(showAlertDialog(AlertDialogType.warning, 'ID_Warning', message, { showCancel: false })));
+  // The receipt page's "Receipt" button: a copy on a backup printer of the shop.
+  receiptPageHandlers.receiptPrinter = ({ receipt, shownLines, payments, customer }) => showReceiptPrinterDialog({ receipt, items: shownLines, payments, customer });
 }

@@ -65,6 +65,8 @@ export interface TicketReceiptInput extends ReceiptTotalsInput, ReceiptRecordsIn
   payment_note: string;
   created_at: Date;
   updated_at: Date;
+  /** When the payment settled it; the time the record was read when it does not say. */
+  paid_at: Date;
 }
 
 /** A payment of the receipt as the customer receipt lists it. */
@@ -138,6 +140,10 @@ export interface PosPrintSource {
   cachedShopLogoKey(shopId: string): string;
   /** The cached printers, in cache order. */
   cachedPrinters(): readonly PosPrinter[];
+  /** Customer name given for the receipt being paid or printed; "" when none. */
+  orderCustomerName(): string;
+  /** "_id" of the cached shop; "" when not cached. */
+  cachedShopId(shopId: string): string;
 }
 
 const emptyCompany = (): PrintedCompany => ({ _id: '', title: '', titleMap: {}, address: {}, phones: {} });
@@ -158,6 +164,8 @@ const emptySource: PosPrintSource = {
   cachedBusiness: emptyCompany,
   cachedShopLogoKey: () => '',
   cachedPrinters: () => [],
+  orderCustomerName: () => '',
+  cachedShopId: () => '',
 };
 
 let source: PosPrintSource = emptySource;

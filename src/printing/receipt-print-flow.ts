@@ -108,6 +108,11 @@ export function receiptPrintServices(): ReceiptPrintServices {
   return services;
 }
 
+/** The sockets jobs and probes open; the printer tiles probe through the same ones. */
+export function printJobSocketFactory(): PrinterSocketFactory {
+  return services.socketFactory;
+}
+
 const pauseFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const isLabelPrinterTemplate = (template: string): boolean => template === 'label' || template === 'label_receipt';

@@ -11,7 +11,6 @@ import { printCardBalance } from './card-balance-slip.ts';
 import { printDepositVoucher } from './deposit-voucher.ts';
 import { bindPosPrintSource, type PrintedCompany } from './receipt-inputs.ts';
 import { setReceiptPrintServices, type PrintToastTone } from './receipt-print-flow.ts';
-import { onDepositVoucherPrinterTileTap } from './slip-printer-taps.ts';
 import { setTextRaster } from './text-raster.ts';
 
 const PRINTER = readPosPrinter({ _id: 'prn-backup-two', title: { en: 'Backup Two' }, local_ip_address: '127.0.0.17' });
@@ -140,11 +139,6 @@ describe('the deposit voucher', () => {
     });
     expect(await printDepositVoucher(PRINTER, DEPOSIT, 'M10')).toBe('Failed to connect!');
     expect(events).toEqual(['overlay Printing deposit voucher...', 'overlay off', 'failure Error. Printer connection timeout']);
-  });
-
-  it("the tile's tap closes the dialog before it prints", async () => {
-    const status = await onDepositVoucherPrinterTileTap(() => events.push('closed'), PRINTER, DEPOSIT, 'M10');
-    expect([status, events[0]]).toEqual(['Success', 'closed']);
   });
 });
 

@@ -3,12 +3,14 @@
 // writes the payment list, the points lines and the closing lines.
 
 import { jsonString } from '../lib/json-readers.ts';
+import { printCustomerHeader, printReceiptDetailsBlock } from './customer-receipt.ts';
 import { formatMoney } from '../lib/formatting.ts';
 import type { Customer } from '../records/customer.ts';
 import type { PosPrinter } from '../records/pos-printer.ts';
 import { localizedTitle } from '../shell/i18n/translations.ts';
 import { headingStyles, printCentredName, printerEnglishTitle, printItemTableHeader, printReceiptNotes, printTicketHeader } from './kitchen-tickets.ts';
 import type { NetworkPrinter } from './network-printer.ts';
+import { printNfcCardBlock } from './nfc-card-block.ts';
 import { setActiveReceiptColumnSpans } from './print-job-state.ts';
 import { isChangeTableTicket, isMoveItemsTicket } from './printer-templates.ts';
 import { printSerialNoEnabled } from './printing-switches.ts';
@@ -18,7 +20,6 @@ import { posPrintSource, type TicketItemInput, type TicketPaymentInput, type Tic
 import { customerEnglishName, isDepositPayment, receiptTableTitle } from './receipt-records.ts';
 import { printTextOrImageLine } from './text-images.ts';
 import { printTicketLine } from './ticket-lines.ts';
-import { printCustomerHeader, printNfcCardBlock, printReceiptDetailsBlock } from './ticket-placeholders.ts';
 import { printUpdateSections } from './ticket-updates.ts';
 
 const ITEM_TABLE_TEMPLATES = new Set(['kitchen', 'counter', 'waiter', 'customer']);
@@ -122,7 +123,7 @@ async function printEnd(
     printer.printerRule();
     printTotalsBlock(printer, receipt);
     printPaymentList(printer, payments);
-    await printReceiptDetailsBlock(printer, receipt, customer);
+    await printReceiptDetailsBlock(printer, posPrinter, receipt);
     printReceiptBodyEnd(printer, receipt);
     await printNfcCardBlock(printer, receipt);
     await printPointsLines(printer, payments, customer);

@@ -1,6 +1,6 @@
-// The label prints started by hand: the portal's QR sticker and a product's labels, the list of
-// label printers their dialogs offer and the product-label tile's probe. Each print builds its
-// own job and says how it went as a status text; the tiles show it.
+// The label prints started by hand: the portal's QR sticker and a product's labels, and the list
+// of label printers their dialogs offer. Each print builds its own job and says how it went as a
+// status text; the tiles show it.
 
 import { jsonDouble, jsonString } from '../lib/json-readers.ts';
 import { logger } from '../lib/logger.ts';
@@ -16,7 +16,6 @@ import {
 } from '../shell/preferences/preferences-named.ts';
 import { loadPreferenceStore } from '../shell/preferences/preferences.ts';
 import { PrintResult } from './print-result.ts';
-import { probePrinterConnection } from './printer-probes.ts';
 import { PrintStatus } from './receipt-print-flow.ts';
 import { posPrintSource } from './receipt-inputs.ts';
 import { appendLabelEnd, appendLabelQrCode, appendLabelStart, LABEL_BARCODE_DOTS, LabelBuffer, LabelSize, printLabelBarcode } from './tspl-commands.ts';
@@ -112,12 +111,4 @@ export async function printProductLabels(printer: PosPrinter, product: Product, 
   }
   if (buffer.isEmpty) return PrintStatus.success;
   return labelPrintStatus(await sendLabelCommands(printer.local_ip_address, buffer.bytes()));
-}
-
-/** The product-label tile's reachability: a 2 s connection that writes nothing. */
-export async function probeProductLabelPrinter(printer: Pick<PosPrinter, 'local_ip_address'>): Promise<boolean> {
-  const outcome = await probePrinterConnection(printer.local_ip_address);
-  if (outcome.reachable) logger.log('Success');
-  else logger.log(`Exception on Socket ${String(outcome.error)}`);
-  return outcome.reachable;
 }

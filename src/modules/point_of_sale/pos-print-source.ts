@@ -24,5 +24,7 @@ export function bindPointOfSalePrinting(): void {
     cachedBusiness: (companyId) => cachedCompany(companyId),
     cachedShopLogoKey: (shopId) => cachedPosShop(shopId).logo_template_type,
     cachedPrinters: () => PosCache.posPrinters,
+    orderCustomerName: () => posValues.get('orderCustomerName'),
+    cachedShopId: (shopId) => cachedPosShop(shopId)._id,
   });
 }

@@ -41,10 +41,14 @@ export function ChoosePrinterDialog({ line, emptyText, children, testId }: Choos
       <IconButton aria-label="close" data-testid="choose-printer-close" onClick={popRoute} sx={{ position: 'absolute', top: '5px', right: '10px', color: 'text.primary' }}>
         <CloseIcon />
       </IconButton>
-      <Typography variant="titleLarge" component="h2" sx={{ textAlign: 'center', px: '40px' }}>
+      <Typography data-testid="choose-printer-heading" variant="titleLarge" component="h2" sx={{ textAlign: 'center', px: '40px' }}>
         {translate('Choose printer')}
       </Typography>
-      {line !== undefined && <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>{translate(line)}</Typography>}
+      {line !== undefined && (
+        <Typography data-testid="choose-printer-line" sx={{ textAlign: 'center', color: 'text.secondary' }}>
+          {translate(line)}
+        </Typography>
+      )}
       {children.length === 0 && emptyText !== undefined ? (
         <Typography data-testid="choose-printer-empty" sx={{ textAlign: 'center' }}>
           {translate(emptyText)}

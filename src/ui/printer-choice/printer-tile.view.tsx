@@ -15,14 +15,24 @@ export interface PrinterTileProps {
   lines: readonly string[];
   /** Resolves true when the printer takes a connection; run once the tile is on screen. */
   probe: () => Promise<boolean>;
+  /**
+   * For tiles that probe at every build: a new key (another printer, or the same printer at
+   * another address) starts a new probe, from "Connecting..." again. Omitted, the tile keeps its
+   * first probe's result for its whole life. Either way a tile shown anew probes anew.
+   */
+  probeKey?: string;
   /** Accepted whatever the status shows: an unreachable printer is still tried. */
   onTap: () => void;
   testId: string;
 }
 
-/** An elevated card of one printer: title, lines and the probe's status, the whole card tappable. */
-export function PrinterTile({ title, lines, probe, onTap, testId }: PrinterTileProps): ReactElement {
+function ProbedStatus({ probe }: Pick<PrinterTileProps, 'probe'>): ReactElement {
   const status = useViewController(() => new PrinterProbeController(probe)).status;
+  return <PrinterConnectionStatus status={status} />;
+}
+
+/** An elevated card of one printer: title, lines and the probe's status, the whole card tappable. */
+export function PrinterTile({ title, lines, probe, probeKey, onTap, testId }: PrinterTileProps): ReactElement {
   return (
     <Card data-testid={testId} elevation={3} sx={{ borderRadius: '12px', flex: 'none' }}>
       <CardActionArea onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px 16px' }}>
@@ -31,12 +41,12 @@ export function PrinterTile({ title, lines, probe, onTap, testId }: PrinterTileP
             <RecordText>{title}</RecordText>
           </Typography>
           {lines.map((line) => (
-            <Typography key={line} variant="bodySmall" component="div" color="text.secondary">
+            <Typography key={line} data-testid="printer-tile-line" variant="bodySmall" component="div" color="text.secondary">
               {line}
             </Typography>
           ))}
         </Box>
-        <PrinterConnectionStatus status={status} />
+        <ProbedStatus key={probeKey} probe={probe} />
       </CardActionArea>
     </Card>
   );

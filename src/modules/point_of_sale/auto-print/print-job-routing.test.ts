@@ -5,13 +5,14 @@ import { M1_RECEIPT_ID } from '../../../../server/modules/point_of_sale/pos-seed
 import { seedPointOfSale } from '../../../../server/modules/point_of_sale/pos-seed.ts';
 import { DEMO_POS_SHOP_ID, RESTAURANT_APP_ID } from '../../../../server/modules/user/session-seed.ts';
 import { stationPrinterSet } from '../../../../testing/station-printer-set.ts';
+import { isPrinterOfDefaultShop } from '../../../printing/backup-printers.ts';
 import { readPosPrinter } from '../../../records/pos-printer.ts';
 import { readProduct } from '../../../records/product.ts';
 import { cartItemFromReceiptItem, type CartItem } from '../records/cart-item.ts';
 import type { PosReceiptItem } from '../records/pos-receipt-item.ts';
 import { choosePrinterLines, lineTitlesText, skipPrintingMessage, type LineChoiceInputs } from './printer-line-choice.ts';
 import type { ProductCatalogue } from './printer-links.ts';
-import { isPrinterOfDefaultShop, prepareOrderPrintJobs } from './print-job-routing.ts';
+import { prepareOrderPrintJobs } from './print-job-routing.ts';
 
 // The routing of "rcp-m1" ("GL/DT/0012": Mohinga 2, Tea Leaf Salad, Iced Milk Tea, Myanmar Beer)
 // over the station set, from the reply and the sync the stand-in gives for it.

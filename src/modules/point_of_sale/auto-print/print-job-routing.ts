@@ -2,6 +2,7 @@
 // they print, rebuilt from the reply the point-of-sale action left behind.
 
 import { decodeJsonObject, jsonList, jsonMap } from '../../../lib/json-readers.ts';
+import { isPrinterOfDefaultShop } from '../../../printing/backup-printers.ts';
 import { readCustomer, type Customer } from '../../../records/customer.ts';
 import type { PosPrinter } from '../../../records/pos-printer.ts';
 import { readPosReceipt, type PosReceipt } from '../records/pos-receipt.ts';
@@ -29,17 +30,6 @@ export interface OrderPrintJobs {
   customer: Customer;
   /** In printing order. */
   printers: PosPrinter[];
-}
-
-/** A printer without shops serves every shop; with no default shop cached, every printer does. */
-export function isPrinterOfDefaultShop(printer: Pick<PosPrinter, 'pos_shop_ids'>, defaultShopId: string): boolean {
-  if (printer.pos_shop_ids.length === 0 || defaultShopId === '') return true;
-  return printer.pos_shop_ids.some((id) => String(id) === defaultShopId);
-}
-
-/** The printers offered for manual printing: not auto-printing, of the default shop. */
-export function backupPrintersOfDefaultShop({ printers, defaultShopId }: Omit<PrinterChoiceInputs, 'kind'>): PosPrinter[] {
-  return printers.filter((printer) => !printer.auto_print && isPrinterOfDefaultShop(printer, defaultShopId));
 }
 
 const STATION_TEMPLATES = new Set(['kitchen', 'waiter', 'counter']);

@@ -1,11 +1,6 @@
 import type { JsonMap } from '../../../lib/json-readers.ts';
-import { readStringPreference } from '../../../shell/preferences/preferences.ts';
-import { failureColor } from '../../../ui/notices/notice-colors.ts';
-import { showToast } from '../../../ui/notices/toast.ts';
-import { backupPrintersOfDefaultShop } from '../auto-print/print-job-routing.ts';
-import { PosCache } from '../pos-cache.ts';
-import { cachedPosShop } from '../pos-lookups.ts';
-import { openDepositVoucherPrinterDialog } from './deposit-voucher-printer-dialog.view.tsx';
+import { printDepositVoucher as printVoucherOn } from '../../../printing/deposit-voucher.ts';
+import { openDepositVoucherPrinterDialog } from '../../../session/printer-choice/slip-printer-dialogs.view.tsx';
 
 /**
  * After a reservation with "Print deposit slip" on: the voucher of the deposit the server took,
@@ -13,10 +8,5 @@ import { openDepositVoucherPrinterDialog } from './deposit-voucher-printer-dialo
  */
 export function printDepositVoucher(deposit: JsonMap, tableTitle: string): void {
   if (Object.keys(deposit).length === 0) return;
-  const printers = backupPrintersOfDefaultShop({ printers: PosCache.posPrinters, defaultShopId: cachedPosShop(readStringPreference('default_pos_shop_id'))._id });
-  if (printers.length === 0) {
-    showToast('No backup thermal printers configured.', { color: failureColor });
-    return;
-  }
-  openDepositVoucherPrinterDialog(printers, deposit, tableTitle);
+  openDepositVoucherPrinterDialog(deposit, tableTitle, printVoucherOn);
 }
