@@ -3,11 +3,9 @@ import { keepPdfPictures, pdfPages, pdfPageTexts } from '../testing/poppler.ts';
 import { OFFICE_LASER_ID, officeLaserPrinterSet } from '../testing/station-printer-set.ts';
 import { animationsSettled, expect, openPosHome, restaurantSessionPreferences, test, topRouteOf } from './fixtures.ts';
 
-// A laser printer's receipt: "Office Laser" set for the test, the cashier's tile tap on "rcp-m1"
-// ("GL/DT/0012") gives one print job to the print service and no printer connection, and the
+// A laser printer's receipt: "Office Laser" set for the test, the cashier's receipt dialog on
+// "rcp-m1" ("GL/DT/0012") offers it, and its tile's tap gives one print job to the print service and no printer connection, and the
 // print preview shows the same receipt as an A4 invoice.
-
-const RECEIPTS = '/v1/modules/point_of_sale/pos_receipts';
 
 const bytesOf = (base64: string) => new Uint8Array(Buffer.from(base64, 'base64'));
 
@@ -16,17 +14,28 @@ test('a laser tile prints the receipt as one A4 "Document" job, and the print pr
   const session = await signedIn('cashier');
   await openPosHome(page, { preferences: restaurantSessionPreferences(session) });
   await page.waitForFunction((id) => window.quenbryTest!.autoPrint.cachedPrinterIds().includes(id), OFFICE_LASER_ID, { timeout: 15_000 });
-  const reply = await fetch(`${standIn.origin}${RECEIPTS}/rcp-m1/refresh`, { headers: { 'x-auth-token': session.token } });
-  expect(reply.status).toBe(200);
+  await page.evaluate(() => window.quenbryTest!.receipt.open('rcp-m1'));
+  const receipt = topRouteOf(page);
+  await expect(receipt.getByTestId('receipt-details')).toBeVisible();
 
+  await receipt.getByTestId('receipt-button-receipt').click();
+  const dialog = page.getByTestId('receipt-printer-dialog');
+  await expect(dialog.getByTestId(`receipt-printer-tile-${OFFICE_LASER_ID}`)).toBeVisible();
+  // The other tiles' probes connect; only what the laser tap opens counts.
+  await expect(dialog.locator('[data-testid="printer-connection-status"][data-status="connecting"]')).toHaveCount(0, { timeout: 10_000 });
+  await animationsSettled(page);
   const bridgeConnections: string[] = [];
   page.on('websocket', (socket) => bridgeConnections.push(socket.url()));
-  await page.evaluate(([id, body]) => window.quenbryTest!.pdf.tapReceiptTile(id, body), [OFFICE_LASER_ID, await reply.text()] as const);
+  const jobsBefore = await Promise.all(standIn.printers.map(async (host) => (await standIn.printerJobs(host)).length));
+  await page.screenshot({ path: testInfo.outputPath('receipt-printer-dialog-with-laser.png') });
+  await dialog.getByTestId(`receipt-printer-tile-${OFFICE_LASER_ID}`).click();
+  await expect.poll(() => page.evaluate(() => window.quenbryTest!.pdf.printJobs().length)).toBe(1);
 
   const jobs = await page.evaluate(() => window.quenbryTest!.pdf.printJobs());
   expect(jobs.map((job) => [job.name, Math.round(job.format.width), Math.round(job.format.height)])).toEqual([['Document', 595, 842]]);
   expect(bridgeConnections).toEqual([]);
-  for (const host of standIn.printers) expect(await standIn.printerJobs(host), host).toEqual([]);
+  const jobsAfter = await Promise.all(standIn.printers.map(async (host) => (await standIn.printerJobs(host)).length));
+  expect(jobsAfter).toEqual(jobsBefore);
 
   const printed = bytesOf(jobs[0]!.pdf);
   writeFileSync(testInfo.outputPath('office-laser-receipt.pdf'), printed);

@@ -1,14 +1,7 @@
-import { decodeJsonObject, jsonList, jsonMap } from '../../src/lib/json-readers.ts';
-import { PosCache } from '../../src/modules/point_of_sale/pos-cache.ts';
-import { readPosReceipt } from '../../src/modules/point_of_sale/records/pos-receipt.ts';
-import { readPosReceiptItem, readPosReceiptPayment } from '../../src/modules/point_of_sale/records/pos-receipt-item.ts';
 import { setPrintService, type PdfPageFormat, type PrintService } from '../../src/platform/print-service/print-service.ts';
-import { onReceiptPrinterTileTap } from '../../src/printing/receipt-print-flow.ts';
-import { readCustomer } from '../../src/records/customer.ts';
 import { timeInvoicePdf } from '../../testing/invoice-receipts.ts';
 
-// The print service's jobs as a test reads them, and a receipt printer tile tapped straight
-// from a stand-in reply until the receipt pages offer the choose-printer dialog.
+// The print service's jobs as a test reads them.
 //
 // The headless Chromium of the tests crashes the page that shows a PDF in a frame, so here the
 // service keeps the documents instead of framing them: print jobs are recorded, and the preview
@@ -26,8 +19,6 @@ export interface PdfTestHooks {
   printJobs(): RecordedPdfJob[];
   /** Documents handed to the share sheet, oldest first. */
   sharedDocuments(): Array<{ fileName: string; pdf: string }>;
-  /** Taps the receipt tile of the cached printer with the receipt of a refresh reply. */
-  tapReceiptTile(printerId: string, reply: string): Promise<void>;
   /** The document the print preview shows, base64; "" when none. */
   previewDocument(): string;
   timeInvoicePdf: typeof timeInvoicePdf;
@@ -72,19 +63,6 @@ export function installRecordingPrintService(): void {
 export const pdfTestHooks: PdfTestHooks = {
   printJobs: () => jobs.map((job) => ({ ...job })),
   sharedDocuments: () => shared.map((entry) => ({ ...entry })),
-  async tapReceiptTile(printerId, replyText) {
-    const printer = PosCache.posPrinters.find((cached) => cached._id === printerId);
-    if (!printer) throw new Error(`No cached printer ${printerId}`);
-    const reply = decodeJsonObject(replyText);
-    await onReceiptPrinterTileTap({
-      printer,
-      receipt: readPosReceipt(jsonMap(reply, 'pos_receipt')),
-      items: jsonList(reply, 'pos_receipt_items').map(readPosReceiptItem),
-      payments: jsonList(reply, 'pos_receipt_payments').map(readPosReceiptPayment),
-      customer: readCustomer(jsonMap(reply, 'customer')),
-      reachable: false,
-    });
-  },
   previewDocument: () => (previewed ? base64(previewed) : ''),
   timeInvoicePdf,
 };
