@@ -3,6 +3,7 @@ import type { Store } from '../../core/store.ts';
 import { POS_USER } from './pos-rights.ts';
 import { posPrintersRoutes } from './pos-printers.ts';
 import { posReceiptListsRoutes } from './pos-receipt-lists.ts';
+import { posReceiptPaymentRoutes } from './pos-receipt-payment.ts';
 import { posReceiptsRoutes } from './pos-receipts.ts';
 import { posTablesRoutes } from './pos-tables.ts';
 import { posDataOf } from './pos-tenant.ts';
@@ -21,4 +22,5 @@ export const pointOfSaleModule: FastifyPluginAsync<PointOfSaleModuleOptions> = a
   await app.register(posReceiptsRoutes, { store });
   await app.register(posReceiptListsRoutes, { store });
   await app.register(posPrintersRoutes, { store });
+  await app.register(posReceiptPaymentRoutes, { store });
 };
