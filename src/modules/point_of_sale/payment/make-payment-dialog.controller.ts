@@ -33,6 +33,18 @@ export const NFC_LOOKUP_DELAY_MS = 450;
 /** Statuses that say nothing of whether the payment was stored: no answer, or a server failure. */
 const isLostReply = (status: number): boolean => status >= 500;
 
+/**
+ * What a refused payment shows: the server's own text, without the reason phrase the connector
+ * puts on the first line of an error answer, and a JSON answer's "message" alone; "Error" and
+ * the status when there is no text.
+ */
+export function paymentRefusalText({ body, status }: ApiResponse): string {
+  const lineEnd = body.indexOf('\n');
+  const text = (lineEnd >= 0 ? body.slice(lineEnd + 1) : body).trim();
+  if (text === '') return `${translate('ID_Error')} (${status})`;
+  return /^\{message: ([\s\S]*)\}$/.exec(text)?.[1] ?? text;
+}
+
 export interface DialogSurface {
   /** The dialog is still on screen. */
   isShown(): boolean;
@@ -419,7 +431,7 @@ export class MakePaymentDialogState extends Controller {
     if (isLostReply(response.status)) await this.handover.reloadReceipt();
     if (!this.surface.isShown() || this.disposed) return;
     this.busy = false;
-    this.message = response.body !== '' ? response.body : `${translate('ID_Error')} (${response.status})`;
+    this.message = paymentRefusalText(response);
     this.notify();
   }
 

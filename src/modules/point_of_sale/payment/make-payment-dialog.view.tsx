@@ -26,14 +26,15 @@ import { paymentTypesWithoutPoints } from './payment-types.ts';
 /** Whether the payment dialog opened last is still on screen. */
 let paymentDialogShown: () => boolean = () => false;
 
-/** Opens the dialog for the receipt the page handed over; nothing while one is already open. */
-export function openMakePaymentDialog(handover: MakePaymentHandover): void {
-  if (paymentDialogShown()) return;
+/** Opens the dialog for the receipt the page handed over and gives its state; nothing while one is already open. */
+export function openMakePaymentDialog(handover: MakePaymentHandover): MakePaymentDialogState | undefined {
+  if (paymentDialogShown()) return undefined;
   let id = 0;
   const isShown = () => appDialogs.value.some((entry) => entry.id === id && entry.open);
   const state = new MakePaymentDialogState(handover, { isShown, close: () => dismissAppDialog(id) });
   id = showAppDialog(createElement(MakePaymentDialog, { state }), { canDismiss: () => !state.busy });
   paymentDialogShown = isShown;
+  return state;
 }
 
 const buttonSx = { flex: 1, borderRadius: '30px', color: '#FFFFFF', textTransform: 'none' } as const;
