@@ -430,6 +430,8 @@ export class MakePaymentDialogState extends Controller {
   private async showRefusal(response: ApiResponse): Promise<void> {
     if (isLostReply(response.status)) await this.handover.reloadReceipt();
     if (!this.surface.isShown() || this.disposed) return;
+    // The reload may have brought the lost payment: what is left, and so the change, moved.
+    this.recomputeChange();
     this.busy = false;
     this.message = paymentRefusalText(response);
     this.notify();

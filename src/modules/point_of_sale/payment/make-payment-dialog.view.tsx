@@ -128,7 +128,7 @@ function BusyVeil(): ReactElement {
         position: 'absolute',
         inset: 0,
         borderRadius: '20px',
-        bgcolor: 'rgba(0, 0, 0, 0.6)',
+        bgcolor: 'rgba(0, 0, 0, 0.7)',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -59,26 +59,31 @@ export function NfcCardEntry({ state }: { state: MakePaymentDialogState }): Reac
           {cardMessage}
         </Typography>
       )}
-      {card !== undefined && !cardLoading && (
+      {(cardLoading || card !== undefined) && (
         <Box data-testid="nfc-card" sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography data-testid="nfc-card-holder" sx={{ fontWeight: 700, fontSize: 14 }}>
-              <RecordText>{card.customer_name || '—'}</RecordText>
-            </Typography>
-            {card.phone !== '' && (
-              <Typography data-testid="nfc-card-phone" sx={{ fontSize: 13 }}>
-                {`Phone: ${card.phone}`}
-              </Typography>
-            )}
-            <Typography data-testid="nfc-card-balance" sx={{ fontSize: 13 }}>
-              {`Balance: ${formatMoney(card.balance)}`}
-            </Typography>
-            {state.isNfcBalanceShort && (
-              <Typography data-testid="nfc-card-short" sx={{ fontSize: 13, color: failureColor, fontWeight: 600 }}>
-                Not enough balance
-              </Typography>
+            {card !== undefined && !cardLoading && (
+              <>
+                <Typography data-testid="nfc-card-holder" sx={{ fontWeight: 700, fontSize: 14 }}>
+                  <RecordText>{card.customer_name || '—'}</RecordText>
+                </Typography>
+                {card.phone !== '' && (
+                  <Typography data-testid="nfc-card-phone" sx={{ fontSize: 13 }}>
+                    {`Phone: ${card.phone}`}
+                  </Typography>
+                )}
+                <Typography data-testid="nfc-card-balance" sx={{ fontSize: 13 }}>
+                  {`Balance: ${formatMoney(card.balance)}`}
+                </Typography>
+                {state.isNfcBalanceShort && (
+                  <Typography data-testid="nfc-card-short" sx={{ fontSize: 13, color: failureColor, fontWeight: 600 }}>
+                    Not enough balance
+                  </Typography>
+                )}
+              </>
             )}
           </Box>
+          {/* Also while a lookup runs: a slow one can be given up for the next card. */}
           <Tooltip title="Clear">
             <Button data-testid="nfc-card-clear" size="small" startIcon={<ClearIcon />} disabled={state.busy} onClick={state.clearNfcCardEntry} sx={{ textTransform: 'none' }}>
               Clear
