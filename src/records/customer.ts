@@ -38,11 +38,10 @@ export class Customer extends BaseRecord {
   date_of_birth = new Date();
 }
 
-// Read and dropped, as the back end sends them with every customer.
-const DROPPED_MAPS = ['user', 'sale_person_user', 'sale_payment_term', 'purchase_payment_term'];
-const DROPPED_TEXTS = ['user_id', 'sale_person_user_id', 'sale_payment_term_id', 'purchase_payment_term_id', 's_id', 'nationality', 'x_card_no'];
-
-/** Fills `customer` from a decoded customer object and returns it; any input gives a record. */
+/**
+ * Fills `customer` from a decoded customer object and returns it; any input gives a record. The
+ * user, sale person and payment-term members the back end also sends are not kept.
+ */
 export function customerFromJson(customer: Customer, source: unknown): Customer {
   const readAt = new Date();
   fillBaseRecord(customer, source);
@@ -66,8 +65,6 @@ export function customerFromJson(customer: Customer, source: unknown): Customer 
   customer.nric = jsonString(source, 'nric');
   customer.credits = jsonDouble(source, 'credits');
   customer.date_of_birth = jsonDateTime(source, 'date_of_birth', readAt);
-  for (const key of DROPPED_MAPS) jsonMap(source, key);
-  for (const key of DROPPED_TEXTS) jsonString(source, key);
   return customer;
 }
 

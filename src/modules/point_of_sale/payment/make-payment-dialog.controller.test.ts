@@ -15,7 +15,8 @@ import { readPosReceipt } from '../records/pos-receipt.ts';
 import { readPosReceiptPayment, type PosReceiptPayment } from '../records/pos-receipt-item.ts';
 import { readPaymentType } from '../records/pos-reference-records.ts';
 import type { MakePaymentHandover, ReceiptPayment } from '../receipt/receipt-page-handlers.ts';
-import { MakePaymentDialogState, NFC_LOOKUP_DELAY_MS, paymentRefusalText } from './make-payment-dialog.controller.ts';
+import { MakePaymentDialogState } from './make-payment-dialog.controller.ts';
+import { NFC_LOOKUP_DELAY_MS } from './payment-card-lookup.ts';
 import { openMakePaymentDialog } from './make-payment-dialog.view.tsx';
 
 vi.mock(import('../../../shell/navigation/navigation.ts'), async (original) => ({ ...(await original()), navigateTo: vi.fn() }));
@@ -355,16 +356,5 @@ describe('the opened dialog', () => {
     answer({ status: 422, body: 'x\nRefused' });
     await confirming;
     expect(entry!.canDismiss()).toBe(true);
-  });
-});
-
-describe('paymentRefusalText', () => {
-  it.each([
-    ['Unprocessable Entity\nThe PIN of this NFC card is wrong.', 'The PIN of this NFC card is wrong.'],
-    ['Forbidden\n{message: No.}', 'No.'],
-    ['Failed to fetch', 'Failed to fetch'],
-    ['Bad Gateway\n', 'Error (502)'],
-  ])('of %j is %j', (body, text) => {
-    expect(paymentRefusalText({ body, status: 502 })).toBe(text);
   });
 });

@@ -6,44 +6,28 @@
 
 import type { ApiResponse } from '../../../connector/api-response.ts';
 import { Controller } from '../../../lib/controller.ts';
-import { Debouncer } from '../../../lib/debouncer.ts';
 import { formatMoney } from '../../../lib/formatting.ts';
 import { decodeJsonObject, jsonDouble, jsonList, jsonString } from '../../../lib/json-readers.ts';
 import { softKeyboard } from '../../../platform/keyboard/soft-keyboard.ts';
-import { fetchNfcCard } from '../../../records/nfc-card.api.ts';
-import { nfcCardJsonOfReply, readNfcCard, type NfcCard } from '../../../records/nfc-card.ts';
+import type { NfcCard } from '../../../records/nfc-card.ts';
 import type { Customer } from '../../../records/customer.ts';
 import { customerDisplayName } from '../../../records/customer.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { navigateTo } from '../../../shell/navigation/navigation.ts';
 import { requiredValueMessage } from '../../../ui/forms/required-value.ts';
 import { afterNextFrame } from '../../../ui/notices/next-frame.ts';
-import { failureColor, warningColor } from '../../../ui/notices/notice-colors.ts';
 import { showToast } from '../../../ui/notices/toast.ts';
 import { defaultPosShop } from '../pos-lookups.ts';
 import { posValues } from '../pos-values.ts';
 import type { MakePaymentHandover } from '../receipt/receipt-page-handlers.ts';
-import { memberChoicesOf, memberPickerItem, searchMembers, type MemberEntry } from './member-search.ts';
-import { initialPaidAmount, moneyAbove, paidAmountInput, paymentAmounts, roundHalfAwayFromZero, sameMoney, unpaidBalanceOf, type PaymentAmounts } from './payment-amounts.ts';
+import { memberChoicesOf, memberPickerItem, pointsEntry, searchMembers, type MemberEntry } from './member-search.ts';
+import { initialPaidAmount, moneyAbove, paidAmountInput, paymentAmounts, roundHalfAwayFromZero, unpaidBalanceOf, type PaymentAmounts } from './payment-amounts.ts';
+import { cardReaderText, PaymentCardLookup } from './payment-card-lookup.ts';
+import { paymentRefusal, paymentRefusalText } from './payment-checks.ts';
 import { isNfcPaymentType } from './payment-types.ts';
-
-/** Quiet after the last edit of the card field before the card is looked up, in ms. */
-export const NFC_LOOKUP_DELAY_MS = 450;
 
 /** Statuses that say nothing of whether the payment was stored: no answer, or a server failure. */
 const isLostReply = (status: number): boolean => status >= 500;
-
-/**
- * What a refused payment shows: the server's own text, without the reason phrase the connector
- * puts on the first line of an error answer, and a JSON answer's "message" alone; "Error" and
- * the status when there is no text.
- */
-export function paymentRefusalText({ body, status }: ApiResponse): string {
-  const lineEnd = body.indexOf('\n');
-  const text = (lineEnd >= 0 ? body.slice(lineEnd + 1) : body).trim();
-  if (text === '') return `${translate('ID_Error')} (${status})`;
-  return /^\{message: ([\s\S]*)\}$/.exec(text)?.[1] ?? text;
-}
 
 export interface DialogSurface {
   /** The dialog is still on screen. */
@@ -81,12 +65,8 @@ export class MakePaymentDialogState extends Controller {
   message: string | undefined = undefined;
   /** A payment of this dialog went through; the held deposit counts as 0 from then on. */
   depositUsed = false;
-  cardLoading = false;
-  card: NfcCard | undefined = undefined;
-  cardMessage: string | undefined = undefined;
 
-  private lookupCounter = 0;
-  private readonly lookupTimer = new Debouncer(NFC_LOOKUP_DELAY_MS);
+  private readonly cardLookup: PaymentCardLookup;
   private memberSearchTicket = 0;
 
   constructor(
@@ -95,8 +75,13 @@ export class MakePaymentDialogState extends Controller {
   ) {
     super();
     this.customerName = posValues.get('orderCustomerName');
+    this.cardLookup = new PaymentCardLookup({
+      isShown: () => surface.isShown() && !this.disposed,
+      paysByCard: () => surface.isShown() && !this.disposed && this.isNfcPaymentSelected,
+      changed: () => this.notify(),
+    });
     this.onDispose(() => {
-      this.lookupTimer.cancel();
+      this.cardLookup.end();
       this.pinText = '';
     });
     this.initMakePaymentDialog();
@@ -123,6 +108,18 @@ export class MakePaymentDialogState extends Controller {
     });
     this.pointsToUse = amounts.pointsToUse;
     return amounts;
+  }
+
+  get cardLoading(): boolean {
+    return this.cardLookup.loading;
+  }
+
+  get card(): NfcCard | undefined {
+    return this.cardLookup.card;
+  }
+
+  get cardMessage(): string | undefined {
+    return this.cardLookup.message;
   }
 
   get isNfcPaymentSelected(): boolean {
@@ -188,25 +185,16 @@ export class MakePaymentDialogState extends Controller {
     this.paymentTypeId = id;
     this.paymentTypeError = '';
     const toCard = this.isNfcPaymentSelected;
-    if (!toCard) this.resetCard();
+    if (!toCard) this.cardLookup.reset();
     this.keyboardShown = false;
     this.message = undefined;
     this.recomputeChange();
     this.notify();
     if (toCard) {
       this.focusNfcCardField();
-      if (this.nfcCardIdText.trim() !== '') this.scheduleNfcCardLookup();
+      if (this.nfcCardIdText.trim() !== '') this.cardLookup.schedule(() => this.nfcCardIdText);
     }
   };
-
-  /** Forgets the card and any lookup on its way. */
-  private resetCard(): void {
-    this.lookupTimer.cancel();
-    this.lookupCounter += 1;
-    this.cardLoading = false;
-    this.card = undefined;
-    this.cardMessage = undefined;
-  }
 
   private focusNfcCardField(): void {
     afterNextFrame(() => {
@@ -273,82 +261,32 @@ export class MakePaymentDialogState extends Controller {
     this.notify();
   };
 
-  /** The points rule: within the credits and the usable points, and at least 1 once something is typed. */
   private evaluatePoints(): void {
-    if (this.pointsText.trim() === '' || this.accumulatePoints) return;
-    const typed = Number(this.pointsText.trim());
-    // A text that reads as no number changes nothing.
-    if (!Number.isFinite(typed)) return;
-    const usable = this.amounts.maxUsablePoints;
-    if (typed > this.memberPoints) {
-      this.pointsToUse = this.memberPoints;
-      this.pointsText = String(Math.trunc(this.memberPoints));
-    } else if (typed > usable) {
-      this.pointsToUse = usable;
-    } else if (typed > 0) {
-      this.pointsToUse = typed;
-    } else {
-      this.pointsToUse = 1;
-      this.pointsText = '1';
-    }
+    if (this.accumulatePoints) return;
+    const entry = pointsEntry(this.pointsText, this.memberPoints, this.amounts.maxUsablePoints);
+    if (entry === undefined) return;
+    this.pointsToUse = entry.pointsToUse;
+    this.pointsText = entry.pointsText;
   }
 
   // The prepaid card.
 
-  /** A reader ends its code with Enter: only the last line it typed is kept. */
+  /** The card field's edit; the card is looked up once the field has been quiet for a while. */
   readonly onNfcCardIdChanged = (text: string): void => {
     if (!this.isNfcPaymentSelected) return;
-    let next = text;
-    if (/[\r\n]/.test(text)) {
-      const pieces = text.split(/[\r\n]+/).map((piece) => piece.trim()).filter((piece) => piece !== '');
-      next = pieces.at(-1) ?? '';
-    }
-    this.nfcCardIdText = next;
+    this.nfcCardIdText = cardReaderText(text);
     this.notify();
-    this.scheduleNfcCardLookup();
+    this.cardLookup.schedule(() => this.nfcCardIdText);
   };
 
-  private scheduleNfcCardLookup(): void {
-    this.lookupTimer.schedule(() => {
-      if (this.surface.isShown() && !this.disposed && this.isNfcPaymentSelected) void this.lookUpPaymentNfcCard(this.nfcCardIdText);
-    });
-  }
-
-  /** Looks the card up; only the newest lookup's reply is used, and only while the dialog is shown. */
-  async lookUpPaymentNfcCard(text: string): Promise<void> {
-    const id = text.trim();
-    if (id === '') {
-      if (this.surface.isShown()) {
-        this.cardLoading = false;
-        this.card = undefined;
-        this.cardMessage = undefined;
-        this.notify();
-      }
-      return;
-    }
-    const ticket = ++this.lookupCounter;
-    if (!this.surface.isShown()) return;
-    this.cardLoading = true;
-    this.cardMessage = undefined;
-    this.notify();
-    const current = () => this.surface.isShown() && !this.disposed && ticket === this.lookupCounter;
-    let card: NfcCard | undefined;
-    try {
-      const reply = await fetchNfcCard(id);
-      if (!current()) return;
-      if (reply.status === 200) card = readNfcCard(nfcCardJsonOfReply(decodeJsonObject(reply.body)));
-    } catch {
-      if (!current()) return;
-    }
-    this.cardLoading = false;
-    this.card = card;
-    this.cardMessage = card === undefined ? translate('ID_Error') : undefined;
-    this.notify();
+  /** Looks the card up now; only the newest lookup's reply is used, and only while the dialog is shown. */
+  lookUpPaymentNfcCard(text: string): Promise<void> {
+    return this.cardLookup.lookUp(text);
   }
 
   readonly clearNfcCardEntry = (): void => {
     if (!this.isNfcPaymentSelected) return;
-    this.resetCard();
+    this.cardLookup.reset();
     this.nfcCardIdText = '';
     this.notify();
     this.focusNfcCardField();
@@ -364,23 +302,6 @@ export class MakePaymentDialogState extends Controller {
 
   // Confirm.
 
-  /** What a refused check says, or undefined when the payment may go. */
-  private refusal(amounts: PaymentAmounts): { text: string; color: string } | undefined {
-    const red = failureColor;
-    if (this.isNfcPaymentSelected) {
-      if (this.nfcCardIdText.trim() === '') return { text: 'Enter NFC Card ID', color: red };
-      if (this.cardLoading) return { text: 'Loading NFC card...', color: warningColor };
-      if (this.card === undefined) return { text: 'NFC card could not be loaded', color: red };
-      if (this.isNfcBalanceShort) return { text: 'Not enough balance on NFC card', color: red };
-    }
-    if (moneyAbove(amounts.remainingToPay) && !moneyAbove(amounts.customerPaidAmount)) return { text: 'ID_WarningAmountNoZero', color: red };
-    // Points pay only an exact bill: change would hand points out as money.
-    if (!this.isNfcPaymentSelected && this.memberId !== '' && this.pointsToUse > 0 && !sameMoney(this.change)) {
-      return { text: 'ID_WarningExactAmount', color: red };
-    }
-    return undefined;
-  }
-
   readonly confirmMakePayment = async (): Promise<void> => {
     if (this.busy) return;
     if (this.paymentTypeRequired && this.paymentTypeId === '') {
@@ -389,7 +310,17 @@ export class MakePaymentDialogState extends Controller {
       return;
     }
     const amounts = this.amounts;
-    const refused = this.refusal(amounts);
+    const refused = paymentRefusal({
+      amounts,
+      byCard: this.isNfcPaymentSelected,
+      cardIdText: this.nfcCardIdText,
+      cardLoading: this.cardLoading,
+      card: this.card,
+      cardShort: this.isNfcBalanceShort,
+      memberId: this.memberId,
+      pointsToUse: this.pointsToUse,
+      change: this.change,
+    });
     if (refused) {
       showToast(refused.text, { color: refused.color });
       return;

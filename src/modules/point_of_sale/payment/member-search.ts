@@ -1,6 +1,6 @@
 // The search behind the payment dialog's member picker: the ten most recently updated customers
 // for a short text, a search from three characters on. Each customer is offered under its entry
-// text, its name in the app language and its credits.
+// text, its name in the app language and its credits. And the rule for the points typed.
 
 import { decodeJsonList } from '../../../lib/json-readers.ts';
 import { fetchCustomers, findCustomers, type CustomerListQuery } from '../../../records/customer.api.ts';
@@ -41,4 +41,20 @@ export function memberChoicesOf(customers: readonly Customer[]): Map<string, Cus
   const choices = new Map<string, Customer>();
   for (const customer of customers) choices.set(memberEntryText(customer), customer);
   return choices;
+}
+
+/**
+ * The points rule for a typed points text: no more than the member's credits (the field then
+ * shows them), no more than the usable points, at least 1 once something is typed. Undefined
+ * (nothing changes) for an empty text or one that reads as no number.
+ */
+export function pointsEntry(text: string, memberPoints: number, usablePoints: number): { pointsToUse: number; pointsText: string } | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return undefined;
+  const typed = Number(trimmed);
+  if (!Number.isFinite(typed)) return undefined;
+  if (typed > memberPoints) return { pointsToUse: memberPoints, pointsText: String(Math.trunc(memberPoints)) };
+  if (typed > usablePoints) return { pointsToUse: usablePoints, pointsText: text };
+  if (typed > 0) return { pointsToUse: typed, pointsText: text };
+  return { pointsToUse: 1, pointsText: '1' };
 }
