@@ -3,6 +3,7 @@ import { seedDashboard, type DashboardData } from '../modules/dashboard/app-reco
 import { seedInventory, type InventoryTenants } from '../modules/inventory/inventory-seed.ts';
 import { seedPointOfSale, type PointOfSaleTenants } from '../modules/point_of_sale/pos-seed.ts';
 import { seedUser } from '../modules/user/session-seed.ts';
+import { seedSale, type SaleTenants } from '../modules/sale/sale-seed.ts';
 import type { UserData } from '../modules/user/session-records.ts';
 import { TryLimiter, type TryTimes } from './try-limits.ts';
 
@@ -31,6 +32,8 @@ export interface StoreData {
   inventory: InventoryTenants;
   basic: BasicData;
   dashboard: DashboardData;
+  /** By "app_id", as `pointOfSale`; each tenant's customers are the list its receipts name members from. */
+  sale: SaleTenants;
 }
 
 export interface SeedOptions {
@@ -40,14 +43,17 @@ export interface SeedOptions {
 
 /** A whole fresh seed; times relative to now (the tables' occupancy) start now. */
 export function seedStoreData({ printerHosts }: SeedOptions = {}): StoreData {
+  const now = Date.now();
+  const pointOfSale = seedPointOfSale({ printerHosts, now });
   return {
     sessions: new Map(),
     tries: new Map(),
     user: seedUser(),
-    pointOfSale: seedPointOfSale({ printerHosts, now: Date.now() }),
+    pointOfSale,
     inventory: seedInventory(),
     basic: seedBasic(),
     dashboard: seedDashboard(),
+    sale: seedSale(pointOfSale, now),
   };
 }
 

@@ -43,8 +43,8 @@ describe('fault rules', () => {
 
   it('matches method and path without the query, and sends the given body', async () => {
     await addFault({ method: 'get', path: '/v1/modules/sale/customers', status: 201, body: { message: 'Odd' } });
-    // Another method or path leaves the rule in place.
-    expect((await app.inject({ method: 'POST', url: '/v1/modules/sale/customers' })).statusCode).toBe(404);
+    // Another method or path leaves the rule in place: the route's own answer (no session) comes.
+    expect((await app.inject({ method: 'POST', url: '/v1/modules/sale/customers' })).statusCode).toBe(401);
     expect((await app.inject({ method: 'GET', url: '/v1/modules/sale/customer' })).statusCode).toBe(404);
     const hit = await app.inject({ method: 'GET', url: '/v1/modules/sale/customers?page_index=0' });
     expect([hit.statusCode, hit.json()]).toEqual([201, { message: 'Odd' }]);

@@ -1,9 +1,8 @@
 import { setRequestNotices } from '../connector/request-notices.ts';
-import { getRequest } from '../connector/send-request.ts';
 import { bindPointOfSalePrinting } from '../modules/point_of_sale/pos-print-source.ts';
 import { printLaserReceipt } from '../modules/point_of_sale/receipt-print/laser-receipt.ts';
 import { resetPosSession } from '../modules/point_of_sale/pos-session.ts';
-import { setRecordGetRequest } from '../records/record-requests.ts';
+import { setRecordDefaultPosShopId, setRecordGetRequest, setRecordPostRequest } from '../records/record-requests.ts';
 import { syncPosData } from '../modules/point_of_sale/pos-sync.ts';
 import { refreshTablesOverview } from '../modules/point_of_sale/tables/refresh-tables.ts';
 import { setApplicationSwitchHooks } from '../session/application-switch.ts';
@@ -20,13 +19,19 @@ import { showReceiptPrinterDialog } from '../session/printer-choice/receipt-prin
 import { showAppDialog } from '../ui/notices/app-dialog.ts';
 import { showAlertDialog } from '../ui/notices/alert-dialog.view.tsx';
 import { AlertDialogType } from '../ui/notices/alert-kinds.ts';
+import { getAtPath, postAtPath } from '../connector/path-requests.ts';
+import { defaultPosShop } from '../modules/point_of_sale/pos-lookups.ts';
+import { openMakePaymentDialog } from '../modules/point_of_sale/payment/make-payment-dialog.view.tsx';
 
 // The session and printing code know no module, the connector no view; the app hands them in.
 export function wireSessionAndModules(): void {
   // The connector's loading end and failure notices are the ui's toasts, dialogs and overlay.
   setRequestNotices(requestNoticeViews);
-  // The shared records' own requests (finding products) go through the one server-call routine.
-  setRecordGetRequest(getRequest);
+  // The shared records' own requests (products, customers, prepaid cards) go through the one
+  // server-call routine; a new customer joins the default point-of-sale shop.
+  setRecordGetRequest(getAtPath);
+  setRecordPostRequest(postAtPath);
+  setRecordDefaultPosShopId(() => defaultPosShop()._id);
   // A 401 anywhere signs out, from the first request of the run on.
   installUnauthorizedSignOut();
   // One user's or tenant's cart lines can never be sent under the next one.
@@ -48,4 +53,5 @@ export function wireSessionAndModules(): void {
   setPrintWarningView((message) => showAppDialog(showAlertDialog(AlertDialogType.warning, 'ID_Warning', message, { showCancel: false })));
   // The receipt page's "Receipt" button: a copy on a backup printer of the shop.
   receiptPageHandlers.receiptPrinter = ({ receipt, shownLines, payments, customer }) => showReceiptPrinterDialog({ receipt, items: shownLines, payments, customer });
+  receiptPageHandlers.makePayment = openMakePaymentDialog;
 }

@@ -12,12 +12,12 @@ describe('findProducts', () => {
     await findProducts('tea', 2, 10, '');
     expect(get.mock.calls).toEqual([
       [
-        '/modules/inventory/products/find',
+        ['modules', 'inventory', 'products', 'find'],
         { order_by: 'created_at', order: 'desc', page_index: 0, count_per_page: 30, fields: '_id,title', title: 'sa', pos_shop_id: 'pos-shop-downtown', published: true },
         true,
       ],
       [
-        '/modules/inventory/products/find',
+        ['modules', 'inventory', 'products', 'find'],
         { order_by: 'created_at', order: 'desc', page_index: 2, count_per_page: 10, fields: '', title: 'tea', pos_shop_id: '', published: true },
         true,
       ],

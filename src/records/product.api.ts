@@ -19,5 +19,5 @@ export function findProducts(title: string, pageIndex: number, pageSize: number,
     pos_shop_id: shopId,
     published: true,
   };
-  return recordGetRequest('/modules/inventory/products/find', query, true);
+  return recordGetRequest(['modules', 'inventory', 'products', 'find'], query, true);
 }

@@ -6,6 +6,7 @@ import { posReceiptActionsRoutes } from './pos-receipt-actions.ts';
 import { posReceiptListsRoutes } from './pos-receipt-lists.ts';
 import { posReceiptTablesRoutes } from './pos-receipt-tables.ts';
 import { posReceiptServingRoutes } from './pos-receipt-serving.ts';
+import { posReceiptPaymentRoutes } from './pos-receipt-payment.ts';
 import { posReceiptsRoutes } from './pos-receipts.ts';
 import { posTablesRoutes } from './pos-tables.ts';
 import { posTableDepositsRoutes } from './pos-table-deposits.ts';
@@ -31,4 +32,5 @@ export const pointOfSaleModule: FastifyPluginAsync<PointOfSaleModuleOptions> = a
   await app.register(posReceiptServingRoutes, { store });
   await app.register(posTableDepositsRoutes, { store });
   await app.register(posTableReservationsRoutes, { store });
+  await app.register(posReceiptPaymentRoutes, { store });
 };

@@ -43,7 +43,8 @@ export function settleTableRecords(data: PointOfSaleData): void {
 
 /**
  * What "/pos_receipts/:id/refresh" answers for `receipt`: the receipt, its items in order, its
- * payments and its member; while its table holds deposits, those and their held amount too.
+ * payments and its member; while its table holds deposits, or once a payment has settled them,
+ * those and the amount still held too.
  */
 export function receiptRefreshReply(data: PointOfSaleData, receipt: PosJson): PosJson {
   const receiptId = receipt._id;
@@ -55,7 +56,9 @@ export function receiptRefreshReply(data: PointOfSaleData, receipt: PosJson): Po
     customer: (customerId === '' ? undefined : data.customers.find((customer) => customer._id === customerId)) ?? {},
   };
   const tableId = typeof receipt.customer_table_id === 'string' ? receipt.customer_table_id : '';
-  const deposits = heldDepositsOf(data, tableId);
+  // Those a payment of this receipt applied or refunded too, so the page sees the held amount drop.
+  const held = heldDepositsOf(data, tableId);
+  const deposits = data.tableDeposits.filter((deposit) => held.includes(deposit) || deposit.pos_receipt_id === receiptId);
   if (deposits.length > 0) {
     reply.pos_table_deposits = deposits;
     reply.pos_table_deposit_amount = heldDepositAmount(data, tableId);

@@ -2,20 +2,40 @@
 // their own features, which install their openers here; a button whose dialog is not installed
 // shows by its rules and opens nothing.
 
+import type { ApiResponse } from '../../../connector/api-response.ts';
 import type { Customer } from '../../../records/customer.ts';
 import type { PosReceipt } from '../records/pos-receipt.ts';
 import type { PosReceiptItem, PosReceiptPayment } from '../records/pos-receipt-item.ts';
 
-/** The make-payment dialog's confirm; every argument goes on to the controller unchanged. */
-export type MarkReceiptAsPaid = (...args: never[]) => unknown;
+/** One payment as the make-payment dialog confirms it; the name and the amount handed over travel in the shared values. */
+export interface ReceiptPayment {
+  paymentNote: string;
+  paymentTypeId: string;
+  /** The member's `_id`; "" for none. */
+  customerId: string;
+  /** Member points spent on the bill. */
+  memberPoints: number;
+  accumulateMemberPoints: boolean;
+  /** Passed through; the request does not use it. */
+  printReceipt: boolean;
+  /** "" unless a prepaid card pays. */
+  nfcCardId: string;
+  /** "" unless a prepaid card pays; never kept beyond the request. */
+  nfcCardPin: string;
+}
+
+/** The make-payment dialog's confirm; the payment goes on to the controller unchanged. */
+export type MarkReceiptAsPaid = (payment: ReceiptPayment) => Promise<ApiResponse>;
 
 export interface MakePaymentHandover {
   readonly receipt: PosReceipt;
   readonly markReceiptAsPaid: MarkReceiptAsPaid;
   /** The controller's own list: it is refilled in place on every reload. */
   readonly payments: PosReceiptPayment[];
-  /** Never below 0. */
+  /** Deposit still held for the receipt's table, as the controller last read it; never below 0. */
   readonly depositHeld: number;
+  /** Reads the receipt again, after a payment whose reply was lost. */
+  readonly reloadReceipt: () => Promise<unknown>;
 }
 
 export interface ReceiptPrintHandover {

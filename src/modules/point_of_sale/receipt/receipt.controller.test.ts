@@ -12,13 +12,14 @@ import { readProduct } from '../../../records/product.ts';
 import { receiptWithId } from '../records/pos-receipt.ts';
 import { readPosReceiptItem } from '../records/pos-receipt-item.ts';
 import { receiptPaymentTypeIcon } from './payment-type-icons.ts';
-import { fetchPosReceiptRefresh } from './receipt.api.ts';
+import { fetchPosReceiptRefresh, postReceiptMarkAsPaid } from './receipt.api.ts';
 import { ReceiptController } from './receipt.controller.ts';
 import { receiptOptionsMenu } from './receipt-options-menu.ts';
-import { receiptPageHandlers, type MakePaymentHandover, type ReceiptPrintHandover } from './receipt-page-handlers.ts';
+import { receiptPageHandlers, type MakePaymentHandover, type ReceiptPayment, type ReceiptPrintHandover } from './receipt-page-handlers.ts';
 
-vi.mock('./receipt.api.ts', () => ({ fetchPosReceiptRefresh: vi.fn() }));
+vi.mock('./receipt.api.ts', () => ({ fetchPosReceiptRefresh: vi.fn(), postReceiptMarkAsPaid: vi.fn() }));
 const fetchRefresh = vi.mocked(fetchPosReceiptRefresh);
+const postPayment = vi.mocked(postReceiptMarkAsPaid);
 
 const RECEIPT_ID = 'rcp-1';
 const MOHINGA = { _id: 'prd-mohinga', title: { en: 'Mohinga' }, pricing: { list: 3000 } };
@@ -467,9 +468,14 @@ describe('what the page hands to its dialogs', () => {
     expect(posValues.get('orderCustomerName')).toBe('Daw Hla');
     expect(handover.payments).toBe(controller.payments);
     expect(handover.depositHeld).toBe(0);
-    const confirm = handover.markReceiptAsPaid as (...args: unknown[]) => unknown;
-    confirm('cash', 3000, { note: 'tip' });
-    expect(markPaid).toHaveBeenCalledWith('cash', 3000, { note: 'tip' });
+    const confirmed: ReceiptPayment = { paymentNote: 'tip', paymentTypeId: 'pay-cash', customerId: '', memberPoints: 0, accumulateMemberPoints: true, printReceipt: true, nfcCardId: '', nfcCardPin: '' };
+    markPaid.mockResolvedValue({ status: 422, body: 'refused' });
+    await handover.markReceiptAsPaid(confirmed);
+    expect(markPaid).toHaveBeenCalledWith(confirmed);
+    // The held deposit is read when asked: a reload after a lost reply may have used it up.
+    answerWith(replyJson({}, SERVED_ITEMS, { pos_table_deposits: [], pos_table_deposit_amount: 0 }));
+    await handover.reloadReceipt();
+    expect(fetchRefresh).toHaveBeenCalledTimes(2);
   });
 
   it('gives the printer dialog the lines on show, and serve and split the whole receipt', async () => {
@@ -499,5 +505,45 @@ describe('what the page hands to its dialogs', () => {
       controller.openCancelOrder();
       controller.openOrderNote();
     }).not.toThrow();
+  });
+});
+
+describe('markReceiptAsPaid', () => {
+  const byCard: ReceiptPayment = { paymentNote: 'n', paymentTypeId: 'pay-nfc', customerId: '', memberPoints: 0, accumulateMemberPoints: false, printReceipt: true, nfcCardId: '04A1B2C3', nfcCardPin: '2468' };
+
+  beforeEach(() => {
+    postPayment.mockReset();
+  });
+
+  it('sends the payment with the shared name and amount, then reloads the receipt into the same payments list and tells the tables', async () => {
+    await startedOn(replyJson());
+    const list = controller.payments;
+    posValues.set('orderCustomerName', '');
+    posValues.set('pendingPaidAmount', 18_500);
+    postPayment.mockResolvedValue({ status: 200, body: '{"status":"paid"}' });
+    answerWith(replyJson({ status: 'paid' }, SERVED_ITEMS, { pos_receipt_payments: [payment(18_500)] }));
+    const heard = vi.fn();
+    subscribeAppEvent(PosEvents.tablesRefreshEvent, heard);
+    try {
+      expect(await controller.markReceiptAsPaid(byCard)).toEqual({ status: 200, body: '{"status":"paid"}' });
+    } finally {
+      unsubscribeAppEvent(PosEvents.tablesRefreshEvent, heard);
+    }
+    expect(postPayment).toHaveBeenCalledWith(RECEIPT_ID, {
+      paymentTypeId: 'pay-nfc', paymentNote: 'n', customerName: '', customerPaidAmount: 18_500, customerId: '', memberPoints: 0, accumulateMemberPoints: false, nfcCardId: '04A1B2C3', nfcCardPin: '2468',
+    });
+    expect(controller.payments).toBe(list);
+    expect(list.map((entry) => entry.amount)).toEqual([18_500]);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal', { status: 422, body: 'Unprocessable Entity\nThis receipt is already paid.' }],
+    ['a lost reply', { status: 502, body: 'Failed to fetch' }],
+  ])('gives %s back as it came, without a reload', async (_case, reply) => {
+    await startedOn(replyJson());
+    postPayment.mockResolvedValue(reply);
+    expect(await controller.markReceiptAsPaid(byCard)).toEqual(reply);
+    expect(fetchRefresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -36,6 +36,7 @@ import {
   postCancelReceipt,
   postGlobalDiscount,
   postMakeTableVacant,
+  postReceiptMarkAsPaid,
   postRemovePromotionEvent,
   postRemoveServiceCharge,
   postRemoveTax,
@@ -48,7 +49,7 @@ import { receiptItemUpdate, takesItemsAway } from './receipt-item-updates.ts';
 import { buildReceiptLine } from './receipt-lines.ts';
 import { loadReceiptIntoController, pendingCartItemFor, type ReceiptLoadHost } from './receipt-load.ts';
 import { receiptOptionsMenu } from './receipt-options-menu.ts';
-import { receiptPageHandlers } from './receipt-page-handlers.ts';
+import { receiptPageHandlers, type ReceiptPayment } from './receipt-page-handlers.ts';
 import { receiptPaymentFigures, type ReceiptPaymentFigures } from './receipt-payment-figures.ts';
 
 const INVALID_RECEIPT_ID: ApiResponse = { body: 'Invalid receipt id', status: 400 };
@@ -309,11 +310,16 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
   readonly openMakePayment = (): void => {
     posValues.set('currentReceipt', this.receipt);
     posValues.set('orderCustomerName', this.receipt.customer_name);
+    const heldNow = () => Math.max(0, this.depositHeld);
     receiptPageHandlers.makePayment?.({
       receipt: this.receipt,
-      markReceiptAsPaid: (...args) => this.markReceiptAsPaid(...args),
+      markReceiptAsPaid: (payment) => this.markReceiptAsPaid(payment),
       payments: this.payments,
-      depositHeld: Math.max(0, this.depositHeld),
+      // Read when asked: a reload after a lost reply may have used the deposit up.
+      get depositHeld() {
+        return heldNow();
+      },
+      reloadReceipt: () => this.refreshReceipt(),
     });
   };
 
@@ -332,13 +338,6 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
   readonly openCancelOrder = (): void => {
     receiptPageHandlers.cancelOrder?.((note, reasonId, notCooked) => this.requestReceiptCancel(note, reasonId, notCooked));
   };
-
-  // The receipt actions below are taken by the payment, table and cancel steps; until those are
-  // in place a tap reaches nothing.
-
-  markReceiptAsPaid(..._args: never[]): unknown {
-    return undefined;
-  }
 
   /** After a change of table the server took: the receipt as it now stands, then its tickets. */
   openAutoPrintsForTableChange(): Promise<void> {
@@ -544,6 +543,29 @@ export class ReceiptController extends PagedListController<PosReceiptItem> imple
       showToast('ID_Success', { color: successColor });
     });
   };
+
+  /**
+   * Sends one payment with the shared customer name and amount handed over; after a 200 the
+   * receipt is read again (the dialog sees its payments at once) and the tables told.
+   */
+  async markReceiptAsPaid(payment: ReceiptPayment): Promise<ApiResponse> {
+    const response = await postReceiptMarkAsPaid(this.receipt._id, {
+      paymentTypeId: payment.paymentTypeId,
+      paymentNote: payment.paymentNote,
+      customerName: posValues.get('orderCustomerName'),
+      customerPaidAmount: posValues.get('pendingPaidAmount'),
+      customerId: payment.customerId,
+      memberPoints: payment.memberPoints,
+      accumulateMemberPoints: payment.accumulateMemberPoints,
+      nfcCardId: payment.nfcCardId,
+      nfcCardPin: payment.nfcCardPin,
+    });
+    if (response.status !== 200) return response;
+    const reload = await this.refreshReceipt();
+    // A reload read into the page tells the tables itself.
+    if (reload.status !== 200 || this.disposed) refreshTablesOverview();
+    return response;
+  }
 
   readonly reloadReceiptOnEvent = (): void => {
     void this.refreshReceipt();

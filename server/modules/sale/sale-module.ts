@@ -1,0 +1,16 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Store } from '../../core/store.ts';
+import { customersRoutes } from './customers.ts';
+import { nfcCardsRoutes } from './nfc-cards.ts';
+
+// The sale module, under "/modules/sale": customers and prepaid cards, each from the data of the
+// session's application.
+
+export interface SaleModuleOptions {
+  store: Store;
+}
+
+export const saleModule: FastifyPluginAsync<SaleModuleOptions> = async (app, { store }) => {
+  await app.register(customersRoutes, { store });
+  await app.register(nfcCardsRoutes, { store });
+};

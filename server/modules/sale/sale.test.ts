@@ -1,0 +1,116 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildTestServer, signInToken } from '../../../testing/with-stand-in.ts';
+import { AMOUNT_ABOVE_ZERO, CARD_ID_TAKEN, CARD_NOT_FOUND } from './nfc-cards.ts';
+import { SEED_CARDS } from './sale-seed.ts';
+
+type Json = Record<string, unknown>;
+const SALE = '/v1/modules/sale';
+
+let app: FastifyInstance;
+const tokens: Record<string, string> = {};
+
+async function call(method: 'GET' | 'POST', url: string, user = 'manager', payload?: Json) {
+  const reply = await app.inject({ method, url, headers: { 'x-auth-token': tokens[user]! }, ...(payload ? { payload } : {}) });
+  return { status: reply.statusCode, json: () => reply.json<Json & Json[]>(), text: reply.body };
+}
+
+const MEMBER_QUERY = 'order_by=updated_at&order=desc&page_index=0&count_per_page=10&fields=_id,name,credits,client_code&user_id=&district_ids=';
+
+beforeAll(async () => {
+  app = await buildTestServer();
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+  for (const [user, pin] of [['manager', '1234'], ['cashier', '3333'], ['sales', '4444'], ['waiter', '2222']]) tokens[user!] = await signInToken(app, user!, pin!);
+});
+
+describe('customers', () => {
+  it('lists 30 and more, newest update first, cut to the fields asked for; the cashier may read them for the member search', async () => {
+    const all = (await call('GET', `${SALE}/customers?order_by=updated_at&order=desc&count_per_page=100`)).json();
+    expect(all.length).toBeGreaterThanOrEqual(30);
+    const updated = all.map((customer) => String(customer.updated_at));
+    expect(updated).toEqual([...updated].sort().reverse());
+    expect(all.filter((customer) => /[\u1000-\u109f]/.test(String((customer.name as Json).mm))).length).toBe(all.length);
+
+    const page = await call('GET', `${SALE}/customers?${MEMBER_QUERY}`, 'cashier');
+    expect(page.status).toBe(200);
+    expect(page.json()).toHaveLength(10);
+    expect(Object.keys(page.json()[0]!).sort()).toEqual(['_id', 'client_code', 'credits', 'name']);
+    expect((await call('GET', `${SALE}/customers?${MEMBER_QUERY}`, 'waiter')).status).toBe(403);
+  });
+
+  it('finds by a part of any name, in either language, any case; keeps the sale filters', async () => {
+    const byEnglish = (await call('GET', `${SALE}/customers/find?title=aye%20aye&name=aye%20aye&${MEMBER_QUERY}`, 'cashier')).json();
+    expect(byEnglish.map((customer) => customer._id)).toEqual(['cus-aye-aye']);
+    const byMyanmar = (await call('GET', `${SALE}/customers/find?title=${encodeURIComponent('သီတာ')}&name=${encodeURIComponent('သီတာ')}`)).json();
+    expect(byMyanmar.map((customer) => customer._id)).toEqual(['cus-daw-thida']);
+    const mine = (await call('GET', `${SALE}/customers?user_id=me&district_ids=&count_per_page=100`, 'sales')).json();
+    expect(mine.length).toBeGreaterThan(0);
+    expect(mine.every((customer) => customer.user_id === 'usr-sales')).toBe(true);
+    const inBahan = (await call('GET', `${SALE}/customers?user_id=&district_ids=district-bahan&count_per_page=100`)).json();
+    expect(inBahan.length).toBeGreaterThan(0);
+    expect(inBahan.every((customer) => customer.district_id === 'district-bahan')).toBe(true);
+  });
+
+  it('creates and updates with "customer-all" only; an unknown one is 404', async () => {
+    const body = { name: { en: 'Ko Test', mm: 'ကိုစမ်း' }, phones: { mobile: '0912', office: '' }, district_id: 'district-kamayut', street: 'No. 1', zip: '11041', pos_shop_id: 'pos-shop-downtown' };
+    expect((await call('POST', `${SALE}/customers`, 'cashier', body)).status).toBe(403);
+    const created = (await call('POST', `${SALE}/customers`, 'manager', body)).json();
+    expect(created).toMatchObject({ name: { en: 'Ko Test' }, address: { street: 'No. 1', zip: '11041' }, district: { _id: 'district-kamayut' }, credits: 0, pos_shop_id: 'pos-shop-downtown' });
+    const updated = (await call('POST', `${SALE}/customers/${String(created._id)}/update`, 'manager', { ...body, name: { en: 'Ko Tested', mm: '' } })).json();
+    expect([updated._id, (updated.name as Json).en]).toEqual([created._id, 'Ko Tested']);
+    expect((await call('GET', `${SALE}/customers/cus-nobody`)).json()).toEqual({ message: 'Customer not found.' });
+  });
+});
+
+describe('prepaid cards', () => {
+  it('answers a card by _id or card id, under the key each card\'s reply uses, without its PIN', async () => {
+    for (const seeded of SEED_CARDS) {
+      for (const id of [seeded.id, seeded.cardId]) {
+        const reply = (await call('GET', `${SALE}/nfc_cards/${id}`, 'cashier')).json();
+        const sent = (seeded.replyKey === '' ? reply : reply[seeded.replyKey]) as Json;
+        expect(sent).toMatchObject({ _id: seeded.id, card_id: seeded.cardId, balance: seeded.balance });
+        expect(JSON.stringify(reply)).not.toMatch(/pin_hash|reply_key/);
+      }
+    }
+  });
+
+  it('is 404 {"message"} for an unknown id, one holding "/", "?" and "#" as one segment too', async () => {
+    for (const path of ['04FFFFFF', 'A%2FB%3Fx%231']) {
+      const reply = await call('GET', `${SALE}/nfc_cards/${path}`, 'cashier');
+      expect([reply.status, reply.json()]).toEqual([404, { message: CARD_NOT_FOUND }]);
+    }
+  });
+
+  it('creates a card once per card id, tops up only above 0, and keeps a log and transactions', async () => {
+    const body = { card_id: '04NEW001', customer_name: 'Ko New', phone: '', balance: 0, min_balance_required: 0, is_phone_nfc: false, note: '', pin: '4444' };
+    expect((await call('POST', `${SALE}/nfc_cards/create`, 'cashier', body)).status).toBe(403);
+    const created = (await call('POST', `${SALE}/nfc_cards/create`, 'manager', body)).json().nfc_card as Json;
+    expect(JSON.stringify(created)).not.toContain('4444');
+    expect((await call('POST', `${SALE}/nfc_cards/create`, 'manager', body)).json()).toEqual({ message: CARD_ID_TAKEN });
+    const id = String(created._id);
+    for (const amount of [0, -5]) {
+      const refused = await call('POST', `${SALE}/nfc_cards/${id}/balance/add`, 'manager', { amount, note: '', payment_type_id: 'pay-cash' });
+      expect([refused.status, refused.json()]).toEqual([400, { message: AMOUNT_ABOVE_ZERO }]);
+    }
+    expect((await call('POST', `${SALE}/nfc_cards/${id}/balance/add`, 'manager', { amount: 5_000, note: 'Top-up', payment_type_id: 'pay-cash' })).json()).toMatchObject({ nfc_card: { balance: 5_000 } });
+    const transactions = (await call('GET', `${SALE}/nfc_cards/${id}/nfc_card_transactions?page_index=0&count_per_page=30`)).json();
+    expect(transactions).toMatchObject([{ content_type: 'add_balance', amount: 5_000, amount_before: 0, amount_after: 5_000, payment_type: { _id: 'pay-cash' } }]);
+    const logs = (await call('GET', `${SALE}/nfc_cards/${id}/nfc_card_logs?page_index=0&count_per_page=30`)).json();
+    expect(logs.map((log) => log.type)).toEqual(['balance', 'create']);
+    expect(JSON.stringify(logs)).not.toContain('4444');
+  });
+
+  it('seeds about a dozen cards: with and without holder and phone, a Myanmar holder and a low balance', async () => {
+    const cards = (await call('GET', `${SALE}/nfc_cards?order_by=created_at&order=desc&page_index=0&count_per_page=30`, 'cashier')).json();
+    expect(cards.length).toBeGreaterThanOrEqual(12);
+    expect(cards.some((entry) => entry.customer_name === '' && entry.phone === '')).toBe(true);
+    expect(cards.some((entry) => entry.customer_name !== '' && entry.phone === '')).toBe(true);
+    expect(cards.some((entry) => /[\u1000-\u109f]/.test(String(entry.customer_name)))).toBe(true);
+    expect(cards.some((entry) => (entry.balance as number) > 0 && (entry.balance as number) < 5_000)).toBe(true);
+  });
+});
