@@ -1,3 +1,4 @@
+import { decodeEscPos } from '../server/printers/escpos-decoder.ts';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import type { DemoUser, StandIn, StandInSession } from '../testing/stand-in.ts';
 import { animationsSettled, expect, openPosHome, restaurantSessionPreferences, test, topRouteOf } from './fixtures.ts';
@@ -91,8 +92,14 @@ test.describe('cash on M1', () => {
     const reloads = (await requestsTo(standIn, refreshPath('rcp-m1'), 'GET')).slice(reloadsBefore);
     expect(reloads).toHaveLength(1);
     expect(reloads[0]!.seq).toBeGreaterThan(posts[0]!.seq);
-    // The cashier's printer prints the bill.
+    // The cashier's printer prints the bill, with the name typed in the dialog, and opens the drawer.
     await expect.poll(async () => (await standIn.printerJobs(standIn.printers[0]!)).length, { timeout: 20_000 }).toBe(1);
+    const [bill] = await standIn.printerJobs(standIn.printers[0]!);
+    const printed = decodeEscPos(bill!);
+    const texts = printed.lines.map((line) => line.text.trim());
+    expect(texts).toContain('Customer: Daw Khin');
+    expect(texts.some((text) => text.startsWith('Paid on: '))).toBe(true);
+    expect(printed.items.filter((item) => item.kind === 'drawer')).toHaveLength(2);
   });
 
   test('on a tablet in dark mode the dialog keeps its width beside the receipt', async ({ page, signedIn }, testInfo) => {
