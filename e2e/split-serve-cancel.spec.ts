@@ -126,8 +126,15 @@ test.describe('split bill', () => {
     await dialog.getByTestId('split-bill-dialog-close').click();
     await expect(dialog).toHaveCount(0);
 
-    // The payment itself is the make-payment dialog's; its print runs as after a partial cash payment.
-    await page.evaluate((reply) => window.quenbryTest!.autoPrint.open({ kind: 'make_payment', reply }), (await storedReceipt(standIn, session.token, 'rcp-g-staff')).text);
+    // The split part paid in cash: a partial payment, printed as the split bill.
+    await receipt.getByTestId('receipt-button-make-payment').click();
+    const payment = page.getByTestId('make-payment-dialog');
+    await payment.getByTestId('payment-type').getByRole('combobox').click();
+    await page.locator('[data-testid="payment-type-option"][data-value="pay-cash"]').click();
+    await expect(page.getByTestId('payment-type-menu')).toHaveCount(0);
+    await payment.getByTestId('paid-amount').fill(String(part));
+    await payment.getByTestId('payment-confirm').click();
+    await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/point_of_sale_auto_prints');
     await expect(topRouteOf(page).getByTestId('auto-print-page')).toHaveAttribute('data-done', 'true', { timeout: 30_000 });
     const jobs = await standIn.printerJobs(standIn.printers[0] ?? '');
     const lines = decodeEscPos(jobs.at(-1)!).lines.filter((line): line is DecodedTextLine => line.kind === 'text');
