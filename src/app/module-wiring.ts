@@ -15,13 +15,11 @@ import { popRoute } from '../ui/notices/pop-route.ts';
 import { showToast } from '../ui/notices/toast.ts';
 import { receiptPageHandlers } from '../modules/point_of_sale/receipt/receipt-page-handlers.ts';
 import { setPrintWarningView } from '../printing/print-warnings.ts';
-import { showReceiptPrinterDialog } from '../session/printer-choice/receipt-printer-dialog.view.tsx';
 import { showAppDialog } from '../ui/notices/app-dialog.ts';
 import { showAlertDialog } from '../ui/notices/alert-dialog.view.tsx';
 import { AlertDialogType } from '../ui/notices/alert-kinds.ts';
 import { getAtPath, postAtPath } from '../connector/path-requests.ts';
 import { defaultPosShop } from '../modules/point_of_sale/pos-lookups.ts';
-import { openMakePaymentDialog } from '../modules/point_of_sale/payment/make-payment-dialog.view.tsx';
 
 // The session and printing code know no module, the connector no view; the app hands them in.
 export function wireSessionAndModules(): void {
@@ -51,7 +49,12 @@ export function wireSessionAndModules(): void {
   });
   // A receipt row that cannot be laid out is left out, and the cashier is told which.
   setPrintWarningView((message) => showAppDialog(showAlertDialog(AlertDialogType.warning, 'ID_Warning', message, { showCancel: false })));
-  // The receipt page's "Receipt" button: a copy on a backup printer of the shop.
-  receiptPageHandlers.receiptPrinter = ({ receipt, shownLines, payments, customer }) => showReceiptPrinterDialog({ receipt, items: shownLines, payments, customer });
-  receiptPageHandlers.makePayment = openMakePaymentDialog;
+  // The receipt page's "Receipt" button: a copy on a backup printer of the shop. Both dialogs
+  // load with their first use, so the first page does not carry them.
+  receiptPageHandlers.receiptPrinter = ({ receipt, shownLines, payments, customer }) =>
+    void import('../session/printer-choice/receipt-printer-dialog.view.tsx').then(({ showReceiptPrinterDialog }) =>
+      showReceiptPrinterDialog({ receipt, items: shownLines, payments, customer }),
+    );
+  receiptPageHandlers.makePayment = (handover) =>
+    void import('../modules/point_of_sale/payment/make-payment-dialog.view.tsx').then(({ openMakePaymentDialog }) => openMakePaymentDialog(handover));
 }
