@@ -1,7 +1,7 @@
 // The language record names are shown in on shop reports, on screen and on paper alike:
 // English, Myanmar, or both side by side. It is chosen apart from the app language.
 
-import { readStringPreference } from '../shell/preferences/preferences.ts';
+import { readStringPreference, writeStringPreference } from '../shell/preferences/preferences.ts';
 import { isJsonMap, jsonMap, jsonString, type JsonMap } from '../lib/json-readers.ts';
 
 export const reportLanguages = ['english', 'myanmar', 'both'] as const;
@@ -102,3 +102,7 @@ export function depositStatusLabel(status: string): string {
   return Object.prototype.hasOwnProperty.call(DEPOSIT_STATUS_LABELS, status) ? (DEPOSIT_STATUS_LABELS[status] ?? status) : status;
 }
 
+
+export function saveReportLanguage(language: string): Promise<void> {
+  return writeStringPreference('report_language', language);
+}
