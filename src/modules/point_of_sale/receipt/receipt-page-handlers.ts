@@ -1,6 +1,5 @@
 // What the receipt details page hands to the dialogs and actions it opens. The dialogs live with
-// their own features, which install their openers here; a button whose dialog is not installed
-// shows by its rules and opens nothing.
+// their own features, which install their openers here, so the page imports none of them.
 
 import type { ApiResponse } from '../../../connector/api-response.ts';
 import type { Customer } from '../../../records/customer.ts';
