@@ -127,6 +127,12 @@ function tryParse(text: string): { ok: true; value: unknown } | { ok: false; err
  */
 export function decodeJsonObject(text: string): JsonMap {
   if (typeof text !== 'string') return {};
+  const decoded = tryParse(jsonObjectText(text));
+  return decoded.ok && isJsonMap(decoded.value) ? decoded.value : {};
+}
+
+/** The text `decodeJsonObject` parses: the body, or what a JSON text literal around it holds. */
+export function jsonObjectText(text: string): string {
   let body = text.trim();
   if (body.startsWith('"')) {
     const outer = tryParse(body);
@@ -138,8 +144,7 @@ export function decodeJsonObject(text: string): JsonMap {
       if (body.endsWith('"')) body = body.slice(0, -1);
     }
   }
-  const decoded = tryParse(body);
-  return decoded.ok && isJsonMap(decoded.value) ? decoded.value : {};
+  return body;
 }
 
 /** An answer body read as a JSON array; an empty list and a log line when it is not one. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { captureLog } from '../../testing/log-capture.ts';
 import type { PrinterSocket, PrinterSocketFactory } from '../platform/printer-socket/printer-socket.ts';
 import { PosPrinter } from '../records/pos-printer.ts';
+import { posReportFromMap } from '../records/pos-report.ts';
 import { Product } from '../records/product.ts';
 import { probePosReportPrinter, probeProductLabelPrinter, probeReportPrinter, type FlaggedPrinterTile } from './printer-tiles.ts';
 
@@ -33,7 +34,7 @@ const flagAfter = async <T extends FlaggedPrinterTile>(tile: T, probe: (tile: T,
 
 const probes: Array<[string, ProbeRun, boolean]> = [
   ['NFC report', (reachable, f) => flagAfter({ printer, reachable, report: {}, typeKey: 'nfc_daily', title: 'Daily' }, probeReportPrinter, f), false],
-  ['shop report', (reachable, f) => flagAfter({ printer, reachable, report: {}, shop, reportDay: new Date(), kind: 'pos_daily_sales' }, probePosReportPrinter, f), true],
+  ['shop report', (reachable, f) => flagAfter({ printer, reachable, report: posReportFromMap({}), shop, reportDay: new Date(), kind: 'pos_daily_sales' }, probePosReportPrinter, f), true],
   ['product label', (reachable, f) => flagAfter({ printer, reachable, product: new Product(), copies: 1, template: 'default' }, probeProductLabelPrinter, f), true],
 ];
 

@@ -5,6 +5,7 @@ import type { JsonMap } from '../lib/json-readers.ts';
 import { logger } from '../lib/logger.ts';
 import type { PrinterSocketFactory } from '../platform/printer-socket/printer-socket.ts';
 import type { PosPrinter } from '../records/pos-printer.ts';
+import type { PosReport } from '../records/pos-report.ts';
 import type { Product } from '../records/product.ts';
 import { probePrinterConnection } from './printer-probes.ts';
 
@@ -29,7 +30,7 @@ export interface ReportShop {
 }
 
 export interface PosReportPrinterTile extends FlaggedPrinterTile {
-  report: JsonMap;
+  report: PosReport;
   shop: ReportShop;
   reportDay: Date;
   /** "pos_daily_sales", "pos_daily_stocks", ... */

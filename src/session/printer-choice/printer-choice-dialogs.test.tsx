@@ -15,6 +15,7 @@ import { setTextRaster } from '../../printing/text-raster.ts';
 import { Customer } from '../../records/customer.ts';
 import { NfcCard } from '../../records/nfc-card.ts';
 import { PosPrinter } from '../../records/pos-printer.ts';
+import { posReportFromMap } from '../../records/pos-report.ts';
 import { appDialogs } from '../../ui/notices/app-dialog.ts';
 import { attachRootOverlay } from '../../ui/notices/root-overlay.ts';
 import { popRoute } from '../../ui/notices/pop-route.ts';
@@ -139,7 +140,7 @@ describe('with only auto-printing printers cached', () => {
 
   it.each([
     ['receipt', () => showReceiptPrinterDialog(receiptJob()), 'Choose a printer to get a receipt'],
-    ['shop report', () => showPosReportPrinterDialog({ report: {}, shop: { _id: SHOP, title: '', titleMap: {} }, reportDay: new Date(), kind: 'pos_daily_sales' }, async () => 'Success'), 'Choose a printer to print a report'],
+    ['shop report', () => showPosReportPrinterDialog({ report: posReportFromMap({}), shop: { _id: SHOP, title: '', titleMap: {} }, reportDay: new Date(), kind: 'pos_daily_sales' }, async () => 'Success'), 'Choose a printer to print a report'],
   ])('the %s dialog opens with its heading and line and lists nothing', async (_case, open, line) => {
     open();
     await renderTopDialog();
@@ -258,7 +259,7 @@ describe('slip and report tile taps', () => {
 
   it('the shop report starts its print and closes without waiting for it', () => {
     const { events, dialog } = recording();
-    const tile = { printer: BACKUP_TWO, report: {}, shop: { _id: SHOP, title: 'Downtown', titleMap: {} }, reportDay: new Date(2024, 2, 5), kind: 'pos_daily_sales', reachable: false };
+    const tile = { printer: BACKUP_TWO, report: posReportFromMap({}), shop: { _id: SHOP, title: 'Downtown', titleMap: {} }, reportDay: new Date(2024, 2, 5), kind: 'pos_daily_sales', reachable: false };
     onPosReportPrinterTileTap(dialog, tile, (_printer, _report, shop, _day, kind) => {
       events.push(`print ${shop._id} ${kind}`);
       return new Promise(() => undefined);

@@ -5,6 +5,7 @@ import type { JsonMap } from '../../lib/json-readers.ts';
 import { logger } from '../../lib/logger.ts';
 import type { PosReportPrinterTile, ReportPrinterTile, ReportShop } from '../../printing/printer-tiles.ts';
 import type { NfcCard } from '../../records/nfc-card.ts';
+import type { PosReport } from '../../records/pos-report.ts';
 import type { PosPrinter } from '../../records/pos-printer.ts';
 import { failureColor } from '../../ui/notices/notice-colors.ts';
 import { showToast } from '../../ui/notices/toast.ts';
@@ -13,7 +14,7 @@ import type { DialogHandle } from '../session-dialog.ts';
 export type DepositVoucherPrint = (printer: PosPrinter, deposit: JsonMap, tableTitle: string) => Promise<string>;
 export type CardBalancePrint = (printer: PosPrinter, card: NfcCard, portalLink: string) => Promise<string>;
 export type NfcReportPrint = (printer: PosPrinter, report: JsonMap, title: string, typeKey: string) => Promise<string>;
-export type PosReportPrint = (printer: PosPrinter, report: JsonMap, shop: ReportShop, reportDay: Date, kind: string) => Promise<string>;
+export type PosReportPrint = (printer: PosPrinter, report: PosReport, shop: ReportShop, reportDay: Date, kind: string) => Promise<string>;
 
 /** Closes first, then prints; what escapes the print is told in red. */
 export async function onDepositVoucherPrinterTileTap(dialog: DialogHandle, printer: PosPrinter, deposit: JsonMap, tableTitle: string, print: DepositVoucherPrint): Promise<void> {

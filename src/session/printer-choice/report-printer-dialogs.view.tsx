@@ -3,6 +3,7 @@ import type { JsonMap } from '../../lib/json-readers.ts';
 import { backupPrintersOfDefaultShop } from '../../printing/backup-printers.ts';
 import { probePosReportPrinter, probeReportPrinter, type PosReportPrinterTile as PosReportTileState, type ReportPrinterTile as ReportTileState, type ReportShop } from '../../printing/printer-tiles.ts';
 import { printJobSocketFactory } from '../../printing/receipt-print-flow.ts';
+import type { PosReport } from '../../records/pos-report.ts';
 import { localizedTitle } from '../../shell/i18n/translations.ts';
 import { ChoosePrinterDialog } from '../../ui/printer-choice/choose-printer-dialog.view.tsx';
 import { PrinterTile } from '../../ui/printer-choice/printer-tile.view.tsx';
@@ -75,7 +76,7 @@ export function PosReportPrinterDialog({ dialog, tiles, print }: { dialog: Dialo
 }
 
 export interface PosReportJob {
-  report: JsonMap;
+  report: PosReport;
   shop: ReportShop;
   reportDay: Date;
   /** "pos_daily_sales", "pos_daily_stocks", "pos_daily_itemized_stocks" or "pos_product_option_usages". */
