@@ -41,28 +41,31 @@ export function dailySalesReportMap(receiptCount: number): JsonMap {
   };
 }
 
-/** The report composed `runs` times into a socket that only keeps the bytes. */
-export async function timeDailySalesReport(runs: number, receiptCount: number): Promise<ComposeFigures> {
+/** The report of `receiptCount` receipts printed by `userName` on a connected printer; both languages. */
+export async function composeDailySalesReport(printer: NetworkPrinter, receiptCount: number, userName: string): Promise<void> {
   await ensureTextRaster();
   setActiveReportLanguage('both');
-  bindPosPrintSource({ signedInUserName: () => 'Aung Min Thu' });
-  const report = posReportFromMap(dailySalesReportMap(receiptCount));
-  const day = new Date(2024, 2, 1);
-  const runsMs: number[] = [];
-  let bytes = 0;
+  bindPosPrintSource({ signedInUserName: () => userName });
   try {
-    for (let run = 0; run < runs; run++) {
-      const socket = new MemoryPrinterSocket();
-      const network = new NetworkPrinter(loadCapabilityProfile(), { socketFactory: memorySocketFactory(socket) });
-      const started = performance.now();
-      await network.connect('127.0.0.1');
-      await printDailySalesReport(network, SHOP, report, day);
-      await network.disconnect();
-      runsMs.push(performance.now() - started);
-      bytes = socket.bytes().length;
-    }
+    await printDailySalesReport(printer, SHOP, posReportFromMap(dailySalesReportMap(receiptCount)), new Date(2024, 2, 1));
   } finally {
     bindPosPrintSource({});
+  }
+}
+
+/** The report composed `runs` times into a socket that only keeps the bytes. */
+export async function timeDailySalesReport(runs: number, receiptCount: number): Promise<ComposeFigures> {
+  const runsMs: number[] = [];
+  let bytes = 0;
+  for (let run = 0; run < runs; run++) {
+    const socket = new MemoryPrinterSocket();
+    const network = new NetworkPrinter(loadCapabilityProfile(), { socketFactory: memorySocketFactory(socket) });
+    const started = performance.now();
+    await network.connect('127.0.0.1');
+    await composeDailySalesReport(network, receiptCount, 'Aung Min Thu');
+    await network.disconnect();
+    runsMs.push(performance.now() - started);
+    bytes = socket.bytes().length;
   }
   return { runsMs, bytes };
 }
