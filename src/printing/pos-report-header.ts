@@ -1,16 +1,15 @@
 // What the four shop reports print first: the shop, the report's name, its day, who printed it,
 // when, and how many times it has been printed.
 
+import { jsonInt, type JsonMap } from '../lib/json-readers.ts';
 import type { PosStyles } from './escpos-writers.ts';
 import type { NetworkPrinter } from './network-printer.ts';
-import { decodePrintImage, isNonLatinText, renderTextImage, type TextAlign } from './text-images.ts';
 import { formatPrintDay, formatPrintTime } from './print-times.ts';
-import { posPrintSource } from './receipt-inputs.ts';
 import type { ReportShop } from './printer-tiles.ts';
+import { posPrintSource } from './receipt-inputs.ts';
 import { reportTitleOf } from './report-language.ts';
-import { printTextOrImageLine } from './text-images.ts';
+import { decodePrintImage, isNonLatinText, printTextOrImageLine, renderTextImage, type TextAlign } from './text-images.ts';
 import { PRINT_WIDTH_PX } from './text-measure.ts';
-import { jsonInt, type JsonMap } from '../lib/json-readers.ts';
 
 /** One title line: ESC/POS text in `style`, or a bold picture of non-Latin text; "" feeds a line. */
 export async function printReportTitleLine(printer: NetworkPrinter, text: string, align: TextAlign, style: PosStyles, fontSize: number): Promise<void> {

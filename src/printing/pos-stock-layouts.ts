@@ -20,7 +20,7 @@ import { orOneEmptyLine, wrapTextByChars, wrapTextByWidth } from './text-wrappin
 const STOCK_IMAGE_STYLE: TextStyle = { fontSize: 20, fontWeight: 400, color: '#000000' };
 const PLAIN = { bold: false, width: 1, height: 1 } as const;
 
-/** Row k of the wrapped columns, "" where a column has run out. */
+/** Rows a stock line takes: as many as its longer wrapped column; the shorter one prints "". */
 const rowsOf = (name: readonly string[], options: readonly string[]): number => Math.max(name.length, options.length);
 
 /** Name, options and quantity on the grid; "VOID" for a quantity not above 0. */
@@ -71,10 +71,7 @@ export async function printStatusSummaryRow(printer: NetworkPrinter, texts: Stat
   }
   await ensureTextRaster();
   const style: TextStyle = { ...STOCK_IMAGE_STYLE, fontWeight: header ? 700 : 400 };
-  await printImageRow(
-    printer,
-    texts.map((text) => new ImageReceiptColumn(text, 'center', style, 3)),
-  );
+  await printImageRow(printer, texts.map((text) => new ImageReceiptColumn(text, 'center', style, 3)));
 }
 
 export async function printDailyStocksReport(printer: NetworkPrinter, shop: ReportShop, report: PosReport, reportDay: Date): Promise<void> {
