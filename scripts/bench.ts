@@ -1,13 +1,14 @@
 // Speed and size budgets, printed as figures: the gzipped size of the JavaScript that the first
 // page loads (the entry chunk and everything it imports statically; budget 250 KB, no Leaflet), then the
 // point-of-sale data, receipt, printing, print-job routing, table, cart, ordering, receipt
-// details, PDF and customer receipt figures.
+// details, PDF, customer receipt and daily sales report figures.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchCart } from './bench-cart.ts';
 import { benchCustomerReceipt } from './bench-customer-receipt.ts';
+import { benchDailySalesReport } from './bench-daily-sales-report.ts';
 import { benchOrdering } from './bench-ordering.ts';
 import { benchPosData } from './bench-pos-data.ts';
 import { benchPdf } from './bench-pdf.ts';
@@ -61,3 +62,4 @@ await benchOrdering();
 await benchReceiptDetails();
 await benchPdf();
 await benchCustomerReceipt();
+await benchDailySalesReport();

@@ -5,6 +5,7 @@ import { ensureTextRaster } from '../../src/printing/text-raster.ts';
 import { composeMixedReceipt, mixedLines, timeMixedReceipt, type ComposeFigures } from '../../testing/mixed-receipt.ts';
 import { timeKitchenTicket } from '../../testing/kitchen-ticket.ts';
 import { timeCustomerReceipt } from '../../testing/customer-receipt.ts';
+import { composeDailySalesReport, timeDailySalesReport } from '../../testing/daily-sales-report.ts';
 
 // A bare page for end-to-end tests and the bench: composes the mixed receipt in the browser,
 // through the print bridge to a printer, or into memory to be measured.
@@ -22,6 +23,8 @@ declare global {
       composeMixedReceipt(runs: number, lineCount: number): Promise<ComposeFigures>;
       composeKitchenTicket(runs: number, lineCount: number): Promise<ComposeFigures>;
       composeCustomerReceipt(runs: number, lineCount: number): Promise<ComposeFigures>;
+      composeDailySalesReport(runs: number, receiptCount: number): Promise<ComposeFigures>;
+      printDailySalesReport(host: string, receiptCount: number, userName: string): Promise<ReceiptPrintOutcome>;
     };
   }
 }
@@ -58,8 +61,17 @@ async function printMixedReceipt(host: string, lineCount: number): Promise<Recei
   return { status: 'Success' };
 }
 
+/** The daily sales report through the bridge, printed by `userName`. */
+async function printDailySalesReport(host: string, receiptCount: number, userName: string): Promise<ReceiptPrintOutcome> {
+  const printer = new NetworkPrinter(loadCapabilityProfile());
+  const connected = await printer.connect(host);
+  if (connected !== PrintResult.success) return { status: printResultMessage(connected) };
+  await composeDailySalesReport(printer, receiptCount, userName);
+  const finished = await printer.finish({ delayMs: 100 });
+  return { status: finished === PrintResult.success ? 'Success' : printResultMessage(finished) };
+}
 
-window.quenbryReceipt = { printMixedReceipt, composeMixedReceipt: timeMixedReceipt, composeKitchenTicket: timeKitchenTicket, composeCustomerReceipt: timeCustomerReceipt };
+window.quenbryReceipt = { printMixedReceipt, composeMixedReceipt: timeMixedReceipt, composeKitchenTicket: timeKitchenTicket, composeCustomerReceipt: timeCustomerReceipt, composeDailySalesReport: timeDailySalesReport, printDailySalesReport };
 const status = document.querySelector('[data-testid="receipt-status"]');
 void ensureTextRaster().then(
   () => status && (status.textContent = 'Ready'),

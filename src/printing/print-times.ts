@@ -5,8 +5,14 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/** 05-Mar-2024; "" for an invalid date. */
+export function formatPrintDay(date: Date): string {
+  if (Number.isNaN(date.getTime())) return '';
+  return `${two(date.getDate())}-${MONTHS[date.getMonth()] ?? ''}-${date.getFullYear()}`;
+}
+
 /** 05-Mar-2024 18:30; "" for an invalid date. */
 export function formatPrintTime(date: Date): string {
   if (Number.isNaN(date.getTime())) return '';
-  return `${two(date.getDate())}-${MONTHS[date.getMonth()] ?? ''}-${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return `${formatPrintDay(date)} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }

@@ -26,6 +26,10 @@ export interface SlipPrint {
   /** Toast of an error while printing, given the error's text. */
   failureToast: (error: string) => string;
   failureStatus: string;
+  /** Start of the failure log line; default "<name> failed". */
+  failureLogHead?: string;
+  /** How long the outcome's toast stays, in ms; default the toast's own. */
+  toastMs?: { success: number; failure: number };
 }
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -47,12 +51,13 @@ export async function runSlipPrint(printer: PosPrinter, slip: SlipPrint, compose
       outcome = { toast: slip.successToast, tone: 'success', status: slip.successStatus };
     }
   } catch (error) {
-    logger.log(`${slip.name} failed: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+    logger.log(`${slip.failureLogHead ?? `${slip.name} failed`}: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
     outcome = { toast: slip.failureToast(errorText(error)), tone: 'failure', status: slip.failureStatus };
   }
   // Nothing is left to close after a print that went through; after a failure the socket goes.
   await job?.disconnect({ timeoutMs: FAILURE_FLUSH_MS }).catch(() => undefined);
   notices.hideLoading();
-  notices.showToast(outcome.toast, outcome.tone);
+  if (slip.toastMs) notices.showToast(outcome.toast, outcome.tone, slip.toastMs[outcome.tone]);
+  else notices.showToast(outcome.toast, outcome.tone);
   return outcome.status;
 }

@@ -266,4 +266,21 @@ describe('slip and report tile taps', () => {
     });
     expect(events).toEqual([`print ${SHOP} pos_daily_sales`, 'closed']);
   });
+
+  it('the shop report starts one job per dialog: a second tap, or one on a dialog already gone, starts nothing', () => {
+    const tile = { printer: BACKUP_TWO, report: posReportFromMap({}), shop: { _id: SHOP, title: 'Downtown', titleMap: {} }, reportDay: new Date(2024, 2, 5), kind: 'pos_daily_sales', reachable: false };
+    let started = 0;
+    const print = () => {
+      started += 1;
+      return Promise.resolve('Success');
+    };
+    // A handle that still says open after the close: the fast double tap before the dialog layer has caught up.
+    const lagging: DialogHandle = { close: () => undefined, isOpen: () => true };
+    onPosReportPrinterTileTap(lagging, tile, print);
+    onPosReportPrinterTileTap(lagging, tile, print);
+    expect(started).toBe(1);
+    const gone: DialogHandle = { close: () => undefined, isOpen: () => false };
+    onPosReportPrinterTileTap(gone, tile, print);
+    expect(started).toBe(1);
+  });
 });

@@ -44,8 +44,15 @@ export async function onReportPrinterTileTap(dialog: DialogHandle, tile: ReportP
   }
 }
 
-/** Starts the report without waiting for it and closes at once; the job has its own overlay. */
+const startedReportDialogs = new WeakSet<DialogHandle>();
+
+/**
+ * Starts the report without waiting for it and closes at once; the job has its own overlay.
+ * One dialog starts one job: a second tap, even one landing while the dialog fades out, does nothing.
+ */
 export function onPosReportPrinterTileTap(dialog: DialogHandle, tile: PosReportPrinterTile, print: PosReportPrint): void {
+  if (startedReportDialogs.has(dialog) || !dialog.isOpen()) return;
+  startedReportDialogs.add(dialog);
   print(tile.printer, tile.report, tile.shop, tile.reportDay, tile.kind).catch((error: unknown) => logger.error(`Report print failed: ${String(error)}`));
   dialog.close();
 }
