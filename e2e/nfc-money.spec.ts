@@ -217,3 +217,26 @@ test.describe('Return', () => {
     expect(await results(page)).toEqual({ answers: [true], closedWith: [true] });
   });
 });
+
+test.describe('screens', () => {
+  for (const [device, size] of [['phone', PHONE], ['tablet', TABLET]] as const) {
+    for (const theme of ['light', 'dark'] as const) {
+      test(`both dialogs filled in on a ${device} in ${theme} mode`, async ({ page, signedIn }, testInfo) => {
+        await page.setViewportSize(size);
+        await signInAsManager(page, signedIn, { ThemeMode: theme });
+        const topUp = await openAddBalance(page);
+        await fillTopUp(page, topUp);
+        await shot(page, testInfo, `add-balance-${device}-${theme}`);
+        await topUp.getByTestId('nfc-money-cancel').click();
+        await expect(topUp).toHaveCount(0);
+        const giveBack = await openReturn(page, MYA_MYA);
+        await choosePaymentType(page, giveBack, 'pay-kbzpay');
+        await giveBack.getByTestId('nfc-money-note').fill('Card handed back');
+        await shot(page, testInfo, `return-${device}-${theme}`);
+        await giveBack.getByTestId('nfc-money-close').click();
+        await expect(giveBack).toHaveCount(0);
+        expect(await results(page)).toEqual({ answers: [], closedWith: [null, null] });
+      });
+    }
+  }
+});
