@@ -763,4 +763,11 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'အရန် ပရင်တာ မသတ်မှတ်ရသေးပါ။',
     CN: '尚未配置备用打印机。',
   },
+  // The top-up dialog after a lost reply.
+  {
+    STRING_ID: 'No reply from the server: the top-up may have been booked. Check the balance before adding again.',
+    EN: 'No reply from the server: the top-up may have been booked. Check the balance before adding again.',
+    MM: 'ဆာဗာမှ အကြောင်းပြန်ချက် မရပါ- ငွေဖြည့်ခြင်း မှတ်တမ်းဝင်ပြီး ဖြစ်နိုင်ပါသည်။ ထပ်မဖြည့်မီ လက်ကျန်ငွေကို စစ်ဆေးပါ။',
+    CN: '服务器没有回复：充值可能已入账。再次充值前请先查看余额。',
+  },
 ];

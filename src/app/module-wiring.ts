@@ -20,6 +20,8 @@ import { showAlertDialog } from '../ui/notices/alert-dialog.view.tsx';
 import { AlertDialogType } from '../ui/notices/alert-kinds.ts';
 import { getAtPath, postAtPath } from '../connector/path-requests.ts';
 import { defaultPosShop } from '../modules/point_of_sale/pos-lookups.ts';
+import { setCardPaymentTypes } from '../records/card-payment-types.ts';
+import { paymentTypesWithoutPoints } from '../modules/point_of_sale/payment/payment-types.ts';
 
 // The session and printing code know no module, the connector no view; the app hands them in.
 export function wireSessionAndModules(): void {
@@ -30,6 +32,8 @@ export function wireSessionAndModules(): void {
   setRecordGetRequest(getAtPath);
   setRecordPostRequest(postAtPath);
   setRecordDefaultPosShopId(() => defaultPosShop()._id);
+  // A prepaid card's top-up and return offer the point of sale's payment types.
+  setCardPaymentTypes(paymentTypesWithoutPoints);
   // A 401 anywhere signs out, from the first request of the run on.
   installUnauthorizedSignOut();
   // One user's or tenant's cart lines can never be sent under the next one.

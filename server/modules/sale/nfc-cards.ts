@@ -22,6 +22,8 @@ export const CARD_NOT_FOUND = 'NFC card not found.';
 export const CARD_ID_TAKEN = 'An NFC card with this card id already exists.';
 export const CARD_ID_NEEDED = 'An NFC card needs a card id.';
 export const AMOUNT_ABOVE_ZERO = 'The amount must be more than 0.';
+export const PAYMENT_TYPE_NEEDED = 'Choose a payment type other than member points.';
+export const NOTHING_TO_RETURN = 'Nothing to return: the balance is 0.';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const amountOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -123,9 +125,10 @@ function cardBodyOf(body: unknown): CardBody | string {
   };
 }
 
-/** The application's payment type of `id`; empty for none. */
-function paymentTypeOf(store: Store, request: FastifyRequest, id: string): JsonRecord {
-  return bundleList(posDataOf(store, request).bundle, 'payment_types').find((type) => type._id === id) ?? {};
+/** The application's payment type of `id`; undefined for none and for member points, which are spent at the till only. */
+function moneyPaymentTypeOf(store: Store, request: FastifyRequest, id: string): JsonRecord | undefined {
+  const type = bundleList(posDataOf(store, request).bundle, 'payment_types').find((entry) => entry._id === id);
+  return type && type.type !== 'member_points' ? type : undefined;
 }
 
 export const nfcCardsRoutes: FastifyPluginAsync<NfcCardsRoutesOptions> = async (app, { store }) => {
@@ -190,9 +193,11 @@ export const nfcCardsRoutes: FastifyPluginAsync<NfcCardsRoutesOptions> = async (
     const body = isPlainObject(request.body) ? request.body : {};
     const amount = amountOf(body.amount);
     if (amount <= 0) return reply.code(400).send({ message: AMOUNT_ABOVE_ZERO });
+    const paymentType = moneyPaymentTypeOf(store, request, text(body.payment_type_id));
+    if (!paymentType) return reply.code(400).send({ message: PAYMENT_TYPE_NEEDED });
     const user = actorOf(store, request);
     const before = amountOf(card.balance);
-    const transaction = recordCardMovement(data, card, { amount, type: 'add_balance', note: text(body.note), paymentType: paymentTypeOf(store, request, text(body.payment_type_id)), user });
+    const transaction = recordCardMovement(data, card, { amount, type: 'add_balance', note: text(body.note), paymentType, user });
     addLog(data, card, { type: 'balance', message: `Balance topped up by ${amount}.`, changes: { balance_before: before, balance_after: card.balance }, user });
     return { nfc_card: publicCard(card), nfc_card_transaction: transaction };
   });
@@ -202,9 +207,13 @@ export const nfcCardsRoutes: FastifyPluginAsync<NfcCardsRoutesOptions> = async (
     const card = data.nfcCards.find((entry) => entry._id === request.params.id);
     if (!card) return notFound(reply);
     const body = isPlainObject(request.body) ? request.body : {};
-    const user = actorOf(store, request);
+    const paymentType = moneyPaymentTypeOf(store, request, text(body.payment_type_id));
+    if (!paymentType) return reply.code(400).send({ message: PAYMENT_TYPE_NEEDED });
     const before = amountOf(card.balance);
-    const transaction = recordCardMovement(data, card, { amount: -before, type: 'reset', note: text(body.note), paymentType: paymentTypeOf(store, request, text(body.payment_type_id)), user });
+    // A second tap on an emptied card must not book another (empty or positive) return.
+    if (before <= 0) return reply.code(400).send({ message: NOTHING_TO_RETURN });
+    const user = actorOf(store, request);
+    const transaction = recordCardMovement(data, card, { amount: -before, type: 'reset', note: text(body.note), paymentType, user });
     addLog(data, card, { type: 'reset', message: 'Balance returned.', changes: { balance_before: before, balance_after: 0 }, user });
     return { nfc_card: publicCard(card), nfc_card_transaction: transaction };
   });

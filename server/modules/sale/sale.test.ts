@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestServer, signInToken } from '../../../testing/with-stand-in.ts';
-import { AMOUNT_ABOVE_ZERO, CARD_ID_TAKEN, CARD_NOT_FOUND } from './nfc-cards.ts';
+import { NOT_AUTHORIZED } from '../../core/rights.ts';
+import { AMOUNT_ABOVE_ZERO, CARD_ID_TAKEN, CARD_NOT_FOUND, NOTHING_TO_RETURN, PAYMENT_TYPE_NEEDED } from './nfc-cards.ts';
 import { SEED_CARDS } from './sale-seed.ts';
 
 type Json = Record<string, unknown>;
@@ -103,6 +104,46 @@ describe('prepaid cards', () => {
     const logs = (await call('GET', `${SALE}/nfc_cards/${id}/nfc_card_logs?page_index=0&count_per_page=30`)).json();
     expect(logs.map((log) => log.type)).toEqual(['balance', 'create']);
     expect(JSON.stringify(logs)).not.toContain('4444');
+  });
+
+  it('moves money only for "nfc-card-all" and through a payment type other than member points; the card is untouched by a refusal', async () => {
+    const card = 'nfc-mya-mya';
+    const addPath = `${SALE}/nfc_cards/${card}/balance/add`;
+    const resetPath = `${SALE}/nfc_cards/${card}/reset`;
+    const refusals: Array<[string, string, string, Json, number, string]> = [
+      ['a cashier\'s top-up', addPath, 'cashier', { amount: 5_000, note: '', payment_type_id: 'pay-cash' }, 403, NOT_AUTHORIZED],
+      ['a cashier\'s return', resetPath, 'cashier', { note: '', payment_type_id: 'pay-cash' }, 403, NOT_AUTHORIZED],
+      ['a top-up in member points', addPath, 'manager', { amount: 5_000, note: '', payment_type_id: 'pay-member-points' }, 400, PAYMENT_TYPE_NEEDED],
+      ['a top-up without a payment type', addPath, 'manager', { amount: 5_000, note: '' }, 400, PAYMENT_TYPE_NEEDED],
+      ['a top-up in an unknown payment type', addPath, 'manager', { amount: 5_000, note: '', payment_type_id: 'pay-gold' }, 400, PAYMENT_TYPE_NEEDED],
+      ['a return in member points', resetPath, 'manager', { note: '', payment_type_id: 'pay-member-points' }, 400, PAYMENT_TYPE_NEEDED],
+      ['a return without a payment type', resetPath, 'manager', { note: '', payment_type_id: '' }, 400, PAYMENT_TYPE_NEEDED],
+    ];
+    for (const [name, path, user, body, status, message] of refusals) {
+      const reply = await call('POST', path, user, body);
+      expect([reply.status, reply.json()], name).toEqual([status, { message }]);
+    }
+    const unchanged = (await call('GET', `${SALE}/nfc_cards/${card}`)).json().nfc_card as Json;
+    expect(unchanged.balance).toBe(150_000);
+    const transactions = (await call('GET', `${SALE}/nfc_cards/${card}/nfc_card_transactions?page_index=0&count_per_page=30`)).json();
+    expect(transactions).toHaveLength(1);
+  });
+
+  it('returns the whole balance as a "reset" of minus the balance with a log entry, and refuses an empty card', async () => {
+    const card = 'nfc-thura';
+    const returned = await call('POST', `${SALE}/nfc_cards/${card}/reset`, 'manager', { note: 'Closing', payment_type_id: 'pay-kbzpay' });
+    expect(returned.status).toBe(200);
+    expect(returned.json()).toMatchObject({ nfc_card_transaction: { content_type: 'reset', amount: -2_000, amount_before: 2_000, amount_after: 0, note: 'Closing', payment_type: { _id: 'pay-kbzpay' } } });
+    expect((await call('GET', `${SALE}/nfc_cards/${card}`)).json()).toMatchObject({ balance: 0 });
+    const [log] = (await call('GET', `${SALE}/nfc_cards/${card}/nfc_card_logs?page_index=0&count_per_page=30`)).json();
+    expect(log).toMatchObject({ type: 'reset', data: { balance_before: 2_000, balance_after: 0 } });
+
+    for (const empty of [card, 'nfc-nay-lin']) {
+      const again = await call('POST', `${SALE}/nfc_cards/${empty}/reset`, 'manager', { note: '', payment_type_id: 'pay-cash' });
+      expect([again.status, again.json()], empty).toEqual([400, { message: NOTHING_TO_RETURN }]);
+    }
+    const transactions = (await call('GET', `${SALE}/nfc_cards/${card}/nfc_card_transactions?page_index=0&count_per_page=30`)).json();
+    expect(transactions.map((entry) => entry.content_type)).toEqual(['reset', 'add_balance']);
   });
 
   it('seeds about a dozen cards: with and without holder and phone, a Myanmar holder and a low balance', async () => {
