@@ -104,7 +104,7 @@ describe('void reasons and sync', () => {
   });
 
   it('seeds paid receipts still to synchronise: one without payments, one with a draft line, one paid twice, one without currency', () => {
-    const data = seedPointOfSale({ now: Date.now() })[RESTAURANT_APP_ID]!;
+    const data = seedPointOfSale({ now: Date.now(), seedDay: { year: 2024, month: 3, day: 1 } })[RESTAURANT_APP_ID]!;
     const pending = receiptsNeedingSync(data);
     // The report day's own one comes last (pos-seed-report-day.ts).
     expect(pending.map((receipt) => receipt._id)).toEqual([

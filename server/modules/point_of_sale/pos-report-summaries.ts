@@ -44,15 +44,14 @@ function windowData(data: PointOfSaleData, shopId: string, window: ReportWindow)
   const receipts = data.receipts
     .filter((receipt) => receipt.pos_shop_id === shopId && inWindow(window, receipt.created_at))
     .sort((a, b) => Date.parse(text(a, 'created_at')) - Date.parse(text(b, 'created_at')));
-  const byId = new Map(receipts.map((receipt) => [receipt._id, receipt]));
-  const lines: WindowLine[] = [];
-  for (const receipt of receipts) {
-    for (const item of data.receiptItems) {
-      if (item.pos_receipt_id !== receipt._id || !byId.has(item.pos_receipt_id)) continue;
+  const itemsOf = new Map<unknown, PosJson[]>(receipts.map((receipt) => [receipt._id, []]));
+  for (const item of data.receiptItems) itemsOf.get(item.pos_receipt_id)?.push(item);
+  const lines = receipts.flatMap((receipt) =>
+    (itemsOf.get(receipt._id) ?? []).map((item): WindowLine => {
       const voided = voidedQuantity(item, receipt);
-      lines.push({ item, receipt, voided, live: jsonNumber(item, 'quantity') - voided });
-    }
-  }
+      return { item, receipt, voided, live: jsonNumber(item, 'quantity') - voided };
+    }),
+  );
   return { receipts, lines };
 }
 

@@ -155,8 +155,17 @@ describe('the seed day', () => {
     expect((await server.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed_day: '2024-02-30' } })).statusCode).toBe(400);
     expect((await server.app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(200);
     const token = await tokenOf('manager');
-    const today = dayText(todayAtShop(Date.now()));
-    const { json } = await post(SUMMARY_PATHS.sales, { date: `${today}T12:00:00.000Z` }, token);
-    expect(idsOf(json.by_pos_receipts)).toContain(IDS.afterMidnight);
+    // The evening before today has passed whatever the time: its late receipt is always seeded.
+    const today = todayAtShop(Date.now());
+    const yesterday = dayText(todayAtShop(Date.UTC(today.year, today.month - 1, today.day) - 12 * 3600_000));
+    const { json } = await post(SUMMARY_PATHS.sales, { date: `${yesterday}T12:00:00.000Z` }, token);
+    expect(idsOf(json.by_pos_receipts)).toContain(IDS.dayBeforeLate);
+  });
+
+  it('leaves out what lies after now, so no receipt is dated in the future', async () => {
+    expect((await server.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed_day: '2999-01-01' } })).statusCode).toBe(200);
+    const token = await tokenOf('manager');
+    const { json } = await post(SUMMARY_PATHS.sales, { date: '2999-01-01T12:00:00.000Z', from_date: '2998-12-31T00:00:00.000Z', to_date: '2999-01-01T23:59:59.999Z' }, token);
+    expect([json.pos_receipts_count, json.by_deposits]).toEqual([0, []]);
   });
 });

@@ -201,14 +201,21 @@ function tenantData(seed: TenantSeed): PointOfSaleData {
   return data;
 }
 
-/** Adds the restaurant's report day (pos-seed-report-day.ts) to its evening. */
+/**
+ * Adds the restaurant's report day (pos-seed-report-day.ts) to its evening: what of it lies after
+ * `now` has not happened yet, so on today's seed the later receipts are left out rather than dated
+ * in the future.
+ */
 function withReportDay(data: PointOfSaleData, seedDay: CalendarDay, now: number): PointOfSaleData {
-  const day = seedReceipts(reportDayReceipts(seedDay), { bundle: data.bundle, shopId: DEMO_POS_SHOP_ID, now, takenAt: () => undefined });
+  const fixtures = reportDayReceipts(seedDay).filter((fixture) => (fixture.openedAt ?? 0) <= now);
+  const day = seedReceipts(fixtures, { bundle: data.bundle, shopId: DEMO_POS_SHOP_ID, now, takenAt: () => undefined });
   addBlankTitledOption(day.items);
   data.receipts.push(...day.receipts);
   data.receiptItems.push(...day.items);
   data.receiptPayments.push(...day.payments);
-  data.tableDeposits.push(...reportDayDeposits(seedDay, data.bundle.payment_types as PosJson[], DEMO_POS_SHOP_ID));
+  const kept = new Set(fixtures.map((fixture) => fixture.id));
+  const deposits = reportDayDeposits(seedDay, data.bundle.payment_types as PosJson[], DEMO_POS_SHOP_ID);
+  data.tableDeposits.push(...deposits.filter((deposit) => Date.parse(String(deposit.held_at)) <= now && (deposit.pos_receipt_id === '' || kept.has(String(deposit.pos_receipt_id)))));
   return data;
 }
 
