@@ -10,7 +10,7 @@ import { posDataOf } from './pos-tenant.ts';
 // How often each shop report was printed, per shop and day, under "/misc/database_caches/increase":
 // the printed report adds 1 and the next reply of that report carries the count as "prints_count".
 
-/** The counter of each report, by the summary's path below the shop. */
+/** The counter type of each shop report, as the printed report names it. */
 export const REPORT_PRINT_COUNT_TYPES = {
   sales: 'pos_shop_sales_summary_print_count',
   stocks: 'pos_shop_stocks_summary_print_count',
