@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
 // Tests whose outcome depends on the device's time zone run once per zone, and only there.
-const zonedTests = 'src/**/*.zoned.test.{ts,tsx}';
+const zonedTests = '{src,server}/**/*.zoned.test.{ts,tsx}';
 const zones = ['UTC', 'Asia/Yangon', 'Europe/Berlin'];
 
 export default defineConfig({

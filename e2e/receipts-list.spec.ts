@@ -66,6 +66,8 @@ test.describe('the receipts list', () => {
   });
 
   test('loads the next page at the end until a short page, asking a failed page again', async ({ page, standIn, signedIn }, testInfo) => {
+    // A past report day is seeded whole; today's would hold only the receipts whose time has come.
+    await standIn.reset({ seedDay: '2024-03-01' });
     const list = await openReceipts(page, signedIn);
     await standIn.fault({ method: 'GET', path: RECEIPTS, status: 500, times: 1, body: { message: 'Database busy' } });
 
@@ -79,7 +81,8 @@ test.describe('the receipts list', () => {
     await scrollToEnd(list);
     await expect(list.getByTestId('receipt-row')).toHaveCount(60);
     await scrollToEnd(list);
-    await expect(list.getByTestId('receipt-row')).toHaveCount(65);
+    // The evening's 65 receipts and the 10 of the report day.
+    await expect(list.getByTestId('receipt-row')).toHaveCount(75);
     await expect(list.getByTestId('receipts-list')).toHaveAttribute('data-no-data', 'true');
     await scrollToEnd(list);
     await animationsSettled(page);
@@ -87,7 +90,7 @@ test.describe('the receipts list', () => {
 
     expect((await queries(standIn, RECEIPTS)).map((query) => query.page_index)).toEqual(['0', '1', '1', '2']);
     const ids = await list.locator('[data-testid^="receipt-row-tap-"]').evaluateAll((taps) => taps.map((tap) => tap.dataset.testid ?? ''));
-    expect(new Set(ids).size).toBe(65);
+    expect(new Set(ids).size).toBe(75);
   });
 
   test('searches by reference from two characters on, showing only the newest search\'s reply', async ({ page, standIn, signedIn }, testInfo) => {

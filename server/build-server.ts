@@ -50,7 +50,7 @@ export const GZIP_LEVEL = 9;
 /** The stand-in back end, ready but not listening. */
 export async function buildServer({ settings, printers, watchRequests, watchRoutes }: BuildServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: MAX_BODY_BYTES });
-  const store = new Store(() => seedStoreData({ printerHosts: settings.virtualPrinterHosts }));
+  const store = new Store((reset) => seedStoreData({ ...reset, printerHosts: settings.virtualPrinterHosts }));
   const requestLog = settings.testRoutes ? new RequestLog({ watch: watchRequests }) : undefined;
   const faults = new FaultRules();
   const crashReports = new CrashReports();

@@ -79,9 +79,12 @@ export class StandIn {
     return this.running.app;
   }
 
-  /** Back to the seed: data, sessions, request log, faults and crash reports. */
-  async reset(): Promise<void> {
-    await this.call('POST', '/__test/reset');
+  /**
+   * Back to the seed: data, sessions, request log, faults and crash reports. `seedDay`
+   * ("2024-03-01") dates the report-day receipts by the shop's clock; without it, the shop's today.
+   */
+  async reset({ seedDay }: { seedDay?: string } = {}): Promise<void> {
+    await this.call('POST', '/__test/reset', seedDay === undefined ? undefined : { seed_day: seedDay });
     this.sent.clear();
   }
 

@@ -50,18 +50,25 @@ export class SignedInServer {
   constructor(
     private readonly username: string,
     private readonly password: string,
+    private readonly seedDay?: string,
   ) {}
 
   /** Back to the seeded data, the user signed in again (as before each test). */
   async reset(): Promise<void> {
-    await this.app.inject({ method: 'POST', url: '/__test/reset' });
+    const reset = await this.app.inject({ method: 'POST', url: '/__test/reset', ...(this.seedDay === undefined ? {} : { payload: { seed_day: this.seedDay } }) });
+    expect(reset.statusCode).toBe(200);
     this.token = await signInToken(this.app, this.username, this.password);
   }
 }
 
+export interface SignedInServerOptions {
+  /** The report day of the seed ("2024-03-01"); the shop's today when left out. */
+  seedDay?: string;
+}
+
 /** Registers the hooks: the stand-in for the file, and before each test the seeded data and `username` signed in. */
-export function withSignedInServer(username: string, password: string): SignedInServer {
-  const server = new SignedInServer(username, password);
+export function withSignedInServer(username: string, password: string, { seedDay }: SignedInServerOptions = {}): SignedInServer {
+  const server = new SignedInServer(username, password, seedDay);
   beforeAll(async () => {
     server.app = await buildTestServer();
   });

@@ -2,6 +2,7 @@ import { seedBasic, type BasicData } from '../modules/basic/user-logs-seed.ts';
 import { seedDashboard, type DashboardData } from '../modules/dashboard/app-record-seed.ts';
 import { seedInventory, type InventoryTenants } from '../modules/inventory/inventory-seed.ts';
 import { seedPointOfSale, type PointOfSaleTenants } from '../modules/point_of_sale/pos-seed.ts';
+import type { CalendarDay } from '../modules/point_of_sale/pos-report-window.ts';
 import { seedUser } from '../modules/user/session-seed.ts';
 import { seedSale, type SaleTenants } from '../modules/sale/sale-seed.ts';
 import type { UserData } from '../modules/user/session-records.ts';
@@ -36,15 +37,21 @@ export interface StoreData {
   sale: SaleTenants;
 }
 
-export interface SeedOptions {
+/** What a reset may name. */
+export interface ResetOptions {
+  /** The day of the report-day receipts; the shop's today when left out. */
+  seedDay?: CalendarDay;
+}
+
+export interface SeedOptions extends ResetOptions {
   /** Addresses of the virtual printers the seeded point-of-sale printers point at. */
   printerHosts?: readonly string[];
 }
 
 /** A whole fresh seed; times relative to now (the tables' occupancy) start now. */
-export function seedStoreData({ printerHosts }: SeedOptions = {}): StoreData {
+export function seedStoreData({ printerHosts, seedDay }: SeedOptions = {}): StoreData {
   const now = Date.now();
-  const pointOfSale = seedPointOfSale({ printerHosts, now });
+  const pointOfSale = seedPointOfSale({ printerHosts, now, seedDay });
   return {
     sessions: new Map(),
     tries: new Map(),
@@ -62,12 +69,12 @@ export class Store {
   /** The failed-try limit over `data.tries`. */
   readonly tries = new TryLimiter(() => this.data.tries);
 
-  constructor(private readonly seed: () => StoreData = seedStoreData) {
-    this.data = structuredClone(seed());
+  constructor(private readonly seed: (options: ResetOptions) => StoreData = seedStoreData) {
+    this.data = structuredClone(seed({}));
   }
 
   /** Back to a fresh seed, copied deep so that changes never reach pieces the seeds share. */
-  reset(): void {
-    this.data = structuredClone(this.seed());
+  reset(options: ResetOptions = {}): void {
+    this.data = structuredClone(this.seed(options));
   }
 }

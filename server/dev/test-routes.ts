@@ -6,6 +6,8 @@ import type { RequestLog } from './request-log.ts';
 import { applicationIdOf } from '../core/rights.ts';
 import type { Store } from '../core/store.ts';
 import { receiptSummaries } from '../modules/point_of_sale/pos-receipt-store.ts';
+import { seedDayOf } from '../modules/point_of_sale/pos-seed-report-day.ts';
+import { bodyMember } from '../core/request-readers.ts';
 
 // Routes under "/__test" that let tests reset the stand-in and look into it.
 
@@ -44,8 +46,12 @@ export interface TestRoutesOptions {
 }
 
 export const testRoutes: FastifyPluginAsync<TestRoutesOptions> = async (app, { store, requestLog, faults, crashReports }) => {
-  app.post('/reset', async () => {
-    store.reset();
+  // {"seed_day": "2024-03-01"} seeds the report day on that day of the shop's clock; without it, today.
+  app.post('/reset', async (request, reply) => {
+    const named = bodyMember(request.body, 'seed_day');
+    const seedDay = named === undefined ? undefined : seedDayOf(named);
+    if (named !== undefined && !seedDay) return reply.code(400).send({ message: '"seed_day" must be a day such as "2024-03-01".' });
+    store.reset({ seedDay });
     requestLog.clear();
     faults.clear();
     crashReports.clear();

@@ -5,6 +5,7 @@ import { dashboardModule } from './dashboard/dashboard-module.ts';
 import { inventoryModule } from './inventory/inventory-module.ts';
 import { mainModule } from './main/main-module.ts';
 import { pointOfSaleModule } from './point_of_sale/point-of-sale-module.ts';
+import { posReportPrintRoutes } from './point_of_sale/pos-report-prints.ts';
 import { userModule } from './user/user-module.ts';
 import { saleModule } from './sale/sale-module.ts';
 
@@ -23,4 +24,6 @@ export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (app, { sto
   await app.register(mainModule, { prefix: '/modules/main' });
   await app.register(dashboardModule, { prefix: '/dashboard', store });
   await app.register(saleModule, { prefix: '/modules/sale', store });
+  // The back end's generic counters; the stand-in keeps only the shop reports' print counts.
+  await app.register(posReportPrintRoutes, { prefix: '/misc', store });
 };

@@ -8,6 +8,7 @@ import { posReceiptTablesRoutes } from './pos-receipt-tables.ts';
 import { posReceiptServingRoutes } from './pos-receipt-serving.ts';
 import { posReceiptPaymentRoutes } from './pos-receipt-payment.ts';
 import { posReceiptsRoutes } from './pos-receipts.ts';
+import { posReportsRoutes } from './pos-reports.ts';
 import { posTablesRoutes } from './pos-tables.ts';
 import { posTableDepositsRoutes } from './pos-table-deposits.ts';
 import { posTableReservationsRoutes } from './pos-table-reservations.ts';
@@ -33,4 +34,5 @@ export const pointOfSaleModule: FastifyPluginAsync<PointOfSaleModuleOptions> = a
   await app.register(posTableDepositsRoutes, { store });
   await app.register(posTableReservationsRoutes, { store });
   await app.register(posReceiptPaymentRoutes, { store });
+  await app.register(posReportsRoutes, { store });
 };

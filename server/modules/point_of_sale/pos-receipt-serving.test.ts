@@ -6,6 +6,7 @@ import { DEMO_PINS, type DemoUser } from '../../../testing/stand-in.ts';
 import { NO_CURRENCY_DRAFT_RECEIPT_ID, SPLIT_PAID_DRAFT_RECEIPT_ID } from './pos-seed-earlier-receipts.ts';
 import { M1_RECEIPT_ID, M2_RECEIPT_ID, PAID_DRAFT_LINE_RECEIPT_ID, PAID_SPLIT_RECEIPT_ID, PAID_UNSYNCED_RECEIPT_ID } from './pos-seed-evening-receipts.ts';
 import { receiptsNeedingSync } from './pos-receipt-store.ts';
+import { REPORT_DAY_RECEIPT_IDS } from './pos-seed-report-day.ts';
 import { FOREIGN_ITEM } from './pos-receipt-serving.ts';
 import { WHOLE_BILL_REASON_REQUIRED } from './pos-receipt-actions.ts';
 import { seedPointOfSale } from './pos-seed.ts';
@@ -103,11 +104,14 @@ describe('void reasons and sync', () => {
   });
 
   it('seeds paid receipts still to synchronise: one without payments, one with a draft line, one paid twice, one without currency', () => {
-    const data = seedPointOfSale({ now: Date.now() })[RESTAURANT_APP_ID]!;
+    const data = seedPointOfSale({ now: Date.now(), seedDay: { year: 2024, month: 3, day: 1 } })[RESTAURANT_APP_ID]!;
     const pending = receiptsNeedingSync(data);
-    expect(pending.map((receipt) => receipt._id)).toEqual([PAID_UNSYNCED_RECEIPT_ID, PAID_DRAFT_LINE_RECEIPT_ID, NO_CURRENCY_DRAFT_RECEIPT_ID, SPLIT_PAID_DRAFT_RECEIPT_ID]);
+    // The report day's own one comes last (pos-seed-report-day.ts).
+    expect(pending.map((receipt) => receipt._id)).toEqual([
+      PAID_UNSYNCED_RECEIPT_ID, PAID_DRAFT_LINE_RECEIPT_ID, NO_CURRENCY_DRAFT_RECEIPT_ID, SPLIT_PAID_DRAFT_RECEIPT_ID, REPORT_DAY_RECEIPT_IDS.paidWithDraftLine,
+    ]);
     const kyat = expect.objectContaining({ symbol: 'Ks' });
-    expect(pending.map((receipt) => [receipt.pos_receipt_payments_count, receipt.currency])).toEqual([[0, kyat], [1, kyat], [1, {}], [2, kyat]]);
+    expect(pending.map((receipt) => [receipt.pos_receipt_payments_count, receipt.currency])).toEqual([[0, kyat], [1, kyat], [1, {}], [2, kyat], [1, kyat]]);
     const split = pending[3]!;
     const paid = data.receiptPayments.filter((payment) => payment.pos_receipt_id === split._id).map((payment) => payment.amount);
     expect(paid.reduce((sum: number, amount) => sum + Number(amount), 0)).toBe(split.total_amount);

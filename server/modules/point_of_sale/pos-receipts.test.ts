@@ -246,7 +246,7 @@ describe('the seeded figures', () => {
     { appId: RESTAURANT_APP_ID, shopId: DEMO_POS_SHOP_ID },
     { appId: TEA_HOUSE_APP_ID, shopId: TEA_HOUSE_POS_SHOP_ID },
   ])('are those the client\'s receipt totals give for every receipt of $appId', async ({ appId, shopId }) => {
-    const data = seedPointOfSale({ now: Date.now() })[appId]!;
+    const data = seedPointOfSale({ now: Date.now(), seedDay: { year: 2024, month: 3, day: 1 } })[appId]!;
     resetPosState();
     await loadMemoryPreferences({ default_pos_shop_id: shopId });
     replacePosReferenceData(readPosSyncBundle(data.bundle), []);

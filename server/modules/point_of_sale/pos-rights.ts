@@ -41,3 +41,12 @@ export const DEPOSIT_REFUND_APPROVAL = ['point-of-sale-all', 'customer-table-all
 
 /** Keeping a table deposit without a manager's PIN; the table right alone does not do. */
 export const DEPOSIT_FORFEIT_APPROVAL = ['point-of-sale-all', 'pos-table-deposit-forfeit'];
+
+/** Reading a shop report, to view it or to print it. */
+export const REPORT_READ = ['point-of-sale-all', 'point-of-sale-reports', 'point-of-sale-reports-view', 'point-of-sale-reports-print'];
+
+/** Counting a printed shop report: only who may print one. */
+export const REPORT_PRINT = ['point-of-sale-all', 'point-of-sale-reports', 'point-of-sale-reports-print'];
+
+/** The configuration page's receipts check: whoever works the point of sale or reads its receipts. */
+export const RECEIPTS_CHECK = ['point-of-sale', 'point-of-sale-all', 'pos-receipt-all', 'pos-receipt-view'];

@@ -54,6 +54,10 @@ export interface ReceiptFixture {
   cancelNote?: string;
   /** When the receipt was opened, in minutes before now; by default when its table was taken. */
   minutesAgo?: number;
+  /** When the receipt was opened, in ms; over `minutesAgo`, for receipts of a fixed wall-clock time. */
+  openedAt?: number;
+  /** The amount taken off the whole bill by hand. */
+  globalDiscount?: number;
   /**
    * The total the back end keeps when it is not the lines' rounded figure: a total carried to the
    * cent. The page still figures its own total from the lines.
@@ -184,14 +188,14 @@ export function seedReceipts(fixtures: readonly ReceiptFixture[], context: Recei
   for (const fixture of fixtures) {
     const table = recordById(bundleList(bundle, 'customer_tables'), fixture.table);
     // A settled receipt keeps its own time even when its table has been taken again since.
-    const opened = fixture.minutesAgo !== undefined ? now - fixture.minutesAgo * 60_000 : (context.takenAt(fixture.table) ?? now - 60 * 60_000);
+    const opened = fixture.openedAt ?? (fixture.minutesAgo !== undefined ? now - fixture.minutesAgo * 60_000 : (context.takenAt(fixture.table) ?? now - 60 * 60_000));
     const lines = fixture.lines.map((line, index) => buildLine(fixture, line, index, opened, context, promotions));
     const promotion = recordById(promotions, fixture.promotion);
     const rules = shopRules(shop, table, tax);
     const figures = receiptFigures(lines.filter((line) => line.charged).map((line) => line.priced), {
       ...rules,
       wholeBillPercentage: jsonNumber(promotion, 'discount_percentage'),
-      globalDiscount: 0,
+      globalDiscount: fixture.globalDiscount ?? 0,
     });
     const total = fixture.totalAmount ?? cents(figures.total);
     const paid = fixture.status === 'paid';
@@ -230,7 +234,7 @@ export function seedReceipts(fixtures: readonly ReceiptFixture[], context: Recei
       nfc_card: fixture.nfcCard ?? {},
       gross_amount: cents(figures.gross),
       discount_amount: cents(figures.discount),
-      global_discount_amount: 0,
+      global_discount_amount: fixture.globalDiscount ?? 0,
       service_charge_percentage: rules.serviceChargePercentage,
       service_charge_amount: cents(figures.serviceCharge),
       tax_amount: cents(figures.tax),

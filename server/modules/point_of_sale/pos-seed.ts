@@ -11,6 +11,8 @@ import { seedDeposits, type DepositFixture } from './pos-seed-deposits.ts';
 import { EVENING_DEPOSITS, EVENING_RECEIPT_LOGS, EVENING_RECEIPTS } from './pos-seed-evening-receipts.ts';
 import { seedReceiptLogs, type ReceiptLogFixture } from './pos-seed-receipt-logs.ts';
 import { seedReceipts, type ReceiptFixture } from './pos-seed-receipts.ts';
+import { addBlankTitledOption, reportDayDeposits, reportDayReceipts, todayAtShop } from './pos-seed-report-day.ts';
+import type { CalendarDay } from './pos-report-window.ts';
 import { settleTableRecords } from './pos-receipt-store.ts';
 import { MORNING_RECEIPTS } from './tea-house-seed-receipts.ts';
 import { DEMO_POS_SHOP_ID, RESTAURANT_APP_ID, TEA_HOUSE_APP_ID, TEA_HOUSE_POS_SHOP_ID } from '../user/session-seed.ts';
@@ -142,6 +144,8 @@ export interface PointOfSaleData {
   referencePrefix: string;
   /** The text of each order's first reply, by its "m_id": a repeated order gets it again. */
   orderReplies: Record<string, string>;
+  /** How often each shop report was printed, by counter type, shop and day (pos-report-prints.ts). */
+  reportPrintCounts: Record<string, number>;
 }
 
 /** The point-of-sale module's collections in the store, by "app_id" of the application. */
@@ -151,6 +155,8 @@ export interface PointOfSaleSeedOptions {
   printerHosts?: readonly string[];
   /** The moment the evening's times count back from, in ms. */
   now: number;
+  /** The day of the report-day receipts; the shop's today at `now` when left out. */
+  seedDay?: CalendarDay;
 }
 
 interface TenantSeed {
@@ -189,15 +195,34 @@ function tenantData(seed: TenantSeed): PointOfSaleData {
     }),
     referencePrefix: seed.referencePrefix,
     orderReplies: {},
+    reportPrintCounts: {},
   };
   settleTableRecords(data);
   return data;
 }
 
-export function seedPointOfSale({ printerHosts, now }: PointOfSaleSeedOptions): PointOfSaleTenants {
+/**
+ * Adds the restaurant's report day (pos-seed-report-day.ts) to its evening: what of it lies after
+ * `now` has not happened yet, so on today's seed the later receipts are left out rather than dated
+ * in the future.
+ */
+function withReportDay(data: PointOfSaleData, seedDay: CalendarDay, now: number): PointOfSaleData {
+  const fixtures = reportDayReceipts(seedDay).filter((fixture) => (fixture.openedAt ?? 0) <= now);
+  const day = seedReceipts(fixtures, { bundle: data.bundle, shopId: DEMO_POS_SHOP_ID, now, takenAt: () => undefined });
+  addBlankTitledOption(day.items);
+  data.receipts.push(...day.receipts);
+  data.receiptItems.push(...day.items);
+  data.receiptPayments.push(...day.payments);
+  const kept = new Set(fixtures.map((fixture) => fixture.id));
+  const deposits = reportDayDeposits(seedDay, data.bundle.payment_types as PosJson[], DEMO_POS_SHOP_ID);
+  data.tableDeposits.push(...deposits.filter((deposit) => Date.parse(String(deposit.held_at)) <= now && (deposit.pos_receipt_id === '' || kept.has(String(deposit.pos_receipt_id)))));
+  return data;
+}
+
+export function seedPointOfSale({ printerHosts, now, seedDay = todayAtShop(now) }: PointOfSaleSeedOptions): PointOfSaleTenants {
   const teaHouse = seedTeaHouseSyncBundle(printerHosts);
   return {
-    [RESTAURANT_APP_ID]: tenantData({
+    [RESTAURANT_APP_ID]: withReportDay(tenantData({
       bundle: seedPosSyncBundle(printerHosts),
       tableData: seedCustomerTableData(now),
       shopId: DEMO_POS_SHOP_ID,
@@ -206,7 +231,7 @@ export function seedPointOfSale({ printerHosts, now }: PointOfSaleSeedOptions): 
       deposits: EVENING_DEPOSITS,
       logs: EVENING_RECEIPT_LOGS,
       now,
-    }),
+    }), seedDay, now),
     [TEA_HOUSE_APP_ID]: tenantData({
       bundle: teaHouse,
       tableData: seedTeaTableData(teaHouse.customer_tables as PosJson[], now),
@@ -233,5 +258,6 @@ export function emptyPointOfSale(): PointOfSaleData {
     tableDeposits: [],
     referencePrefix: 'POS',
     orderReplies: {},
+    reportPrintCounts: {},
   };
 }
