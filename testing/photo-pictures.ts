@@ -69,7 +69,7 @@ function exifSegment(orientation: number): Uint8Array {
   return Uint8Array.from([0xff, 0xe1, length >> 8, length & 0xff, ...body]);
 }
 
-export function photoJpeg(width: number, height: number, look: PhotoLook = {}, quality = 92): Uint8Array {
+export function photoJpeg(width: number, height: number, look: PhotoLook = {}, quality = 92): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(drawPhoto(width, height, look).toBuffer('image/jpeg', quality));
   if (look.orientation === undefined) return bytes;
   const exif = exifSegment(look.orientation);
@@ -81,7 +81,7 @@ export function photoJpeg(width: number, height: number, look: PhotoLook = {}, q
   return out;
 }
 
-export function photoPng(width: number, height: number, look: PhotoLook = {}): Uint8Array {
+export function photoPng(width: number, height: number, look: PhotoLook = {}): Uint8Array<ArrayBuffer> {
   return new Uint8Array(drawPhoto(width, height, look).toBuffer('image/png'));
 }
 

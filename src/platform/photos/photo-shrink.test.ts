@@ -6,7 +6,7 @@ import { shrinkPhotoFile } from './photo-shrink.ts';
 
 // Node has no Web Worker, so the job runs in the test's own thread: the same code the worker runs.
 
-const fileOf = (bytes: Uint8Array, name: string, type = '') => new File([bytes], name, { type });
+const fileOf = (bytes: Uint8Array<ArrayBuffer>, name: string, type = '') => new File([bytes], name, { type });
 
 describe('shrinkPhotoFile', () => {
   it('gives a new file of the same name and type, 1000 wide', async () => {
