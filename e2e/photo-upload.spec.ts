@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { decodeJpeg } from '../src/lib/photos/jpeg-codec.ts';
 import { photoJpeg, TINY_GIF, TWELVE_MP } from '../testing/photo-pictures.ts';
-import { expect, restaurantSessionPreferences, storePreferences, test } from './fixtures.ts';
+import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test } from './fixtures.ts';
 
 // A photo picked, shrunk on its worker and sent to a customer as the customer form does it,
 // through the test hooks while the form is not there yet.
@@ -77,6 +77,7 @@ test('a picture over 10 MB is refused with 413: the warning tells it, the API er
   await expect(dialog.getByTestId('alert-title')).toHaveText('Warning');
   await expect(dialog.getByTestId('alert-message')).toHaveText('File upload failed with status: 413, Too large');
   await expect(dialog.getByTestId('alert-cancel')).toHaveCount(0);
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('photo-upload-413.png') });
   expect(await page.evaluate(() => window.quenbryTest!.photos.apiErrorLogCount())).toBe(0);
   expect(await standIn.requests(IMAGES, 'POST')).toHaveLength(1);

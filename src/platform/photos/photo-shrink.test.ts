@@ -9,13 +9,19 @@ import { shrinkPhotoFile } from './photo-shrink.ts';
 const fileOf = (bytes: Uint8Array<ArrayBuffer>, name: string, type = '') => new File([bytes], name, { type });
 
 describe('shrinkPhotoFile', () => {
-  it('gives a new file of the same name and type, 1000 wide', async () => {
+  it('gives a new file of the same name, 1000 wide', async () => {
     const picked = fileOf(photoJpeg(1600, 1200), 'IMG_1.JPG', 'image/jpeg');
     const shrunk = await shrinkPhotoFile(picked);
     expect(shrunk).not.toBe(picked);
     expect([shrunk.name, shrunk.type]).toEqual(['IMG_1.JPG', 'image/jpeg']);
     const image = decodeJpeg(new Uint8Array(await shrunk.arrayBuffer()));
     expect([image.width, image.height]).toEqual([1000, 750]);
+  });
+
+  it('types the new file by the format its name chose: a JPEG named .png comes out a PNG', async () => {
+    const shrunk = await shrinkPhotoFile(fileOf(photoJpeg(400, 300), 'IMG_5.png', 'image/jpeg'));
+    expect(shrunk.type).toBe('image/png');
+    expect([...new Uint8Array(await shrunk.arrayBuffer()).subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
   });
 
   it('leaves a file of another type as it was and logs its extension', async () => {

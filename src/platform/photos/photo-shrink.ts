@@ -1,4 +1,4 @@
-import { unsupportedTypeLine } from '../../lib/photos/photo-shrink-job.ts';
+import { fileExtension, unsupportedTypeLine } from '../../lib/photos/photo-shrink-job.ts';
 import { logger } from '../../lib/logger.ts';
 import { captureCrash } from '../crash-reports/crash-reporter.ts';
 import { runPhotoResizeTask, type PhotoResizeReply, type PhotoResizeTask } from './photo-resize-task.ts';
@@ -34,6 +34,9 @@ export const runOnWorker: PhotoResizeRunner = (task) =>
 
 const defaultRunner: PhotoResizeRunner = (task) => (typeof Worker === 'undefined' ? runPhotoResizeTask(task) : runOnWorker(task));
 
+/** The shrunk file's type follows the extension it was encoded for, whatever the picked file was. */
+const typeOf = (name: string) => (fileExtension(name).toLowerCase() === '.png' ? 'image/png' : 'image/jpeg');
+
 function reportToCrashes(error: Error): void {
   logger.log(error.stack || `${error.name}: ${error.message}`);
   void captureCrash(error).catch(() => undefined);
@@ -51,7 +54,7 @@ export async function shrinkPhotoFile(file: File, { runTask = defaultRunner, rep
   const reply = await runTask({ file });
   switch (reply.kind) {
     case 'shrunk':
-      return new File([reply.bytes], file.name, { type: file.type, lastModified: Date.now() });
+      return new File([reply.bytes], file.name, { type: typeOf(file.name), lastModified: Date.now() });
     case 'unsupported':
       logger.log(unsupportedTypeLine(reply.extension));
       return file;
