@@ -1,7 +1,7 @@
 // Speed and size budgets, printed as figures: the gzipped size of the JavaScript that the first
 // page loads (the entry chunk and everything it imports statically; budget 250 KB, no Leaflet), then the
 // point-of-sale data, receipt, printing, print-job routing, table, cart, ordering, receipt
-// details, PDF, customer receipt and daily sales report figures.
+// details, PDF, customer receipt and daily sales report figures, and the photo shrink's.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +12,7 @@ import { benchDailySalesReport } from './bench-daily-sales-report.ts';
 import { benchOrdering } from './bench-ordering.ts';
 import { benchPosData } from './bench-pos-data.ts';
 import { benchPdf } from './bench-pdf.ts';
+import { benchPhotos } from './bench-photos.ts';
 import { benchPrinting } from './bench-printing.ts';
 import { benchReceipt } from './bench-receipt.ts';
 import { benchReceiptDetails } from './bench-receipt-details.ts';
@@ -63,3 +64,4 @@ await benchReceiptDetails();
 await benchPdf();
 await benchCustomerReceipt();
 await benchDailySalesReport();
+await benchPhotos();

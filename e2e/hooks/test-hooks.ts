@@ -30,6 +30,7 @@ import { installRecordingPrintService, pdfTestHooks, type PdfTestHooks } from '.
 import { draftReceiptsTestHooks, type DraftReceiptsTestHooks } from './draft-receipts-test-hooks.ts';
 import { slipTestHooks, type SlipTestHooks } from './slip-test-hooks.ts';
 import { nfcMoneyTestHooks, type NfcMoneyTestHooks } from './nfc-money-test-hooks.ts';
+import { photoTestHooks, type PhotoTestHooks } from './photo-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -59,6 +60,7 @@ declare global {
       draftReceipts: DraftReceiptsTestHooks;
       slips: SlipTestHooks;
       nfcMoney: NfcMoneyTestHooks;
+      photos: PhotoTestHooks;
     };
   }
 }
@@ -194,6 +196,7 @@ export function installTestHooks(): void {
     draftReceipts: draftReceiptsTestHooks,
     slips: slipTestHooks,
     nfcMoney: nfcMoneyTestHooks,
+    photos: photoTestHooks,
   };
   installRecordingPrintService();
 }

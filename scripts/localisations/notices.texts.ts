@@ -579,4 +579,17 @@ export const noticeTexts: readonly LocalisationText[] = [
     MM: 'ဤစာမျက်နှာကို အက်ပ်ထဲတွင် ဖွင့်၍ မရပါ။',
     CN: '无法在应用中打开此页面。',
   },
+  // The photo upload's warnings; the status or the reason follows after a space.
+  {
+    STRING_ID: 'File upload failed with status:',
+    EN: 'File upload failed with status:',
+    MM: 'ဖိုင် တင်ခြင်း မအောင်မြင်ပါ၊ အခြေအနေ:',
+    CN: '文件上传失败，状态：',
+  },
+  {
+    STRING_ID: 'File upload failed:',
+    EN: 'File upload failed:',
+    MM: 'ဖိုင် တင်ခြင်း မအောင်မြင်ပါ:',
+    CN: '文件上传失败：',
+  },
 ];

@@ -35,7 +35,17 @@ export function nestsDeeperThan(text: string, limit: number): boolean {
   return false;
 }
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** What a route that reads its body itself (a multipart upload) hands the request log in place of the raw text. */
+    describeBody(text: string): void;
+  }
+}
+
 export function installBodyParsers(app: FastifyInstance, onBody: (request: FastifyRequest, text: string) => void): void {
+  app.decorateRequest('describeBody', function describeBody(this: FastifyRequest, text: string) {
+    onBody(this, text);
+  });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
     const raw = String(text);

@@ -7,6 +7,7 @@ import { seedUser } from '../modules/user/session-seed.ts';
 import { seedSale, type SaleTenants } from '../modules/sale/sale-seed.ts';
 import type { UserData } from '../modules/user/session-records.ts';
 import { TryLimiter, type TryTimes } from './try-limits.ts';
+import type { MediaFiles } from './media-files.ts';
 
 // In-memory data of the stand-in: everything a client can change or a test can reset lives
 // here. Each module keeps its own collections under its own key: add the key to `StoreData` and
@@ -35,6 +36,8 @@ export interface StoreData {
   dashboard: DashboardData;
   /** By "app_id", as `pointOfSale`; each tenant's customers are the list its receipts name members from. */
   sale: SaleTenants;
+  /** Pictures uploaded to the API, served under "/media"; none in the seed. */
+  media: MediaFiles;
 }
 
 /** What a reset may name. */
@@ -61,6 +64,7 @@ export function seedStoreData({ printerHosts, seedDay }: SeedOptions = {}): Stor
     basic: seedBasic(),
     dashboard: seedDashboard(),
     sale: seedSale(pointOfSale, now),
+    media: new Map(),
   };
 }
 

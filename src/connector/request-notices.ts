@@ -10,7 +10,9 @@ export type FailureNotice =
   /** Status 401; `onOk` is what the dialog's "Ok" runs. */
   | { readonly kind: 'unauthorized'; readonly onOk: () => void }
   /** Any other failure with a body: its message, shown as it is. */
-  | { readonly kind: 'error'; readonly message: string };
+  | { readonly kind: 'error'; readonly message: string }
+  /** A failure told as a warning with "Ok" only (a photo upload's): its message, shown as it is. */
+  | { readonly kind: 'warning'; readonly message: string };
 
 /** Who shows the loading overlay's end and the failures of calls. */
 export interface RequestNotices {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../../core/store.ts';
 import { customersRoutes } from './customers.ts';
+import { customerImagesRoutes } from './customer-images.ts';
 import { nfcCardsRoutes } from './nfc-cards.ts';
 
 // The sale module, under "/modules/sale": customers and prepaid cards, each from the data of the
@@ -12,5 +13,6 @@ export interface SaleModuleOptions {
 
 export const saleModule: FastifyPluginAsync<SaleModuleOptions> = async (app, { store }) => {
   await app.register(customersRoutes, { store });
+  await app.register(customerImagesRoutes, { store });
   await app.register(nfcCardsRoutes, { store });
 };

@@ -24,6 +24,9 @@ function showFailure(notice: FailureNotice): void {
       return;
     case 'error':
       showAppDialog(showAlertDialog(AlertDialogType.error, 'ID_Error', notice.message, { showCancel: false }));
+      return;
+    case 'warning':
+      showAppDialog(showAlertDialog(AlertDialogType.warning, 'ID_Warning', notice.message, { showCancel: false }));
   }
 }
 
