@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import ShuffleIcon from '@mui/icons-material/Shuffle';
 import { createElement, useRef, type KeyboardEvent, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { openSessionDialog } from '../../../session/session-dialog.ts';
+import { openSessionDialog, type SessionDialogHandle } from '../../../session/session-dialog.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { translucentContrastColor } from '../../../ui/rows/contrast-colors.ts';
 import { useLayoutMetrics } from '../../../ui/rows/layout-measures.ts';
@@ -156,8 +156,9 @@ export function AddNfcCardDialog({ state }: { state: AddNfcCardDialogState }): R
 
 /** The list's "Add NFC Card": `onCreated` runs (and is awaited) once a card was created, then the dialog closes. */
 export function openAddNfcCardDialog(onCreated: () => void | Promise<void>): void {
-  let handle: ReturnType<typeof openSessionDialog> | undefined;
-  const state = new AddNfcCardDialogState({ onCreated, close: () => handle?.close(), isOpen: () => handle?.isOpen() ?? false });
-  handle = openSessionDialog(createElement(AddNfcCardDialog, { state }));
+  const handles: { dialog?: SessionDialogHandle } = {};
+  const state = new AddNfcCardDialogState({ onCreated, close: () => handles.dialog?.close(), isOpen: () => handles.dialog?.isOpen() ?? false });
+  const handle = openSessionDialog(createElement(AddNfcCardDialog, { state }));
+  handles.dialog = handle;
   handle.onClosed(() => disposeAddNfcCardDialogState(state));
 }
