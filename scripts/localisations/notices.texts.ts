@@ -579,4 +579,10 @@ export const noticeTexts: readonly LocalisationText[] = [
     MM: 'ဤစာမျက်နှာကို အက်ပ်ထဲတွင် ဖွင့်၍ မရပါ။',
     CN: '无法在应用中打开此页面。',
   },
+  {
+    STRING_ID: 'Could not copy the link',
+    EN: 'Could not copy the link',
+    MM: 'လင့်ခ်ကို ကူး၍ မရပါ',
+    CN: '无法复制链接',
+  },
 ];
