@@ -179,7 +179,7 @@ test.describe('customer portal', () => {
     expect(link).toMatch(/&card_id=nfc-no-card-id$/);
   });
 
-  test('"Print" on "Label Printer" after posX 3200: one label with the link\'s QR code at 3200; reopened, the sheet shows 3200; "Bar Stickers" is the wrong template', async ({ page, standIn, signedIn }, testInfo) => {
+  test('"Print" on "Label Printer" after posX 3200: 3200 is stored, one label carries the link\'s QR code; reopened, the sheet shows 3200; "Bar Stickers" is the wrong template', async ({ page, standIn, signedIn }, testInfo) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await standIn.setPosPrinters({ pos_printers: printersWithBarStickers(standIn), product_printer_ids: {} });
     await openApp(page, signedIn);
@@ -197,7 +197,10 @@ test.describe('customer portal', () => {
     await expect.poll(() => jobsAt(standIn, LABEL_HOST)).toHaveLength(1);
     const [bytes] = await jobsAt(standIn, LABEL_HOST);
     const text = new TextDecoder().decode(bytes);
-    expect(text.split('\r\n').filter((line) => line !== '')).toEqual(['SIZE 40 mm,29 mm', 'GAP 3 mm,1 mm', 'DIRECTION 1', 'BEEP', 'CLS', `QRCODE 3200,5,M,5,A,0,"${link}"`, 'PRINT 1,1', 'END']);
+    // The sheet stores 3200; the label job keeps the code on the 40 mm label (320 dots), as every
+    // TSPL item of the printing layer does.
+    expect(text.split('\r\n').filter((line) => line !== '')).toEqual(['SIZE 40 mm,29 mm', 'GAP 3 mm,1 mm', 'DIRECTION 1', 'BEEP', 'CLS', `QRCODE 320,5,M,5,A,0,"${link}"`, 'PRINT 1,1', 'END']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.nfc_portal_qr_label_pos_x'))).toBe('3200');
     const job = decodeTspl(bytes!);
     expect(job.errors).toEqual([]);
     expect(job.labels).toHaveLength(1);
