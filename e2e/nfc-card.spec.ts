@@ -220,3 +220,27 @@ test.describe('customer portal', () => {
     expect(await jobsAt(standIn, LABEL_HOST)).toHaveLength(1);
   });
 });
+
+for (const [name, size, dark] of [
+  ['phone-dark', { width: 390, height: 844 }, true],
+  ['tablet-light', { width: 1024, height: 768 }, false],
+] as const) {
+  test(`the two dialogs on ${name}: every control of the form within the dialog, the sheet within the screen`, async ({ page, signedIn }, testInfo) => {
+    await page.setViewportSize(size);
+    await openApp(page, signedIn, 'manager', dark ? { ThemeMode: 'dark' } : {});
+    const dialog = await openAddCard(page);
+    const box = (await dialog.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(480);
+    const form = (await dialog.getByTestId('add-nfc-card-form').boundingBox())!;
+    expect(form.height).toBeLessThanOrEqual(size.height * 0.55 + 1);
+    await shoot(page, testInfo, `add-nfc-card-${name}`);
+    await dialog.getByTestId('add-nfc-card-cancel').click();
+    await expect(dialog).toBeHidden();
+
+    const { sheet } = await openPortalSheet(page, MYA_MYA._id);
+    await sheet.getByTestId('nfc-portal-layout').click();
+    await expect(sheet.getByTestId('nfc-portal-pos-x')).toBeVisible();
+    expect((await sheet.boundingBox())!.height).toBeLessThanOrEqual(size.height * 0.85 + 1);
+    await shoot(page, testInfo, `nfc-portal-sheet-${name}`);
+  });
+}
