@@ -16,6 +16,7 @@ import { healthRoutes, installTestRouteOrigins, testRoutes } from './dev/test-ro
 import { posTestRoutes } from './modules/point_of_sale/pos-printer-set.ts';
 import { apiRoutes } from './modules/api-routes.ts';
 import { mapsModule } from './modules/maps/maps-module.ts';
+import { nfcPortalPageRoutes } from './modules/sale/nfc-portal-page.ts';
 import { dashboardTestRoutes } from './modules/dashboard/dashboard-test-routes.ts';
 import { packageFileRoutes } from './modules/dashboard/package-file.ts';
 import { userAvatarRoutes } from './modules/user/user-avatars.ts';
@@ -75,6 +76,7 @@ export async function buildServer({ settings, printers, watchRequests, watchRout
   for (const prefix of ['/v1', '/backup/v1']) await app.register(apiRoutes, { prefix, store });
   // Outside services of the real system, beside the API rather than in it.
   await app.register(mapsModule, { prefix: '/maps' });
+  await app.register(nfcPortalPageRoutes, { prefix: '/portal', store });
   await app.register(crashIngestRoutes, {
     crashReportKey: settings.crashReportKey,
     crashReportProject: settings.crashReportProject,

@@ -31,6 +31,7 @@ import { draftReceiptsTestHooks, type DraftReceiptsTestHooks } from './draft-rec
 import { slipTestHooks, type SlipTestHooks } from './slip-test-hooks.ts';
 import { nfcMoneyTestHooks, type NfcMoneyTestHooks } from './nfc-money-test-hooks.ts';
 import { photoTestHooks, type PhotoTestHooks } from './photo-test-hooks.ts';
+import { nfcCardTestHooks, type NfcCardTestHooks } from './nfc-card-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -61,6 +62,7 @@ declare global {
       slips: SlipTestHooks;
       nfcMoney: NfcMoneyTestHooks;
       photos: PhotoTestHooks;
+      nfcCard: NfcCardTestHooks;
     };
   }
 }
@@ -197,6 +199,7 @@ export function installTestHooks(): void {
     slips: slipTestHooks,
     nfcMoney: nfcMoneyTestHooks,
     photos: photoTestHooks,
+    nfcCard: nfcCardTestHooks,
   };
   installRecordingPrintService();
 }

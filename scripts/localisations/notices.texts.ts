@@ -592,4 +592,10 @@ export const noticeTexts: readonly LocalisationText[] = [
     MM: 'ဖိုင် တင်ခြင်း မအောင်မြင်ပါ:',
     CN: '文件上传失败：',
   },
+  {
+    STRING_ID: 'Could not copy the link',
+    EN: 'Could not copy the link',
+    MM: 'လင့်ခ်ကို ကူး၍ မရပါ',
+    CN: '无法复制链接',
+  },
 ];

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { randomCode } from './random-code.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { randomCode, randomDigits } from './random-code.ts';
 
 describe('randomCode', () => {
   it.each([
@@ -28,5 +28,22 @@ describe('randomCode', () => {
 
   it('draws anew on every call', () => {
     expect(new Set(Array.from({ length: 50 }, () => randomCode(12))).size).toBe(50);
+  });
+});
+
+describe('randomDigits', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws again for the bytes 250 to 255, which would favour 0 to 5', () => {
+    const draws = [[255, 250, 7, 249, 13, 0, 251, 252, 253], [6, 1, 2, 3, 4]];
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+      (array as unknown as Uint8Array).set(draws.shift()!.slice(0, (array as unknown as Uint8Array).length));
+      return array;
+    });
+    expect(randomDigits(5)).toBe('79306');
+  });
+
+  it.each([[4], [0], [-1]])('length %d gives that many digits', (length) => {
+    expect(randomDigits(length)).toMatch(new RegExp(`^\\d{${Math.max(0, length)}}$`));
   });
 });

@@ -20,3 +20,21 @@ export function randomCode(length: number): string {
   }
   return code;
 }
+
+// The largest multiple of 10 that fits a byte; bytes from it up are drawn again.
+const UNBIASED_DIGIT_LIMIT = 250;
+
+/** `length` decimal digits, each uniform over 0..9 (a generated PIN); "" for a length of 0 or less. */
+export function randomDigits(length: number): string {
+  const wanted = Number.isFinite(length) ? Math.floor(length) : 0;
+  let digits = '';
+  while (digits.length < wanted) {
+    const bytes = new Uint8Array(Math.min(MAX_BYTES_PER_DRAW, wanted - digits.length + 4));
+    crypto.getRandomValues(bytes);
+    for (const byte of bytes) {
+      if (digits.length === wanted) break;
+      if (byte < UNBIASED_DIGIT_LIMIT) digits += String(byte % 10);
+    }
+  }
+  return digits;
+}

@@ -28,8 +28,9 @@ export const NOTHING_TO_RETURN = 'Nothing to return: the balance is 0.';
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const amountOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-/** The card of `id`: its `_id`, else its card id. */
+/** The card of `id`: its `_id`, else its card id; an empty id names no card, not one without a card id. */
 export function cardByIdOrCardId(data: SaleData, id: string): JsonRecord | undefined {
+  if (id === '') return undefined;
   return data.nfcCards.find((card) => card._id === id) ?? data.nfcCards.find((card) => card.card_id === id);
 }
 
@@ -159,11 +160,11 @@ export const nfcCardsRoutes: FastifyPluginAsync<NfcCardsRoutesOptions> = async (
     const pinHash = body.pin === undefined ? '' : await hashPin(body.pin);
     const now = new Date().toISOString();
     const { pin: _pin, ...fields } = body;
+    // Money goes on a card by a top-up only, whatever balance the body names.
     const card: JsonRecord = { _id: `nfc-${Date.now().toString(36)}-${data.nfcCards.length + 1}`, slug: body.card_id.toLowerCase(), title: body.customer_name || body.card_id, description: body.note, images: {}, ...fields, balance: 0, pin_hash: pinHash, reply_key: 'nfc_card', created_at: now, updated_at: now };
     data.nfcCards.push(card);
     const user = actorOf(store, request);
     addLog(data, card, { type: 'create', message: `Card ${body.card_id} created.`, changes: { customer_name_before: '', customer_name_after: body.customer_name, phone_before: '', phone_after: body.phone, ...(pinHash === '' ? {} : { pin_before: '', pin_after: '****' }) }, user });
-    if (body.balance > 0) recordCardMovement(data, card, { amount: body.balance, type: 'nfc_card', note: 'Opening balance', paymentType: {}, user });
     return reply.send({ nfc_card: publicCard(card) });
   });
 

@@ -161,6 +161,9 @@ export const SEED_CARDS: readonly CardRow[] = [
   { id: 'nfc-staff', cardId: '0433CC44', holder: 'Staff meals', phone: '', balance: 100_000, pin: '7070', replyKey: 'nfc_card', note: 'Kitchen staff' },
   { id: 'nfc-nay-lin', cardId: '0444DD55', holder: 'Ko Nay Lin', phone: '09421600004', balance: 0, pin: '6060', replyKey: '' },
   { id: 'nfc-event', cardId: '0455EE66', holder: 'Yoma Events', phone: '09421555105', balance: 500_000, pin: '3030', replyKey: 'nfc_card', note: 'Corporate account' },
+  // A card id a link must encode, and a card known only by its `_id`.
+  { id: 'nfc-vip-7', cardId: 'VIP 7&x', holder: 'Ko Aung VIP', phone: '09421600070', balance: 25_000, pin: '', replyKey: 'nfc_card' },
+  { id: 'nfc-no-card-id', cardId: '', holder: 'Walk-in Guest', phone: '', balance: 8_000, pin: '', replyKey: 'data' },
 ];
 
 const CASH = { _id: 'pay-cash', title: { en: 'Cash', mm: 'ငွေသား', cn: '现金' }, type: 'cash' };

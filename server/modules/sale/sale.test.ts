@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestServer, signInToken } from '../../../testing/with-stand-in.ts';
 import { NOT_AUTHORIZED } from '../../core/rights.ts';
 import { AMOUNT_ABOVE_ZERO, CARD_ID_TAKEN, CARD_NOT_FOUND, NOTHING_TO_RETURN, PAYMENT_TYPE_NEEDED } from './nfc-cards.ts';
+import { UNKNOWN_CARD } from './nfc-portal-page.ts';
 import { SEED_CARDS } from './sale-seed.ts';
 
 type Json = Record<string, unknown>;
@@ -71,7 +72,8 @@ describe('customers', () => {
 describe('prepaid cards', () => {
   it('answers a card by _id or card id, under the key each card\'s reply uses, without its PIN', async () => {
     for (const seeded of SEED_CARDS) {
-      for (const id of [seeded.id, seeded.cardId]) {
+      // The card without a card id is answered by its `_id` alone.
+      for (const id of [seeded.id, seeded.cardId].filter((entry) => entry !== '')) {
         const reply = (await call('GET', `${SALE}/nfc_cards/${id}`, 'cashier')).json();
         const sent = (seeded.replyKey === '' ? reply : reply[seeded.replyKey]) as Json;
         expect(sent).toMatchObject({ _id: seeded.id, card_id: seeded.cardId, balance: seeded.balance });
@@ -81,7 +83,7 @@ describe('prepaid cards', () => {
   });
 
   it('is 404 {"message"} for an unknown id, one holding "/", "?" and "#" as one segment too', async () => {
-    for (const path of ['04FFFFFF', 'A%2FB%3Fx%231']) {
+    for (const path of ['04FFFFFF', 'A%2FB%3Fx%231', '']) {
       const reply = await call('GET', `${SALE}/nfc_cards/${path}`, 'cashier');
       expect([reply.status, reply.json()]).toEqual([404, { message: CARD_NOT_FOUND }]);
     }
@@ -154,4 +156,37 @@ describe('prepaid cards', () => {
     expect(cards.some((entry) => /[\u1000-\u109f]/.test(String(entry.customer_name)))).toBe(true);
     expect(cards.some((entry) => (entry.balance as number) > 0 && (entry.balance as number) < 5_000)).toBe(true);
   });
+
+  it('creates with balance 0 whatever the body says, keeps the PIN only as a hash and logs only that one was set', async () => {
+    const body = { card_id: 'VIP-0042', customer_name: 'Daw Hla', phone: '09420001234', balance: 9_000, min_balance_required: 5_000, is_phone_nfc: false, note: '', pin: '8642' };
+    const created = (await call('POST', `${SALE}/nfc_cards/create`, 'manager', body)).json().nfc_card as Json;
+    expect(created).toMatchObject({ card_id: 'VIP-0042', balance: 0, min_balance_required: 5_000 });
+    const id = String(created._id);
+    expect((await call('GET', `${SALE}/nfc_cards/${id}/nfc_card_transactions?page_index=0&count_per_page=30`)).json()).toEqual([]);
+    const logs = (await call('GET', `${SALE}/nfc_cards/${id}/nfc_card_logs?page_index=0&count_per_page=30`)).json();
+    expect(logs.map((log) => log.data)).toEqual([{ customer_name_before: '', customer_name_after: 'Daw Hla', phone_before: '', phone_after: '09420001234', pin_before: '', pin_after: '****' }]);
+    expect(`${JSON.stringify(logs)} ${(await call('GET', `${SALE}/nfc_cards/${id}`)).text}`).not.toContain('8642');
+  });
 });
+
+describe('customer portal page', () => {
+  const portal = async (query: string) => {
+    const reply = await app.inject({ method: 'GET', url: `/portal/sale/nfc_cards?${query}` });
+    return { status: reply.statusCode, type: String(reply.headers['content-type']), body: reply.body };
+  };
+
+  it.each([
+    ['a card id', 'app_id=app-demo-restaurant&card_id=04A1B2C3', 200, ['Golden Lotus', 'Card 04A1B2C3', 'Daw Mya Mya']],
+    ['an encoded card id', 'app_id=app-demo-restaurant&card_id=VIP%207%26x', 200, ['Card VIP 7&amp;x']],
+    ['the _id of a card without card id', 'app_id=app-demo-restaurant&card_id=nfc-no-card-id', 200, ['Card nfc-no-card-id', 'Walk-in Guest']],
+    ['a card of another application', 'app_id=app-demo-teahouse&card_id=04A1B2C3', 404, [UNKNOWN_CARD]],
+    ['no card id', 'app_id=app-demo-restaurant&card_id=', 404, [UNKNOWN_CARD]],
+    ['markup in the query', 'app_id=%3Cscript%3Ex&card_id=%3Cb%3E', 404, [UNKNOWN_CARD, '&lt;script&gt;x']],
+  ])('without a session, names %s', async (_case, query, status, texts) => {
+    const page = await portal(query);
+    expect([page.status, page.type]).toEqual([status, 'text/html; charset=utf-8']);
+    for (const shown of texts) expect(page.body).toContain(shown);
+    expect(page.body).not.toMatch(/<script|<b>|balance|pin/i);
+  });
+});
+

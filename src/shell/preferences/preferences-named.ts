@@ -3,6 +3,7 @@ import {
   readIntPreference,
   readStringPreference,
   writeBoolPreference,
+  writeIntPreference,
   writeStringPreference,
 } from './preferences.ts';
 import { themeModeFromText, type ThemeMode } from '../theme/theme-mode.ts';
@@ -85,7 +86,7 @@ export function normaliseQrLabelRotation(degrees: number): number {
   return degrees === 0 || degrees === 90 || degrees === 180 || degrees === 270 ? degrees : 0;
 }
 
-export function clampQrLabelCellWidth(dots: number): number {
+export function clampCellWidthDots(dots: number): number {
   return Math.min(10, Math.max(1, Math.trunc(dots)));
 }
 
@@ -99,10 +100,40 @@ export function normaliseQrLabelQuality(text: string): QrLabelQuality {
 /** Degrees: 0, 90, 180 or 270; default 0. */
 export const nfcPortalQrLabelRotation = () => normaliseQrLabelRotation(readIntPreference('nfc_portal_qr_label_rotation'));
 /** Dots, 1..10; default 5. */
-export const nfcPortalQrLabelCellWidth = () => clampQrLabelCellWidth(readIntPreference('nfc_portal_qr_label_cell_width'));
+export const nfcPortalQrLabelCellWidth = () => clampCellWidthDots(readIntPreference('nfc_portal_qr_label_cell_width'));
 /** Error-correction level; default "M". */
 export const nfcPortalQrLabelQuality = () => normaliseQrLabelQuality(readStringPreference('nfc_portal_qr_label_quality'));
 /** Dots; default 5. */
 export const nfcPortalQrLabelPosX = () => readIntPreference('nfc_portal_qr_label_pos_x');
 /** Dots; default 5. */
 export const nfcPortalQrLabelPosY = () => readIntPreference('nfc_portal_qr_label_pos_y');
+
+/** Dots as given; the sheet clamps them to 0..3200 first. */
+export const saveNfcPortalQrLabelPosX = (dots: number) => writeIntPreference('nfc_portal_qr_label_pos_x', dots);
+/** Dots as given; the sheet clamps them to 0..3200 first. */
+export const saveNfcPortalQrLabelPosY = (dots: number) => writeIntPreference('nfc_portal_qr_label_pos_y', dots);
+/** "L", "M", "Q" or "H" after trimming, in any case; anything else stores "M". */
+export const saveNfcPortalQrLabelQuality = (level: string) => writeStringPreference('nfc_portal_qr_label_quality', normaliseQrLabelQuality(level));
+/** Dots, clamped to 1..10. */
+export const saveNfcPortalQrLabelCellWidth = (dots: number) => writeIntPreference('nfc_portal_qr_label_cell_width', clampCellWidthDots(dots));
+/** 0, 90, 180 or 270; anything else stores 0. */
+export const saveNfcPortalQrLabelRotation = (degrees: number) => writeIntPreference('nfc_portal_qr_label_rotation', normaliseQrLabelRotation(degrees));
+
+/** A field's integer (optional sign, decimal digits, blanks around); undefined for anything else. */
+function fieldInteger(text: string): number | undefined {
+  const trimmed = text.trim();
+  // Any run of digits is an integer, however long; the clamp then bounds it.
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** The field's position in dots, clamped to 0..3200; `fallback` unchanged when it holds no integer. */
+export function clampQrLabelPosition(text: string, fallback: number): number {
+  const value = fieldInteger(text);
+  return value === undefined ? fallback : Math.min(3200, Math.max(0, value));
+}
+
+/** The field's cell width in dots, clamped to 1..10; `fallback` unchanged when it holds no integer. */
+export function clampQrLabelCellWidth(text: string, fallback: number): number {
+  const value = fieldInteger(text);
+  return value === undefined ? fallback : clampCellWidthDots(value);
+}

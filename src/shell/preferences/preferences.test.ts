@@ -14,6 +14,8 @@ import {
 import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
 import {
   chooseServer,
+  clampQrLabelCellWidth,
+  clampQrLabelPosition,
   clearSessionPreferences,
   isSignedIn,
   nfcPortalQrLabelCellWidth,
@@ -21,6 +23,11 @@ import {
   nfcPortalQrLabelPosY,
   nfcPortalQrLabelQuality,
   nfcPortalQrLabelRotation,
+  saveNfcPortalQrLabelCellWidth,
+  saveNfcPortalQrLabelPosX,
+  saveNfcPortalQrLabelPosY,
+  saveNfcPortalQrLabelQuality,
+  saveNfcPortalQrLabelRotation,
   storedThemeMode,
   type ServerSwitch,
 } from './preferences-named.ts';
@@ -185,6 +192,42 @@ describe('named readers', () => {
       x: nfcPortalQrLabelPosX(),
       y: nfcPortalQrLabelPosY(),
     }).toEqual(expected);
+  });
+});
+
+describe('portal label layout fields and writers', () => {
+  it.each([
+    ['5000', 7, 3200, 10],
+    [' 42 ', 7, 42, 10],
+    ['+8', 7, 8, 8],
+    ['-3', 7, 0, 1],
+    ['0', 7, 0, 1],
+    ['15', 7, 15, 10],
+    ['99999999999999999999', 7, 3200, 10],
+    ['', 7, 7, 7],
+    ['  ', 9, 9, 9],
+    ['1.5', 7, 7, 7],
+    ['1e3', 7, 7, 7],
+    ['0x10', 7, 7, 7],
+    ['12a', 7, 7, 7],
+  ])('field %j with fallback %i: position %i, cell width %i', (text, fallback, position, cellWidth) => {
+    expect(clampQrLabelPosition(text, fallback)).toBe(position);
+    expect(clampQrLabelCellWidth(text, fallback)).toBe(cellWidth);
+  });
+
+  it.each([
+    [() => saveNfcPortalQrLabelPosX(3200), 'nfc_portal_qr_label_pos_x', '3200'],
+    [() => saveNfcPortalQrLabelPosY(0), 'nfc_portal_qr_label_pos_y', '0'],
+    [() => saveNfcPortalQrLabelQuality(' h '), 'nfc_portal_qr_label_quality', 'H'],
+    [() => saveNfcPortalQrLabelQuality('X'), 'nfc_portal_qr_label_quality', 'M'],
+    [() => saveNfcPortalQrLabelCellWidth(0), 'nfc_portal_qr_label_cell_width', '1'],
+    [() => saveNfcPortalQrLabelCellWidth(15), 'nfc_portal_qr_label_cell_width', '10'],
+    [() => saveNfcPortalQrLabelRotation(270), 'nfc_portal_qr_label_rotation', '270'],
+    [() => saveNfcPortalQrLabelRotation(45), 'nfc_portal_qr_label_rotation', '0'],
+  ])('writer %# persists %s as %j', async (write, key, persisted) => {
+    const memory = await loadMemoryPreferences();
+    await write();
+    expect(memory.stored(key)).toBe(persisted);
   });
 });
 
