@@ -10,13 +10,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { cardPaymentTypes } from '../../../records/card-payment-types.ts';
 import { localizedTitle } from '../../../shell/i18n/translations.ts';
 import { RecordText } from '../../../ui/record-text.tsx';
-import { isLightMode } from '../../../ui/rows/contrast-colors.ts';
+import { translucentContrastColor } from '../../../ui/rows/contrast-colors.ts';
 import type { CardMoneyDialogState } from './card-money-dialog.controller.ts';
 
 // The frame, title row, payment type, note and buttons of the top-up and return dialogs.
-
-/** The close icon: black or white at 50 %, as on the other card dialogs. */
-const closeIconColor = (): string => (isLightMode() ? 'rgba(0, 0, 0, 0.5)' : 'rgba(255, 255, 255, 0.5)');
 
 const testIdOf = (testId: string) => ({ 'data-testid': testId }) as Record<string, string>;
 
@@ -34,7 +31,7 @@ export function CardMoneyDialogFrame({ testId, title, state, children }: { testI
         <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700, flex: 1 }}>
           {title}
         </Typography>
-        <IconButton aria-label="Close" data-testid="nfc-money-close" disabled={busy} onClick={state.cancel} sx={{ color: closeIconColor(), mr: '-8px' }}>
+        <IconButton aria-label="Close" data-testid="nfc-money-close" disabled={busy} onClick={state.cancel} sx={{ color: translucentContrastColor(), mr: '-8px' }}>
           <CloseIcon />
         </IconButton>
       </Box>
