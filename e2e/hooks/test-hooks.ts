@@ -24,6 +24,7 @@ import { receiptTestHooks, type ReceiptTestHooks } from './receipt-test-hooks.ts
 import { installLocationTestHooks, type LocationPickerTestHooks, type ReportBusinessTestHooks } from './location-test-hooks.ts';
 import { apiErrorLogTestHooks, type ApiErrorLogTestHooks } from './api-error-log-test-hooks.ts';
 import { printerTestHooks, type PrinterTestHooks } from './printer-test-hooks.ts';
+import { posConfigurationTestHooks, type PosConfigurationTestHooks } from './pos-configuration-test-hooks.ts';
 import { labelTestHooks, type LabelTestHooks } from './label-test-hooks.ts';
 import { galleryTestHooks, webPageTestHooks, type GalleryTestHooks, type WebPageTestHooks } from './information-test-hooks.ts';
 import { installRecordingPrintService, pdfTestHooks, type PdfTestHooks } from './pdf-test-hooks.ts';
@@ -54,6 +55,7 @@ declare global {
       reportBusiness: ReportBusinessTestHooks;
       apiErrorLog: ApiErrorLogTestHooks;
       printers: PrinterTestHooks;
+      posConfiguration: PosConfigurationTestHooks;
       labels: LabelTestHooks;
       gallery: GalleryTestHooks;
       webPage: WebPageTestHooks;
@@ -191,6 +193,7 @@ export function installTestHooks(): void {
     ...installLocationTestHooks(),
     apiErrorLog: apiErrorLogTestHooks,
     printers: printerTestHooks,
+    posConfiguration: posConfigurationTestHooks,
     labels: labelTestHooks,
     gallery: galleryTestHooks,
     webPage: webPageTestHooks,

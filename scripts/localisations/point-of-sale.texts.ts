@@ -807,4 +807,29 @@ export const pointOfSaleTexts: readonly LocalisationText[] = [
     MM: 'ဤစားပွဲကို ကြိုတင်မှာထားခြင်း မရှိတော့ပါ။',
     CN: '此桌台已不再预订。',
   },
+  // Report print confirmations.
+  {
+    STRING_ID: 'This will print a daily sales report. Continue?',
+    EN: 'This will print a daily sales report. Continue?',
+    MM: 'နေ့စဉ် အရောင်းအစီရင်ခံစာကို ပရင့်ထုတ်ပါမည်။ ဆက်လုပ်မလား?',
+    CN: '将打印每日销售报表。是否继续？',
+  },
+  {
+    STRING_ID: 'This will print a product option usages report. Continue?',
+    EN: 'This will print a product option usages report. Continue?',
+    MM: 'ပစ္စည်း ရွေးချယ်မှုများ အသုံးပြုမှု အစီရင်ခံစာကို ပရင့်ထုတ်ပါမည်။ ဆက်လုပ်မလား?',
+    CN: '将打印商品选项使用报表。是否继续？',
+  },
+  {
+    STRING_ID: 'This will print itemized stocks report. Continue?',
+    EN: 'This will print itemized stocks report. Continue?',
+    MM: 'အမျိုးအစားအလိုက် ကုန်ပစ္စည်းစာရင်း အစီရင်ခံစာကို ပရင့်ထုတ်ပါမည်။ ဆက်လုပ်မလား?',
+    CN: '将打印分类库存报表。是否继续？',
+  },
+  {
+    STRING_ID: 'This will print a very long list of daily stocks for each product. Are you sure?',
+    EN: 'This will print a very long list of daily stocks for each product. Are you sure?',
+    MM: 'ပစ္စည်းတစ်ခုချင်းစီ၏ နေ့စဉ် ကုန်ပစ္စည်းစာရင်းကို အလွန်ရှည်လျားစွာ ပရင့်ထုတ်ပါမည်။ သေချာပါသလား?',
+    CN: '将为每个商品打印很长的每日库存清单。确定吗？',
+  },
 ];

@@ -21,6 +21,8 @@ export interface ClientAnswer {
   statusText: string;
   /** Decoded JSON, or the text when the body is no JSON. */
   data: unknown;
+  /** The body as the server wrote it, when it decoded as JSON; its member order is the server's. */
+  jsonText?: string;
 }
 
 /** A failure of the client itself: no answer, or an answer with an error status (`answer` set). */
@@ -59,7 +61,11 @@ type RawAnswer = CachedAnswer;
 
 function clientAnswer(raw: RawAnswer): ClientAnswer {
   const contentType = raw.headers.find(([name]) => name === 'content-type')?.[1] ?? null;
-  return { status: raw.status, statusText: raw.statusText, data: decodeAnswerData(raw.bodyText, contentType) };
+  const data = decodeAnswerData(raw.bodyText, contentType);
+  // Text that did not parse comes back as itself; anything else was JSON.
+  const answer: ClientAnswer = { status: raw.status, statusText: raw.statusText, data };
+  if (data !== raw.bodyText) answer.jsonText = raw.bodyText;
+  return answer;
 }
 
 function accepted(answer: ClientAnswer, isAccepted: (status: number) => boolean): ClientAnswer {

@@ -292,6 +292,28 @@ async function rawAnswerServer(status: number, text: string): Promise<{ origin: 
   return { origin: `http://127.0.0.1:${port}`, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
 }
 
+describe('a JSON answer\'s body', () => {
+  // Integer-like keys, which a parse puts first, and spacing the server chose.
+  const TEXT = '{"b":1, "10":{"z":0,"3":1},"2":[]}';
+
+  it.each([
+    ['a write', () => postRequest('/modules/a', { x: 1 })],
+    ['a read', () => getRequest('/modules/a')],
+    ['a read answered from the store', async () => {
+      await getRequest('/modules/a');
+      return getRequest('/modules/a');
+    }],
+  ])('%s is the server\'s own text, in its order', async (_case, call) => {
+    const server = await rawAnswerServer(200, TEXT);
+    try {
+      pointAt(server.origin);
+      expect(await call()).toEqual({ status: 200, body: TEXT });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('answers no step may fail on', () => {
   const DEPTH = 10_000;
   const DEEP_ANSWER = `{"message":"Too deep","token":"tok-deep","a":${'{"a":'.repeat(DEPTH)}{"pin":"pin-deep"}${'}'.repeat(DEPTH + 1)}`;

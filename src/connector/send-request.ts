@@ -85,7 +85,10 @@ function failureOutcome(failure: unknown): Outcome {
 function answerOutcome(answer: ClientAnswer, status: number): Outcome {
   // Read here too: data too deep to encode comes back in plain text form, which no reader reads back.
   const serverMessage = status === 200 ? '' : jsonString(answer.data, 'message');
-  return { response: { body: responseBodyText(answer.data), status }, errorType: '', errorMessage: '', serverMessage };
+  // A JSON reply keeps the server's own text: encoding the parsed value again would move
+  // integer-like keys to the front, and report maps are read in the reply's order.
+  const body = status === 200 && answer.jsonText !== undefined ? answer.jsonText : responseBodyText(answer.data);
+  return { response: { body, status }, errorType: '', errorMessage: '', serverMessage };
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

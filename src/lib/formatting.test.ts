@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currencySymbolOf, formatDisplayDate, formatMoney, formatQuantity, hasFraction } from './formatting.ts';
+import { currencySymbolOf, fillPlaceholders, formatDecimal, formatDisplayDate, formatMoney, formatQuantity, hasFraction } from './formatting.ts';
 
 describe('formatMoney', () => {
   it.each([
@@ -53,6 +53,32 @@ describe('hasFraction', () => {
     [Infinity, true],
   ])('%d gives %j', (x, expected) => {
     expect(hasFraction(x)).toBe(expected);
+  });
+});
+
+describe('formatDecimal', () => {
+  it.each([
+    [5, '5.0'],
+    [0, '0.0'],
+    [7.5, '7.5'],
+    [12.25, '12.25'],
+    [-3, '-3.0'],
+    [1500, '1500.0'],
+  ])('%d gives %j', (x, expected) => {
+    expect(formatDecimal(x)).toBe(expected);
+  });
+});
+
+describe('fillPlaceholders', () => {
+  it.each([
+    ['Add a {0}% charge.', ['10.0'], 'Add a 10.0% charge.'],
+    ['{0} and {0} again', ['x'], 'x and x again'],
+    ['{1} before {0}', ['a', 'b'], 'b before a'],
+    ['{0} left, {1} kept', ['one'], 'one left, {1} kept'],
+    // A value is text, never a replacement pattern.
+    ['{0}%', ["$&$'"], "$&$'%"],
+  ])('%j with %j gives %j', (text, values, expected) => {
+    expect(fillPlaceholders(text, values)).toBe(expected);
   });
 });
 

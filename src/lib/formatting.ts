@@ -48,6 +48,17 @@ export function formatQuantity(x: number): string {
   return (hasFraction(x) ? oneDecimalFormat() : wholeNumberFormat()).format(x);
 }
 
+/** A decimal that always shows a fraction, as percentages read: 5 gives "5.0", 7.5 gives "7.5". */
+export function formatDecimal(x: number): string {
+  return Number.isInteger(x) ? `${x}.0` : String(x);
+}
+
+/** Each "{i}" in `text` replaced by `values[i]`, every occurrence, for i from 0 in turn. */
+export function fillPlaceholders(text: string, values: readonly string[]): string {
+  // split and join: a replacement string would read "$&" and the like in a value as patterns.
+  return values.reduce((filled, value, index) => filled.split(`{${index}}`).join(value), text);
+}
+
 /** The "symbol" of a receipt's "currency" map; "" when either is missing. */
 export function currencySymbolOf(receipt: { readonly currency?: unknown } | null | undefined): string {
   return jsonString(receipt?.currency, 'symbol');

@@ -35,6 +35,9 @@ export const saveAppTitleEn = (value: string) => writeStringPreference('AppTitle
 export const saveAppIcon = (value: string) => writeStringPreference('AppIcon', value);
 export const saveDefaultPosShopId = (value: string) => writeStringPreference('default_pos_shop_id', value);
 export const saveDefaultCompanyId = (value: string) => writeStringPreference('default_company_id', value);
+/** A new order starts its head count at 0 instead of empty. */
+export const readDefaultCustomerHeadcounts = (): boolean => readBoolPreference('default_customer_headcounts');
+export const saveDefaultCustomerHeadcounts = (on: boolean) => writeBoolPreference('default_customer_headcounts', on);
 export const saveUserJson = (value: string) => writeStringPreference('User', value);
 export const savePlayerJson = (value: string) => writeStringPreference('Player', value);
 export const saveLanguage = (value: string) => writeStringPreference('Language', value);
