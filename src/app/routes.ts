@@ -55,7 +55,7 @@ export const pageTable: readonly NamedPage[] = [
   { name: '/sale_consignment_order_details', page: 'ConsignmentOrderDetailsScreen', transition: 'slide' },
   { name: '/sale_consignment_order_photos', page: 'ConsignmentOrderPhotosScreen', transition: 'slide' },
   { name: '/sale_consignment_order_add_photo', page: 'ConsignmentOrderAddPhotoScreen', transition: 'slide' },
-  { name: '/sale_configurations', page: 'SaleConfigurationScreen', transition: 'fade' },
+  { name: '/sale_configurations', page: 'SaleConfigurationScreen', transition: 'fade', load: () => import('../modules/sale/configuration/sale-configuration.page.tsx') },
   { name: '/select_customer_business', page: 'SelectCustomerBusinessScreen', transition: 'fade' },
   { name: '/sale_nfc_cards', page: 'NfcCardsScreen', transition: 'slide' },
   { name: '/sale_nfc_card_details', page: 'NfcCardDetailsScreen', transition: 'slide' },
