@@ -29,6 +29,7 @@ import { galleryTestHooks, webPageTestHooks, type GalleryTestHooks, type WebPage
 import { installRecordingPrintService, pdfTestHooks, type PdfTestHooks } from './pdf-test-hooks.ts';
 import { draftReceiptsTestHooks, type DraftReceiptsTestHooks } from './draft-receipts-test-hooks.ts';
 import { slipTestHooks, type SlipTestHooks } from './slip-test-hooks.ts';
+import { saleTestHooks, type SaleTestHooks } from './sale-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -57,6 +58,7 @@ declare global {
       pdf: PdfTestHooks;
       draftReceipts: DraftReceiptsTestHooks;
       slips: SlipTestHooks;
+      sale: SaleTestHooks;
     };
   }
 }
@@ -191,6 +193,7 @@ export function installTestHooks(): void {
     pdf: pdfTestHooks,
     draftReceipts: draftReceiptsTestHooks,
     slips: slipTestHooks,
+    sale: saleTestHooks,
   };
   installRecordingPrintService();
 }
