@@ -38,7 +38,7 @@ export const pageTable: readonly NamedPage[] = [
   { name: '/location_picker', page: 'LocationPickerScreen', transition: 'slide', load: () => import('../ui/location-picker/location-picker.page.tsx') },
   { name: '/switch_applications', page: 'SwitchApplicationsScreen', transition: 'slide', load: () => import('../session/switch-applications.page.tsx') },
   { name: '/user_permissions', page: 'UserPermissionsScreen', transition: 'slide', load: () => import('../session/profile/user-permissions.page.tsx') },
-  { name: '/sale_customer_add', page: 'CustomerFormScreen', transition: 'fade' },
+  { name: '/sale_customer_add', page: 'CustomerFormScreen', transition: 'fade', load: () => import('../modules/sale/customer-form/customer-form.page.tsx') },
   { name: '/sale_customers', page: 'SaleCustomersScreen', transition: 'slide', load: () => import('../modules/sale/customers/sale-customers.page.tsx') },
   { name: '/sale_customer_businesses', page: 'CustomerBusinessesScreen', transition: 'slide' },
   { name: '/sale_customer_business_map', page: 'CustomerBusinessMapScreen', transition: 'slide' },
