@@ -78,6 +78,26 @@ test.describe('a new customer', () => {
     await expect(list.getByTestId('customer-card').first()).toContainText('Ko Kyaw Zin');
   });
 
+  test('sends the picked date of birth as UTC text and shows it spelled out', async ({ page, standIn, signedIn }) => {
+    const form = await openNewForm(page, await openList(page, await signedIn('sales')));
+    await chooseAddress(form);
+    await fillNames(form);
+    await form.getByTestId('customer-form-date_of_birth').click();
+    const picker = page.locator('input[type="date"]');
+    // No day later than 2000 days before today is offered.
+    const latest = await picker.getAttribute('max');
+    expect(Date.parse(`${latest!}T00:00:00Z`)).toBeLessThanOrEqual(Date.now() - 1999 * 24 * 3600_000);
+    await picker.fill('1990-03-05');
+    await expect(form.getByTestId('customer-form-date_of_birth')).toHaveText('05 March 1990');
+    await form.getByTestId('customer-form-checked').click();
+    await standIn.clearRequests();
+    await form.getByTestId('customer-form-submit').click();
+    await expect(page.getByTestId('toast')).toContainText('Successful');
+    const [body] = await posted(standIn);
+    expect(Object.keys(body!)).toEqual([...NEW_CUSTOMER_KEYS, 'date_of_birth']);
+    expect(body!.date_of_birth).toMatch(/^1990-03-0[45]T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  });
+
   test('sends nothing unticked, empties the lower lists on a new country, and posts once for a double click', async ({ page, standIn, signedIn }, testInfo) => {
     const list = await openList(page, await signedIn('sales'), { ThemeMode: 'dark' });
     const form = await openNewForm(page, list);

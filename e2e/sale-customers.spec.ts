@@ -62,12 +62,15 @@ test.describe('the sale settings', () => {
   });
 
   test('reloads an open list at once; a refused save turns the switch back and leaves the list unfiltered', async ({ page, standIn, signedIn }, testInfo) => {
-    await openApp(page, await signedIn('sales'));
+    await openApp(page, await signedIn('sales'), { ThemeMode: 'dark' });
     const list = await openCustomers(page);
     const unfiltered = Number(await list.getByTestId('customers-list').getAttribute('data-count'));
     await list.getByTestId('customers-filter').click();
     const settings = topRouteOf(page);
     await expect(settings.getByTestId('sale-configuration-page')).toBeVisible();
+    await page.setViewportSize(TABLET);
+    await animationsSettled(page);
+    await page.screenshot({ path: testInfo.outputPath('sale-settings-tablet-dark.png') });
 
     await standIn.clearRequests();
     await standIn.fault({ method: 'POST', path: CUSTOM_DATA, status: 500, times: 1, body: { message: 'Database busy' } });
@@ -85,9 +88,8 @@ test.describe('the sale settings', () => {
     await page.evaluate(() => window.quenbryTest!.popPage());
     await expect(list.getByTestId('customers-list')).not.toHaveAttribute('data-count', String(unfiltered));
     await expect(list.getByTestId('customers-list')).toHaveAttribute('data-picture-version', '1');
-    await page.setViewportSize(TABLET);
     await animationsSettled(page);
-    await page.screenshot({ path: testInfo.outputPath('sale-customers-districts-tablet.png') });
+    await page.screenshot({ path: testInfo.outputPath('sale-customers-districts-tablet-dark.png') });
   });
 });
 
@@ -101,6 +103,7 @@ test.describe('the customers list', () => {
     await input.fill('a');
     await page.waitForTimeout(400);
     await expect(list.getByTestId('search-empty')).toHaveText('No customers found');
+    await expect(list.getByTestId('customers-filter'), 'an open bar shows its clear button instead').toHaveCount(0);
     expect(await queries(standIn, FIND)).toEqual([]);
 
     await standIn.fault({ method: 'GET', path: FIND, delayMs: 2000, times: 1 });
@@ -114,6 +117,7 @@ test.describe('the customers list', () => {
     expect((await queries(standIn, FIND)).map((query) => query.title)).toEqual(['Daw', 'Ko Z']);
     await page.screenshot({ path: testInfo.outputPath('sale-customers-search-phone.png') });
     await list.getByTestId('search-close').click();
+    await expect(list.getByTestId('customers-filter')).toBeVisible();
 
     await page.evaluate(() => window.quenbryTest!.sale.recordLaunches());
     const office = list.getByTestId('customer-card-office').first();
@@ -124,8 +128,8 @@ test.describe('the customers list', () => {
     expect(await page.evaluate(() => window.quenbryTest!.currentRoute()), 'a chip does not open the customer').toBe('/sale_customers');
   });
 
-  test('lists a chosen business\'s customers from its own address, in dark on a tablet', async ({ page, standIn, signedIn }, testInfo) => {
-    await openApp(page, await signedIn('sales'), { ThemeMode: 'dark' });
+  test('lists a chosen business\'s customers from its own address, on a tablet', async ({ page, standIn, signedIn }, testInfo) => {
+    await openApp(page, await signedIn('sales'));
     await page.evaluate(() => window.quenbryTest!.sale.chooseBusiness({ _id: 'cbiz-shwe-taung', title: { en: 'Shwe Taung Trading', mm: 'ရွှေတောင် ကုန်သွယ်ရေး' } }));
     const list = await openCustomers(page);
     const asked = await standIn.requests('/v1/modules/sale/customer_businesses/cbiz-shwe-taung/customers', 'GET');
@@ -134,6 +138,6 @@ test.describe('the customers list', () => {
     for (const business of await list.getByTestId('customer-card-business').allTextContents()) expect(business).toBe('Shwe Taung Trading');
     await page.setViewportSize(TABLET);
     await animationsSettled(page);
-    await page.screenshot({ path: testInfo.outputPath('sale-customers-business-tablet-dark.png') });
+    await page.screenshot({ path: testInfo.outputPath('sale-customers-business-tablet.png') });
   });
 });

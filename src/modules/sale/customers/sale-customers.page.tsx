@@ -13,11 +13,23 @@ import { ScrollableMessage } from '../../../ui/paged-list/scrollable-message.tsx
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
 import { FloatingSearchBar } from '../../../ui/search/floating-search-bar.tsx';
+import { useControllerState } from '../../../ui/use-controller.ts';
 import { CustomerCard, CustomerSearchResult } from './customer-card.tsx';
 import { SaleCustomersController } from './sale-customers.controller.ts';
 
 /** Room the floating bar keeps free over the list, in logical pixels. */
 const LIST_TOP = 80;
+
+/** The filter button, shown while the bar is closed; it opens the sale settings. */
+function FilterAction({ controller }: { controller: SaleCustomersController }): ReactElement | null {
+  useControllerState(controller.searchBar);
+  if (controller.searchBar.isOpen) return null;
+  return (
+    <IconButton aria-label="Filter" data-testid="customers-filter" onClick={openRouteAction('/sale_configurations')}>
+      <FilterListIcon />
+    </IconButton>
+  );
+}
 
 export function SaleCustomersView({ controller }: { controller: SaleCustomersController }): ReactElement {
   let content: ReactElement | ReactElement[];
@@ -57,13 +69,7 @@ export function SaleCustomersView({ controller }: { controller: SaleCustomersCon
               emptyText={translate('No customers found')}
               resultKey={(customer) => customer._id}
               renderResult={(customer) => <CustomerSearchResult customer={customer} onOpen={controller.openCustomerForEdit} />}
-              actions={
-                controller.searchBar.isOpen ? null : (
-                  <IconButton aria-label="Filter" data-testid="customers-filter" onClick={openRouteAction('/sale_configurations')}>
-                    <FilterListIcon />
-                  </IconButton>
-                )
-              }
+              actions={<FilterAction controller={controller} />}
             />
           </Box>
         </Box>
