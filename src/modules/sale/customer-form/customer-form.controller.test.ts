@@ -51,6 +51,7 @@ function services(upload: (address: string, file: File, part?: string) => Promis
     },
     pickDate: async () => null,
     previewAddress: (file) => `blob:${file.name}`,
+    releasePreview: () => {},
   };
 }
 

@@ -61,6 +61,8 @@ export interface CustomerFormServices {
   pickDate: DatePicker;
   /** An object address for a picked file's preview. */
   previewAddress: (file: File) => string;
+  /** Frees an address `previewAddress` gave. */
+  releasePreview: (address: string) => void;
 }
 
 export const customerFormServices: CustomerFormServices = {
@@ -69,6 +71,9 @@ export const customerFormServices: CustomerFormServices = {
   uploadPhotoFile,
   pickDate: platformDatePicker,
   previewAddress: (file) => (typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : file.name),
+  releasePreview: (address) => {
+    if (address.startsWith('blob:')) URL.revokeObjectURL(address);
+  },
 };
 
 export type CustomerFormErrors = Partial<Record<CustomerTextField | AddressField | 'checked', string>>;
@@ -94,6 +99,8 @@ export class CustomerFormController extends Controller {
   submitting = false;
 
   private photoFile: File | null = null;
+  /** The preview address of the picked file, freed when replaced and at the end. */
+  private preview = '';
   private photoJob: Promise<void> | null = null;
   private readonly reloadForm = (): void => void this.reloadCustomerForm();
   private readonly takePickedBusiness = (): void => this.applyPickedCustomerBusiness();
@@ -103,6 +110,7 @@ export class CustomerFormController extends Controller {
     this.onDispose(() => {
       saleValues.presetCustomerBusiness = new CustomerBusiness();
       saleValues.customerToEdit = new Customer();
+      if (this.preview !== '') this.services.releasePreview(this.preview);
     });
   }
 
@@ -212,7 +220,9 @@ export class CustomerFormController extends Controller {
 
   /** Shows the picked picture at once and shrinks it in the background; a save waits for that. */
   takePickedCustomerPhoto(file: File): void {
-    this.photo = this.services.previewAddress(file);
+    if (this.preview !== '') this.services.releasePreview(this.preview);
+    this.preview = this.services.previewAddress(file);
+    this.photo = this.preview;
     this.newPhoto = true;
     this.photoFile = file;
     const job = this.services.shrinkPhotoFile(file).then(
