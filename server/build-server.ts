@@ -21,6 +21,7 @@ import { dashboardTestRoutes } from './modules/dashboard/dashboard-test-routes.t
 import { packageFileRoutes } from './modules/dashboard/package-file.ts';
 import { userAvatarRoutes } from './modules/user/user-avatars.ts';
 import { mediaFileRoutes } from './core/media-files.ts';
+import { businessPictureRoutes } from './modules/sale/business-pictures.ts';
 import { printBridgePlugin } from './printers/print-bridge.ts';
 import { jobViewerRoutes } from './printers/job-viewer.ts';
 import { printerTestRoutes } from './printers/printer-test-routes.ts';
@@ -85,6 +86,7 @@ export async function buildServer({ settings, printers, watchRequests, watchRout
   // Files outside the API, as a file host would serve them: no session.
   await app.register(userAvatarRoutes, { prefix: '/media/users' });
   await app.register(mediaFileRoutes, { prefix: '/media', store });
+  await app.register(businessPictureRoutes, { prefix: '/media/businesses' });
   await app.register(packageFileRoutes, { prefix: '/downloads' });
   await app.register(healthRoutes, { prefix: '/__test' });
   if (requestLog) {

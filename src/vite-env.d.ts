@@ -19,4 +19,5 @@ interface ImportMetaEnv {
   readonly VITE_MAP_DEFAULT_CENTER?: string;
   readonly VITE_SOCIAL_PICTURE_URL?: string;
   readonly VITE_PROFILE_PLACEHOLDER_URL?: string;
+  readonly VITE_MAP_SEARCH_URL?: string;
 }

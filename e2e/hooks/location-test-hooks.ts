@@ -32,11 +32,11 @@ export function installLocationTestHooks(): { locationPicker: LocationPickerTest
   return {
     locationPicker: {
       open(latitude, longitude) {
-        BusinessLocation.businessLatitude = latitude;
-        BusinessLocation.businessLongitude = longitude;
+        BusinessLocation.pickedLatitude = latitude;
+        BusinessLocation.pickedLongitude = longitude;
         navigateTo('/location_picker');
       },
-      picked: () => ({ latitude: BusinessLocation.businessLatitude, longitude: BusinessLocation.businessLongitude, events: pickEvents }),
+      picked: () => ({ latitude: BusinessLocation.pickedLatitude, longitude: BusinessLocation.pickedLongitude, events: pickEvents }),
     },
     reportBusiness: {
       open() {

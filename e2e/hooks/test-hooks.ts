@@ -33,6 +33,7 @@ import { slipTestHooks, type SlipTestHooks } from './slip-test-hooks.ts';
 import { nfcMoneyTestHooks, type NfcMoneyTestHooks } from './nfc-money-test-hooks.ts';
 import { photoTestHooks, type PhotoTestHooks } from './photo-test-hooks.ts';
 import { nfcCardTestHooks, type NfcCardTestHooks } from './nfc-card-test-hooks.ts';
+import { saleTestHooks, type SaleTestHooks } from './sale-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -65,6 +66,7 @@ declare global {
       nfcMoney: NfcMoneyTestHooks;
       photos: PhotoTestHooks;
       nfcCard: NfcCardTestHooks;
+      sale: SaleTestHooks;
     };
   }
 }
@@ -203,6 +205,7 @@ export function installTestHooks(): void {
     nfcMoney: nfcMoneyTestHooks,
     photos: photoTestHooks,
     nfcCard: nfcCardTestHooks,
+    sale: saleTestHooks,
   };
   installRecordingPrintService();
 }

@@ -22,6 +22,7 @@ import { getAtPath, postAtPath } from '../connector/path-requests.ts';
 import { defaultPosShop } from '../modules/point_of_sale/pos-lookups.ts';
 import { setCardPaymentTypes } from '../records/card-payment-types.ts';
 import { paymentTypesWithoutPoints } from '../modules/point_of_sale/payment/payment-types.ts';
+import { resetSaleValues } from '../modules/sale/sale-values.ts';
 
 // The session and printing code know no module, the connector no view; the app hands them in.
 export function wireSessionAndModules(): void {
@@ -38,6 +39,8 @@ export function wireSessionAndModules(): void {
   installUnauthorizedSignOut();
   // One user's or tenant's cart lines can never be sent under the next one.
   addSignOutReset(resetPosSession);
+  // The next user must not open another user's customer or business.
+  addSignOutReset(resetSaleValues);
   setApplicationSwitchHooks({ syncPosData, resetPosSession, afterPosSync: refreshTablesOverview });
   bindPointOfSalePrinting();
   // Print flows tell of their outcome through the ui's overlay and toasts.

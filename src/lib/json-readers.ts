@@ -113,6 +113,21 @@ export function jsonList(source: unknown, key: string): unknown[] {
   return [];
 }
 
+/**
+ * Element `index` of `list` as a real: its text form parsed as a number (96.5 and "96.5" alike).
+ * An index past the end gives 0; an element that is no number gives 0 and a log line.
+ */
+export function jsonArrayNumber(list: readonly unknown[], index: number): number {
+  if (index < 0 || index >= list.length) return 0;
+  const text = plainText(list[index]).trim();
+  const value = text === '' ? Number.NaN : Number(text);
+  if (Number.isNaN(value)) {
+    logger.log('Wrong Array Type!');
+    return 0;
+  }
+  return value;
+}
+
 function tryParse(text: string): { ok: true; value: unknown } | { ok: false; error: unknown } {
   try {
     return { ok: true, value: JSON.parse(text) as unknown };

@@ -74,6 +74,8 @@ export interface BuildSettings {
   socialPictureUrl: string;
   /** Picture shown where a user has no usable profile picture. */
   profilePlaceholderUrl: string;
+  /** Host of the web map search page ("/maps/search/" is put behind it); empty in .env means the origin that served the app. */
+  mapSearchUrl: string;
 }
 
 function readBuildSettings(): BuildSettings {
@@ -95,6 +97,7 @@ function readBuildSettings(): BuildSettings {
     mapDefaultCenter: mapCenter(env.VITE_MAP_DEFAULT_CENTER),
     socialPictureUrl: text(env.VITE_SOCIAL_PICTURE_URL),
     profilePlaceholderUrl: text(env.VITE_PROFILE_PLACEHOLDER_URL) || 'assets/images/placeholders/profile.jpg',
+    mapSearchUrl: (address(env.VITE_MAP_SEARCH_URL) || pageOrigin()).replace(/\/+$/, ''),
   };
 }
 

@@ -46,6 +46,14 @@ describe('the reverse geocoder', () => {
     expect(reply.json<Array<{ name: string }>>().map((place) => place.name)).toEqual(names);
   });
 
+  it.each([
+    ['16.0,96.5', '16, 96.5'],
+    ['<b>x</b>,1', 'no position'],
+  ])('opens the search page at %s without a session', async (query, point) => {
+    const reply = await app.inject({ method: 'GET', url: `/maps/search/?api=1&query=${encodeURIComponent(query)}` });
+    expect([reply.statusCode, /<p data-point>([^<]*)<\/p>/.exec(reply.body)?.[1]]).toEqual([200, point]);
+  });
+
   it('describes the place as a geocoder does, and needs no session', async () => {
     const [place] = (await app.inject({ method: 'GET', url: '/maps/reverse?lat=16.7983&lng=96.1496' })).json();
     expect(place).toMatchObject({ name: 'Shwedagon Pagoda', administrative_area: 'Yangon Region', country: 'Myanmar', iso_country_code: 'MM' });

@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../../core/store.ts';
+import { customerBusinessesRoutes } from './customer-businesses.ts';
 import { customersRoutes } from './customers.ts';
 import { customerImagesRoutes } from './customer-images.ts';
 import { nfcCardsRoutes } from './nfc-cards.ts';
 
-// The sale module, under "/modules/sale": customers and prepaid cards, each from the data of the
-// session's application.
+// The sale module, under "/modules/sale": customers, their businesses and prepaid cards, each
+// from the data of the session's application.
 
 export interface SaleModuleOptions {
   store: Store;
@@ -14,5 +15,6 @@ export interface SaleModuleOptions {
 export const saleModule: FastifyPluginAsync<SaleModuleOptions> = async (app, { store }) => {
   await app.register(customersRoutes, { store });
   await app.register(customerImagesRoutes, { store });
+  await app.register(customerBusinessesRoutes, { store });
   await app.register(nfcCardsRoutes, { store });
 };

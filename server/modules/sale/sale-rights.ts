@@ -12,3 +12,8 @@ export const CUSTOMER_WRITE = ['customer-all'];
 export const NFC_CARD_READ = ['nfc-card-all', 'nfc-card-view', ...POS_PAYMENT];
 
 export const NFC_CARD_WRITE = ['nfc-card-all'];
+
+/** Reading customer businesses: the business pages and the customer form's business choice. */
+export const CUSTOMER_BUSINESS_READ = ['customer-business-all', 'customer-business-view', 'customer-all', 'customer-view'];
+
+export const CUSTOMER_BUSINESS_WRITE = ['customer-business-all'];

@@ -3,7 +3,7 @@
 // prepaid cards with their transactions and activity logs. Card PINs are kept only as hashes.
 
 import { seedPinHash } from '../../core/auth.ts';
-import { SEED_DATE, type JsonRecord, type LanguageMap } from '../../core/records.ts';
+import { type JsonRecord, type LanguageMap } from '../../core/records.ts';
 import type { PointOfSaleTenants } from '../point_of_sale/pos-seed.ts';
 import { RESTAURANT_APP_ID } from '../user/session-seed.ts';
 import { seedPlaces, type DistrictJson, type PlacesSeed } from '../user/places-seed.ts';
@@ -30,14 +30,69 @@ export function emptySale(): SaleData {
 const HOUR = 3600_000;
 const iso = (ms: number) => new Date(ms).toISOString();
 
-const BUSINESSES: Array<[string, LanguageMap]> = [
-  ['cbiz-shwe-taung', { en: 'Shwe Taung Trading', mm: 'ရွှေတောင် ကုန်သွယ်ရေး' }],
-  ['cbiz-golden-harvest', { en: 'Golden Harvest Foods', mm: 'ရွှေရိတ်သိမ်း စားသောက်ကုန်' }],
-  ['cbiz-yoma-events', { en: 'Yoma Events', mm: 'ရိုးမ ပွဲစီစဉ်ရေး' }],
+/** Id, title, district slug, street, [latitude, longitude] (null for no location), mobile phone. */
+type BusinessRow = [string, LanguageMap, string, string, [number, number] | null, string];
+
+// Real places in the seeded districts; two have no location yet.
+const BUSINESSES: BusinessRow[] = [
+  ['cbiz-shwe-taung', { en: 'Shwe Taung Trading', mm: 'ရွှေတောင် ကုန်သွယ်ရေး' }, 'kamayut', 'No. 42, Pyay Road', [16.8215, 96.1297], '09450100001'],
+  ['cbiz-golden-harvest', { en: 'Golden Harvest Foods', mm: 'ရွှေရိတ်သိမ်း စားသောက်ကုန်' }, 'bahan', 'No. 8, Kaba Aye Pagoda Road', [16.8089, 96.1584], '09450100002'],
+  ['cbiz-yoma-events', { en: 'Yoma Events', mm: 'ရိုးမ ပွဲစီစဉ်ရေး' }, 'chanmyathazi', '35th Street', [21.9392, 96.0917], '09450100003'],
+  ['cbiz-hledan-mart', { en: 'Hledan Mini Mart', mm: 'လှည်းတန်း မီနီမတ်' }, 'kamayut', 'No. 3, Hledan Road', [16.8256, 96.1289], '09450100004'],
+  ['cbiz-inya-cafe', { en: 'Inya Lake Cafe', mm: 'အင်းယား ကော်ဖီ' }, 'kamayut', 'Kabar Aye Pagoda Road', [16.8327, 96.1499], '09450100005'],
+  ['cbiz-shwedagon-flowers', { en: 'Shwedagon Flowers', mm: 'ရွှေတိဂုံ ပန်းဆိုင်' }, 'bahan', 'Shwedagon Pagoda Road', [16.7987, 96.1496], '09450100006'],
+  ['cbiz-kandawgyi-bakery', { en: 'Kandawgyi Bakery', mm: 'ကန်တော်ကြီး မုန့်တိုက်' }, 'bahan', 'Natmauk Road', [16.7938, 96.1631], '09450100007'],
+  ['cbiz-sanchaung-tea', { en: 'Sanchaung Tea House', mm: 'စမ်းချောင်း လက်ဖက်ရည်ဆိုင်' }, 'sanchaung', 'Bargayar Road', [16.8013, 96.1337], '09450100008'],
+  ['cbiz-myaynigone-pharmacy', { en: 'Myaynigone Pharmacy', mm: 'မြေနီကုန်း ဆေးဆိုင်' }, 'sanchaung', 'No. 120, Shin Saw Pu Road', [16.8002, 96.1398], '09450100009'],
+  ['cbiz-botahtaung-seafood', { en: 'Botahtaung Seafood', mm: 'ဗိုလ်တထောင် ပင်လယ်စာ' }, 'botahtaung', 'Strand Road', [16.7686, 96.1717], '09450100010'],
+  ['cbiz-thamada-stationery', { en: 'Thamada Stationery', mm: 'သမ္မတ စာရေးကိရိယာ' }, 'botahtaung', '45th Street', [16.7729, 96.1689], '09450100011'],
+  ['cbiz-zegyo-textiles', { en: 'Zegyo Textiles', mm: 'ဈေးချို အထည်ဆိုင်' }, 'chanayethazan', '84th Street', [21.9787, 96.0841], '09450100012'],
+  ['cbiz-mandalay-hill-grocery', { en: 'Mandalay Hill Grocery', mm: 'မန္တလေးတောင် ကုန်စုံဆိုင်' }, 'chanayethazan', '10th Street', [21.9968, 96.0932], '09450100013'],
+  ['cbiz-sein-pan', { en: 'Sein Pan', mm: 'စိန်ပန်း' }, 'mahaaungmyay', '30th Street', [21.9606, 96.0823], '09450100014'],
+  ['cbiz-nan-myint', { en: 'Nan Myint', mm: 'နန်းမြင့်' }, 'mahaaungmyay', '62nd Street', [21.9551, 96.0997], '09450100015'],
+  ['cbiz-thiri-mingalar', { en: 'Thiri Mingalar', mm: 'သီရိမင်္ဂလာ' }, 'chanmyathazi', '58th Street', [21.9448, 96.1028], '09450100016'],
+  ['cbiz-taunggyi-market', { en: 'Taunggyi Market Stall', mm: 'တောင်ကြီး ဈေးဆိုင်ခန်း' }, 'taunggyi-central', 'Main Road', [20.7836, 97.0355], '09450100017'],
+  ['cbiz-shan-noodle', { en: 'Shan Noodle House', mm: 'ရှမ်းခေါက်ဆွဲ' }, 'taunggyi-central', 'Bogyoke Aung San Road', [20.7888, 97.0379], '09450100018'],
+  ['cbiz-aung-thukha', { en: 'Aung Thukha', mm: 'အောင်သုခ' }, 'kamayut', 'No. 7, University Avenue', null, '09450100019'],
+  ['cbiz-pyinsa-rasu', { en: 'Pyinsa Rasu', mm: 'ပဉ္စရာဇာ' }, 'mahaaungmyay', '73rd Street', null, ''],
 ];
 
-function seedBusinesses(): JsonRecord[] {
-  return BUSINESSES.map(([id, title]) => ({ _id: id, slug: id.replace(/^cbiz-/, ''), title, description: { en: '', mm: '' }, images: {}, created_at: SEED_DATE, updated_at: SEED_DATE }));
+const ICON_COLORS = ['#006EA0', '#2E7D32', '#AD1457', '#EF6C00', '#4527A0', '#00838F', '#6D4C41'];
+
+/** The businesses with their drawn icons and banners; entered by the same owners as the customers. */
+function seedBusinesses(now: number): JsonRecord[] {
+  const places = seedPlaces();
+  return BUSINESSES.map(([id, title, districtSlug, street, position, mobile], index) => {
+    const slug = id.replace(/^cbiz-/, '');
+    const created = iso(now - (BUSINESSES.length - index) * 24 * HOUR);
+    return {
+      _id: id,
+      slug,
+      title,
+      description: { en: '', mm: '' },
+      images: { icon_url_300: `/media/businesses/${slug}-icon.png`, banner_url_500: `/media/businesses/${slug}-banner.png` },
+      address: { street, street_02: '', zip: districtSlug === 'taunggyi-central' ? '06011' : '11041' },
+      ...placeRefs(places, places.districts.find((district) => district.slug === districtSlug)),
+      location: position === null ? {} : { type: 'Point', coordinates: [position[1], position[0]] },
+      phones: { mobile },
+      website: index % 3 === 0 ? `https://${slug}.example.com` : '',
+      note: '',
+      user_id: OWNERS[index % 2],
+      created_at: created,
+      updated_at: created,
+    };
+  });
+}
+
+/** The colour of a business's drawn icon and banner. */
+export function businessPictureColor(slug: string): string | undefined {
+  const index = BUSINESSES.findIndex(([id]) => id === `cbiz-${slug}`);
+  return index < 0 ? undefined : ICON_COLORS[index % ICON_COLORS.length];
+}
+
+/** The English title of a seeded business by slug, for its drawn pictures. */
+export function seededBusinessTitle(slug: string): string | undefined {
+  return BUSINESSES.find(([id]) => id === `cbiz-${slug}`)?.[1].en;
 }
 
 /** English name, Myanmar name, mobile, district slug, credits, business id (or ""). */
@@ -104,7 +159,9 @@ function seedCustomers(businesses: JsonRecord[], now: number): JsonRecord[] {
   return CUSTOMERS.map(([en, mm, mobile, districtSlug, credits, businessId], index) => {
     const number = String(index + 1).padStart(4, '0');
     const updated = now - (index + 1) * 5 * HOUR;
-    const business = businesses.find((entry) => entry._id === businessId) ?? {};
+    // Customers without a business of their own fill the newer businesses, so each has some.
+    const ownBusinessId = businessId !== '' || index % 2 === 0 ? businessId : BUSINESSES[3 + (Math.floor(index / 2) % (BUSINESSES.length - 3))]![0];
+    const business = businesses.find((entry) => entry._id === ownBusinessId) ?? {};
     return {
       _id: `cus-${en.toLowerCase().replace(/[^a-z]+/g, '-')}`,
       slug: en.toLowerCase().replace(/[^a-z]+/g, '-'),
@@ -115,9 +172,9 @@ function seedCustomers(businesses: JsonRecord[], now: number): JsonRecord[] {
       phones: { mobile, office: index % 4 === 0 ? `01-${String(500_000 + index * 37).slice(0, 6)}` : '' },
       address: { street: `No. ${index + 3}, ${index % 2 === 0 ? 'Pyay Road' : 'Bogyoke Road'}`, street_02: index % 3 === 0 ? `Floor ${index % 5 + 1}` : '', zip: '11041' },
       ...placeRefs(places, places.districts.find((district) => district.slug === districtSlug)),
-      customer_business_id: businessId,
+      customer_business_id: ownBusinessId,
       customer_business: business,
-      position: businessId === '' ? '' : 'Manager',
+      position: ownBusinessId === '' ? '' : 'Manager',
       email: `${en.toLowerCase().replace(/[^a-z]+/g, '.')}@example.com`,
       website: '',
       note: '',
@@ -267,7 +324,7 @@ function seedCards(now: number): Pick<SaleData, 'nfcCards' | 'nfcCardTransaction
  */
 export function seedSale(pointOfSale: PointOfSaleTenants, now: number): SaleTenants {
   const restaurant = pointOfSale[RESTAURANT_APP_ID];
-  const businesses = seedBusinesses();
+  const businesses = seedBusinesses(now);
   const customers = restaurant?.customers ?? [];
   for (const member of customers) {
     Object.assign(member, { phones: {}, address: {}, user_id: 'usr-manager', created_at: iso(now - 60 * 24 * HOUR), updated_at: iso(now - 2 * HOUR), ...member });

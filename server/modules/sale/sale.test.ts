@@ -4,6 +4,7 @@ import { buildTestServer, signInToken } from '../../../testing/with-stand-in.ts'
 import { NOT_AUTHORIZED } from '../../core/rights.ts';
 import { AMOUNT_ABOVE_ZERO, CARD_ID_TAKEN, CARD_NOT_FOUND, NOTHING_TO_RETURN, PAYMENT_TYPE_NEEDED } from './nfc-cards.ts';
 import { UNKNOWN_CARD } from './nfc-portal-page.ts';
+import { BUSINESS_LOCATION_NEEDED, BUSINESS_NOT_FOUND, BUSINESS_TITLES_NEEDED } from './customer-businesses.ts';
 import { SEED_CARDS } from './sale-seed.ts';
 
 type Json = Record<string, unknown>;
@@ -66,6 +67,64 @@ describe('customers', () => {
     const updated = (await call('POST', `${SALE}/customers/${String(created._id)}/update`, 'manager', { ...body, name: { en: 'Ko Tested', mm: '' } })).json();
     expect([updated._id, (updated.name as Json).en]).toEqual([created._id, 'Ko Tested']);
     expect((await call('GET', `${SALE}/customers/cus-nobody`)).json()).toEqual({ message: 'Customer not found.' });
+  });
+});
+
+const BUSINESS_FIELDS = '_id,title,images,address,location,country,state,city,district,created_at';
+const BUSINESS_BODY = {
+  title: { en: 'Test Shop', mm: 'စမ်းဆိုင်' }, address: { street: 'No. 1', street_02: '', zip: '11041' }, location: { type: 'Point', coordinates: [96.15, 16.8] },
+  phones: { mobile: '0912' }, country_id: 'country-myanmar', state_id: 'state-yangon-region', city_id: 'city-yangon', district_id: 'district-kamayut', website: '', note: '',
+};
+
+describe('customer businesses', () => {
+  it('seeds about 20 in the seeded districts with pictures, two without a location, each named in both languages', async () => {
+    const all = (await call('GET', `${SALE}/customer_businesses?order_by=created_at&order=desc&count_per_page=100&fields=${BUSINESS_FIELDS}&user_id=&district_ids=`, 'sales')).json();
+    expect(all.length).toBeGreaterThanOrEqual(20);
+    expect(Object.keys(all[0]!).sort()).toEqual(BUSINESS_FIELDS.split(',').sort());
+    expect(all.filter((business) => JSON.stringify(business.location) === '{}')).toHaveLength(2);
+    for (const business of all) {
+      expect(business.title).toMatchObject({ en: expect.any(String), mm: expect.stringMatching(/[\u1000-\u109f]/) });
+      expect(String(business.district)).not.toBe('{}');
+    }
+    const icon = await app.inject({ method: 'GET', url: String((all[0]!.images as Json).icon_url_300) });
+    expect([icon.statusCode, icon.headers['content-type']]).toEqual([200, 'image/png']);
+  });
+
+  it('keeps the sale filters, "," after each district id included, and finds by either title', async () => {
+    const mine = (await call('GET', `${SALE}/customer_businesses?user_id=me&district_ids=&count_per_page=100`, 'sales')).json();
+    expect(mine.length).toBeGreaterThan(0);
+    expect(mine.every((business) => business.user_id === 'usr-sales')).toBe(true);
+    const inTwo = (await call('GET', `${SALE}/customer_businesses?user_id=&district_ids=district-kamayut,district-bahan,&count_per_page=100`, 'sales')).json();
+    expect(new Set(inTwo.map((business) => business.district_id))).toEqual(new Set(['district-kamayut', 'district-bahan']));
+    const found = (await call('GET', `${SALE}/customer_businesses/find?title=${encodeURIComponent('လက်ဖက်ရည်')}`, 'sales')).json();
+    expect(found.map((business) => business._id)).toEqual(['cbiz-sanchaung-tea']);
+  });
+
+  it('lists a business\'s customers; an unknown business is 404', async () => {
+    const customers = (await call('GET', `${SALE}/customer_businesses/cbiz-shwe-taung/customers?order_by=created_at&order=desc`, 'sales')).json();
+    expect(customers.length).toBeGreaterThan(0);
+    expect(customers.every((customer) => customer.customer_business_id === 'cbiz-shwe-taung')).toBe(true);
+    const unknown = await call('GET', `${SALE}/customer_businesses/cbiz-nowhere/customers`, 'sales');
+    expect([unknown.status, unknown.json()]).toEqual([404, { message: BUSINESS_NOT_FOUND }]);
+  });
+
+  it.each([
+    ['no Myanmar title', { title: { en: 'Test Shop', mm: ' ' } }, BUSINESS_TITLES_NEEDED],
+    ['one coordinate', { location: { type: 'Point', coordinates: [96.15] } }, BUSINESS_LOCATION_NEEDED],
+    ['latitude out of range', { location: { type: 'Point', coordinates: [96.15, 91] } }, BUSINESS_LOCATION_NEEDED],
+    ['coordinates as texts', { location: { type: 'Point', coordinates: ['96.15', '16.8'] } }, BUSINESS_LOCATION_NEEDED],
+  ])('refuses a business with %s as 422', async (_, change, message) => {
+    const refused = await call('POST', `${SALE}/customer_businesses`, 'sales', { ...BUSINESS_BODY, ...change });
+    expect([refused.status, refused.json()]).toEqual([422, { message }]);
+  });
+
+  it('creates and updates with "customer-business-all" only', async () => {
+    expect((await call('POST', `${SALE}/customer_businesses`, 'cashier', BUSINESS_BODY)).status).toBe(403);
+    const created = (await call('POST', `${SALE}/customer_businesses`, 'sales', BUSINESS_BODY)).json();
+    expect(created).toMatchObject({ title: BUSINESS_BODY.title, location: BUSINESS_BODY.location, district: { _id: 'district-kamayut' }, user_id: 'usr-sales' });
+    const updated = (await call('POST', `${SALE}/customer_businesses/${String(created._id)}/update`, 'sales', { ...BUSINESS_BODY, note: 'Closed on Sundays' })).json();
+    expect([updated._id, updated.note]).toEqual([created._id, 'Closed on Sundays']);
+    expect((await call('GET', `${SALE}/customer_businesses/${String(created._id)}`, 'sales')).json()).toMatchObject({ note: 'Closed on Sundays' });
   });
 });
 

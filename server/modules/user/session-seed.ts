@@ -105,7 +105,9 @@ const DEMO_USERS: DemoUser[] = [
     key: 'sales', pin: '4444', name: 'Nilar Win', title: 'Sales Representative', phone: '09421000004',
     permissions: modulePermissionSlugs('sale'),
     applications: ['apprec-golden-lotus'],
-    customData: { default_module_id: moduleId('sale'), sale: { customer_filter_only_me: true } },
+    // Starts with every sale filter off; works in two districts.
+    customData: { default_module_id: moduleId('sale'), sale: {} },
+    allowedDistricts: ['kamayut', 'sanchaung'],
   },
   {
     // Starts without a default module and must change the password.

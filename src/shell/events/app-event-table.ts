@@ -17,10 +17,8 @@ export class AppEvents {
   static readonly openSecondTabEvent = indexEvent();
   static readonly frontPageMapToggledEvent = plainEvent();
 
-  // The events below belong to modules not built yet (sale, expense, note, inventory); each
-  // moves to its module's own table when the module comes. Nothing fires or hears them so far.
-
-  // Sale lists and forms
+  // Sale lists and forms: the sale configuration page and the customer form fire them, the sale
+  // lists hear them. The back-office ones below belong to modules not built yet.
   static readonly overviewFiltersChangedEvent = plainEvent();
   static readonly businessFiltersChangedEvent = plainEvent();
   static readonly businessMapFiltersChangedEvent = plainEvent();

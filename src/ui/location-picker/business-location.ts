@@ -4,7 +4,7 @@
 
 export class BusinessLocation {
   /** Degrees; 0 until set. */
-  static businessLatitude = 0;
+  static pickedLatitude = 0;
   /** Degrees; 0 until set. */
-  static businessLongitude = 0;
+  static pickedLongitude = 0;
 }

@@ -69,8 +69,8 @@ const countPick = () => {
 };
 
 beforeEach(() => {
-  BusinessLocation.businessLatitude = 0;
-  BusinessLocation.businessLongitude = 0;
+  BusinessLocation.pickedLatitude = 0;
+  BusinessLocation.pickedLongitude = 0;
   picked = 0;
   subscribeAppEvent(AppEvents.locationPickedEvent, countPick);
   setGeocoder(new WebGeocoder(`${context.standIn.origin}/maps/reverse`));
@@ -86,7 +86,7 @@ afterEach(() => {
 });
 
 async function openPicker(statics?: [number, number]): Promise<LocationPickerController> {
-  if (statics) [BusinessLocation.businessLatitude, BusinessLocation.businessLongitude] = statics;
+  if (statics) [BusinessLocation.pickedLatitude, BusinessLocation.pickedLongitude] = statics;
   const controller = new LocationPickerController();
   await controller.onStart();
   return controller;
@@ -165,7 +165,7 @@ describe('"Use"', () => {
   it('stores the starting target of an unmoved map, tells the form and closes the page', async () => {
     const controller = await openPicker([95, 190]);
     controller.usePickedLocation();
-    expect([BusinessLocation.businessLatitude, BusinessLocation.businessLongitude, picked]).toEqual([90, -170, 1]);
+    expect([BusinessLocation.pickedLatitude, BusinessLocation.pickedLongitude, picked]).toEqual([90, -170, 1]);
     expect(routes()).toEqual([FORM]);
   });
 
@@ -176,8 +176,8 @@ describe('"Use"', () => {
     controller.onCameraMove(camera(16.78, 456.17));
     controller.usePickedLocation();
     controller.usePickedLocation();
-    expect(BusinessLocation.businessLatitude).toBe(16.78);
-    expect(BusinessLocation.businessLongitude).toBeCloseTo(96.17, 9);
+    expect(BusinessLocation.pickedLatitude).toBe(16.78);
+    expect(BusinessLocation.pickedLongitude).toBeCloseTo(96.17, 9);
     expect([picked, routes()]).toEqual([1, [FORM]]);
   });
 

@@ -85,11 +85,11 @@ export class LocationPickerController extends Controller {
 
   async initLocationPickerPosition(): Promise<void> {
     this.setBusy(true);
-    const { businessLatitude, businessLongitude } = BusinessLocation;
-    const stored = Number.isFinite(businessLatitude) && Number.isFinite(businessLongitude) && (businessLatitude !== 0 || businessLongitude !== 0);
+    const { pickedLatitude, pickedLongitude } = BusinessLocation;
+    const stored = Number.isFinite(pickedLatitude) && Number.isFinite(pickedLongitude) && (pickedLatitude !== 0 || pickedLongitude !== 0);
     let target: LatLng;
     if (stored) {
-      target = { latitude: businessLatitude, longitude: businessLongitude };
+      target = { latitude: pickedLatitude, longitude: pickedLongitude };
     } else {
       const result = await this.services.determinePosition();
       if (this.disposed) return;
@@ -143,8 +143,8 @@ export class LocationPickerController extends Controller {
     const camera = this.camera;
     if (!camera || this.used || this.disposed) return;
     this.used = true;
-    BusinessLocation.businessLatitude = camera.target.latitude;
-    BusinessLocation.businessLongitude = camera.target.longitude;
+    BusinessLocation.pickedLatitude = camera.target.latitude;
+    BusinessLocation.pickedLongitude = camera.target.longitude;
     broadcastAppEvent(AppEvents.locationPickedEvent);
     this.services.close();
   };

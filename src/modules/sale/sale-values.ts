@@ -1,0 +1,56 @@
+// The sale pages' hand-over values: a page sets them just before it opens the next one, which
+// reads them when it starts. They outlive the pages and end with the session.
+
+import { Customer } from '../../records/customer.ts';
+import { BusinessLocation } from '../../ui/location-picker/business-location.ts';
+import { CustomerBusiness } from './customer-business.ts';
+
+export interface SaleValueTable {
+  /** Chosen on a card, a row or the map; the customers list lists its customers. Empty for none. */
+  selectedCustomerBusiness: CustomerBusiness;
+  /** The business a new customer starts with; also the one the business picker chose. */
+  presetCustomerBusiness: CustomerBusiness;
+  /** On: the business form edits `selectedCustomerBusiness` and the map shows only it. */
+  businessFocusMode: boolean;
+  /** Centre of the business map, degrees. */
+  lastMapCenter: { latitude: number; longitude: number };
+  /** The next first page of each list bypasses the response cache. */
+  customersReloadPending: boolean;
+  customerBusinessesReloadPending: boolean;
+  businessMapReloadPending: boolean;
+  consignmentListForceRefresh: boolean;
+  /** The customer the form edits; the empty customer for none. */
+  customerToEdit: Customer;
+  customerFormEditMode: boolean;
+}
+
+function initialValues(): SaleValueTable {
+  return {
+    selectedCustomerBusiness: new CustomerBusiness(),
+    presetCustomerBusiness: new CustomerBusiness(),
+    businessFocusMode: false,
+    lastMapCenter: { latitude: 0, longitude: 0 },
+    customersReloadPending: false,
+    customerBusinessesReloadPending: false,
+    businessMapReloadPending: false,
+    consignmentListForceRefresh: false,
+    customerToEdit: new Customer(),
+    customerFormEditMode: false,
+  };
+}
+
+export const saleValues: SaleValueTable = initialValues();
+
+/** Back to the start values, the location picker's pair too; run at sign-out. */
+export function resetSaleValues(): void {
+  Object.assign(saleValues, initialValues());
+  BusinessLocation.pickedLatitude = 0;
+  BusinessLocation.pickedLongitude = 0;
+}
+
+/** Reads and clears a reload flag: true when the load is to bypass the response cache. */
+export function takeReloadPending(flag: 'customersReloadPending' | 'customerBusinessesReloadPending' | 'businessMapReloadPending' | 'consignmentListForceRefresh'): boolean {
+  const pending = saleValues[flag];
+  saleValues[flag] = false;
+  return pending;
+}
