@@ -197,9 +197,7 @@ test.describe('customer portal', () => {
     await expect.poll(() => jobsAt(standIn, LABEL_HOST)).toHaveLength(1);
     const [bytes] = await jobsAt(standIn, LABEL_HOST);
     const text = new TextDecoder().decode(bytes);
-    // The sheet stores 3200; the label job keeps the code on the 40 mm label (320 dots), as every
-    // TSPL item of the printing layer does.
-    expect(text.split('\r\n').filter((line) => line !== '')).toEqual(['SIZE 40 mm,29 mm', 'GAP 3 mm,1 mm', 'DIRECTION 1', 'BEEP', 'CLS', `QRCODE 320,5,M,5,A,0,"${link}"`, 'PRINT 1,1', 'END']);
+    expect(text.split('\r\n').filter((line) => line !== '')).toEqual(['SIZE 40 mm,29 mm', 'GAP 3 mm,1 mm', 'DIRECTION 1', 'BEEP', 'CLS', `QRCODE 3200,5,M,5,A,0,"${link}"`, 'PRINT 1,1', 'END']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.nfc_portal_qr_label_pos_x'))).toBe('3200');
     const job = decodeTspl(bytes!);
     expect(job.errors).toEqual([]);

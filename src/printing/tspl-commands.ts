@@ -128,11 +128,14 @@ export function appendLabelTextLine(buffer: LabelBuffer, text: string, x: number
  * One QRCODE line: x, y in dots, the error-correction level ("M" for anything else), cell width
  * 1..10 dots, mode A, rotation 0, 90, 180 or 270 (0 for anything else), the data quoted.
  */
+/** The QR sheet's range of positions; a code placed off the label is the operator's setting to mend. */
+const QR_POSITION_MAX_DOTS = 3200;
+
 export function appendLabelQrCode(buffer: LabelBuffer, data: string, cellWidth: number, x: number, y: number, level: string, rotation: number): void {
   const safeLevel = QR_LEVELS.includes(level) ? level : 'M';
   const safeRotation = ROTATIONS.includes(rotation) ? rotation : 0;
   const cell = Math.min(10, Math.max(1, clampDots(cellWidth, 10)));
-  buffer.appendText(`QRCODE ${clampDots(x, LABEL_WIDTH_DOTS)},${clampDots(y, LABEL_HEIGHT_DOTS)},${safeLevel},${cell},A,${safeRotation},${tsplQuoted(data)}\r\n`);
+  buffer.appendText(`QRCODE ${clampDots(x, QR_POSITION_MAX_DOTS)},${clampDots(y, QR_POSITION_MAX_DOTS)},${safeLevel},${cell},A,${safeRotation},${tsplQuoted(data)}\r\n`);
 }
 
 /** Height of a label barcode, in dots. */

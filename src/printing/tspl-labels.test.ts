@@ -131,8 +131,8 @@ describe('the QR sticker', () => {
     { why: 'the default settings', stored: {} as Record<string, string>, line: 'QRCODE 5,5,M,5,A,0,"ab"' },
     {
       why: 'the stored settings, kept within their ranges',
-      stored: { nfc_portal_qr_label_pos_x: '12', nfc_portal_qr_label_pos_y: '400', nfc_portal_qr_label_quality: 'h', nfc_portal_qr_label_cell_width: '12', nfc_portal_qr_label_rotation: '90' },
-      line: 'QRCODE 12,232,H,10,A,90,"ab"',
+      stored: { nfc_portal_qr_label_pos_x: '12', nfc_portal_qr_label_pos_y: '5000', nfc_portal_qr_label_quality: 'h', nfc_portal_qr_label_cell_width: '12', nfc_portal_qr_label_rotation: '90' },
+      line: 'QRCODE 12,3200,H,10,A,90,"ab"',
     },
   ])('drops the quotes of the data, with $why', async ({ stored, line }) => {
     await loadMemoryPreferences(stored);
