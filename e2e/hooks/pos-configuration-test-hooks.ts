@@ -1,5 +1,6 @@
 import { PosConfigurationController } from '../../src/modules/point_of_sale/configuration/pos-configuration.controller.ts';
 import type { ReportCardName } from '../../src/modules/point_of_sale/configuration/report-cards.ts';
+import { saveDefaultCompanyId } from '../../src/shell/preferences/preferences-named.ts';
 import { activeReportLanguage } from '../../src/printing/report-language.ts';
 import { currentReportQuery } from '../../src/ui/rows/report-dates.ts';
 
@@ -18,6 +19,8 @@ export interface PosConfigurationTestHooks {
   changeFrom(date: string, hour: number, minute: number): void;
   changeTo(date: string, hour: number, minute: number): void;
   changeLanguage(value: string): void;
+  /** The app stores a default company at start-up; this takes it away again. */
+  forgetDefaultCompany(): Promise<void>;
   state(): { shopId: string; busy: boolean; useDateRange: boolean; reportLanguage: string; query: Record<string, string | undefined> };
 }
 
@@ -51,6 +54,7 @@ export const posConfigurationTestHooks: PosConfigurationTestHooks = {
   changeFrom: (date, hour, minute) => opened().onReportFromChanged(localDate(date), { hour, minute }),
   changeTo: (date, hour, minute) => opened().onReportToChanged(localDate(date), { hour, minute }),
   changeLanguage: (value) => opened().onReportLanguageChanged(value),
+  forgetDefaultCompany: () => saveDefaultCompanyId(''),
   state() {
     const open = opened();
     return {
