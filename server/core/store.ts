@@ -4,6 +4,7 @@ import { seedInventory, type InventoryTenants } from '../modules/inventory/inven
 import { seedPointOfSale, type PointOfSaleTenants } from '../modules/point_of_sale/pos-seed.ts';
 import { seedUser } from '../modules/user/session-seed.ts';
 import { seedSale, type SaleTenants } from '../modules/sale/sale-seed.ts';
+import { seedNotes, type NoteTenants } from '../modules/note/note-seed.ts';
 import type { UserData } from '../modules/user/session-records.ts';
 import { TryLimiter, type TryTimes } from './try-limits.ts';
 
@@ -34,6 +35,8 @@ export interface StoreData {
   dashboard: DashboardData;
   /** By "app_id", as `pointOfSale`; each tenant's customers are the list its receipts name members from. */
   sale: SaleTenants;
+  /** By "app_id": the notes of each application. */
+  note: NoteTenants;
 }
 
 export interface SeedOptions {
@@ -54,6 +57,7 @@ export function seedStoreData({ printerHosts }: SeedOptions = {}): StoreData {
     basic: seedBasic(),
     dashboard: seedDashboard(),
     sale: seedSale(pointOfSale, now),
+    note: seedNotes(),
   };
 }
 

@@ -6,6 +6,7 @@ import type { ErpModule } from '../../session/session-records.ts';
 import { localizedTitle, translate } from '../../shell/i18n/translations.ts';
 import { ModuleHomePlaceholder } from './module-home-placeholder.tsx';
 import PosMainScreen from '../../modules/point_of_sale/home/pos-main.page.tsx';
+import { NotesScreen } from '../../modules/note/notes.page.tsx';
 
 // The home page the main screen frames for each module slug. Homes whose module is not built yet
 // hold their place with a plain placeholder; a module replaces its entry when it brings its home.
@@ -39,7 +40,7 @@ const SaleShell = placeholderHome('SaleShell');
 const homesBySlug: Readonly<Record<string, ModuleHomeView>> = {
   accounting: builtInShellHome('AccountingShellScreen', accountingTabs),
   expense: placeholderHome('ExpenseShellScreen'),
-  note: placeholderHome('NotesScreen'),
+  note: Object.assign(() => <NotesScreen />, { displayName: 'NotesScreen' }),
   purchase: builtInShellHome('PurchaseShellScreen', purchaseTabs),
   inventory: builtInShellHome('InventoryShellScreen', inventoryTabs),
   sales: SaleShell,

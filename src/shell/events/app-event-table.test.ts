@@ -9,10 +9,10 @@ const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
 
 describe('AppEvents', () => {
-  // With the point of sale's 11 (pos-events.ts) these are the application's 31.
-  it('holds 20 distinct unnamed events, each with its payload type', () => {
-    expect(table).toHaveLength(20);
-    expect(new Set(table.map(([, event]) => event)).size).toBe(20);
+  // With the point of sale's 11 (pos-events.ts) and the note module's 1 (note-events.ts) these are the application's 31.
+  it('holds 19 distinct unnamed events, each with its payload type', () => {
+    expect(table).toHaveLength(19);
+    expect(new Set(table.map(([, event]) => event)).size).toBe(19);
     for (const [name, event] of table) {
       const expected = INDEX_EVENTS.includes(name) ? IndexPayload : EventPayload;
       expect([name, event.payloadType, event.name]).toEqual([name, expected, '']);

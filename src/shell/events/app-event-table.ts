@@ -30,7 +30,6 @@ export class AppEvents {
   static readonly consignmentPhotosUploadedEvent = plainEvent();
 
   // Back office
-  static readonly noteSavedEvent = plainEvent();
   static readonly expenseChangedEvent = plainEvent();
   static readonly expenseFilterChangedEvent = plainEvent();
   static readonly productSavedEvent = plainEvent();
