@@ -17,7 +17,7 @@ export class AppEvents {
   static readonly openSecondTabEvent = indexEvent();
   static readonly frontPageMapToggledEvent = plainEvent();
 
-  // The events below belong to modules not built yet (sale, expense, note, inventory); each
+  // The events below belong to modules not built yet (sale, expense, inventory); each
   // moves to its module's own table when the module comes. Nothing fires or hears them so far.
 
   // Sale lists and forms
