@@ -57,9 +57,19 @@ declare global {
       pdf: PdfTestHooks;
       draftReceipts: DraftReceiptsTestHooks;
       slips: SlipTestHooks;
+      notes: NoteTestHooks;
     };
   }
 }
+
+/** The note sanitiser, loaded with the note editor's own chunk. */
+export interface NoteTestHooks {
+  sanitize(html: string): Promise<string>;
+}
+
+const noteTestHooks: NoteTestHooks = {
+  sanitize: async (html) => (await import('../../src/modules/note/note-content.ts')).sanitizeNoteHtml(html),
+};
 
 /** A paged list page over the user logs, laid over the shell with a page scope of its own. */
 export interface PagedListTestHooks {
@@ -191,6 +201,7 @@ export function installTestHooks(): void {
     pdf: pdfTestHooks,
     draftReceipts: draftReceiptsTestHooks,
     slips: slipTestHooks,
+    notes: noteTestHooks,
   };
   installRecordingPrintService();
 }

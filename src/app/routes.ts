@@ -70,7 +70,7 @@ export const pageTable: readonly NamedPage[] = [
   { name: '/accounting_chart_of_accounts', page: 'ChartOfAccountsScreen', transition: 'slide' },
   { name: '/accounting_journal_items', page: 'JournalItemsScreen', transition: 'slide' },
   { name: '/accounting_reports', page: 'AccountingReportsScreen', transition: 'slide' },
-  { name: '/note_details', page: 'NoteDetailsScreen', transition: 'slide' },
+  { name: '/note_details', page: 'NoteDetailsScreen', transition: 'slide', load: () => import('../modules/note/note-details.page.tsx') },
   { name: '/expense_new', page: 'ExpenseFormScreen', transition: 'fade' },
   { name: '/expense_details', page: 'ExpenseDetailsScreen', transition: 'slide' },
   { name: '/point_of_sale_cart', page: 'CartScreen', transition: 'slide', load: () => import('../modules/point_of_sale/cart-order/cart-order.page.tsx') },

@@ -1,12 +1,8 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { formatNoteTime } from './note-time.ts';
 
-const zoneAtStart = process.env.TZ;
-afterAll(() => {
-  process.env.TZ = zoneAtStart;
-});
-
-describe.each(['UTC', 'Asia/Yangon'])('the card time with the device in %s', (zone) => {
+// Runs once per device zone: the card shows the same time in each.
+describe(`the card time with the device in ${process.env.TZ ?? 'its own zone'}`, () => {
   it.each([
     ['2024-03-05T14:07:00Z', '05 March 2024 14:07'],
     ['2024-03-05T14:07:00.000Z', '05 March 2024 14:07'],
@@ -17,7 +13,6 @@ describe.each(['UTC', 'Asia/Yangon'])('the card time with the device in %s', (zo
     ['', ''],
     ['yesterday', ''],
   ])('%j reads %j', (text, shown) => {
-    process.env.TZ = zone;
     expect(formatNoteTime(text)).toBe(shown);
   });
 });
