@@ -8,6 +8,7 @@ import { pointOfSaleModule } from './point_of_sale/point-of-sale-module.ts';
 import { userModule } from './user/user-module.ts';
 import { saleModule } from './sale/sale-module.ts';
 import { noteModule } from './note/note-module.ts';
+import { promotionModule } from './promotion/promotion-module.ts';
 
 // The back-end API, mounted under "/v1" and again under "/backup/v1". One line per module, at
 // the module's own root; the user module keeps the three roots the back end gives it.
@@ -25,4 +26,5 @@ export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (app, { sto
   await app.register(dashboardModule, { prefix: '/dashboard', store });
   await app.register(saleModule, { prefix: '/modules/sale', store });
   await app.register(noteModule, { prefix: '/modules/note', store });
+  await app.register(promotionModule, { prefix: '/modules/promotion', store });
 };

@@ -91,8 +91,9 @@ export const pageTable: readonly NamedPage[] = [
   { name: '/point_of_sale_report_daily_stocks', page: 'DailyStocksReportScreen', transition: 'slide' },
   { name: '/point_of_sale_report_product_options', page: 'ProductOptionsReportScreen', transition: 'slide' },
   { name: '/pos_receipt_print', page: 'PosReceiptPrintScreen', transition: 'slide', load: () => import('../modules/point_of_sale/receipt-print/pos-receipt-print.page.tsx') },
-  { name: '/promotion_main', page: 'PromotionMainScreen', transition: 'slide' },
-  { name: '/promotion_events', page: 'PromotionEventsScreen', transition: 'slide' },];
+  { name: '/promotion_main', page: 'PromotionMainScreen', transition: 'slide', load: () => import('../modules/promotion/promotion-main.page.tsx') },
+  { name: '/promotion_events', page: 'PromotionEventsScreen', transition: 'slide', load: () => import('../modules/promotion/promotion-events.page.tsx') },
+];
 
 const pagesByName = new Map(pageTable.map((page) => [page.name, page]));
 

@@ -7,6 +7,7 @@ import { localizedTitle, translate } from '../../shell/i18n/translations.ts';
 import { ModuleHomePlaceholder } from './module-home-placeholder.tsx';
 import PosMainScreen from '../../modules/point_of_sale/home/pos-main.page.tsx';
 import { NotesScreen } from '../../modules/note/notes.page.tsx';
+import { PromotionMainScreen } from '../../modules/promotion/promotion-main.page.tsx';
 
 // The home page the main screen frames for each module slug. Homes whose module is not built yet
 // hold their place with a plain placeholder; a module replaces its entry when it brings its home.
@@ -48,7 +49,7 @@ const homesBySlug: Readonly<Record<string, ModuleHomeView>> = {
   // Before the first modules answer the current module is empty: the sale home shows.
   '': SaleShell,
   'point-of-sale': Object.assign(() => <PosMainScreen />, { displayName: 'PosMainScreen' }),
-  promotion: placeholderHome('PromotionMainScreen'),
+  promotion: Object.assign(() => <PromotionMainScreen />, { displayName: 'PromotionMainScreen' }),
 };
 
 /** The home of a slug; undefined for a slug without one (the main screen then shows its picture alone). */

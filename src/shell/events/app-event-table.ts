@@ -16,6 +16,9 @@ export class AppEvents {
   // Module shells' tabs
   static readonly openSecondTabEvent = indexEvent();
   static readonly frontPageMapToggledEvent = plainEvent();
+  /** Fired by the point of sale; heard by its shell and by the promotion shell. */
+  static readonly openSecondPosTabEvent = indexEvent();
+  static readonly resetPosTabEvent = indexEvent();
 
   // The events below belong to modules not built yet (sale, expense, inventory); each
   // moves to its module's own table when the module comes. Nothing fires or hears them so far.
