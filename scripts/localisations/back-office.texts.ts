@@ -236,4 +236,47 @@ export const backOfficeTexts: readonly LocalisationText[] = [
     MM: 'ပရိုမိုးရှင်း အစိတ်အပိုင်းအတွက် ဆက်တင်များ မရှိသေးပါ။',
     CN: '促销模块暂无配置！',
   },
+  // The note editor's toolbar.
+  {
+    STRING_ID: 'Normal',
+    EN: 'Normal',
+    MM: 'ပုံမှန်',
+    CN: '正文',
+  },
+  {
+    STRING_ID: 'Heading 1',
+    EN: 'Heading 1',
+    MM: 'ခေါင်းစဉ် ၁',
+    CN: '标题 1',
+  },
+  {
+    STRING_ID: 'Heading 2',
+    EN: 'Heading 2',
+    MM: 'ခေါင်းစဉ် ၂',
+    CN: '标题 2',
+  },
+  {
+    STRING_ID: 'Heading 3',
+    EN: 'Heading 3',
+    MM: 'ခေါင်းစဉ် ၃',
+    CN: '标题 3',
+  },
+  {
+    STRING_ID: 'Heading 4',
+    EN: 'Heading 4',
+    MM: 'ခေါင်းစဉ် ၄',
+    CN: '标题 4',
+  },
+  {
+    STRING_ID: 'Link',
+    EN: 'Link',
+    MM: 'လင့်ခ်',
+    CN: '链接',
+  },
+  {
+    STRING_ID: 'Default',
+    EN: 'Default',
+    MM: 'မူလ',
+    CN: '默认',
+  },
 ];

@@ -73,7 +73,7 @@ function LinkDialog({ open, onClose, onInsert }: { open: boolean; onClose: () =>
   return (
     <Dialog open={open} onClose={onClose}>
       <DialogContent>
-        <TextField autoFocus label="Link" value={href} onChange={(event) => setHref(event.target.value)} slotProps={{ htmlInput: { 'data-testid': 'note-link-address' } }} />
+        <TextField autoFocus label={translate('Link')} value={href} onChange={(event) => setHref(event.target.value)} slotProps={{ htmlInput: { 'data-testid': 'note-link-address' } }} />
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>{translate('Cancel')}</Button>
@@ -156,7 +156,7 @@ export function NoteToolbar({ editor }: { editor: Editor }): ReactElement {
       >
         {PARAGRAPH_STYLES.map((style) => (
           <MenuItem key={style.value} value={style.value}>
-            {style.label}
+            {translate(style.label)}
           </MenuItem>
         ))}
       </Select>
@@ -164,14 +164,14 @@ export function NoteToolbar({ editor }: { editor: Editor }): ReactElement {
       <Select size="small" variant="standard" value={state.fontFamily || 'Default'} inputProps={{ 'aria-label': 'Font' }} onChange={(event) => (event.target.value === 'Default' ? chain().unsetFontFamily().run() : chain().setFontFamily(event.target.value).run())}>
         {FONTS.map((font) => (
           <MenuItem key={font} value={font} sx={{ fontFamily: font === 'Default' ? undefined : font }}>
-            {font}
+            {font === 'Default' ? translate(font) : font}
           </MenuItem>
         ))}
       </Select>
       <Select size="small" variant="standard" value={state.fontSize || 'Default'} inputProps={{ 'aria-label': 'Font size' }} onChange={(event) => (event.target.value === 'Default' ? chain().unsetFontSize().run() : chain().setFontSize(event.target.value).run())}>
         {FONT_SIZES.map((size) => (
           <MenuItem key={size} value={size}>
-            {size}
+            {size === 'Default' ? translate(size) : size}
           </MenuItem>
         ))}
       </Select>
