@@ -13,6 +13,7 @@ async function openModule(page: Page, preferences: Record<string, string>, slug:
   await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
   await page.getByTestId('main-drawer-button').click();
   await page.getByTestId(`drawer-module-${slug}`).click();
+  await expect(page.getByTestId('main-drawer')).toBeHidden();
   await expect(page.getByTestId('module-home')).toHaveAttribute('data-home', home);
 }
 

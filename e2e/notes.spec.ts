@@ -17,6 +17,7 @@ async function openNotes(page: Page, preferences: Record<string, string>): Promi
   await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
   await page.getByTestId('main-drawer-button').click();
   await page.getByTestId('drawer-module-note').click();
+  await expect(page.getByTestId('main-drawer')).toBeHidden();
   await expect(page.getByTestId('module-home')).toHaveAttribute('data-home', 'NotesScreen');
   await expect(page.getByTestId('notes-list')).toHaveAttribute('data-count', '30');
 }
@@ -154,6 +155,7 @@ test.describe('the note editor', () => {
     await standIn.fault({ method: 'GET', path: `${NOTES}/note-timed`, status: 500 });
     await page.getByTestId('note-card-note-timed').click();
     await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('note-save')).toBeDisabled();
     await expect(page.getByTestId('note-editor')).toHaveAttribute('data-editable', 'false');
     await page.screenshot({ path: testInfo.outputPath('note-load-failed-phone.png') });

@@ -14,6 +14,7 @@ async function openPromotion(page: Page, preferences: Record<string, string>): P
   await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
   await page.getByTestId('main-drawer-button').click();
   await page.getByTestId('drawer-module-promotion').click();
+  await expect(page.getByTestId('main-drawer')).toBeHidden();
   await expect(page.getByTestId('module-home')).toHaveAttribute('data-home', 'PromotionMainScreen');
   await expect(page.getByTestId('promotion-events')).toHaveAttribute('data-count', '20');
 }

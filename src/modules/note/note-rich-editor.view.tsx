@@ -59,7 +59,10 @@ export function NoteRichEditor({ controller }: { controller: NoteEditorControlle
 
   return (
     <Box data-testid="note-editor" data-editable={controller.canEdit} sx={{ height: 'calc(100dvh - 100px)', display: 'flex', flexDirection: 'column', border: '1px solid #D6D6D6', bgcolor: '#FFFFFF', color: '#212121' }}>
-      <NoteToolbar editor={editor} />
+      {/* A note that failed to load is read-only, its toolbar included. */}
+      <Box sx={controller.canEdit ? undefined : { pointerEvents: 'none', opacity: 0.5 }} aria-disabled={!controller.canEdit}>
+        <NoteToolbar editor={editor} />
+      </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', p: '10px', '& .tiptap': { outline: 'none', minHeight: '100%' }, '& img': { maxWidth: '100%' } }}>
         {empty && (
           <Typography data-testid="note-editor-hint" sx={{ position: 'absolute', top: 26, left: 10, color: '#9E9E9E', pointerEvents: 'none' }}>
