@@ -88,7 +88,7 @@ test('the manager\'s drawer lists every module; a card changes the frame and the
   await expect(title).toHaveText('Accounting');
   await expect(page.getByTestId('module-home')).toHaveAttribute('data-home', 'AccountingShellScreen');
   await page.getByTestId('module-tab-1').click();
-  await expect(page.getByTestId('module-home-placeholder')).toHaveAttribute('data-home', 'CreditNotesPage');
+  await expect(page.getByTestId('fixed-text-page')).toHaveAttribute('data-page', 'AccountingCreditNotesScreen');
   await expectSelectedTab(page, 1);
   await page.screenshot({ path: testInfo.outputPath('main-phone-accounting.png') });
 
@@ -100,7 +100,7 @@ test('the manager\'s drawer lists every module; a card changes the frame and the
   await openDrawer(page);
   await page.getByTestId('drawer-module-accounting').click();
   await expectSelectedTab(page, 0);
-  await expect(page.getByTestId('module-home-placeholder')).toHaveAttribute('data-home', 'AccountingOverviewPage');
+  await expect(page.getByTestId('fixed-text-page')).toHaveAttribute('data-page', 'AccountingOverviewScreen');
 
   // The current module again: the drawer closes and the frame stays as it was.
   await page.getByTestId('module-tab-2').click();

@@ -1,5 +1,6 @@
 // Speed and size budgets, printed as figures: the gzipped size of the JavaScript that the first
-// page loads (the entry chunk and everything it imports statically; budget 250 KB, no Leaflet), then the
+// page loads (the entry chunk and everything it imports statically; budget 250 KB, no Leaflet), the
+// note editor's chunk (budget 200 KB), then the
 // point-of-sale data, receipt, printing, print-job routing, table, cart, ordering, receipt
 // details, PDF, customer receipt and daily sales report figures, and the photo shrink's.
 import { execFileSync } from 'node:child_process';
@@ -52,6 +53,20 @@ if (total > BUDGET_BYTES) console.log('Over budget');
 // The map library belongs to the location picker's chunk alone; its container class marks it.
 const withLeaflet = [...firstPage].filter((file) => readFileSync(join('dist', file), 'utf8').includes('leaflet-container'));
 console.log(`Leaflet in the first page: ${withLeaflet.length === 0 ? 'none' : withLeaflet.join(', ')}`);
+
+// The note editor brings its own rich-text editor and sanitiser: what opening it loads beyond the first page.
+const NOTE_EDITOR_BUDGET_BYTES = 200 * 1024;
+const noteEditor = new Set<string>();
+const visitLazy = (key: string) => {
+  const chunk = manifest[key];
+  if (!chunk || firstPage.has(chunk.file) || noteEditor.has(chunk.file)) return;
+  noteEditor.add(chunk.file);
+  for (const next of chunk.imports ?? []) visitLazy(next);
+};
+visitLazy('src/modules/note/note-details.page.tsx');
+const noteEditorBytes = [...noteEditor].reduce((sum, file) => sum + gzipSync(readFileSync(join('dist', file)), { level: 9 }).length, 0);
+console.log(`Note editor chunk: ${(noteEditorBytes / 1024).toFixed(1)} KB gzipped (budget ${NOTE_EDITOR_BUDGET_BYTES / 1024} KB)`);
+if (noteEditor.size === 0 || noteEditorBytes > NOTE_EDITOR_BUDGET_BYTES) console.log('Note editor over budget or not split off');
 
 await benchPosData();
 await benchReceipt();

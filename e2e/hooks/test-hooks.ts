@@ -67,9 +67,19 @@ declare global {
       photos: PhotoTestHooks;
       nfcCard: NfcCardTestHooks;
       sale: SaleTestHooks;
+      notes: NoteTestHooks;
     };
   }
 }
+
+/** The note sanitiser, loaded with the note editor's own chunk. */
+export interface NoteTestHooks {
+  sanitize(html: string): Promise<string>;
+}
+
+const noteTestHooks: NoteTestHooks = {
+  sanitize: async (html) => (await import('../../src/modules/note/note-content.ts')).sanitizeNoteHtml(html),
+};
 
 /** A paged list page over the user logs, laid over the shell with a page scope of its own. */
 export interface PagedListTestHooks {
@@ -206,6 +216,7 @@ export function installTestHooks(): void {
     photos: photoTestHooks,
     nfcCard: nfcCardTestHooks,
     sale: saleTestHooks,
+    notes: noteTestHooks,
   };
   installRecordingPrintService();
 }

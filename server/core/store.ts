@@ -5,6 +5,7 @@ import { seedPointOfSale, type PointOfSaleTenants } from '../modules/point_of_sa
 import type { CalendarDay } from '../modules/point_of_sale/pos-report-window.ts';
 import { seedUser } from '../modules/user/session-seed.ts';
 import { seedSale, type SaleTenants } from '../modules/sale/sale-seed.ts';
+import { seedNotes, type NoteTenants } from '../modules/note/note-seed.ts';
 import type { UserData } from '../modules/user/session-records.ts';
 import { TryLimiter, type TryTimes } from './try-limits.ts';
 import type { MediaFiles } from './media-files.ts';
@@ -38,6 +39,8 @@ export interface StoreData {
   sale: SaleTenants;
   /** Pictures uploaded to the API, served under "/media"; none in the seed. */
   media: MediaFiles;
+  /** By "app_id": the notes of each application. */
+  note: NoteTenants;
 }
 
 /** What a reset may name. */
@@ -65,6 +68,7 @@ export function seedStoreData({ printerHosts, seedDay }: SeedOptions = {}): Stor
     dashboard: seedDashboard(),
     sale: seedSale(pointOfSale, now),
     media: new Map(),
+    note: seedNotes(),
   };
 }
 

@@ -67,10 +67,10 @@ export const pageTable: readonly NamedPage[] = [
   { name: '/inventory_product_variants', page: 'ProductVariantsScreen', transition: 'slide' },
   { name: '/inventory_warehouses', page: 'WarehousesScreen', transition: 'slide' },
   { name: '/inventory_locations', page: 'InventoryLocationsScreen', transition: 'slide' },
-  { name: '/accounting_chart_of_accounts', page: 'ChartOfAccountsScreen', transition: 'slide' },
-  { name: '/accounting_journal_items', page: 'JournalItemsScreen', transition: 'slide' },
-  { name: '/accounting_reports', page: 'AccountingReportsScreen', transition: 'slide' },
-  { name: '/note_details', page: 'NoteDetailsScreen', transition: 'slide' },
+  { name: '/accounting_chart_of_accounts', page: 'ChartOfAccountsScreen', transition: 'slide', load: () => import('../modules/accounting/chart-of-accounts.page.tsx') },
+  { name: '/accounting_journal_items', page: 'JournalItemsScreen', transition: 'slide', load: () => import('../modules/accounting/journal-items.page.tsx') },
+  { name: '/accounting_reports', page: 'AccountingReportsScreen', transition: 'slide', load: () => import('../modules/accounting/accounting-reports.page.tsx') },
+  { name: '/note_details', page: 'NoteDetailsScreen', transition: 'slide', load: () => import('../modules/note/note-details.page.tsx') },
   { name: '/expense_new', page: 'ExpenseFormScreen', transition: 'fade' },
   { name: '/expense_details', page: 'ExpenseDetailsScreen', transition: 'slide' },
   { name: '/point_of_sale_cart', page: 'CartScreen', transition: 'slide', load: () => import('../modules/point_of_sale/cart-order/cart-order.page.tsx') },
@@ -91,8 +91,9 @@ export const pageTable: readonly NamedPage[] = [
   { name: '/point_of_sale_report_daily_stocks', page: 'DailyStocksReportScreen', transition: 'slide' },
   { name: '/point_of_sale_report_product_options', page: 'ProductOptionsReportScreen', transition: 'slide' },
   { name: '/pos_receipt_print', page: 'PosReceiptPrintScreen', transition: 'slide', load: () => import('../modules/point_of_sale/receipt-print/pos-receipt-print.page.tsx') },
-  { name: '/promotion_main', page: 'PromotionMainScreen', transition: 'slide' },
-  { name: '/promotion_events', page: 'PromotionEventsScreen', transition: 'slide' },];
+  { name: '/promotion_main', page: 'PromotionMainScreen', transition: 'slide', load: () => import('../modules/promotion/promotion-main.page.tsx') },
+  { name: '/promotion_events', page: 'PromotionEventsScreen', transition: 'slide', load: () => import('../modules/promotion/promotion-events.page.tsx') },
+];
 
 const pagesByName = new Map(pageTable.map((page) => [page.name, page]));
 

@@ -26,7 +26,8 @@ import { computeReceiptTotals, type ReceiptTotalsHost } from '../../../src/modul
 import { cartItemFromReceiptItem } from '../../../src/modules/point_of_sale/records/cart-item.ts';
 import { readPosReceipt } from '../../../src/modules/point_of_sale/records/pos-receipt.ts';
 import { readPosReceiptItem } from '../../../src/modules/point_of_sale/records/pos-receipt-item.ts';
-import { readPosTax, readPromotionEvent } from '../../../src/modules/point_of_sale/records/pos-reference-records.ts';
+import { readPosTax } from '../../../src/modules/point_of_sale/records/pos-reference-records.ts';
+import { readPromotionEvent } from '../../../src/records/promotion-event.ts';
 
 type Json = Record<string, unknown>;
 const refreshPath = (id: string) => `/v1/modules/point_of_sale/pos_receipts/${id}/refresh`;

@@ -6,6 +6,10 @@ import type { ErpModule } from '../../session/session-records.ts';
 import { localizedTitle, translate } from '../../shell/i18n/translations.ts';
 import { ModuleHomePlaceholder } from './module-home-placeholder.tsx';
 import PosMainScreen from '../../modules/point_of_sale/home/pos-main.page.tsx';
+import { NotesScreen } from '../../modules/note/notes.page.tsx';
+import { PromotionMainScreen } from '../../modules/promotion/promotion-main.page.tsx';
+import { accountingPages } from '../../modules/accounting/accounting-pages.tsx';
+import { purchasePages } from '../../modules/purchase/purchase-pages.tsx';
 
 // The home page the main screen frames for each module slug. Homes whose module is not built yet
 // hold their place with a plain placeholder; a module replaces its entry when it brings its home.
@@ -22,12 +26,15 @@ function placeholderHome(home: string): ModuleHomeView {
   return Home;
 }
 
-/** A built-in shell whose tab pages are still placeholders. */
-function builtInShellHome(home: string, tabs: readonly BuiltInTab[]): ModuleHomeView {
+/** A built-in shell; a tab whose module has no page of its name yet holds its place with a placeholder. */
+function builtInShellHome(home: string, tabs: readonly BuiltInTab[], pages: Readonly<Record<string, () => ReactElement>> = {}): ModuleHomeView {
   const Home = ({ module }: ModuleHomeProps) => (
     <BuiltInModuleShell
       tabs={tabs}
-      pageFor={(tab) => <ModuleHomePlaceholder home={tab.page} slug={module.slug} title={translate(tab.labelKey)} onBackground />}
+      pageFor={(tab) => {
+        const Page = Object.hasOwn(pages, tab.page) ? pages[tab.page] : undefined;
+        return Page ? <Page /> : <ModuleHomePlaceholder home={tab.page} slug={module.slug} title={translate(tab.labelKey)} onBackground />;
+      }}
     />
   );
   Home.displayName = home;
@@ -37,17 +44,17 @@ function builtInShellHome(home: string, tabs: readonly BuiltInTab[]): ModuleHome
 const SaleShell = placeholderHome('SaleShell');
 
 const homesBySlug: Readonly<Record<string, ModuleHomeView>> = {
-  accounting: builtInShellHome('AccountingShellScreen', accountingTabs),
+  accounting: builtInShellHome('AccountingShellScreen', accountingTabs, accountingPages),
   expense: placeholderHome('ExpenseShellScreen'),
-  note: placeholderHome('NotesScreen'),
-  purchase: builtInShellHome('PurchaseShellScreen', purchaseTabs),
+  note: Object.assign(() => <NotesScreen />, { displayName: 'NotesScreen' }),
+  purchase: builtInShellHome('PurchaseShellScreen', purchaseTabs, purchasePages),
   inventory: builtInShellHome('InventoryShellScreen', inventoryTabs),
   sales: SaleShell,
   sale: SaleShell,
   // Before the first modules answer the current module is empty: the sale home shows.
   '': SaleShell,
   'point-of-sale': Object.assign(() => <PosMainScreen />, { displayName: 'PosMainScreen' }),
-  promotion: placeholderHome('PromotionMainScreen'),
+  promotion: Object.assign(() => <PromotionMainScreen />, { displayName: 'PromotionMainScreen' }),
 };
 
 /** The home of a slug; undefined for a slug without one (the main screen then shows its picture alone). */

@@ -1,7 +1,8 @@
-// The point of sale's own events: its cart, receipts, tables and shell tabs. Only this module
+// The point of sale's own events: its cart, receipts and tables. Its shell's tab events are
+// heard by the promotion shell too, so they are in the shell's AppEvents. Only this module
 // fires or hears them; what other code hears stays in the shell's AppEvents.
 
-import { indexEvent, itemEvent, plainEvent } from '../../shell/events/app-events.ts';
+import { itemEvent, plainEvent } from '../../shell/events/app-events.ts';
 
 export class PosEvents {
   // Cart and receipt
@@ -14,8 +15,4 @@ export class PosEvents {
   static readonly receiptUpdatedEvent = plainEvent();
   static readonly itemsServedEvent = plainEvent();
   static readonly tablesRefreshEvent = plainEvent();
-
-  // The point-of-sale shell's tabs
-  static readonly openSecondPosTabEvent = indexEvent();
-  static readonly resetPosTabEvent = indexEvent();
 }

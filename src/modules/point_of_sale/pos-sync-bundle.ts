@@ -9,15 +9,8 @@ import { emptyPosReferenceData, type PosReferenceData } from './pos-cache.ts';
 import { readCategoryProduct, readCategoryProductLink, readWarehouse } from './records/catalogue-records.ts';
 import { readCompany } from './records/company.ts';
 import { readCustomerTable } from './records/customer-table.ts';
-import {
-  readCustomerTableGroup,
-  readPaymentType,
-  readPosReason,
-  readPosTax,
-  readPromotionEvent,
-  readReasonGroup,
-  readRevenueSharingOption,
-} from './records/pos-reference-records.ts';
+import { readCustomerTableGroup, readPaymentType, readPosReason, readPosTax, readReasonGroup, readRevenueSharingOption } from './records/pos-reference-records.ts';
+import { readPromotionEvent } from '../../records/promotion-event.ts';
 import { readPosShop } from './records/pos-shop.ts';
 import { readProductOption, readProductOptionGroup } from './records/product-option.ts';
 

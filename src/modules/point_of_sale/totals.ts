@@ -6,7 +6,8 @@ import { posValues } from './pos-values.ts';
 import { activePriceType, cartItemOptionsPrice, cartItemUnitDiscount, cartItemUnitPrice } from './prices.ts';
 import type { CartItem } from './records/cart-item.ts';
 import type { CustomerTable } from './records/customer-table.ts';
-import type { PosTax, PromotionEvent } from './records/pos-reference-records.ts';
+import type { PosTax } from './records/pos-reference-records.ts';
+import type { PromotionEvent } from '../../records/promotion-event.ts';
 import type { PosShop } from './records/pos-shop.ts';
 
 /** A rate of `amount` for type "" or "percentage"; any other type adds its amount whatever the base. */

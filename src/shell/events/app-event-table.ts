@@ -16,6 +16,9 @@ export class AppEvents {
   // Module shells' tabs
   static readonly openSecondTabEvent = indexEvent();
   static readonly frontPageMapToggledEvent = plainEvent();
+  /** Fired by the point of sale; heard by its shell and by the promotion shell. */
+  static readonly openSecondPosTabEvent = indexEvent();
+  static readonly resetPosTabEvent = indexEvent();
 
   // Sale lists and forms: the sale configuration page and the customer form fire them, the sale
   // lists hear them. The back-office ones below belong to modules not built yet.
@@ -28,7 +31,6 @@ export class AppEvents {
   static readonly consignmentPhotosUploadedEvent = plainEvent();
 
   // Back office
-  static readonly noteSavedEvent = plainEvent();
   static readonly expenseChangedEvent = plainEvent();
   static readonly expenseFilterChangedEvent = plainEvent();
   static readonly productSavedEvent = plainEvent();

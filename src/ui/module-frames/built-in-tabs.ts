@@ -21,14 +21,14 @@ export interface BuiltInTab {
   readonly page: string;
 }
 
-/** Makes the page view of a tab, by its `page` name such as "AccountingOverviewPage". */
+/** Makes the page view of a tab, by its `page` name such as "AccountingOverviewScreen". */
 export type ShellPageFactory = (tab: BuiltInTab) => ReactNode;
 
 export const accountingTabs: readonly BuiltInTab[] = [
-  { labelKey: 'ID_Overview', icon: AccountBalanceIcon, page: 'AccountingOverviewPage' },
-  { labelKey: 'ID_CreditNotes', icon: MoneyIcon, page: 'CreditNotesPage' },
-  { labelKey: 'ID_Assets', icon: AddRoadOutlinedIcon, page: 'AssetsPage' },
-  { labelKey: 'ID_More', icon: MenuIcon, page: 'AccountingMorePage' },
+  { labelKey: 'ID_Overview', icon: AccountBalanceIcon, page: 'AccountingOverviewScreen' },
+  { labelKey: 'ID_CreditNotes', icon: MoneyIcon, page: 'AccountingCreditNotesScreen' },
+  { labelKey: 'ID_Assets', icon: AddRoadOutlinedIcon, page: 'AccountingAssetsScreen' },
+  { labelKey: 'ID_More', icon: MenuIcon, page: 'AccountingMenuTab' },
 ];
 
 export const inventoryTabs: readonly BuiltInTab[] = [
@@ -38,10 +38,10 @@ export const inventoryTabs: readonly BuiltInTab[] = [
 ];
 
 export const purchaseTabs: readonly BuiltInTab[] = [
-  { labelKey: 'ID_Overview', icon: AccountBalanceIcon, page: 'PurchaseOverviewPage' },
-  { labelKey: 'ID_RFQs', icon: ShoppingCartOutlinedIcon, page: 'RfqsPage' },
-  { labelKey: 'ID_PurchaseOrders', icon: MoneyIcon, page: 'PurchaseOrdersPage' },
-  { labelKey: 'ID_Vendors', icon: PeopleOutlinedIcon, page: 'VendorsPage' },
+  { labelKey: 'ID_Overview', icon: AccountBalanceIcon, page: 'PurchaseOverviewScreen' },
+  { labelKey: 'ID_RFQs', icon: ShoppingCartOutlinedIcon, page: 'PurchaseRfqsScreen' },
+  { labelKey: 'ID_PurchaseOrders', icon: MoneyIcon, page: 'PurchaseOrdersScreen' },
+  { labelKey: 'ID_Vendors', icon: PeopleOutlinedIcon, page: 'PurchaseVendorsScreen' },
 ];
 
 /** The bar's items, translated now: call on every build so a language change shows. */

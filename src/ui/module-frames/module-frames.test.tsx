@@ -129,11 +129,11 @@ describe('BuiltInModuleShell', () => {
 
   it('starts on the first tab and shows the tapped one, the selected one again included', () => {
     render(shell());
-    expect([labels(), one('tab-page').textContent]).toEqual(['OverviewCredit notesAssetsMore', 'AccountingOverviewPage']);
+    expect([labels(), one('tab-page').textContent]).toEqual(['OverviewCredit notesAssetsMore', 'AccountingOverviewScreen']);
     act(() => one('module-tab-2').click());
-    expect(one('tab-page').textContent).toBe('AssetsPage');
+    expect(one('tab-page').textContent).toBe('AccountingAssetsScreen');
     act(() => one('module-tab-2').click());
-    expect([one('tab-page').textContent, one('module-tab-2').dataset.selected]).toEqual(['AssetsPage', 'true']);
+    expect([one('tab-page').textContent, one('module-tab-2').dataset.selected]).toEqual(['AccountingAssetsScreen', 'true']);
   });
 
   it('takes its labels in the language of the latest build', async () => {

@@ -12,7 +12,7 @@ import { popRoute } from '../../../ui/notices/pop-route.ts';
 import { PosCache } from '../pos-cache.ts';
 import { PosEvents } from '../pos-events.ts';
 import type { CartItem } from '../records/cart-item.ts';
-import { readPromotionEvent } from '../records/pos-reference-records.ts';
+import { readPromotionEvent } from '../../../records/promotion-event.ts';
 import { readProductOption } from '../records/product-option.ts';
 import { CartLineCard, refreshCartLineCard } from './cart-line-card.tsx';
 import { openProductOptionsDialog } from './product-options-dialog.view.tsx';

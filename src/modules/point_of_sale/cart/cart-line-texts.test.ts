@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { byId, cacheWith, cartLine, productWith, resetPosState } from '../../../../testing/pos-fixtures.test-support.ts';
-import { readPromotionEvent } from '../records/pos-reference-records.ts';
+import { readPromotionEvent } from '../../../records/promotion-event.ts';
 import { readProductOption } from '../records/product-option.ts';
 import { cartItemOptionTitles, cartItemPriceLine, cartItemReference, cartItemTitle, cartLinePromotionLabel, receiptLinePromotionLabel } from './cart-line-texts.ts';
 

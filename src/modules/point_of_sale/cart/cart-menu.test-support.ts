@@ -6,7 +6,7 @@ import { readProduct, type Product } from '../../../records/product.ts';
 import { byId, cacheWith } from '../../../../testing/pos-fixtures.test-support.ts';
 import { PosEvents } from '../pos-events.ts';
 import type { CartItem } from '../records/cart-item.ts';
-import { readPromotionEvent } from '../records/pos-reference-records.ts';
+import { readPromotionEvent } from '../../../records/promotion-event.ts';
 import { readProductOption, readProductOptionGroup, type ProductOption } from '../records/product-option.ts';
 
 const kyat = { symbol: 'Ks' };

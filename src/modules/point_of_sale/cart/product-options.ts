@@ -6,7 +6,7 @@ import { localizedTitle } from '../../../shell/i18n/translations.ts';
 import type { Product } from '../../../records/product.ts';
 import { PosCache } from '../pos-cache.ts';
 import { productOptionPriceFor } from '../prices.ts';
-import type { PromotionEvent } from '../records/pos-reference-records.ts';
+import type { PromotionEvent } from '../../../records/promotion-event.ts';
 import { type ProductOption, ProductOptionGroup } from '../records/product-option.ts';
 
 /** The cached group; an empty group (single choice, not required) when absent. */

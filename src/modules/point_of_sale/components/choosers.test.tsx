@@ -5,7 +5,7 @@ import { TestView } from '../../../../testing/render-view.test-support.tsx';
 import { resetPosState } from '../../../../testing/pos-fixtures.test-support.ts';
 import { cacheCartMenu, recordCartEvents } from '../cart/cart-menu.test-support.ts';
 import { posValues } from '../pos-values.ts';
-import type { PromotionEvent } from '../records/pos-reference-records.ts';
+import type { PromotionEvent } from '../../../records/promotion-event.ts';
 import { PriceTypeChooser } from './price-type-chooser.tsx';
 import { PromotionChooser } from './promotion-chooser.tsx';
 

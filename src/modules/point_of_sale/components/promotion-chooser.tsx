@@ -9,7 +9,7 @@ import { RecordText } from '../../../ui/record-text.tsx';
 import { notifyCartChanged } from '../cart/cart-events.ts';
 import { PosCache } from '../pos-cache.ts';
 import { posValues, usePosValue } from '../pos-values.ts';
-import { PromotionEvent } from '../records/pos-reference-records.ts';
+import { PromotionEvent } from '../../../records/promotion-event.ts';
 import { CancelPromotionButton, ChooserFrame, ChooserRow } from './chooser-parts.tsx';
 
 export type PromotionCallback = (promotion: PromotionEvent) => void;

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcastAppEvent, IndexPayload, subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
 import { PosEvents } from '../pos-events.ts';
+import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
@@ -63,10 +64,10 @@ describe('the tabs', () => {
 
   it('follow the tab events: the second tab, and back to the first with the list rebuilt', async () => {
     const home = await openHome();
-    broadcastAppEvent(PosEvents.openSecondPosTabEvent, new IndexPayload(1));
+    broadcastAppEvent(AppEvents.openSecondPosTabEvent, new IndexPayload(1));
     expect(home.selectedEntry()?.title).toBe(translate('ID_Special'));
     grant('point-of-sale-overview');
-    broadcastAppEvent(PosEvents.resetPosTabEvent, new IndexPayload(0));
+    broadcastAppEvent(AppEvents.resetPosTabEvent, new IndexPayload(0));
     expect([home.selectedTab, home.tabs.length]).toEqual([0, 4]);
   });
 });

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { subscribeAppEvent, unsubscribeAppEvent, type IndexPayload } from '../../../shell/events/app-events.ts';
-import { PosEvents } from '../pos-events.ts';
+import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { hasPermission } from '../../../session/permissions.ts';
 import { Controller } from '../../../lib/controller.ts';
@@ -43,11 +43,11 @@ export class PosMainController extends Controller {
   }
 
   override async onStart(): Promise<void> {
-    subscribeAppEvent(PosEvents.openSecondPosTabEvent, this.openSecondTab);
-    subscribeAppEvent(PosEvents.resetPosTabEvent, this.resetTabs);
+    subscribeAppEvent(AppEvents.openSecondPosTabEvent, this.openSecondTab);
+    subscribeAppEvent(AppEvents.resetPosTabEvent, this.resetTabs);
     this.onDispose(() => {
-      unsubscribeAppEvent(PosEvents.openSecondPosTabEvent, this.openSecondTab);
-      unsubscribeAppEvent(PosEvents.resetPosTabEvent, this.resetTabs);
+      unsubscribeAppEvent(AppEvents.openSecondPosTabEvent, this.openSecondTab);
+      unsubscribeAppEvent(AppEvents.resetPosTabEvent, this.resetTabs);
     });
     await this.loadPosMain();
   }

@@ -6,7 +6,7 @@ import { AlertDialogType } from '../../../ui/notices/alert-kinds.ts';
 import { showAppDialog } from '../../../ui/notices/app-dialog.ts';
 import { CustomValueDialog } from '../../../ui/rows/value-dialog.view.tsx';
 import { openPromotionChooser } from '../components/promotion-chooser.tsx';
-import type { PromotionEvent } from '../records/pos-reference-records.ts';
+import type { PromotionEvent } from '../../../records/promotion-event.ts';
 
 export interface ReceiptActionDialogs {
   /** The "ID_Confirm" warning with Cancel; `onOk` runs after OK. */

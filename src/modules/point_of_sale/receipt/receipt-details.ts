@@ -13,7 +13,7 @@ import { formatReceiptLogDate } from '../receipts/receipt-dates.ts';
 import { readCustomerTable } from '../records/customer-table.ts';
 import { receiptNoteText, type PosReceipt } from '../records/pos-receipt.ts';
 import type { PosReceiptPayment } from '../records/pos-receipt-item.ts';
-import { readPromotionEvent } from '../records/pos-reference-records.ts';
+import { readPromotionEvent } from '../../../records/promotion-event.ts';
 import { isDeliveryTable } from './receipt-options-menu.ts';
 import type { ReceiptPaymentFigures } from './receipt-payment-figures.ts';
 

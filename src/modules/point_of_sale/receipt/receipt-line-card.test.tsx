@@ -11,7 +11,7 @@ import { PosEvents } from '../pos-events.ts';
 import { cartItemFromReceiptItem, type CartItem } from '../records/cart-item.ts';
 import { readPosReceipt, type PosReceipt } from '../records/pos-receipt.ts';
 import { readPosReceiptItem, type PosReceiptItem } from '../records/pos-receipt-item.ts';
-import { readPromotionEvent } from '../records/pos-reference-records.ts';
+import { readPromotionEvent } from '../../../records/promotion-event.ts';
 import { ReceiptLineCard } from './receipt-line-card.tsx';
 
 vi.mock('../cart/product-options-dialog.view.tsx', () => ({ openProductOptionsDialog: vi.fn() }));

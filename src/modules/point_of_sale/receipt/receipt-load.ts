@@ -9,7 +9,7 @@ import { computeReceiptTotals, type ReceiptTotalsHost } from '../receipt-totals.
 import { cartItemFromReceiptItem, isCartItemChanged, type CartItem } from '../records/cart-item.ts';
 import { readPosReceipt, receiptTax } from '../records/pos-receipt.ts';
 import { readPosReceiptItem, readPosReceiptPayment, type PosReceiptItem, type PosReceiptPayment } from '../records/pos-receipt-item.ts';
-import { readPromotionEvent } from '../records/pos-reference-records.ts';
+import { readPromotionEvent } from '../../../records/promotion-event.ts';
 import { readPosTableDeposit, type PosTableDeposit } from '../records/pos-table-deposit.ts';
 
 /** What a receipt reply fills; the receipt controller is one. */

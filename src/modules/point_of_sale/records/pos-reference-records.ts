@@ -1,7 +1,8 @@
-// The small reference records of the point of sale: payment types, taxes, promotions, reasons.
+// The small reference records of the point of sale: payment types, taxes, reasons. Promotion
+// events, which the promotion module lists too, are in src/records/promotion-event.ts.
 
 import { BaseRecord } from '../../../records/base-record.ts';
-import { jsonBool, jsonDouble, jsonInt, jsonMap, jsonString, type JsonMap } from '../../../lib/json-readers.ts';
+import { jsonDouble, jsonInt, jsonMap, jsonString, type JsonMap } from '../../../lib/json-readers.ts';
 import { withBaseFields } from './record-base.ts';
 
 export class PaymentType extends BaseRecord {
@@ -26,19 +27,6 @@ export function readPosTax(source: unknown): PosTax {
   tax.type = jsonString(source, 'type');
   tax.amount = jsonDouble(source, 'amount');
   return tax;
-}
-
-export class PromotionEvent extends BaseRecord {
-  /** Whole per cent. */
-  discount_percentage = 0;
-  apply_to_all_items = false;
-}
-
-export function readPromotionEvent(source: unknown): PromotionEvent {
-  const promotion = withBaseFields(new PromotionEvent(), source);
-  promotion.discount_percentage = jsonInt(source, 'discount_percentage');
-  promotion.apply_to_all_items = jsonBool(source, 'apply_to_all_items');
-  return promotion;
 }
 
 /** Its slug "whole-bill" marks the reasons offered when a whole receipt is cancelled. */
