@@ -1,6 +1,6 @@
 // Draws the payment-type pictures the receipt cards show (public/assets/images/payment_types/),
-// the receipts list's stamps (paid.png, partially_canceled.png) and row picture (icons/icon_receipt.png)
-// and the void mark of a canceled line (public/assets/images/void.png). Each is a plain shape
+// the receipts list's stamps (paid.png, partially_canceled.png) and row picture
+// (icons/icon_receipt.png), the promotion cards' tag (icons/icon_promotion.png) and the void mark of a canceled line (public/assets/images/void.png). Each is a plain shape
 // with a short word in one neutral slate colour: never a payment service's logo or its colours.
 // Run `npx tsx scripts/make-payment-pictures.ts` after changing one; the pictures are committed.
 
@@ -224,4 +224,33 @@ write('icons/icon_receipt.png', (ctx) => {
   ctx.fill();
   ctx.fillStyle = PAPER;
   for (const y of [36, 50, 64, 78]) ctx.fillRect(CX - 20, y, y === 78 ? 24 : 40, 5);
+});
+
+// A price tag with a percent sign: the leading picture of a promotion event's card.
+write('icons/icon_promotion.png', (ctx) => {
+  tile(ctx, TILE);
+  ctx.fillStyle = INK;
+  ctx.beginPath();
+  ctx.moveTo(CX - 6, 22);
+  ctx.lineTo(CX + 38, 22);
+  ctx.lineTo(CX + 38, 66);
+  ctx.lineTo(CX - 4, 108);
+  ctx.lineTo(CX - 48, 64);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillStyle = PAPER;
+  ctx.beginPath();
+  ctx.arc(CX + 22, 38, 6, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.strokeStyle = PAPER;
+  ctx.lineWidth = 5;
+  ctx.beginPath();
+  ctx.moveTo(CX + 8, 56);
+  ctx.lineTo(CX - 22, 86);
+  ctx.stroke();
+  for (const [x, y] of [[CX - 18, 60], [CX + 4, 82]] as const) {
+    ctx.beginPath();
+    ctx.arc(x, y, 5, 0, Math.PI * 2);
+    ctx.fill();
+  }
 });
