@@ -1,7 +1,8 @@
 // Draws the payment-type pictures the receipt cards show (public/assets/images/payment_types/),
 // the receipts list's stamps (paid.png, partially_canceled.png) and row picture
-// (icons/icon_receipt.png), the promotion cards' tag (icons/icon_promotion.png) and the void mark of a canceled line (public/assets/images/void.png). Each is a plain shape
-// with a short word in one neutral slate colour: never a payment service's logo or its colours.
+// (icons/icon_receipt.png), the promotion cards' tag (icons/icon_promotion.png) and the void
+// mark of a canceled line (public/assets/images/void.png). Each is a plain shape with a short
+// word in one neutral slate colour: never a payment service's logo or its colours.
 // Run `npx tsx scripts/make-payment-pictures.ts` after changing one; the pictures are committed.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
