@@ -4,8 +4,8 @@ import { animationsSettled, expect, restaurantSessionPreferences, storePreferenc
 
 // The customer form as the sales representative, against the stand-in: a new customer's request
 // and what follows it, the confirmation tick, the address lists, a double press, an edit whose
-// reload failed, and an edited customer's business. The picture upload comes with the shrink
-// job and the upload routine; the form's side of it is checked in its unit tests.
+// reload failed, and an edited customer's business. The form with a picture has its own
+// end-to-end file, customer-photo.
 
 const CUSTOMERS = '/v1/modules/sale/customers';
 const PHONE = { width: 390, height: 844 };

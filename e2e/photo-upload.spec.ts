@@ -5,7 +5,7 @@ import { photoJpeg, TINY_GIF, TWELVE_MP } from '../testing/photo-pictures.ts';
 import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test } from './fixtures.ts';
 
 // A photo picked, shrunk on its worker and sent to a customer as the customer form does it,
-// through the test hooks while the form is not there yet.
+// through the test hooks, without the form around it.
 
 const CUSTOMER = 'cus-daw-khin-myat';
 const IMAGES = `/v1/modules/sale/customers/${CUSTOMER}/images`;

@@ -6,7 +6,7 @@ import { pickPhoto, type PhotoSource } from '../../src/platform/photos/photo-pic
 import { shrinkPhotoFile } from '../../src/platform/photos/photo-shrink.ts';
 
 // End-to-end builds only: a picture picked, shrunk and sent to a customer as the customer form
-// does it, until the form is there; a frame heartbeat to see the page never stalls meanwhile.
+// does it, without the form around it; a frame heartbeat to see the page never stalls meanwhile.
 
 export interface PickedPhoto {
   name: string;
