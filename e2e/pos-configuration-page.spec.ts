@@ -47,7 +47,8 @@ async function openByRoute(page: Page): Promise<Locator> {
 
 async function shootCards(page: Page, screen: Locator, name: string, outputPath: (file: string) => string): Promise<void> {
   await animationsSettled(page);
-  for (const card of CARDS) {
+  // The settings card is taller than a phone, so its two boxes are taken one by one.
+  for (const card of ['config-local-settings', 'config-shop-settings', ...CARDS.slice(1)]) {
     const view = screen.getByTestId(card);
     await view.scrollIntoViewIfNeeded();
     await view.screenshot({ path: outputPath(`${name}-${card}.png`) });
