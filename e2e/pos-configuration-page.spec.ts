@@ -89,6 +89,12 @@ test('start-up shows only the skeleton, then the four cards with the shop box', 
   await expect(body.getByTestId('config-shop-state')).toHaveText(open ? 'The shop is currently opened' : 'Shop is closed');
   await expect(body.getByTestId(open ? 'config-close-shop' : 'config-open-shop')).toHaveText(open ? 'Close' : 'Open');
   await expect(body.getByTestId('config-default-headcounts')).toContainText('Add default values in customer head counts');
+  // The shop drop-down lists the synced shops; closing it chooses nothing.
+  await body.getByTestId('config-default-shop').locator('[role="combobox"]').click();
+  await expect(page.getByTestId('config-default-shop-pos-shop-airport')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(body.getByTestId('config-default-shop').locator('[role="combobox"]')).toHaveText('Golden Lotus Downtown');
   // Reports open with today's day button, no range.
   await expect(body.getByTestId('config-report-day')).toHaveText('01 Mar 2024');
   await expect(body.getByTestId('config-report-from')).toHaveCount(0);

@@ -6,7 +6,7 @@ import InputLabel from '@mui/material/InputLabel';
 import Select from '@mui/material/Select';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import type { ReactElement, ReactNode } from 'react';
+import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import type { BaseRecord } from '../../../records/base-record.ts';
 import { recordDropdownItem } from '../../../ui/rows/record-dropdown-item.tsx';
 import { knownChoice } from './configuration-values.ts';
@@ -69,7 +69,7 @@ export function RecordDropdown({ label, value, records, onChanged, testId }: Rec
         value={knownChoice(value, records)}
         onChange={(event) => onChanged(String(event.target.value))}
       >
-        {records.map((record) => recordDropdownItem(record))}
+        {records.map((record) => cloneElement(recordDropdownItem(record), { 'data-testid': `${testId}-${record._id}` } as object))}
       </Select>
     </FormControl>
   );
