@@ -770,4 +770,11 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'ဆာဗာမှ အကြောင်းပြန်ချက် မရပါ- ငွေဖြည့်ခြင်း မှတ်တမ်းဝင်ပြီး ဖြစ်နိုင်ပါသည်။ ထပ်မဖြည့်မီ လက်ကျန်ငွေကို စစ်ဆေးပါ။',
     CN: '服务器没有回复：充值可能已入账。再次充值前请先查看余额。',
   },
+  // The shop configuration page's head-count switch; the key keeps its trailing blank.
+  {
+    STRING_ID: 'Add default values in customer head counts ',
+    EN: 'Add default values in customer head counts ',
+    MM: 'ဧည့်သည် အရေအတွက်တွင် မူလတန်ဖိုးများ ထည့်မည်',
+    CN: '为用餐人数填入默认值',
+  },
 ];

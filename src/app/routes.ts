@@ -83,7 +83,7 @@ export const pageTable: readonly NamedPage[] = [
   { name: '/point_of_sale_receipt_logs', page: 'ReceiptLogsScreen', transition: 'slide', load: () => import('../modules/point_of_sale/receipts/receipt-logs.page.tsx') },
   { name: '/point_of_sale_printers', page: 'PrintersScreen', transition: 'slide', load: () => import('../modules/point_of_sale/printers/printers.page.tsx') },
   { name: '/point_of_sale_printer_new_edit', page: 'PrinterEditScreen', transition: 'slide', load: () => import('../modules/point_of_sale/printers/printer-edit.page.tsx') },
-  { name: '/point_of_sale_configurations', page: 'PosConfigurationScreen', transition: 'slide' },
+  { name: '/point_of_sale_configurations', page: 'PosConfigurationScreen', transition: 'slide', load: () => import('../modules/point_of_sale/configuration/pos-configuration.page.tsx') },
   { name: '/point_of_sale_send_order', page: 'SendOrderScreen', transition: 'slide', load: () => import('../modules/point_of_sale/send-order/send-order.page.tsx') },
   { name: '/point_of_sale_auto_prints', page: 'AutoPrintScreen', transition: 'slide', load: () => import('../modules/point_of_sale/auto-print/auto-print.page.tsx') },
   { name: '/point_of_sale_report_sales', page: 'SalesReportScreen', transition: 'slide' },

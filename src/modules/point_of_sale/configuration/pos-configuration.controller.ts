@@ -189,4 +189,18 @@ export class PosConfigurationController extends PagedListController {
   fetchReportForPrinting(kind: string): Promise<void> {
     return this.reports.fetchReportForPrinting(kind);
   }
+
+  // Shop settings, opening and data sync: filled in beside this controller.
+
+  async onServiceChargeEnabledChanged(_value: boolean): Promise<void> {}
+  async onTaxEnabledChanged(_value: boolean): Promise<void> {}
+  async onGlobalTaxChanged(_value: boolean): Promise<void> {}
+  async onRoundAmountChanged(_value: boolean): Promise<void> {}
+  async changeShopTax(_taxId: string): Promise<void> {}
+  async changeDefaultShop(_shopId: string): Promise<void> {}
+  async onDefaultCompanyChanged(_companyId: string): Promise<void> {}
+  async openPosShop(): Promise<void> {}
+  async closePosShop(): Promise<void> {}
+  async syncAllPosData(): Promise<void> {}
+  async checkReceiptsSync(): Promise<void> {}
 }
