@@ -5,6 +5,7 @@ import { seedPointOfSale, type PointOfSaleTenants } from '../modules/point_of_sa
 import type { CalendarDay } from '../modules/point_of_sale/pos-report-window.ts';
 import { seedUser } from '../modules/user/session-seed.ts';
 import { seedSale, type SaleTenants } from '../modules/sale/sale-seed.ts';
+import { seedExpenseMedia, seedExpenses, type ExpenseTenants } from '../modules/expense/expense-seed.ts';
 import type { UserData } from '../modules/user/session-records.ts';
 import { TryLimiter, type TryTimes } from './try-limits.ts';
 import type { MediaFiles } from './media-files.ts';
@@ -36,7 +37,9 @@ export interface StoreData {
   dashboard: DashboardData;
   /** By "app_id", as `pointOfSale`; each tenant's customers are the list its receipts name members from. */
   sale: SaleTenants;
-  /** Pictures uploaded to the API, served under "/media"; none in the seed. */
+  /** By "app_id", as `pointOfSale`. */
+  expense: ExpenseTenants;
+  /** Pictures uploaded to the API, served under "/media"; the seed has the expense receipts. */
   media: MediaFiles;
 }
 
@@ -64,7 +67,9 @@ export function seedStoreData({ printerHosts, seedDay }: SeedOptions = {}): Stor
     basic: seedBasic(),
     dashboard: seedDashboard(),
     sale: seedSale(pointOfSale, now),
-    media: new Map(),
+    expense: seedExpenses(now),
+    // The seeded expense receipts; uploads join them.
+    media: new Map(seedExpenseMedia()),
   };
 }
 
