@@ -82,7 +82,7 @@ describe('claims', () => {
     expect(reply.status).toBe(200);
     expect(reply.json).toMatchObject({ status: 'draft', amount: 7500, currency: { _id: 'cur-kyat', symbol: 'Ks' }, user: { name: 'Hnin Ei Phyu' }, expense_date: claim.expense_date });
     const first = await call('clerk', 'GET', '/expenses?order_by=updated_at&order=desc');
-    expect(first.json[0]._id).toBe(reply.json._id);
+    expect(first.json[0]!._id).toBe(reply.json._id);
   });
 
   it.each([
