@@ -6,6 +6,7 @@ import type { ErpModule } from '../../session/session-records.ts';
 import { localizedTitle, translate } from '../../shell/i18n/translations.ts';
 import { ModuleHomePlaceholder } from './module-home-placeholder.tsx';
 import PosMainScreen from '../../modules/point_of_sale/home/pos-main.page.tsx';
+import ExpenseShellScreen from '../../modules/expense/shell/expense-shell.page.tsx';
 
 // The home page the main screen frames for each module slug. Homes whose module is not built yet
 // hold their place with a plain placeholder; a module replaces its entry when it brings its home.
@@ -38,7 +39,7 @@ const SaleShell = placeholderHome('SaleShell');
 
 const homesBySlug: Readonly<Record<string, ModuleHomeView>> = {
   accounting: builtInShellHome('AccountingShellScreen', accountingTabs),
-  expense: placeholderHome('ExpenseShellScreen'),
+  expense: Object.assign(() => <ExpenseShellScreen />, { displayName: 'ExpenseShellScreen' }),
   note: placeholderHome('NotesScreen'),
   purchase: builtInShellHome('PurchaseShellScreen', purchaseTabs),
   inventory: builtInShellHome('InventoryShellScreen', inventoryTabs),
