@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localDateTimeText, profilePictureUrl, readExpense, receiptImageUrl, statusChipColor } from './expense.ts';
+import { expenseDateText, localDateTimeText, profilePictureUrl, readExpense, receiptImageUrl, statusChipColor } from './expense.ts';
 
 describe('readExpense', () => {
   it.each([
@@ -48,6 +48,12 @@ describe('receipt addresses and chips', () => {
     ['rejected', '#F44336'],
     ['', '#F44336'],
   ])('"%s" is %s', (status, colour) => expect(statusChipColor(status)).toBe(colour));
+});
+
+describe('dates', () => {
+  it('shows the day with the month spelled out', () => {
+    expect([expenseDateText(new Date(2024, 2, 5)), expenseDateText(new Date(2023, 8, 30)), expenseDateText(new Date(Number.NaN))]).toEqual(['05 March 2024', '30 September 2023', '']);
+  });
 });
 
 describe('localDateTimeText', () => {

@@ -94,6 +94,14 @@ export function statusChipColor(status: string): string {
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** "dd MMMM yyyy", spelled out by hand as engines differ in their month names. */
+export function expenseDateText(date: Date): string {
+  if (Number.isNaN(date.getTime())) return '';
+  return `${pad(date.getDate())} ${MONTHS[date.getMonth()] ?? ''} ${pad(date.getFullYear(), 4)}`;
+}
+
 /**
  * Local time as "yyyy-MM-ddTHH:mm:ss.SSS", no zone. The back end also takes three digits of
  * microseconds, but a `Date` holds none, so they are never sent.

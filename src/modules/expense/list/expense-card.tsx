@@ -4,12 +4,11 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-import { formatDisplayDate } from '../../../lib/formatting.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { RecordText } from '../../../ui/record-text.tsx';
 import { networkImageOrPlaceholder } from '../../../ui/rows/network-image.tsx';
 import { AmountChip, StatusChip } from '../components/expense-chips.tsx';
-import { claimantName, currencySymbol, receiptImageUrl, type Expense } from '../expense.ts';
+import { claimantName, currencySymbol, expenseDateText, receiptImageUrl, type Expense } from '../expense.ts';
 
 export const PLACEHOLDER_ICON = 'assets/images/placeholders/placeholder_icon.png';
 
@@ -24,7 +23,7 @@ export function ExpenseCard({ expense, onOpen }: { expense: Expense; onOpen: (ex
           <Typography data-testid="expense-card-name" sx={{ fontSize: 16 }}>
             <RecordText>{claimantName(expense)}</RecordText>
           </Typography>
-          <Typography data-testid="expense-card-date" sx={{ fontSize: 13, color: 'text.secondary' }}>{`${translate('Claimed Date: ')}${formatDisplayDate(expense.expense_date)}`}</Typography>
+          <Typography data-testid="expense-card-date" sx={{ fontSize: 13, color: 'text.secondary' }}>{`${translate('Claimed Date: ')}${expenseDateText(expense.expense_date)}`}</Typography>
           <Box sx={{ display: 'flex', gap: '6px', mt: '6px', flexWrap: 'wrap' }}>
             <StatusChip status={expense.status} />
             <AmountChip text={`${translate('Amount: ')}${expense.amount} ${currencySymbol(expense)}`} />
