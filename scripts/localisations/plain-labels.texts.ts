@@ -867,4 +867,16 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'ဝန်ထမ်းထံ ပြန်အမ်းရန်',
     CN: '报销给员工',
   },
+  {
+    STRING_ID: 'Camera',
+    EN: 'Camera',
+    MM: 'ကင်မရာ',
+    CN: '相机',
+  },
+  {
+    STRING_ID: 'Gallery',
+    EN: 'Gallery',
+    MM: 'ဓာတ်ပုံပြခန်း',
+    CN: '相册',
+  },
 ];

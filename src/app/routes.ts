@@ -71,7 +71,7 @@ export const pageTable: readonly NamedPage[] = [
   { name: '/accounting_journal_items', page: 'JournalItemsScreen', transition: 'slide' },
   { name: '/accounting_reports', page: 'AccountingReportsScreen', transition: 'slide' },
   { name: '/note_details', page: 'NoteDetailsScreen', transition: 'slide' },
-  { name: '/expense_new', page: 'ExpenseFormScreen', transition: 'fade' },
+  { name: '/expense_new', page: 'ExpenseFormScreen', transition: 'fade', load: () => import('../modules/expense/form/expense-form.page.tsx') },
   { name: '/expense_details', page: 'ExpenseDetailsScreen', transition: 'slide', load: () => import('../modules/expense/details/expense-details.page.tsx') },
   { name: '/point_of_sale_cart', page: 'CartScreen', transition: 'slide', load: () => import('../modules/point_of_sale/cart-order/cart-order.page.tsx') },
   { name: '/point_of_sale_main', page: 'PosMainScreen', transition: 'fade', load: () => import('../modules/point_of_sale/home/pos-main.page.tsx') },
