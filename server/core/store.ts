@@ -6,6 +6,7 @@ import type { CalendarDay } from '../modules/point_of_sale/pos-report-window.ts'
 import { seedUser } from '../modules/user/session-seed.ts';
 import { seedSale, type SaleTenants } from '../modules/sale/sale-seed.ts';
 import { seedNotes, type NoteTenants } from '../modules/note/note-seed.ts';
+import { seedExpenseMedia, seedExpenses, type ExpenseTenants } from '../modules/expense/expense-seed.ts';
 import type { UserData } from '../modules/user/session-records.ts';
 import { TryLimiter, type TryTimes } from './try-limits.ts';
 import type { MediaFiles } from './media-files.ts';
@@ -37,7 +38,9 @@ export interface StoreData {
   dashboard: DashboardData;
   /** By "app_id", as `pointOfSale`; each tenant's customers are the list its receipts name members from. */
   sale: SaleTenants;
-  /** Pictures uploaded to the API, served under "/media"; none in the seed. */
+  /** By "app_id", as `pointOfSale`. */
+  expense: ExpenseTenants;
+  /** Pictures uploaded to the API, served under "/media"; the seed has the expense receipts. */
   media: MediaFiles;
   /** By "app_id": the notes of each application. */
   note: NoteTenants;
@@ -67,7 +70,9 @@ export function seedStoreData({ printerHosts, seedDay }: SeedOptions = {}): Stor
     basic: seedBasic(),
     dashboard: seedDashboard(),
     sale: seedSale(pointOfSale, now),
-    media: new Map(),
+    expense: seedExpenses(now),
+    // The seeded expense receipts; uploads join them.
+    media: new Map(seedExpenseMedia()),
     note: seedNotes(),
   };
 }

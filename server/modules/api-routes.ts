@@ -10,6 +10,7 @@ import { userModule } from './user/user-module.ts';
 import { saleModule } from './sale/sale-module.ts';
 import { noteModule } from './note/note-module.ts';
 import { promotionModule } from './promotion/promotion-module.ts';
+import { expenseModule } from './expense/expense-module.ts';
 
 // The back-end API, mounted under "/v1" and again under "/backup/v1". One line per module, at
 // the module's own root; the user module keeps the three roots the back end gives it.
@@ -26,6 +27,7 @@ export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (app, { sto
   await app.register(mainModule, { prefix: '/modules/main' });
   await app.register(dashboardModule, { prefix: '/dashboard', store });
   await app.register(saleModule, { prefix: '/modules/sale', store });
+  await app.register(expenseModule, { prefix: '/modules/expense', store });
   // The back end's generic counters; the stand-in keeps only the shop reports' print counts.
   await app.register(posReportPrintRoutes, { prefix: '/misc', store });
   await app.register(noteModule, { prefix: '/modules/note', store });

@@ -45,7 +45,7 @@ const MODULE_FIXTURES: ModuleFixture[] = [
   {
     slug: 'expense',
     title: { en: 'Expense', mm: 'အသုံးစရိတ်', cn: '费用' },
-    permissions: ['expense-all', 'expense-update', 'expense-update-others'],
+    permissions: ['expense-all', 'expense-update', 'expense-update-others', 'expense'],
   },
   { slug: 'note', title: { en: 'Note', mm: 'မှတ်စု', cn: '笔记' }, permissions: [] },
   { slug: 'promotion', title: { en: 'Promotion', mm: 'ပရိုမိုးရှင်း', cn: '促销' }, permissions: [] },

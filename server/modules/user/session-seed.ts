@@ -125,6 +125,20 @@ const DEMO_USERS: DemoUser[] = [
     refusedApplications: ['apprec-mandalay-tea'],
     customData: { default_module_id: moduleId('point-of-sale'), point_of_sale: POS_SETTINGS },
   },
+  {
+    // Claims expenses and sees only their own.
+    key: 'clerk', pin: '8888', name: 'Hnin Ei Phyu', title: 'Office Clerk', phone: '09421000008',
+    permissions: ['expense', 'expense-update'],
+    applications: ['apprec-golden-lotus'],
+    customData: { default_module_id: moduleId('expense'), expense: { expense_filter_view_others: true } },
+  },
+  {
+    // Approves the others' expenses without holding every expense right.
+    key: 'approver', pin: '9090', name: 'Kyaw Zin Htet', title: 'Finance Officer', phone: '09421000009',
+    permissions: ['expense', 'expense-update', 'expense-update-others'],
+    applications: ['apprec-golden-lotus'],
+    customData: { default_module_id: moduleId('expense'), expense: { expense_filter_view_others: false } },
+  },
 ];
 
 function userRecord(user: DemoUser): UserJson {

@@ -10,6 +10,7 @@ import { NotesScreen } from '../../modules/note/notes.page.tsx';
 import { PromotionMainScreen } from '../../modules/promotion/promotion-main.page.tsx';
 import { accountingPages } from '../../modules/accounting/accounting-pages.tsx';
 import { purchasePages } from '../../modules/purchase/purchase-pages.tsx';
+import ExpenseShellScreen from '../../modules/expense/shell/expense-shell.page.tsx';
 
 // The home page the main screen frames for each module slug. Homes whose module is not built yet
 // hold their place with a plain placeholder; a module replaces its entry when it brings its home.
@@ -45,7 +46,7 @@ const SaleShell = placeholderHome('SaleShell');
 
 const homesBySlug: Readonly<Record<string, ModuleHomeView>> = {
   accounting: builtInShellHome('AccountingShellScreen', accountingTabs, accountingPages),
-  expense: placeholderHome('ExpenseShellScreen'),
+  expense: Object.assign(() => <ExpenseShellScreen />, { displayName: 'ExpenseShellScreen' }),
   note: Object.assign(() => <NotesScreen />, { displayName: 'NotesScreen' }),
   purchase: builtInShellHome('PurchaseShellScreen', purchaseTabs, purchasePages),
   inventory: builtInShellHome('InventoryShellScreen', inventoryTabs),

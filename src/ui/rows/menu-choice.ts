@@ -1,0 +1,5 @@
+/** A value and the text shown for it, already translated. */
+export interface MenuChoice {
+  readonly value: string;
+  readonly label: string;
+}
