@@ -770,4 +770,23 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'ဆာဗာမှ အကြောင်းပြန်ချက် မရပါ- ငွေဖြည့်ခြင်း မှတ်တမ်းဝင်ပြီး ဖြစ်နိုင်ပါသည်။ ထပ်မဖြည့်မီ လက်ကျန်ငွေကို စစ်ဆေးပါ။',
     CN: '服务器没有回复：充值可能已入账。再次充值前请先查看余额。',
   },
+  // The shop report pages' titles.
+  {
+    STRING_ID: 'Stocks Summary',
+    EN: 'Stocks Summary',
+    MM: 'ကုန်ပစ္စည်း အကျဉ်းချုပ်',
+    CN: '库存汇总',
+  },
+  {
+    STRING_ID: 'Categorised Stocks Summary',
+    EN: 'Categorised Stocks Summary',
+    MM: 'အမျိုးအစားအလိုက် ကုန်ပစ္စည်း အကျဉ်းချုပ်',
+    CN: '分类库存汇总',
+  },
+  {
+    STRING_ID: 'Product Options Summary',
+    EN: 'Product Options Summary',
+    MM: 'ကုန်ပစ္စည်း ရွေးချယ်မှု အကျဉ်းချုပ်',
+    CN: '商品选项汇总',
+  },
 ];
