@@ -14,7 +14,7 @@ const SUMMARY = '/v1/modules/point_of_sale/pos_shops/pos-shop-downtown/reports/s
 const titled = (en: string) => ({ title: { en, mm: '' } });
 
 /** A reply as the back end sends it for a busy day: the receipts' amounts and the groupings. */
-export function busySalesSummary(receipts: number): Record<string, unknown> {
+function busySalesSummary(receipts: number): Record<string, unknown> {
   const byPosReceipts = Array.from({ length: receipts }, (_, index) => ({
     _id: `rcp-bench-${index}`,
     status: index % 17 === 0 ? 'canceled' : 'paid',

@@ -1,7 +1,6 @@
 // The load cycle the four shop report pages share: the default shop and the report window as
 // they stand when the page opens, one request, and the reply's parts kept by each page.
 
-import type { ApiResponse } from '../../../connector/api-response.ts';
 import { Controller } from '../../../lib/controller.ts';
 import { decodeJsonObject, type JsonMap } from '../../../lib/json-readers.ts';
 import { reportTitleOf } from '../../../printing/report-language.ts';
@@ -33,14 +32,14 @@ export abstract class ShopReportController extends Controller {
 
   protected async loadReport(): Promise<void> {
     this.setBusy(true);
-    let response: ApiResponse | undefined;
     try {
-      response = await this.request(this.shop._id, this.day, this.from, this.to);
-    } finally {
-      if (!this.disposed && response?.status === 200) {
+      const response = await this.request(this.shop._id, this.day, this.from, this.to);
+      // Any other status keeps the empty report: the connector has shown the failure.
+      if (!this.disposed && response.status === 200) {
         this.reportMap = decodeJsonObject(response.body);
         this.readReply(response.body, this.reportMap);
       }
+    } finally {
       this.setBusy(false);
     }
   }
