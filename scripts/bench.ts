@@ -2,7 +2,8 @@
 // page loads (the entry chunk and everything it imports statically; budget 250 KB, no Leaflet), the
 // note editor's chunk (budget 200 KB), then the
 // point-of-sale data, receipt, printing, print-job routing, table, cart, ordering, receipt
-// details, PDF, customer receipt and daily sales report figures, and the photo shrink's.
+// details, PDF, customer receipt and daily sales report figures, the daily sales page's, and the
+// photo shrink's.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,6 +19,7 @@ import { benchPrinting } from './bench-printing.ts';
 import { benchReceipt } from './bench-receipt.ts';
 import { benchReceiptDetails } from './bench-receipt-details.ts';
 import { benchRouting } from './bench-routing.ts';
+import { benchSalesReportPage } from './bench-sales-report-page.ts';
 import { benchTables } from './bench-tables.ts';
 
 const BUDGET_BYTES = 250 * 1024;
@@ -79,4 +81,5 @@ await benchReceiptDetails();
 await benchPdf();
 await benchCustomerReceipt();
 await benchDailySalesReport();
+await benchSalesReportPage();
 await benchPhotos();

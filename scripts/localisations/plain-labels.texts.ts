@@ -880,4 +880,23 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'ဓာတ်ပုံပြခန်း',
     CN: '相册',
   },
+  // The shop report pages' titles.
+  {
+    STRING_ID: 'Stocks Summary',
+    EN: 'Stocks Summary',
+    MM: 'ကုန်ပစ္စည်း အကျဉ်းချုပ်',
+    CN: '库存汇总',
+  },
+  {
+    STRING_ID: 'Categorised Stocks Summary',
+    EN: 'Categorised Stocks Summary',
+    MM: 'အမျိုးအစားအလိုက် ကုန်ပစ္စည်း အကျဉ်းချုပ်',
+    CN: '分类库存汇总',
+  },
+  {
+    STRING_ID: 'Product Options Summary',
+    EN: 'Product Options Summary',
+    MM: 'ကုန်ပစ္စည်း ရွေးချယ်မှု အကျဉ်းချုပ်',
+    CN: '商品选项汇总',
+  },
 ];

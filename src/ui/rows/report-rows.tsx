@@ -36,7 +36,7 @@ export function LabelAmountRow({ label, amount, emphasis = false }: LabelAmountR
       <Typography
         variant={emphasis ? 'bodyLarge' : 'bodyMedium'}
         component="span"
-        sx={{ width: LABEL_CELL_WIDTH, flexShrink: 0, textAlign: 'right' }}
+        sx={{ width: LABEL_CELL_WIDTH, flexShrink: 0, textAlign: 'right', overflowWrap: 'anywhere' }}
       >
         {`${label} :`}
       </Typography>
