@@ -2,14 +2,23 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { ApiResponse } from '../../../connector/api-response.ts';
 import { askAdminPin } from '../../../session/admin-pin-dialog.view.tsx';
 import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../../../session/session-state.ts';
+import { updatePlayerCustomData } from '../../../session/module-settings.ts';
+import { showPinAuthorization } from '../../../session/pin-authorization-dialog.view.tsx';
 import { postUserLog } from '../../../session/user-logs.ts';
+import { readStringPreference } from '../../../shell/preferences/preferences.ts';
+import { appDialogs } from '../../../ui/notices/app-dialog.ts';
 import { hideLoading } from '../../../ui/notices/loading-overlay.ts';
 import { attachRootOverlay } from '../../../ui/notices/root-overlay.ts';
 import { toastEntry } from '../../../ui/notices/toast.ts';
 import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { loadTestTranslations } from '../../../../testing/translations.test-support.ts';
+import { shownDialogs } from '../../../../testing/session.test-support.ts';
 import { readPosShop, type PosShop } from '../records/pos-shop.ts';
+import { syncPosData } from '../pos-sync.ts';
+import { openUnsyncedReceipts } from '../receipts/unsynced-receipts-dialog.view.tsx';
+import { fetchPosShop } from '../tables/tables.api.ts';
 import { PosConfigurationController } from './pos-configuration.controller.ts';
+import { fetchPosReceiptsReport } from './pos-reports.api.ts';
 import { requestClosePosShop, requestOpenPosShop, updatePosShopConfig } from './pos-shop-config.api.ts';
 
 // The shop settings and the opening of the shop, with the back end's answers held in hand so
@@ -17,6 +26,12 @@ import { requestClosePosShop, requestOpenPosShop, updatePosShopConfig } from './
 
 vi.mock('./pos-shop-config.api.ts', () => ({ updatePosShopConfig: vi.fn(), requestOpenPosShop: vi.fn(), requestClosePosShop: vi.fn() }));
 vi.mock('../../../session/admin-pin-dialog.view.tsx', () => ({ askAdminPin: vi.fn() }));
+vi.mock('../../../session/pin-authorization-dialog.view.tsx', () => ({ showPinAuthorization: vi.fn() }));
+vi.mock('../../../session/module-settings.ts', async (original) => ({ ...(await original<object>()), updatePlayerCustomData: vi.fn() }));
+vi.mock('../tables/tables.api.ts', () => ({ fetchPosShop: vi.fn() }));
+vi.mock('../pos-sync.ts', () => ({ syncPosData: vi.fn() }));
+vi.mock('./pos-reports.api.ts', async (original) => ({ ...(await original<object>()), fetchPosReceiptsReport: vi.fn() }));
+vi.mock('../receipts/unsynced-receipts-dialog.view.tsx', () => ({ openUnsyncedReceipts: vi.fn() }));
 vi.mock('../../../session/user-logs.ts', () => ({ postUserLog: vi.fn(() => Promise.resolve({ status: 200, body: '{}' })) }));
 
 const update = vi.mocked(updatePosShopConfig);
@@ -24,6 +39,12 @@ const open = vi.mocked(requestOpenPosShop);
 const close = vi.mocked(requestClosePosShop);
 const adminPin = vi.mocked(askAdminPin);
 const userLog = vi.mocked(postUserLog);
+const approval = vi.mocked(showPinAuthorization);
+const customData = vi.mocked(updatePlayerCustomData);
+const fetchShop = vi.mocked(fetchPosShop);
+const sync = vi.mocked(syncPosData);
+const receiptsCheck = vi.mocked(fetchPosReceiptsReport);
+const receiptsSheet = vi.mocked(openUnsyncedReceipts);
 
 const SHOP = { _id: 'pos-shop-downtown', title: { en: 'Golden Lotus Downtown' }, status: 'available', enable_service_charge: true, enable_tax: true, global_tax: true, round_amount: true, tax_id: 'tax-commercial' };
 const ok = (body: object): ApiResponse => ({ status: 200, body: JSON.stringify(body) });
@@ -54,6 +75,7 @@ function withShop(shop: object = SHOP): PosConfigurationController {
   return controller;
 }
 
+const toastMessage = () => toastEntry.value?.message ?? null;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const HANDLERS = [
@@ -73,7 +95,8 @@ beforeEach(async () => {
   permissionIdsBySlug.clear();
   userPermissionIds.length = 0;
   toastEntry.value = null;
-  for (const mock of [update, open, close, adminPin, userLog]) mock.mockReset();
+  for (const mock of [update, open, close, adminPin, userLog, approval, customData, fetchShop, sync, receiptsCheck, receiptsSheet]) mock.mockReset();
+  appDialogs.value = [];
   userLog.mockResolvedValue({ status: 200, body: '{}' });
 });
 afterEach(() => controller.dispose());
@@ -185,5 +208,86 @@ describe('opening and closing the shop', () => {
     await controller.openPosShop();
     expect(toastEntry.value).toMatchObject({ message: 'Default shop not chosen yet!' });
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('the default shop and company', () => {
+  const AIRPORT = { ...SHOP, _id: 'pos-shop-airport', status: 'closed' };
+
+  it('with "point-of-sale-all" stores at once, then the custom data, then shows the fetched shop', async () => {
+    grant('point-of-sale-all');
+    const c = withShop();
+    customData.mockResolvedValueOnce(ok({}));
+    fetchShop.mockResolvedValueOnce(ok(AIRPORT));
+    await c.changeDefaultShop('pos-shop-airport');
+    expect(approval).not.toHaveBeenCalled();
+    expect([readStringPreference('default_pos_shop_id'), customData.mock.calls, fetchShop.mock.calls]).toEqual([
+      'pos-shop-airport', [['point_of_sale', 'pos_shop_id', 'pos-shop-airport']], [['pos-shop-airport']],
+    ]);
+    expect([c.shop._id, c.shop.status]).toEqual(['pos-shop-airport', 'closed']);
+  });
+
+  it('without it stores nothing until the PIN approval runs its action', async () => {
+    grant('point-of-sale');
+    const c = withShop();
+    await c.changeDefaultShop('pos-shop-airport');
+    expect([readStringPreference('default_pos_shop_id'), customData.mock.calls]).toEqual(['', []]);
+    const options = approval.mock.calls[0]![0];
+    expect([options.reason, options.permissionSlugs]).toEqual(['Pos Shop Charge: pos-shop-airport', ['point-of-sale-all']]);
+    customData.mockResolvedValueOnce(ok({}));
+    fetchShop.mockResolvedValueOnce(ok(AIRPORT));
+    options.onAuthorized();
+    await flush();
+    expect([readStringPreference('default_pos_shop_id'), c.shop._id]).toEqual(['pos-shop-airport', 'pos-shop-airport']);
+  });
+
+  it('a refused custom-data update keeps the preference but fetches no shop', async () => {
+    grant('point-of-sale-all');
+    const c = withShop();
+    customData.mockResolvedValueOnce({ status: 403, body: '{}' });
+    await c.changeDefaultShop('pos-shop-airport');
+    expect([readStringPreference('default_pos_shop_id'), fetchShop.mock.calls, c.shop._id]).toEqual(['pos-shop-airport', [], 'pos-shop-downtown']);
+  });
+
+  it('the company is stored and sent without a right', async () => {
+    const c = withShop();
+    customData.mockResolvedValueOnce(ok({}));
+    let notified = 0;
+    c.subscribe(() => (notified += 1));
+    c.onDefaultCompanyChanged('company-lotus-catering');
+    await flush();
+    expect([readStringPreference('default_company_id'), customData.mock.calls, notified]).toEqual([
+      'company-lotus-catering', [['point_of_sale', 'company_id', 'company-lotus-catering']], 1,
+    ]);
+  });
+});
+
+describe('the data sync and the receipts check', () => {
+  it('sync runs once for a double tap and says so on a 200 only', async () => {
+    const c = withShop();
+    for (const [status, toast] of [[200, 'All data synced with the server'], [502, null]] as const) {
+      toastEntry.value = null;
+      const reply = held();
+      sync.mockReturnValueOnce(reply.promise);
+      const taps = [c.syncAllPosData(), c.syncAllPosData()];
+      expect(c.syncingData).toBe(true);
+      hideLoading();
+      reply.answer({ status, body: '{}' });
+      await Promise.all(taps);
+      expect(toastMessage()).toBe(toast);
+    }
+    expect([sync.mock.calls, c.syncingData]).toEqual([[[true], [true]], false]);
+  });
+
+  it.each([
+    { why: 'an empty list gives the success dialog', body: '[]', sheet: undefined, dialog: true },
+    { why: 'a body that does not decode counts as empty', body: 'oops', sheet: undefined, dialog: true },
+    { why: 'receipts open the sheet in reply order', body: JSON.stringify([{ _id: 'rc-2' }, { _id: 'rc-1' }]), sheet: ['rc-2', 'rc-1'], dialog: false },
+  ])('$why', async ({ body, sheet, dialog }) => {
+    const c = withShop();
+    receiptsCheck.mockResolvedValueOnce({ status: 200, body });
+    await c.checkReceiptsSync();
+    expect(receiptsSheet.mock.calls.map(([receipts]) => receipts.map((receipt) => receipt._id))).toEqual(sheet ? [sheet] : []);
+    expect(shownDialogs()).toEqual(dialog ? [expect.objectContaining({ kind: 'success', titleKey: 'ID_Success', messageKey: 'All Receipts are up to date!', showCancel: false })] : []);
   });
 });
