@@ -151,3 +151,17 @@ test('"Sync" refills the emptied drop-down lists; "Check" with nothing open says
   const [check] = await standIn.requests(`${SHOPS}/reports/pos_receipts`, 'POST');
   expect(Object.keys(JSON.parse(check!.body) as object)).toEqual(['date']);
 });
+
+test('"Lotus Catering Services" as default company is sent with the player\'s other settings', async ({ page, standIn, signedIn }) => {
+  await openAs(page, signedIn, 'waiter');
+  await standIn.clearRequests();
+  await page.evaluate(() => window.quenbryTest!.posConfiguration.changeDefaultCompany('company-lotus-catering'));
+  const customData = '/v1/modules/player/players/me/custom_data/value/update';
+  await expect.poll(async () => (await standIn.requests(customData, 'POST')).length).toBe(1);
+  const [update] = await standIn.requests(customData, 'POST');
+  expect(JSON.parse(update!.body)).toEqual({
+    custom_data_key: 'point_of_sale',
+    value: { pos_shop_id: 'pos-shop-downtown', company_id: 'company-lotus-catering' },
+    admin_pin: '',
+  });
+});
