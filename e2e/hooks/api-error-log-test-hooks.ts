@@ -5,6 +5,8 @@ import { documentsDirectory } from '../../src/platform/files/documents-directory
 export interface ApiErrorLogTestHooks {
   /** Puts `entry` (file members, written as given, secrets and all) on top of the stored log; the next page reads the file again. */
   plant(entry: Record<string, unknown>): Promise<void>;
+  /** The stored log file as text once every write has ended; "" when there is none. */
+  read(): Promise<string>;
 }
 
 export const apiErrorLogTestHooks: ApiErrorLogTestHooks = {
@@ -16,5 +18,9 @@ export const apiErrorLogTestHooks: ApiErrorLogTestHooks = {
     await directory.writeText(API_ERROR_LOG_FILE, JSON.stringify([entry, ...(Array.isArray(stored) ? stored : [])]));
     // Forget what was read, so the next use loads the planted file.
     setApiErrorLogDirectory(undefined);
+  },
+  async read() {
+    await apiErrorLogIdle();
+    return (await documentsDirectory().readText(API_ERROR_LOG_FILE)) ?? '';
   },
 };

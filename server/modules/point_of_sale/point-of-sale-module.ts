@@ -9,6 +9,7 @@ import { posReceiptServingRoutes } from './pos-receipt-serving.ts';
 import { posReceiptPaymentRoutes } from './pos-receipt-payment.ts';
 import { posReceiptsRoutes } from './pos-receipts.ts';
 import { posReportsRoutes } from './pos-reports.ts';
+import { posShopConfigRoutes } from './pos-shop-config.ts';
 import { posTablesRoutes } from './pos-tables.ts';
 import { posTableDepositsRoutes } from './pos-table-deposits.ts';
 import { posTableReservationsRoutes } from './pos-table-reservations.ts';
@@ -35,4 +36,5 @@ export const pointOfSaleModule: FastifyPluginAsync<PointOfSaleModuleOptions> = a
   await app.register(posTableReservationsRoutes, { store });
   await app.register(posReceiptPaymentRoutes, { store });
   await app.register(posReportsRoutes, { store });
+  await app.register(posShopConfigRoutes, { store });
 };

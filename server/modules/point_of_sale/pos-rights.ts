@@ -50,3 +50,6 @@ export const REPORT_PRINT = ['point-of-sale-all', 'point-of-sale-reports', 'poin
 
 /** The configuration page's receipts check: whoever works the point of sale or reads its receipts. */
 export const RECEIPTS_CHECK = ['point-of-sale', 'point-of-sale-all', 'pos-receipt-all', 'pos-receipt-view'];
+
+/** Changing a shop's own settings without a manager's PIN. */
+export const SHOP_UPDATE = ['point-of-sale-all', 'pos-shop-all', 'pos-shop-update'];

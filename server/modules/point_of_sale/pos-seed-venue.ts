@@ -46,7 +46,7 @@ function shop(id: string, name: ReturnType<typeof title>, warehouseId: string, s
   return recordHead(id, name, {
     warehouse_id: warehouseId,
     warehouse: { _id: warehouseId, title: { en: name.en, mm: name.mm } },
-    status: 'open',
+    status: 'available',
     logo_template_type: 'golden_lotus',
     point_accumulation_percentage: 0,
     ...settings,
@@ -63,6 +63,8 @@ export function seedPosShops(): PosJson[] {
     shop(AIRPORT_SHOP_ID, title('Golden Lotus Airport Kiosk', 'ရွှေကြာ လေဆိပ်ဆိုင်', '金莲机场店'), WAREHOUSE_IDS.airport, {
       tax_id: COMMERCIAL_TAX_ID, category_product_ids: ['cat-snacks', 'cat-hot-drinks', 'cat-cold-drinks', 'cat-desserts'],
       enable_service_charge: false, service_charge_percentage: 0, enable_tax: true, global_tax: false, round_amount: false,
+      // Shut outside flight hours: the page's Open has a shop to open.
+      status: 'closed',
     }),
     shop(TEA_CORNER_SHOP_ID, title('Golden Lotus Tea Corner', 'ရွှေကြာ လက်ဖက်ရည်ဆိုင်', '金莲茶室'), WAREHOUSE_IDS.teaCorner, {
       tax_id: 'tax-packaging', category_product_ids: ['cat-hot-drinks', 'cat-snacks'],

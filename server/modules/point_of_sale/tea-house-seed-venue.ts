@@ -40,7 +40,7 @@ function shop(id: string, name: LanguageMap, warehouseId: string, settings: PosJ
   return recordHead(id, name, {
     warehouse_id: warehouseId,
     warehouse: { _id: warehouseId, title: { en: name.en, mm: name.mm } },
-    status: 'open',
+    status: 'available',
     logo_template_type: 'mandalay_tea_house',
     point_accumulation_percentage: 0,
     tax_id: TEA_TAX_ID,

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { approvalByPin } from '../../core/admin-pin.ts';
+import { recordPinApproval } from '../../core/pin-approvals.ts';
 import { hashPin, MAX_PIN_LENGTH, MIN_PIN_LENGTH, newToken, PIN_TOO_LONG, sessionOf, verifyPin } from '../../core/auth.ts';
 import { headerText, textMember } from '../../core/request-readers.ts';
-import { ANY_USER } from '../../core/rights.ts';
+import { ANY_USER, holdsAny } from '../../core/rights.ts';
 import type { Store } from '../../core/store.ts';
 import { accountTries, sessionTries } from '../../core/try-limits.ts';
 import { playerOf } from './player-of.ts';
@@ -99,7 +100,11 @@ export const accountRoutes: FastifyPluginAsync<AccountRoutesOptions> = async (ap
     if (pin.length > MAX_PIN_LENGTH) return reply.code(400).send({ message: PIN_TOO_LONG });
     if (slugs.length === 0) return reply.code(400).send({ message: 'permission_slugs is required.' });
     const approval = await approvalByPin(store, request, reply, pin, slugs, () => reply.code(400).send({ message: PIN_REFUSED }));
+    if (!approval.approved) return approval.reply;
+    // Only the rights the approver holds count for the change that follows.
+    const { approver } = approval;
+    recordPinApproval(store, sessionOf(request).token, slugs.filter((slug) => holdsAny(store, approver._id, [slug])));
     // Only what the client reads of the approver.
-    return approval.approved ? approval.approver : approval.reply;
+    return approver;
   });
 };

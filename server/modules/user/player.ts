@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { sessionOf } from '../../core/auth.ts';
 import { bodyMember, isPlainObject } from '../../core/request-readers.ts';
-import { ANY_USER } from '../../core/rights.ts';
+import { takePinApproval } from '../../core/pin-approvals.ts';
+import { ANY_USER, holdsAny, NOT_AUTHORIZED } from '../../core/rights.ts';
 import type { Store } from '../../core/store.ts';
 import { playerOf } from './player-of.ts';
 
@@ -19,6 +20,15 @@ const DEFAULT_MODULE_KEY = 'default_module_id';
 
 /** Largest settings map kept, in bytes of its JSON: the player rides along in every sign-in answer. */
 export const MAX_SETTINGS_BYTES = 64 * 1024;
+
+const POS_KEY = 'point_of_sale';
+/** The right that changes the default shop without a PIN approval. */
+const SHOP_CHANGE_RIGHT = 'point-of-sale-all';
+
+function changesShop(kept: unknown, sent: unknown): boolean {
+  const shopOf = (settings: unknown) => (isPlainObject(settings) ? settings.pos_shop_id : undefined);
+  return shopOf(kept) !== shopOf(sent);
+}
 
 export const playerRoutes: FastifyPluginAsync<PlayerRoutesOptions> = async (app, { store }) => {
   // The client sends a module's whole settings map; it replaces what was kept under that key.
@@ -43,6 +53,10 @@ export const playerRoutes: FastifyPluginAsync<PlayerRoutesOptions> = async (app,
     const { userId, appId } = sessionOf(request);
     const player = playerOf(store.data.user, userId, appId);
     if (!player) return reply.code(404).send({ message: 'No player for this user.' });
+    if (key === POS_KEY && changesShop(player.custom_data[POS_KEY], value) && !holdsAny(store, userId, [SHOP_CHANGE_RIGHT])) {
+      // Without the right, a manager's PIN must have approved this very change just before.
+      if (!takePinApproval(store, sessionOf(request).token, SHOP_CHANGE_RIGHT)) return reply.code(403).send({ message: NOT_AUTHORIZED });
+    }
     player.custom_data = { ...player.custom_data, [key]: value };
     player.updated_at = new Date().toISOString();
     return player;

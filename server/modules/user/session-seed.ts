@@ -118,6 +118,13 @@ const DEMO_USERS: DemoUser[] = [
     customData: { point_of_sale: POS_SETTINGS },
   },
   {
+    // Looks after the shop's settings and reads its reports, without the other manager rights.
+    key: 'supervisor', pin: '7777', name: 'Khin Myat Noe', title: 'Floor Supervisor', phone: '09421000007',
+    permissions: [...WAITER_RIGHTS, 'pos-shop-update', 'point-of-sale-reports-view'],
+    applications: ['apprec-golden-lotus'],
+    customData: { default_module_id: moduleId('point-of-sale'), point_of_sale: POS_SETTINGS },
+  },
+  {
     // Helps out at the tea house too, but the tea house has suspended the account.
     key: 'relief', pin: '6666', name: 'Thet Naing', title: 'Relief Waiter', phone: '09421000006',
     permissions: WAITER_RIGHTS,

@@ -27,6 +27,9 @@ import { loadPosShopSettings } from '../tables/pos-shop-settings.ts';
 import { PosReportActions } from './report-actions.ts';
 import type { ReportCardName } from './report-cards.ts';
 import { ReportWindowControls } from './report-window-controls.ts';
+import { replaceShopUnlessOlder } from './shop-replies.ts';
+import { ShopOpening } from './shop-opening.ts';
+import { ShopSettingsChanges } from './shop-settings-changes.ts';
 
 // Not awaited: a failed write only loses the switch for the next run.
 function saveInBackground(write: Promise<void>): void {
@@ -50,11 +53,15 @@ export class PosConfigurationController extends PagedListController {
   chosenTaxId = '';
   chosenShopId = '';
   shop: PosShop = readPosShop({});
+  /** The shown shop's "updated_at" as the back end sent it; undefined without one. */
+  shopStamp: number | undefined = undefined;
 
   protected override readonly loadsMorePages = false;
 
   readonly reportWindow: ReportWindowControls;
   private readonly reports = new PosReportActions(this);
+  private readonly settingsChanges = new ShopSettingsChanges(this);
+  private readonly opening = new ShopOpening(this);
 
   constructor(now: Date = new Date()) {
     super();
@@ -190,17 +197,59 @@ export class PosConfigurationController extends PagedListController {
     return this.reports.fetchReportForPrinting(kind);
   }
 
-  // Shop settings, opening and data sync: filled in beside this controller.
+  /** Every reply that replaces `shop` comes here, so an older one never wins over a newer. */
+  applyShopReply(body: string): void {
+    replaceShopUnlessOlder(this, body);
+  }
 
-  async onServiceChargeEnabledChanged(_value: boolean): Promise<void> {}
-  async onTaxEnabledChanged(_value: boolean): Promise<void> {}
-  async onGlobalTaxChanged(_value: boolean): Promise<void> {}
-  async onRoundAmountChanged(_value: boolean): Promise<void> {}
-  async changeShopTax(_taxId: string): Promise<void> {}
-  async changeDefaultShop(_shopId: string): Promise<void> {}
-  async onDefaultCompanyChanged(_companyId: string): Promise<void> {}
-  async openPosShop(): Promise<void> {}
-  async closePosShop(): Promise<void> {}
-  async syncAllPosData(): Promise<void> {}
-  async checkReceiptsSync(): Promise<void> {}
+  // The shop's settings on the back end, and this device's default shop and company.
+
+  onServiceChargeEnabledChanged(value: boolean): Promise<void> {
+    return this.settingsChanges.onServiceChargeEnabledChanged(value);
+  }
+  onTaxEnabledChanged(value: boolean): Promise<void> {
+    return this.settingsChanges.onTaxEnabledChanged(value);
+  }
+  onGlobalTaxChanged(value: boolean): Promise<void> {
+    return this.settingsChanges.onGlobalTaxChanged(value);
+  }
+  onRoundAmountChanged(value: boolean): Promise<void> {
+    return this.settingsChanges.onRoundAmountChanged(value);
+  }
+  changeShopTax(taxId: string): Promise<void> {
+    return this.settingsChanges.changeShopTax(taxId);
+  }
+  changeDefaultShop(shopId: string): Promise<void> {
+    return this.settingsChanges.changeDefaultShop(shopId);
+  }
+  onDefaultCompanyChanged(companyId: string): void {
+    this.settingsChanges.onDefaultCompanyChanged(companyId);
+  }
+
+  // Opening, data synchronisation and the receipts check.
+
+  openPosShop(): Promise<void> {
+    return this.opening.openPosShop();
+  }
+  closePosShop(): Promise<void> {
+    return this.opening.closePosShop();
+  }
+  syncAllPosData(): Promise<void> {
+    return this.opening.syncAllPosData();
+  }
+  checkReceiptsSync(): Promise<void> {
+    return this.opening.checkReceiptsSync();
+  }
+  get openingShop(): boolean {
+    return this.opening.isRunning('open');
+  }
+  get closingShop(): boolean {
+    return this.opening.isRunning('close');
+  }
+  get syncingData(): boolean {
+    return this.opening.isRunning('sync');
+  }
+  get checkingReceipts(): boolean {
+    return this.opening.isRunning('check');
+  }
 }

@@ -13,6 +13,8 @@ export interface PosShopSettingsPage {
   pageIndex: number;
   shop: PosShop;
   notify(): void;
+  /** When given, the page takes the 200 reply itself (to judge it against the shop it shows). */
+  applyShopReply?(body: string): void;
 }
 
 /** Always answers 200; the page keeps its shop when there is none to read or the read fails. */
@@ -22,7 +24,9 @@ export async function loadPosShopSettings(page: PosShopSettingsPage): Promise<Ap
   const shopId = player ? posCustomDataValue(player, 'pos_shop_id') : '';
   if (shopId !== '') {
     const response = await fetchPosShop(shopId);
-    if (response.status === 200) {
+    if (response.status === 200 && page.applyShopReply) {
+      page.applyShopReply(response.body);
+    } else if (response.status === 200) {
       page.shop = readPosShop(decodeJsonObject(response.body));
       page.notify();
     }
