@@ -104,7 +104,10 @@ function ClaimExpenseForm({ controller }: { controller: ExpenseFormController })
           control={<Checkbox checked={controller.checked} onChange={(_event, checked) => controller.setFormChecked(checked)} slotProps={{ input: { ...({ 'data-testid': 'expense-checked' } as object) } }} />}
           label={
             <span>
-              <span style={{ color: '#000000' }}>{translate('ID_MessageConfirmation01')}</span>
+              {/* The theme's text colour: fixed black vanished on the dark theme. */}
+              <Box component="span" sx={{ color: 'text.primary' }}>
+                {translate('ID_MessageConfirmation01')}
+              </Box>
               <span style={{ color: CONFIRM_RED }}>{translate('ID_MessageConfirmation02')}</span>
             </span>
           }

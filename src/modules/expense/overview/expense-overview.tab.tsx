@@ -44,8 +44,9 @@ export function ExpenseOverviewView({ controller }: { controller: ExpenseOvervie
           buildSkeletonGrid(columns)
         ) : (
           <Box data-testid="expense-overview-grid" sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '2px', p: '2px' }}>
+            {/* A grid cell stretches the tile's tap area, so the card fills the square. */}
             {controller.tiles.map((tile) => (
-              <Box key={tile.label} data-testid={`expense-overview-${tile.label.toLowerCase()}`} data-count={tile.count} sx={{ aspectRatio: '1.05' }}>
+              <Box key={tile.label} data-testid={`expense-overview-${tile.label.toLowerCase()}`} data-count={tile.count} sx={{ aspectRatio: '1.05', display: 'grid' }}>
                 <CounterTile entry={{ titleKey: tile.label, route: tile.route, count: tile.count, icon: ICONS[tile.label] ?? SummarizeIcon, showCount: true }} onOpen={openTile} />
               </Box>
             ))}
