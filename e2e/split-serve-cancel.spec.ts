@@ -40,6 +40,18 @@ async function storedReceipt(standIn: StandIn, token: string, receiptId: string)
   return { ...(JSON.parse(text) as { pos_receipt: Json; pos_receipt_items: Json[] }), text };
 }
 
+/** Opens the draft receipts sheet from the configuration page's "Check", answered with exactly these receipts in this order. */
+async function openDraftReceipts(page: Page, standIn: StandIn, token: string): Promise<Locator> {
+  const receipts = [];
+  for (const id of DRAFT_RECEIPTS) receipts.push((await storedReceipt(standIn, token, id)).pos_receipt);
+  await standIn.fault({ method: 'POST', path: '/v1/modules/point_of_sale/pos_shops/reports/pos_receipts', body: receipts });
+  await page.evaluate(() => window.quenbryTest!.navigateTo('/point_of_sale_configurations'));
+  const screen = topRouteOf(page);
+  await expect(screen.getByTestId('pos-configuration-page')).toHaveAttribute('data-busy', 'false');
+  await screen.getByTestId('config-check').click();
+  return page.getByTestId('unsynced-receipts');
+}
+
 const posted = async (standIn: StandIn, receiptId: string, action: string) => (await standIn.requests(`${RECEIPTS}/${receiptId}/${action}`, 'POST')).map((request) => request.body);
 const lineCards = (receipt: Locator) => receipt.getByTestId('receipt-lines').locator('[data-testid^="receipt-line-card-"]');
 
@@ -232,8 +244,7 @@ test.describe('cancel order', () => {
 test.describe('draft receipts', () => {
   test('the seeded receipts with their pictures and totals; a sync answered 500 offers "Sync" again, 200 shows "Synced"; a reference opens the receipt', async ({ page, standIn, signedIn }, testInfo) => {
     const session = await signedInHome(page, signedIn, 'cashier');
-    await page.evaluate((ids) => window.quenbryTest!.draftReceipts.open(ids), DRAFT_RECEIPTS);
-    const sheet = page.getByTestId('unsynced-receipts');
+    const sheet = await openDraftReceipts(page, standIn, session.token);
     await expect(sheet.locator('[data-testid^="unsynced-receipt-rcp-"]')).toHaveCount(4);
     const tile = (id: string) => sheet.getByTestId(`unsynced-receipt-${id}`);
     await expect(tile(SPLIT_PAID_DRAFT_RECEIPT_ID)).toHaveAttribute('data-icon', 'assets/images/payment_types/split.png');
@@ -267,9 +278,9 @@ test.describe('draft receipts', () => {
 test.describe('screens', () => {
   for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) {
     for (const mode of ['light', 'dark'] as const) {
-      test(`the serve, split-bill and cancel order dialogs and the draft receipts on a ${size} in ${mode} mode`, async ({ page, signedIn }, testInfo) => {
+      test(`the serve, split-bill and cancel order dialogs and the draft receipts on a ${size} in ${mode} mode`, async ({ page, standIn, signedIn }, testInfo) => {
         await page.setViewportSize(viewport);
-        await signedInHome(page, signedIn, 'manager', { ThemeMode: mode });
+        const session = await signedInHome(page, signedIn, 'manager', { ThemeMode: mode });
         const shot = async (name: string) => {
           await animationsSettled(page);
           await page.screenshot({ path: testInfo.outputPath(`${name}-${size}-${mode}.png`) });
@@ -290,8 +301,8 @@ test.describe('screens', () => {
         await shot('cancel-order-dialog');
         await page.getByTestId('cancel-order-dialog-close').click();
         await expect(page.getByTestId('cancel-order-dialog')).toHaveCount(0);
-        await page.evaluate((ids) => window.quenbryTest!.draftReceipts.open(ids), DRAFT_RECEIPTS);
-        await expect(page.getByTestId('unsynced-receipts').locator('[data-testid^="unsynced-receipt-rcp-"]')).toHaveCount(4);
+        const sheet = await openDraftReceipts(page, standIn, session.token);
+        await expect(sheet.locator('[data-testid^="unsynced-receipt-rcp-"]')).toHaveCount(4);
         await shot('draft-receipts');
       });
     }

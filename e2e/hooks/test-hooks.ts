@@ -28,7 +28,6 @@ import { posConfigurationTestHooks, type PosConfigurationTestHooks } from './pos
 import { labelTestHooks, type LabelTestHooks } from './label-test-hooks.ts';
 import { galleryTestHooks, webPageTestHooks, type GalleryTestHooks, type WebPageTestHooks } from './information-test-hooks.ts';
 import { installRecordingPrintService, pdfTestHooks, type PdfTestHooks } from './pdf-test-hooks.ts';
-import { draftReceiptsTestHooks, type DraftReceiptsTestHooks } from './draft-receipts-test-hooks.ts';
 import { slipTestHooks, type SlipTestHooks } from './slip-test-hooks.ts';
 import { nfcMoneyTestHooks, type NfcMoneyTestHooks } from './nfc-money-test-hooks.ts';
 import { photoTestHooks, type PhotoTestHooks } from './photo-test-hooks.ts';
@@ -61,7 +60,6 @@ declare global {
       gallery: GalleryTestHooks;
       webPage: WebPageTestHooks;
       pdf: PdfTestHooks;
-      draftReceipts: DraftReceiptsTestHooks;
       slips: SlipTestHooks;
       nfcMoney: NfcMoneyTestHooks;
       photos: PhotoTestHooks;
@@ -210,7 +208,6 @@ export function installTestHooks(): void {
     gallery: galleryTestHooks,
     webPage: webPageTestHooks,
     pdf: pdfTestHooks,
-    draftReceipts: draftReceiptsTestHooks,
     slips: slipTestHooks,
     nfcMoney: nfcMoneyTestHooks,
     photos: photoTestHooks,
