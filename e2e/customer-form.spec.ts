@@ -1,47 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
-import type { StandIn, StandInSession } from '../testing/stand-in.ts';
-import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import type { Locator } from '@playwright/test';
+import { chooseAddress, CUSTOMERS, NEW_CUSTOMER_KEYS, openCustomerList, openNewCustomerForm, posted, TABLET } from './customer-form-steps.ts';
+import { animationsSettled, expect, test, topRouteOf } from './fixtures.ts';
 
 // The customer form as the sales representative, against the stand-in: a new customer's request
 // and what follows it, the confirmation tick, the address lists, a double press, an edit whose
 // reload failed, and an edited customer's business. The form with a picture has its own
 // end-to-end file, customer-photo.
 
-const CUSTOMERS = '/v1/modules/sale/customers';
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 1280, height: 800 };
-const NEW_CUSTOMER_KEYS = [
-  'customer_business_id', 'title', 'name', 'phones', 'position', 'email', 'client_code', 'nric', 'street', 'street_02',
-  'country_id', 'state_id', 'city_id', 'district_id', 'pos_shop_id', 'zip', 'website', 'note',
-];
-
 test.use({ timezoneId: 'Asia/Yangon', locale: 'en-US' });
-
-async function openList(page: Page, session: StandInSession, extra: Record<string, string> = {}): Promise<Locator> {
-  await page.setViewportSize(PHONE);
-  await storePreferences(page, restaurantSessionPreferences(session, extra));
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
-  await page.evaluate(() => window.quenbryTest!.navigateTo('/sale_customers'));
-  const list = topRouteOf(page);
-  await expect(list.getByTestId('customer-card').first()).toBeVisible();
-  return list;
-}
-
-async function openNewForm(page: Page, list: Locator): Promise<Locator> {
-  await list.getByTestId('customers-add').click();
-  await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/sale_customer_add');
-  const form = topRouteOf(page);
-  await expect(form.getByTestId('customer-form')).toBeVisible();
-  return form;
-}
-
-async function chooseAddress(form: Locator): Promise<void> {
-  await form.getByTestId('customer-form-country').selectOption({ label: 'Myanmar' });
-  await form.getByTestId('customer-form-state').selectOption({ label: 'Yangon Region' });
-  await form.getByTestId('customer-form-city').selectOption({ label: 'Yangon' });
-  await form.getByTestId('customer-form-district').selectOption({ label: 'Kamayut' });
-}
 
 async function fillNames(form: Locator): Promise<void> {
   await form.getByTestId('customer-form-name_en').fill('Ko Kyaw Zin');
@@ -49,12 +15,10 @@ async function fillNames(form: Locator): Promise<void> {
   await form.getByTestId('customer-form-phone_mobile').fill('09 421-700 001');
 }
 
-const posted = async (standIn: StandIn, path = CUSTOMERS) => (await standIn.requests(path, 'POST')).map((entry) => JSON.parse(entry.body) as Record<string, unknown>);
-
 test.describe('a new customer', () => {
   test('posts the keys in order without a date of birth, closes, reloads the list past the cache and says "Successful"', async ({ page, standIn, signedIn }, testInfo) => {
-    const list = await openList(page, await signedIn('sales'));
-    const form = await openNewForm(page, list);
+    const list = await openCustomerList(page, await signedIn('sales'));
+    const form = await openNewCustomerForm(page, list);
     await expect(form.getByTestId('customer-form-date_of_birth')).toHaveText('Choose Date of Birth');
     await expect(form.getByTestId('customer-form-business-name')).toHaveText('None');
     await page.screenshot({ path: testInfo.outputPath('customer-form-top-phone.png') });
@@ -79,7 +43,7 @@ test.describe('a new customer', () => {
   });
 
   test('sends the picked date of birth as UTC text and shows it spelled out', async ({ page, standIn, signedIn }) => {
-    const form = await openNewForm(page, await openList(page, await signedIn('sales')));
+    const form = await openNewCustomerForm(page, await openCustomerList(page, await signedIn('sales')));
     await chooseAddress(form);
     await fillNames(form);
     await form.getByTestId('customer-form-date_of_birth').click();
@@ -99,8 +63,8 @@ test.describe('a new customer', () => {
   });
 
   test('sends nothing unticked, empties the lower lists on a new country, and posts once for a double click', async ({ page, standIn, signedIn }, testInfo) => {
-    const list = await openList(page, await signedIn('sales'), { ThemeMode: 'dark' });
-    const form = await openNewForm(page, list);
+    const list = await openCustomerList(page, await signedIn('sales'), { ThemeMode: 'dark' });
+    const form = await openNewCustomerForm(page, list);
     await chooseAddress(form);
     await fillNames(form);
     await standIn.clearRequests();
@@ -126,7 +90,7 @@ test.describe('a new customer', () => {
 
 test.describe('an edited customer', () => {
   test('keeps its business when saved', async ({ page, standIn, signedIn }, testInfo) => {
-    const list = await openList(page, await signedIn('sales'));
+    const list = await openCustomerList(page, await signedIn('sales'));
     const card = list.locator('[data-testid="customer-card"][data-id="cus-u-aung-ko"]');
     await card.getByTestId('customer-card-open').click();
     const form = topRouteOf(page);
@@ -143,7 +107,7 @@ test.describe('an edited customer', () => {
   });
 
   test('whose reload failed shows no "Update" until a pull-down loads it', async ({ page, standIn, signedIn }) => {
-    const list = await openList(page, await signedIn('sales'));
+    const list = await openCustomerList(page, await signedIn('sales'));
     await standIn.fault({ method: 'GET', path: `${CUSTOMERS}/cus-u-aung-ko`, status: 500, times: 1, body: { message: 'Database busy' } });
     await list.locator('[data-testid="customer-card"][data-id="cus-u-aung-ko"]').getByTestId('customer-card-open').click();
     await expect(page.getByTestId('alert-dialog').getByTestId('alert-message')).toContainText('Database busy');

@@ -1,21 +1,15 @@
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { decodeJpeg } from '../src/lib/photos/jpeg-codec.ts';
-import type { StandIn, StandInSession } from '../testing/stand-in.ts';
+import type { StandInSession } from '../testing/stand-in.ts';
 import { photoJpeg, TINY_GIF, TWELVE_MP } from '../testing/photo-pictures.ts';
-import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { chooseAddress, CUSTOMERS, NEW_CUSTOMER_KEYS, openCustomerList, openNewCustomerForm, posted, TABLET } from './customer-form-steps.ts';
+import { animationsSettled, expect, test } from './fixtures.ts';
 
 // The customer form with a picture, against the stand-in: the save, then the shrunk picture
 // sent to the new customer; a refused upload that leaves the customer saved and the form open
 // on it; a double press while the picture is still being shrunk.
 
-const CUSTOMERS = '/v1/modules/sale/customers';
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 1280, height: 800 };
-const NEW_CUSTOMER_KEYS = [
-  'customer_business_id', 'title', 'name', 'phones', 'position', 'email', 'client_code', 'nric', 'street', 'street_02',
-  'country_id', 'state_id', 'city_id', 'district_id', 'pos_shop_id', 'zip', 'website', 'note',
-];
 const UPLOAD_HEADERS = ['x-auth-token', 'app-id', 'app-key', 'device-id', 'platform'];
 
 test.use({ timezoneId: 'Asia/Yangon', locale: 'en-US' });
@@ -29,25 +23,11 @@ function twelveMpFile(path: string): { path: string; size: number } {
 }
 
 async function openNewForm(page: Page, session: StandInSession, extra: Record<string, string> = {}): Promise<Locator> {
-  await page.setViewportSize(PHONE);
-  await storePreferences(page, restaurantSessionPreferences(session, extra));
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
-  await page.evaluate(() => window.quenbryTest!.navigateTo('/sale_customers'));
-  const list = topRouteOf(page);
-  await expect(list.getByTestId('customer-card').first()).toBeVisible();
-  await list.getByTestId('customers-add').click();
-  await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/sale_customer_add');
-  const form = topRouteOf(page);
-  await expect(form.getByTestId('customer-form')).toBeVisible();
-  return form;
+  return openNewCustomerForm(page, await openCustomerList(page, session, extra));
 }
 
 async function fillNewCustomer(form: Locator, name: string): Promise<void> {
-  await form.getByTestId('customer-form-country').selectOption({ label: 'Myanmar' });
-  await form.getByTestId('customer-form-state').selectOption({ label: 'Yangon Region' });
-  await form.getByTestId('customer-form-city').selectOption({ label: 'Yangon' });
-  await form.getByTestId('customer-form-district').selectOption({ label: 'Kamayut' });
+  await chooseAddress(form);
   await form.getByTestId('customer-form-name_en').fill(name);
   await form.getByTestId('customer-form-name_mm').fill('ကိုကျော်ဇင်');
   await form.getByTestId('customer-form-phone_mobile').fill('09421700001');
@@ -62,8 +42,6 @@ async function pickFromGallery(page: Page, form: Locator, file: string | { name:
   await page.setInputFiles('[data-testid="photo-picker-input"]', file);
   await expect(form.getByTestId('customer-form-icon_customer')).toHaveAttribute('data-new-photo', 'true');
 }
-
-const posted = async (standIn: StandIn, path: string) => (await standIn.requests(path, 'POST')).map((entry) => JSON.parse(entry.body) as Record<string, unknown>);
 
 /** The customers the stand-in holds under `name`, as the caller of `session` sees them. */
 async function customersNamed(page: Page, session: StandInSession, name: string): Promise<Array<{ _id: string; images: { icon_url_300?: string } }>> {

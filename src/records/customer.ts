@@ -97,7 +97,7 @@ export function customerBusinessTitle(customer: Pick<Customer, 'customer_busines
 }
 
 /**
- * The one-line address of the customers list: street, then ", " and each of street_02, city,
+ * The one-line address of the customers and business lists: street, then ", " and each of street_02, city,
  * district, state, country and zip that is set. An address without a street begins with ", ".
  */
 export function customerAddressText(customer: Pick<Customer, 'address' | 'country' | 'state' | 'city' | 'district'>): string {

@@ -1,13 +1,14 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyPluginAsync } from 'fastify';
 import { storeMediaFile } from '../../core/media-files.ts';
+import { readMultipartParts } from '../../core/multipart-parts.ts';
 import type { Store } from '../../core/store.ts';
 import { EXPENSE_CLAIM } from './expense-rights.ts';
 import { expenseDataOf } from './expense-tenant.ts';
 import { refusedChange } from './expenses.ts';
 
 // An expense's receipt, "/expenses/:id/images": one file part "receipt" of at most 5 MB, kept and
-// set as the three receipt sizes. The request log keeps what each part was, never its bytes.
+// set as the three receipt sizes.
 
 export interface ExpenseImagesOptions {
   store: Store;
@@ -22,20 +23,8 @@ export const expenseImagesRoutes: FastifyPluginAsync<ExpenseImagesOptions> = asy
 
   app.post<{ Params: { id: string } }>('/expenses/:id/images', { config: { right: EXPENSE_CLAIM } }, async (request, reply) => {
     if (!request.isMultipart()) return reply.code(415).send({ message: 'A receipt comes as multipart/form-data.' });
-    const parts: Array<{ name: string; filename: string; type: string; size: number }> = [];
-    const receipts: Buffer[] = [];
-    let tooLarge = false;
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        tooLarge ||= part.file.truncated;
-        parts.push({ name: part.fieldname, filename: part.filename, type: part.mimetype, size: bytes.length });
-        if (part.fieldname === 'receipt') receipts.push(bytes);
-      } else {
-        parts.push({ name: part.fieldname, filename: '', type: part.mimetype, size: String(part.value).length });
-      }
-    }
-    request.describeBody(JSON.stringify({ parts }));
+    const { parts, files, tooLarge } = await readMultipartParts(request);
+    const receipts = files.filter((file) => file.name === 'receipt').map((file) => file.bytes);
     if (tooLarge) return reply.code(413).type('text/plain').send('Too large');
     const expense = expenseDataOf(store, request).expenses.find((entry) => entry._id === request.params.id);
     const refused = refusedChange(store, request, reply, expense);

@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, signInToken } from '../../../testing/with-stand-in.ts';
+import { describe, expect, it } from 'vitest';
+import { signInToken, withSignedInServer } from '../../../testing/with-stand-in.ts';
 import { seedStoreData } from '../../core/store.ts';
 import { RESTAURANT_APP_ID } from '../user/session-seed.ts';
 import { applyReceiptPayment, PAYMENT_REFUSALS } from './pos-payment-apply.ts';
@@ -29,16 +28,15 @@ const card = (cardId: string, pin: string, amount: number): Json => ({
   nfc_card_pin: pin,
 });
 
-let app: FastifyInstance;
-let cashier = '';
+const server = withSignedInServer('cashier', '3333');
 
-async function pay(receiptId: string, body: unknown, token = cashier) {
-  const reply = await app.inject({ method: 'POST', url: payPath(receiptId), headers: { 'x-auth-token': token }, payload: body as Json });
+async function pay(receiptId: string, body: unknown, token = server.token) {
+  const reply = await server.app.inject({ method: 'POST', url: payPath(receiptId), headers: { 'x-auth-token': token }, payload: body as Json });
   return { status: reply.statusCode, type: String(reply.headers['content-type']), text: reply.body, json: () => reply.json<Json>() };
 }
 
 async function get(url: string): Promise<Json> {
-  const reply = await app.inject({ method: 'GET', url, headers: { 'x-auth-token': cashier } });
+  const reply = await server.app.inject({ method: 'GET', url, headers: { 'x-auth-token': server.token } });
   expect(reply.statusCode).toBe(200);
   return reply.json<Json>();
 }
@@ -49,16 +47,6 @@ const totalOf = async (receiptId: string) => ((await refreshed(receiptId)).pos_r
 /** The card record under whichever key its reply puts it. */
 const cardOf = (reply: Json): Json => (reply.nfc_card ?? reply.data ?? reply) as Json;
 
-beforeAll(async () => {
-  app = await buildTestServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  cashier = await signInToken(app, 'cashier', '3333');
-});
 
 describe('a payment refused', () => {
   it.each([
@@ -84,7 +72,7 @@ describe('a payment refused', () => {
   });
 
   it('without a payment right is 403, for the waiter too', async () => {
-    const waiter = await signInToken(app, 'waiter', '2222');
+    const waiter = await signInToken(server.app, 'waiter', '2222');
     const answer = await pay(M1_RECEIPT_ID, cash(20_000), waiter);
     expect(answer.status).toBe(403);
     expect(answer.json()).toEqual({ message: 'You are not authorized to perform this operation!' });

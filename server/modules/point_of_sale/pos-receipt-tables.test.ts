@@ -1,11 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NOT_AUTHORIZED } from '../../core/rights.ts';
 import { DEMO_POS_SHOP_ID } from '../user/session-seed.ts';
 import { RECEIPT_NOT_FOUND } from './pos-receipts.ts';
 import { NOTHING_TO_MOVE, SAME_TABLE, TABLE_EMPTY, TABLE_NOT_AVAILABLE, TABLE_NOT_FOUND } from './pos-receipt-tables.ts';
 import { M1_RECEIPT_ID, M2_RECEIPT_ID, M9_RECEIPT_ID, PAID_SPLIT_RECEIPT_ID } from './pos-seed-evening-receipts.ts';
-import { buildTestServer, signInToken } from '../../../testing/with-stand-in.ts';
+import { signInToken, withSignedInServer } from '../../../testing/with-stand-in.ts';
 
 // The table actions of an open receipt on the seeded evening: M1 ("GL/DT/0012", four lines) moves
 // to the free M8, takes in M2's served receipt, hands lines to M9's receipt or to a new one.
@@ -15,15 +14,14 @@ type Json = Record<string, unknown>;
 const ROOT = '/v1/modules/point_of_sale/pos_receipts';
 const TABLE_DATA = `/v1/modules/point_of_sale/pos_shops/${DEMO_POS_SHOP_ID}/customer_table_data?order_by=updated_at&order=desc&page_index=0&count_per_page=1000&fields=`;
 
-let app: FastifyInstance;
-let waiter = '';
+const server = withSignedInServer('waiter', '2222');
 
-async function call(method: 'GET' | 'POST', url: string, payload?: Json, token = waiter): Promise<{ status: number; json: Json }> {
-  const reply = await app.inject({ method, url, headers: { 'x-auth-token': token }, ...(payload === undefined ? {} : { payload }) });
+async function call(method: 'GET' | 'POST', url: string, payload?: Json, token = server.token): Promise<{ status: number; json: Json }> {
+  const reply = await server.app.inject({ method, url, headers: { 'x-auth-token': token }, ...(payload === undefined ? {} : { payload }) });
   return { status: reply.statusCode, json: reply.json() };
 }
 
-const post = (receiptId: string, action: string, payload: Json, token = waiter) => call('POST', `${ROOT}/${receiptId}/${action}`, payload, token);
+const post = (receiptId: string, action: string, payload: Json, token = server.token) => call('POST', `${ROOT}/${receiptId}/${action}`, payload, token);
 const refresh = (receiptId: string) => call('GET', `${ROOT}/${receiptId}/refresh`);
 const items = (reply: Json) => reply.pos_receipt_items as Json[];
 const receiptOf = (reply: Json) => reply.pos_receipt as Json;
@@ -40,16 +38,6 @@ async function logsOf(receiptId: string): Promise<Json[]> {
   return json as unknown as Json[];
 }
 
-beforeAll(async () => {
-  app = await buildTestServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  waiter = await signInToken(app, 'waiter', '2222');
-});
 
 describe('changing the table', () => {
   it('moves M1\'s receipt to M8 with its running time, frees M1 and logs it', async () => {
@@ -92,7 +80,7 @@ describe('changing the table', () => {
   });
 
   it('is refused to a user who takes no orders', async () => {
-    const sales = await signInToken(app, 'sales', '4444');
+    const sales = await signInToken(server.app, 'sales', '4444');
     const reply = await post(M1_RECEIPT_ID, 'change_table', { customer_table_id: 'tbl-m8' }, sales);
     expect([reply.status, reply.json.message]).toEqual([403, NOT_AUTHORIZED]);
   });
@@ -203,10 +191,10 @@ describe('the order note', () => {
   });
 
   it.each([
-    { why: 'a note that is no text', body: { note: 5, admin_pin: '' }, token: () => waiter, status: 400 },
-    { why: 'a user who takes no orders', body: { note: 'x', admin_pin: '' }, token: () => signInToken(app, 'sales', '4444'), status: 403 },
-    { why: 'a PIN that is nobody\'s', body: { note: 'x', admin_pin: '9999' }, token: () => waiter, status: 403 },
-    { why: 'the PIN of a user who takes no orders', body: { note: 'x', admin_pin: '4444' }, token: () => waiter, status: 403 },
+    { why: 'a note that is no text', body: { note: 5, admin_pin: '' }, token: () => server.token, status: 400 },
+    { why: 'a user who takes no orders', body: { note: 'x', admin_pin: '' }, token: () => signInToken(server.app, 'sales', '4444'), status: 403 },
+    { why: 'a PIN that is nobody\'s', body: { note: 'x', admin_pin: '9999' }, token: () => server.token, status: 403 },
+    { why: 'the PIN of a user who takes no orders', body: { note: 'x', admin_pin: '4444' }, token: () => server.token, status: 403 },
   ])('refuses $why', async ({ body, token, status }) => {
     const reply = await post(M1_RECEIPT_ID, 'update_note', body, await token());
     expect(reply.status).toBe(status);

@@ -1,10 +1,10 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { sessionOf } from '../../core/auth.ts';
 import { listPage, pagedReply, type ListPageQuery } from '../../core/list-page.ts';
 import type { JsonRecord } from '../../core/records.ts';
 import { isPlainObject } from '../../core/request-readers.ts';
 import type { Store } from '../../core/store.ts';
-import { seedPlaces } from '../user/places-seed.ts';
+import { filteredForSale, placesOfBody, text, type SaleListFilters } from './customer-fields.ts';
 import { CUSTOMER_BUSINESS_READ, CUSTOMER_BUSINESS_WRITE } from './sale-rights.ts';
 import { saleDataOf } from './sale-tenant.ts';
 
@@ -19,30 +19,13 @@ export const BUSINESS_NOT_FOUND = 'Customer business not found.';
 export const BUSINESS_TITLES_NEEDED = 'A customer business needs a title in English and in Myanmar.';
 export const BUSINESS_LOCATION_NEEDED = 'A customer business needs a location: longitude and latitude in range.';
 
-interface BusinessQuery extends ListPageQuery {
-  user_id?: unknown;
-  district_ids?: unknown;
+interface BusinessQuery extends ListPageQuery, SaleListFilters {
   title?: unknown;
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function filtered(request: FastifyRequest<{ Querystring: BusinessQuery }>, businesses: readonly JsonRecord[]): JsonRecord[] {
-  const onlyMine = text(request.query.user_id) === 'me';
-  // The client puts "," after each id; empty pieces mean nothing.
-  const districts = text(request.query.district_ids).split(',').map((id) => id.trim()).filter(Boolean);
-  const userId = sessionOf(request).userId;
-  return businesses.filter((business) => (!onlyMine || business.user_id === userId) && (districts.length === 0 || districts.includes(text(business.district_id))));
 }
 
 function titleHas(business: JsonRecord, needle: string): boolean {
   const titles = isPlainObject(business.title) ? Object.values(business.title) : [business.title];
   return titles.some((title) => typeof title === 'string' && title.toLowerCase().includes(needle));
-}
-
-function placeOf(list: ReadonlyArray<{ _id: string; slug: string; title: unknown }>, id: string): JsonRecord {
-  const place = list.find((entry) => entry._id === id);
-  return place ? { _id: place._id, slug: place.slug, title: place.title } : {};
 }
 
 /** [longitude, latitude] when both are numbers in range, else null. */
@@ -60,21 +43,13 @@ function businessOfBody(body: JsonRecord, previous: JsonRecord): JsonRecord | st
   const point = pointOf(body.location);
   if (point === null) return BUSINESS_LOCATION_NEEDED;
   const address = isPlainObject(body.address) ? body.address : {};
-  const places = seedPlaces();
   return {
     ...previous,
     title,
     address: { street: text(address.street), street_02: text(address.street_02), zip: text(address.zip) },
     location: { type: 'Point', coordinates: point },
     phones: { mobile: isPlainObject(body.phones) ? text(body.phones.mobile) : '' },
-    country_id: text(body.country_id),
-    state_id: text(body.state_id),
-    city_id: text(body.city_id),
-    district_id: text(body.district_id),
-    country: placeOf(places.countries, text(body.country_id)),
-    state: placeOf(places.states, text(body.state_id)),
-    city: placeOf(places.cities, text(body.city_id)),
-    district: placeOf(places.districts, text(body.district_id)),
+    ...placesOfBody(body),
     website: text(body.website),
     note: text(body.note),
   };
@@ -85,7 +60,7 @@ export const customerBusinessesRoutes: FastifyPluginAsync<CustomerBusinessesRout
   const write = { config: { right: CUSTOMER_BUSINESS_WRITE } };
 
   app.get<{ Querystring: BusinessQuery }>('/customer_businesses', read, async (request, reply) => {
-    return pagedReply(reply, listPage(filtered(request, saleDataOf(store, request).customerBusinesses), request.query));
+    return pagedReply(reply, listPage(filteredForSale(request, saleDataOf(store, request).customerBusinesses), request.query));
   });
 
   app.get<{ Querystring: BusinessQuery }>('/customer_businesses/find', read, async (request, reply) => {

@@ -1,13 +1,14 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyPluginAsync } from 'fastify';
 import { pictureExtension, storeMediaFile } from '../../core/media-files.ts';
+import { readMultipartParts } from '../../core/multipart-parts.ts';
 import type { Store } from '../../core/store.ts';
 import { CUSTOMER_NOT_FOUND } from './customers.ts';
 import { CUSTOMER_WRITE } from './sale-rights.ts';
 import { saleDataOf } from './sale-tenant.ts';
 
 // A customer's picture, "/customers/:id/images": one file part of at most 10 MB, stored and set
-// as the customer's "icon_url_300". The request log keeps what each part was, never its bytes.
+// as the customer's "icon_url_300".
 
 export interface CustomerImagesOptions {
   store: Store;
@@ -16,36 +17,13 @@ export interface CustomerImagesOptions {
 /** Largest picture taken, in bytes. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 
-/** One part as the request log keeps it. */
-export interface LoggedPart {
-  name: string;
-  /** "" for a field that is no file. */
-  filename: string;
-  type: string;
-  /** Bytes read; a part over the limit counts up to the limit. */
-  size: number;
-}
-
 export const customerImagesRoutes: FastifyPluginAsync<CustomerImagesOptions> = async (app, { store }) => {
   // Here only: the rest of the API takes no multipart bodies.
   await app.register(fastifyMultipart, { throwFileSizeLimit: false, limits: { fileSize: MAX_PICTURE_BYTES, parts: 10 } });
 
   app.post<{ Params: { id: string } }>('/customers/:id/images', { config: { right: CUSTOMER_WRITE } }, async (request, reply) => {
     if (!request.isMultipart()) return reply.code(415).send({ message: 'A picture comes as multipart/form-data.' });
-    const parts: LoggedPart[] = [];
-    const files: Array<{ filename: string; bytes: Buffer }> = [];
-    let tooLarge = false;
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        tooLarge ||= part.file.truncated;
-        parts.push({ name: part.fieldname, filename: part.filename, type: part.mimetype, size: bytes.length });
-        files.push({ filename: part.filename, bytes });
-      } else {
-        parts.push({ name: part.fieldname, filename: '', type: part.mimetype, size: String(part.value).length });
-      }
-    }
-    request.describeBody(JSON.stringify({ parts }));
+    const { files, tooLarge } = await readMultipartParts(request);
     if (tooLarge) return reply.code(413).type('text/plain').send('Too large');
     const customer = saleDataOf(store, request).customers.find((entry) => entry._id === request.params.id);
     if (!customer) return reply.code(404).send({ message: CUSTOMER_NOT_FOUND });

@@ -1,10 +1,10 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { sessionOf } from '../../core/auth.ts';
 import { listPage, pagedReply, type ListPageQuery } from '../../core/list-page.ts';
 import type { JsonRecord } from '../../core/records.ts';
 import { isPlainObject } from '../../core/request-readers.ts';
 import type { Store } from '../../core/store.ts';
-import { seedPlaces } from '../user/places-seed.ts';
+import { filteredForSale, placesOfBody, text, type SaleListFilters } from './customer-fields.ts';
 import { CUSTOMER_READ, CUSTOMER_WRITE } from './sale-rights.ts';
 import type { SaleData } from './sale-seed.ts';
 import { saleDataOf } from './sale-tenant.ts';
@@ -20,22 +20,9 @@ export interface CustomersRoutesOptions {
 export const CUSTOMER_NOT_FOUND = 'Customer not found.';
 export const CUSTOMER_NAME_NEEDED = 'A customer needs a name in English or Myanmar.';
 
-interface CustomerQuery extends ListPageQuery {
-  /** "me" for the signed-in user's own customers. */
-  user_id?: unknown;
-  /** District ids joined with ","; "" for every district. */
-  district_ids?: unknown;
+interface CustomerQuery extends ListPageQuery, SaleListFilters {
   title?: unknown;
   name?: unknown;
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function filtered(request: FastifyRequest<{ Querystring: CustomerQuery }>, customers: readonly JsonRecord[]): JsonRecord[] {
-  const onlyMine = text(request.query.user_id) === 'me';
-  const districts = text(request.query.district_ids).split(',').map((id) => id.trim()).filter(Boolean);
-  const userId = sessionOf(request).userId;
-  return customers.filter((customer) => (!onlyMine || customer.user_id === userId) && (districts.length === 0 || districts.includes(text(customer.district_id))));
 }
 
 function nameHas(customer: JsonRecord, needle: string): boolean {
@@ -43,17 +30,10 @@ function nameHas(customer: JsonRecord, needle: string): boolean {
   return [customer.title, ...names].some((name) => typeof name === 'string' && name.toLowerCase().includes(needle));
 }
 
-/** The place of `id` as a customer carries it; empty for none or an unknown one. */
-function placeOf(list: ReadonlyArray<{ _id: string; slug: string; title: unknown }>, id: string): JsonRecord {
-  const place = list.find((entry) => entry._id === id);
-  return place ? { _id: place._id, slug: place.slug, title: place.title } : {};
-}
-
 /** The stored customer of a form body; the keys the body leaves out keep the `previous` values. */
 function customerOfBody(data: SaleData, body: JsonRecord, previous: JsonRecord): JsonRecord | string {
   const name = isPlainObject(body.name) ? { en: text(body.name.en).trim(), mm: text(body.name.mm).trim() } : { en: '', mm: '' };
   if (name.en === '' && name.mm === '') return CUSTOMER_NAME_NEEDED;
-  const places = seedPlaces();
   const phones = isPlainObject(body.phones) ? { mobile: text(body.phones.mobile), office: text(body.phones.office) } : { mobile: '', office: '' };
   const businessId = text(body.customer_business_id);
   const stored: JsonRecord = {
@@ -70,14 +50,7 @@ function customerOfBody(data: SaleData, body: JsonRecord, previous: JsonRecord):
     note: text(body.note),
     customer_business_id: businessId,
     customer_business: data.customerBusinesses.find((business) => business._id === businessId) ?? {},
-    country_id: text(body.country_id),
-    state_id: text(body.state_id),
-    city_id: text(body.city_id),
-    district_id: text(body.district_id),
-    country: placeOf(places.countries, text(body.country_id)),
-    state: placeOf(places.states, text(body.state_id)),
-    city: placeOf(places.cities, text(body.city_id)),
-    district: placeOf(places.districts, text(body.district_id)),
+    ...placesOfBody(body),
   };
   if (typeof body.date_of_birth === 'string' && !Number.isNaN(Date.parse(body.date_of_birth))) stored.date_of_birth = body.date_of_birth;
   return stored;
@@ -91,7 +64,7 @@ export const customersRoutes: FastifyPluginAsync<CustomersRoutesOptions> = async
   const write = { config: { right: CUSTOMER_WRITE } };
 
   app.get<{ Querystring: CustomerQuery }>('/customers', read, async (request, reply) => {
-    const customers = newestFirst(filtered(request, saleDataOf(store, request).customers));
+    const customers = newestFirst(filteredForSale(request, saleDataOf(store, request).customers));
     return pagedReply(reply, listPage(customers, request.query));
   });
 

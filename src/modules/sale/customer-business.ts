@@ -3,7 +3,7 @@
 
 import { BaseRecord, fillBaseRecord, imageUrlOf } from '../../records/base-record.ts';
 import { jsonArrayNumber, jsonDateTime, jsonInt, jsonList, jsonMap, jsonString, type JsonMap } from '../../lib/json-readers.ts';
-import { storedLanguage } from '../../shell/preferences/preferences-named.ts';
+import { customerAddressText } from '../../records/customer.ts';
 
 export class CustomerBusiness extends BaseRecord {
   /** "street", "street_02" and "zip". */
@@ -90,18 +90,5 @@ export function businessBannerUrl(business: Pick<CustomerBusiness, 'images'>): s
   return imageUrlOf(jsonString(business.images, 'banner_url_500'));
 }
 
-const inMyanmar = (): boolean => storedLanguage().toLowerCase() === 'myanmar';
-
-function placeTitle(place: JsonMap): string {
-  return jsonString(jsonMap(place, 'title'), inMyanmar() ? 'mm' : 'en');
-}
-
-/**
- * The one-line address of the business lists: street, then ", " and each of street_02, city,
- * district, state, country and zip that is set. An address without a street begins with ", ".
- */
-export function businessAddressText(business: Pick<CustomerBusiness, 'address' | 'country' | 'state' | 'city' | 'district'>): string {
-  const { address } = business;
-  const rest = [jsonString(address, 'street_02'), placeTitle(business.city), placeTitle(business.district), placeTitle(business.state), placeTitle(business.country), jsonString(address, 'zip')];
-  return jsonString(address, 'street') + rest.filter((part) => part !== '').map((part) => `, ${part}`).join('');
-}
+/** The one-line address of the business lists, built as the customers list builds it. */
+export const businessAddressText: (business: Pick<CustomerBusiness, 'address' | 'country' | 'state' | 'city' | 'district'>) => string = customerAddressText;
