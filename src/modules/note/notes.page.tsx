@@ -5,7 +5,7 @@ import AddIcon from '@mui/icons-material/Add';
 import type { ReactElement } from 'react';
 import { translate } from '../../shell/i18n/translations.ts';
 import { shortListLoadingSkeleton } from '../../ui/paged-list/list-skeletons.tsx';
-import { RefreshableList } from '../../ui/paged-list/refreshable-list.tsx';
+import { SearchableList } from '../../ui/search/searchable-list.tsx';
 import { buildScrollableMessage } from '../../ui/paged-list/scrollable-message.tsx';
 import { PageBinding } from '../../ui/responsive-layout.tsx';
 import { PageScaffold } from '../../ui/rows/page-scaffold.tsx';
@@ -39,13 +39,14 @@ export function NotesListView({ controller }: { controller: NotesController }): 
         </Tooltip>
       }
       body={
-        <Box data-testid="notes-page" sx={{ position: 'relative', height: '100%' }}>
-          <Box data-testid="notes-list" data-count={controller.notes.length} sx={{ position: 'absolute', top: LIST_TOP, left: 0, right: 0, bottom: 0 }}>
-            <RefreshableList onRefresh={controller.pagedListRefreshHandler} onLoadMore={controller.loadMorePage}>
-              {notesContent(controller)}
-            </RefreshableList>
-          </Box>
-          <Box sx={{ position: 'absolute', top: '6px', left: '8px', right: '8px', zIndex: 10 }}>
+        <SearchableList
+          pageTestId="notes-page"
+          listTestId="notes-list"
+          listData={{ 'data-count': controller.notes.length }}
+          listTop={LIST_TOP}
+          onRefresh={controller.pagedListRefreshHandler}
+          onLoadMore={controller.loadMorePage}
+          searchBar={
             <FloatingSearchBar
               bar={controller.searchBar}
               hint={translate('ID_SearchNotes')}
@@ -53,8 +54,10 @@ export function NotesListView({ controller }: { controller: NotesController }): 
               resultKey={(note) => note._id}
               renderResult={(note) => <NoteSearchRow note={note} onOpen={controller.openNoteForEdit} />}
             />
-          </Box>
-        </Box>
+          }
+        >
+          {notesContent(controller)}
+        </SearchableList>
       }
     />
   );

@@ -5,7 +5,7 @@ import AddIcon from '@mui/icons-material/Add';
 import type { ReactElement } from 'react';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { shortListLoadingSkeleton } from '../../../ui/paged-list/list-skeletons.tsx';
-import { RefreshableList } from '../../../ui/paged-list/refreshable-list.tsx';
+import { SearchableList } from '../../../ui/search/searchable-list.tsx';
 import { buildScrollableMessage } from '../../../ui/paged-list/scrollable-message.tsx';
 import { ResponsiveLayout } from '../../../ui/responsive-layout.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
@@ -36,13 +36,14 @@ export function ExpenseListView({ controller }: { controller: ExpensesController
         </Tooltip>
       }
       body={
-        <Box data-testid="expenses-page" sx={{ position: 'relative', height: '100%' }}>
-          <Box data-testid="expenses-list" data-count={expenses.length} data-no-data={controller.noData} sx={{ position: 'absolute', top: LIST_TOP, left: 0, right: 0, bottom: 0 }}>
-            <RefreshableList onRefresh={controller.pagedListRefreshHandler} onLoadMore={controller.loadMorePage}>
-              {content}
-            </RefreshableList>
-          </Box>
-          <Box sx={{ position: 'absolute', top: '6px', left: '8px', right: '8px', zIndex: 10 }}>
+        <SearchableList
+          pageTestId="expenses-page"
+          listTestId="expenses-list"
+          listData={{ 'data-count': expenses.length, 'data-no-data': controller.noData }}
+          listTop={LIST_TOP}
+          onRefresh={controller.pagedListRefreshHandler}
+          onLoadMore={controller.loadMorePage}
+          searchBar={
             <FloatingSearchBar
               bar={controller.searchBar}
               hint={translate('ID_SearchExpenses')}
@@ -50,8 +51,10 @@ export function ExpenseListView({ controller }: { controller: ExpensesController
               resultKey={(expense) => expense._id}
               renderResult={(expense) => <ExpenseSearchRow expense={expense} onOpen={controller.openExpenseDetails} />}
             />
-          </Box>
-        </Box>
+          }
+        >
+          {content}
+        </SearchableList>
       }
     />
   );

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -10,7 +9,7 @@ import { useState, type ReactElement } from 'react';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { buildPageAppBar } from '../../../ui/page-app-bar.tsx';
 import { shortListLoadingSkeleton } from '../../../ui/paged-list/list-skeletons.tsx';
-import { RefreshableList } from '../../../ui/paged-list/refreshable-list.tsx';
+import { SearchableList } from '../../../ui/search/searchable-list.tsx';
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
 import { FloatingSearchBar } from '../../../ui/search/floating-search-bar.tsx';
@@ -56,19 +55,14 @@ export function ReceiptsView({ controller }: { controller: ReceiptsListControlle
     <PageScaffold
       appBar={buildPageAppBar('ID_Receipts')}
       body={
-        <Box data-testid="receipts-page" sx={{ position: 'relative', height: '100%' }}>
-          <Box
-            data-testid="receipts-list"
-            data-count={controller.receipts.length}
-            data-no-data={controller.noData}
-            data-status-filter={controller.statusFilter}
-            sx={{ position: 'absolute', top: LIST_TOP, left: 0, right: 0, bottom: 0 }}
-          >
-            <RefreshableList onRefresh={controller.pagedListRefreshHandler} onLoadMore={controller.loadMorePage}>
-              {content}
-            </RefreshableList>
-          </Box>
-          <Box sx={{ position: 'absolute', top: '6px', left: '8px', right: '8px', zIndex: 10 }}>
+        <SearchableList
+          pageTestId="receipts-page"
+          listTestId="receipts-list"
+          listData={{ 'data-count': controller.receipts.length, 'data-no-data': controller.noData, 'data-status-filter': controller.statusFilter }}
+          listTop={LIST_TOP}
+          onRefresh={controller.pagedListRefreshHandler}
+          onLoadMore={controller.loadMorePage}
+          searchBar={
             <FloatingSearchBar
               bar={controller.searchBar}
               hint={translate('Search receipts via reference no')}
@@ -77,8 +71,10 @@ export function ReceiptsView({ controller }: { controller: ReceiptsListControlle
               renderResult={(receipt) => <ReceiptSearchRow receipt={receipt} onOpen={controller.openReceipt} />}
               actions={<StatusFilterButton current={controller.statusFilter} onChoose={controller.setReceiptStatusFilter} />}
             />
-          </Box>
-        </Box>
+          }
+        >
+          {content}
+        </SearchableList>
       }
     />
   );

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import AddIcon from '@mui/icons-material/Add';
@@ -8,7 +7,7 @@ import { openRouteAction } from '../../../shell/navigation/navigation.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { buildPageAppBar } from '../../../ui/page-app-bar.tsx';
 import { shortListLoadingSkeleton } from '../../../ui/paged-list/list-skeletons.tsx';
-import { RefreshableList } from '../../../ui/paged-list/refreshable-list.tsx';
+import { SearchableList } from '../../../ui/search/searchable-list.tsx';
 import { ScrollableMessage } from '../../../ui/paged-list/scrollable-message.tsx';
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
@@ -19,6 +18,8 @@ import { SaleCustomersController } from './sale-customers.controller.ts';
 
 /** Room the floating bar keeps free over the list, in logical pixels. */
 const LIST_TOP = 80;
+/** 600 wide and centred in portrait, 500 wide at the start in landscape. */
+const CUSTOMER_BAR_PLACE = { position: 'absolute', top: '12px', left: '8px', right: '8px', zIndex: 10, '@media (orientation: landscape)': { right: 'auto', width: 'min(500px, calc(100% - 16px))' } } as const;
 
 /** The filter button, shown while the bar is closed; it opens the sale settings. */
 function FilterAction({ controller }: { controller: SaleCustomersController }): ReactElement | null {
@@ -49,20 +50,15 @@ export function SaleCustomersView({ controller }: { controller: SaleCustomersCon
         </Fab>
       }
       body={
-        <Box data-testid="sale-customers-page" sx={{ position: 'relative', height: '100%' }}>
-          <Box
-            data-testid="customers-list"
-            data-count={controller.customers.length}
-            data-no-data={controller.noData}
-            data-picture-version={controller.pictureVersion}
-            sx={{ position: 'absolute', top: LIST_TOP, left: 0, right: 0, bottom: 0 }}
-          >
-            <RefreshableList onRefresh={controller.pagedListRefreshHandler} onLoadMore={controller.loadMoreCustomers}>
-              {content}
-            </RefreshableList>
-          </Box>
-          {/* 600 wide and centred in portrait, 500 wide at the start in landscape. */}
-          <Box sx={{ position: 'absolute', top: '12px', left: '8px', right: '8px', zIndex: 10, '@media (orientation: landscape)': { right: 'auto', width: 'min(500px, calc(100% - 16px))' } }}>
+        <SearchableList
+          pageTestId="sale-customers-page"
+          listTestId="customers-list"
+          listData={{ 'data-count': controller.customers.length, 'data-no-data': controller.noData, 'data-picture-version': controller.pictureVersion }}
+          listTop={LIST_TOP}
+          onRefresh={controller.pagedListRefreshHandler}
+          onLoadMore={controller.loadMoreCustomers}
+          barSx={CUSTOMER_BAR_PLACE}
+          searchBar={
             <FloatingSearchBar
               bar={controller.searchBar}
               hint={translate('ID_SearchCustomers')}
@@ -71,8 +67,10 @@ export function SaleCustomersView({ controller }: { controller: SaleCustomersCon
               renderResult={(customer) => <CustomerSearchResult customer={customer} onOpen={controller.openCustomerForEdit} />}
               actions={<FilterAction controller={controller} />}
             />
-          </Box>
-        </Box>
+          }
+        >
+          {content}
+        </SearchableList>
       }
     />
   );
