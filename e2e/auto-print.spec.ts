@@ -227,7 +227,8 @@ test('a refused cold kitchen fails after the retry, 2 s later, and the printers 
 
   const statuses = await page.evaluate(() => (window as unknown as { coldStatuses: Array<[string, number]> }).coldStatuses);
   expect(statuses.map(([text]) => text)).toEqual(['Printing', 'Failed to connect!']);
-  expect(statuses[1]![1] - statuses[0]![1]).toBeGreaterThanOrEqual(2000);
+  // The retry's timer may start a few milliseconds before React commits "Printing".
+  expect(statuses[1]![1] - statuses[0]![1]).toBeGreaterThanOrEqual(1900);
   await expect(card(view, 'prn-kitchen-cold').getByTestId('printer-card-status')).toHaveCSS('color', RED);
   await expect(card(view, 'prn-kitchen-cold').getByTestId('printer-card-mark')).toHaveText('Failed');
   expect(await rawJobs(standIn, HOST.waiter)).toHaveLength(1);
