@@ -14,4 +14,6 @@ export interface ApiResponse {
   readonly body: string;
   /** HTTP status; 504, 502 or 500 for a failed transfer. 200 is the only success. */
   readonly status: number;
+  /** The "message" member of an error answer's JSON data: the text the failure dialog shows. */
+  readonly serverMessage?: string;
 }

@@ -26,15 +26,15 @@ function runUnauthorizedHandler(): void {
 
 /**
  * The server's "message": an error answer's body is its reason phrase and the plain text form of
- * its data, which no JSON reader can read back, so the routine hands the member over as well.
+ * its data, which no JSON reader can read back, so the answer carries the member as well.
  * Else the body's own "message" when it is a JSON object (a 201-299 answer), else the whole body.
  */
-function failureMessage(body: string, serverMessage = ''): string {
-  return serverMessage || jsonString(decodeJsonObject(body), 'message') || body;
+export function failureMessage(response: ApiResponse): string {
+  return response.serverMessage || jsonString(decodeJsonObject(response.body), 'message') || response.body;
 }
 
 /** Shows the notice for a failed call's status; a blank body of an ordinary failure shows nothing. */
-export function showFailureNotice(response: ApiResponse, serverMessage?: string): void {
+export function showFailureNotice(response: ApiResponse): void {
   const notices = requestNotices();
   switch (response.status) {
     case 502:
@@ -48,6 +48,6 @@ export function showFailureNotice(response: ApiResponse, serverMessage?: string)
       return;
     default:
       if (response.body.trim() === '') return;
-      notices.showFailure({ kind: 'error', message: failureMessage(response.body, serverMessage) });
+      notices.showFailure({ kind: 'error', message: failureMessage(response) });
   }
 }

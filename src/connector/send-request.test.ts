@@ -123,7 +123,7 @@ describe('reads and the response store', () => {
   it('takes a 201 read as a failure that shows the answer\'s message and hides its secrets in the log', async () => {
     await standIn.fault({ method: 'GET', path: '/v1/modules/a', status: 201, body: { message: 'Moved elsewhere', card: { nfc_card_pin: '4321' } } });
     const response = await getRequest('/modules/a');
-    expect(response).toEqual({ status: 201, body: '{"message":"Moved elsewhere","card":{"nfc_card_pin":"4321"}}' });
+    expect(response).toEqual({ status: 201, body: '{"message":"Moved elsewhere","card":{"nfc_card_pin":"4321"}}', serverMessage: 'Moved elsewhere' });
     expect(shownDialogs()).toMatchObject([{ kind: 'error', titleKey: 'ID_Error', messageKey: 'Moved elsewhere', showCancel: false }]);
     const [entry] = await loggedEntries();
     expect(entry).toMatchObject({ status_code: 201, error_type: 'http_201', method: 'GET' });
@@ -162,7 +162,7 @@ describe('error answers', () => {
   it('give the reason phrase, a line feed and the data in plain text form, and show only the message', async () => {
     await standIn.fault({ method: 'POST', path: '/v1/modules/a', status: 400, body: { message: 'Invalid' } });
     const response = await postRequest('/modules/a', { x: 1 });
-    expect(response).toEqual({ status: 400, body: 'Bad Request\n{message: Invalid}' });
+    expect(response).toEqual({ status: 400, body: 'Bad Request\n{message: Invalid}', serverMessage: 'Invalid' });
     expect(shownDialogs()).toMatchObject([{ titleKey: 'ID_Error', messageKey: 'Invalid' }]);
     expect((await loggedEntries())[0]).toMatchObject({ error_type: 'badResponse', status_code: 400 });
   });

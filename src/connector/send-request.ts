@@ -36,8 +36,6 @@ interface Outcome {
   errorType: string;
   errorMessage: string;
   failure?: unknown;
-  /** The "message" member of an error answer's JSON object, for the failure dialog. */
-  serverMessage?: string;
 }
 
 function transportStatus(failure: ClientFailure): number {
@@ -73,13 +71,17 @@ function otherFailureOutcome(failure: unknown): Outcome {
   return { response: { body: text, status: 500 }, errorType, errorMessage: text, failure };
 }
 
+function withServerMessage(response: ApiResponse, serverMessage: string): ApiResponse {
+  return serverMessage === '' ? response : { ...response, serverMessage };
+}
+
 function failureOutcome(failure: unknown): Outcome {
   if (!(failure instanceof ClientFailure)) return otherFailureOutcome(failure);
   const message = failure.message || String(failure);
   const body = failure.answer ? errorAnswerText(failure.answer.statusText, failure.answer.data) : message || NO_DESCRIPTION;
   const status = failure.answer ? failure.answer.status || 500 : transportStatus(failure);
   const serverMessage = failure.answer ? jsonString(failure.answer.data, 'message') : '';
-  return { response: { body, status }, errorType: failure.kind, errorMessage: message, failure, serverMessage };
+  return { response: withServerMessage({ body, status }, serverMessage), errorType: failure.kind, errorMessage: message, failure };
 }
 
 function answerOutcome(answer: ClientAnswer, status: number): Outcome {
@@ -88,7 +90,7 @@ function answerOutcome(answer: ClientAnswer, status: number): Outcome {
   // A JSON reply keeps the server's own text: encoding the parsed value again would move
   // integer-like keys to the front, and report maps are read in the reply's order.
   const body = status === 200 && answer.jsonText !== undefined ? answer.jsonText : responseBodyText(answer.data);
-  return { response: { body, status }, errorType: '', errorMessage: '', serverMessage };
+  return { response: withServerMessage({ body, status }, serverMessage), errorType: '', errorMessage: '' };
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -203,7 +205,7 @@ async function send(
   attempt('Showing the failure', () => {
     const unauthorized = response.status === 401;
     const staleSession = unauthorized && headerMap['x-auth-token'] !== storedAccessToken();
-    if (showErrors && !staleSession && !(unauthorized && !showUnauthorized)) showFailureNotice(response, outcome.serverMessage);
+    if (showErrors && !staleSession && !(unauthorized && !showUnauthorized)) showFailureNotice(response);
   });
   return response;
 }
