@@ -19,12 +19,14 @@ export interface SaleData {
   nfcCardTransactions: JsonRecord[];
   /** By "nfc_card_id" (the card's `_id`). */
   nfcCardLogs: JsonRecord[];
+  /** Consignment orders, newest first; status, amount and collection date kept by the server. */
+  consignmentOrders: JsonRecord[];
 }
 
 export type SaleTenants = Record<string, SaleData>;
 
 export function emptySale(): SaleData {
-  return { customers: [], customerBusinesses: [], nfcCards: [], nfcCardTransactions: [], nfcCardLogs: [] };
+  return { customers: [], customerBusinesses: [], nfcCards: [], nfcCardTransactions: [], nfcCardLogs: [], consignmentOrders: [] };
 }
 
 const HOUR = 3600_000;
@@ -330,7 +332,7 @@ export function seedSale(pointOfSale: PointOfSaleTenants, now: number): SaleTena
     Object.assign(member, { phones: {}, address: {}, user_id: 'usr-manager', created_at: iso(now - 60 * 24 * HOUR), updated_at: iso(now - 2 * HOUR), ...member });
   }
   customers.push(...seedCustomers(businesses, now));
-  const tenants: SaleTenants = { [RESTAURANT_APP_ID]: { customers, customerBusinesses: businesses, ...seedCards(now) } };
+  const tenants: SaleTenants = { [RESTAURANT_APP_ID]: { customers, customerBusinesses: businesses, ...seedCards(now), consignmentOrders: [] } };
   for (const [appId, data] of Object.entries(pointOfSale)) {
     if (!Object.hasOwn(tenants, appId)) tenants[appId] = { ...emptySale(), customers: data.customers };
   }

@@ -19,6 +19,10 @@ export interface SaleValueTable {
   customerBusinessesReloadPending: boolean;
   businessMapReloadPending: boolean;
   consignmentListForceRefresh: boolean;
+  /** On: the consignment list shows only `selectedCustomerBusiness`'s orders. */
+  consignmentListForBusiness: boolean;
+  /** On: the map was opened as a page of its own from the sale menu, not as the home's tab. */
+  businessMapOpenedFromMenu: boolean;
   /** The customer the form edits; the empty customer for none. */
   customerToEdit: Customer;
   customerFormEditMode: boolean;
@@ -34,6 +38,8 @@ function initialValues(): SaleValueTable {
     customerBusinessesReloadPending: false,
     businessMapReloadPending: false,
     consignmentListForceRefresh: false,
+    consignmentListForBusiness: false,
+    businessMapOpenedFromMenu: false,
     customerToEdit: new Customer(),
     customerFormEditMode: false,
   };
