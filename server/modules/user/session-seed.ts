@@ -146,6 +146,13 @@ const DEMO_USERS: DemoUser[] = [
     applications: ['apprec-golden-lotus'],
     customData: { default_module_id: moduleId('expense'), expense: { expense_filter_view_others: false } },
   },
+  {
+    // Reads the products and their counts; no variants, warehouses or locations, no changes.
+    key: 'storekeeper', pin: '8080', name: 'Zaw Lin Oo', title: 'Storekeeper', phone: '09421000010',
+    permissions: ['inventory', 'product-view'],
+    applications: ['apprec-golden-lotus'],
+    customData: { default_module_id: moduleId('inventory') },
+  },
 ];
 
 function userRecord(user: DemoUser): UserJson {
