@@ -23,6 +23,7 @@ import { defaultPosShop } from '../modules/point_of_sale/pos-lookups.ts';
 import { setCardPaymentTypes } from '../records/card-payment-types.ts';
 import { paymentTypesWithoutPoints } from '../modules/point_of_sale/payment/payment-types.ts';
 import { resetSaleValues } from '../modules/sale/sale-values.ts';
+import { resetInventoryValues } from '../modules/inventory/inventory-values.ts';
 
 // The session and printing code know no module, the connector no view; the app hands them in.
 export function wireSessionAndModules(): void {
@@ -41,6 +42,7 @@ export function wireSessionAndModules(): void {
   addSignOutReset(resetPosSession);
   // The next user must not open another user's customer or business.
   addSignOutReset(resetSaleValues);
+  addSignOutReset(resetInventoryValues);
   setApplicationSwitchHooks({ syncPosData, resetPosSession, afterPosSync: refreshTablesOverview });
   bindPointOfSalePrinting();
   // Print flows tell of their outcome through the ui's overlay and toasts.
