@@ -27,12 +27,12 @@ export function fetchInventoryLocations(pageIndex: number, pageSize: number, ref
 
 /** One page of products, newest first. */
 export function fetchInventoryProducts(pageIndex: number, pageSize: number, refresh: boolean): Promise<ApiResponse> {
-  return getAtPath([...INVENTORY, 'products'], listQuery('created_at', 'desc', pageIndex, pageSize, INVENTORY_PRODUCT_FIELDS), refresh);
+  return getAtPath([...INVENTORY, 'products'], { ...listQuery('created_at', 'desc', pageIndex, pageSize, INVENTORY_PRODUCT_FIELDS) }, refresh);
 }
 
 /** One page of product variants, newest change first. */
 export function fetchProductVariants(pageIndex: number, pageSize: number, refresh: boolean): Promise<ApiResponse> {
-  return getAtPath([...INVENTORY, 'product_variants'], listQuery('updated_at', 'desc', pageIndex, pageSize, VARIANT_FIELDS), refresh);
+  return getAtPath([...INVENTORY, 'product_variants'], { ...listQuery('updated_at', 'desc', pageIndex, pageSize, VARIANT_FIELDS) }, refresh);
 }
 
 /** Variants whose title holds `title`, for every shop; always past the response cache. */
