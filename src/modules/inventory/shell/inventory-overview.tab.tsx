@@ -34,8 +34,8 @@ export function InventoryOverviewView({ controller }: { controller: InventoryCou
   return (
     <Box data-testid="inventory-overview" sx={{ height: '100%', overflow: 'auto', p: '5px' }}>
       {INVENTORY_COUNT_ROWS.map(({ member, label, route }) => (
-        <Box key={member} sx={{ mb: '6px' }}>
-          <CountCard titleKey={label} count={controller.counts[member]} onTap={() => navigateTo(route)} testId={`inventory-count-${member}`} />
+        <Box key={member} data-testid={`inventory-count-${member}`} sx={{ mb: '6px' }}>
+          <CountCard titleKey={label} count={controller.counts[member]} onTap={() => navigateTo(route)} />
         </Box>
       ))}
     </Box>
