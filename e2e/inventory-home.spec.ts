@@ -64,4 +64,13 @@ test('the storekeeper\'s menu holds only the categories, and the stand-in refuse
   const warehouses = await fetch(`${standIn.origin}${INVENTORY}/warehouses?page_index=0&count_per_page=30`, { headers });
   expect(warehouses.status).toBe(403);
   expect(((await warehouses.json()) as { message: string }).message).toBe('You are not authorized to perform this operation!');
+
+  // The overview's row opens the products page; with no point-of-sale data loaded there is no
+  // default shop, so no stock shows.
+  await page.getByTestId('module-tab-0').click();
+  await page.getByTestId('inventory-count-products').click();
+  const mohinga = topRouteOf(page).getByTestId('inventory-product-card-prd-mohinga');
+  await expect(mohinga.getByTestId('product-stock')).toHaveText('On hand : 0');
+  expect(await routes(page)).toEqual(['/main', '/inventory_products']);
+  await page.screenshot({ path: testInfo.outputPath('inventory-products-page-storekeeper.png') });
 });
