@@ -899,4 +899,47 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'ကုန်ပစ္စည်း ရွေးချယ်မှု အကျဉ်းချုပ်',
     CN: '商品选项汇总',
   },
+  // The inventory lists.
+  {
+    STRING_ID: 'Add new category',
+    EN: 'Add new category',
+    MM: 'ကုန်ပစ္စည်းအမျိုးအစားသစ် ထည့်မည်',
+    CN: '添加新类别',
+  },
+  {
+    STRING_ID: 'Add new location',
+    EN: 'Add new location',
+    MM: 'တည်နေရာသစ် ထည့်မည်',
+    CN: '添加新库位',
+  },
+  {
+    STRING_ID: 'Add new warehouse',
+    EN: 'Add new warehouse',
+    MM: 'ဂိုဒေါင်သစ် ထည့်မည်',
+    CN: '添加新仓库',
+  },
+  {
+    STRING_ID: 'You do not have any category yet. Create a new category for the product.',
+    EN: 'You do not have any category yet. Create a new category for the product.',
+    MM: 'ကုန်ပစ္စည်းအမျိုးအစား မရှိသေးပါ။ ကုန်ပစ္စည်းအတွက် အမျိုးအစားသစ် ဖန်တီးပါ။',
+    CN: '您还没有任何类别。请为商品创建一个新类别。',
+  },
+  {
+    STRING_ID: 'You do not have any location yet.',
+    EN: 'You do not have any location yet.',
+    MM: 'တည်နေရာ မရှိသေးပါ။',
+    CN: '您还没有任何库位。',
+  },
+  {
+    STRING_ID: 'You do not have any warehouse yet.',
+    EN: 'You do not have any warehouse yet.',
+    MM: 'ဂိုဒေါင် မရှိသေးပါ။',
+    CN: '您还没有任何仓库。',
+  },
+  {
+    STRING_ID: 'No variants found',
+    EN: 'No variants found',
+    MM: 'မူကွဲ မတွေ့ပါ',
+    CN: '未找到变体',
+  },
 ];

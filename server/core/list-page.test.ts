@@ -23,6 +23,16 @@ describe('listPage', () => {
     expect(listPage(records, { fields: ' _id, rank ,nope', count_per_page: '1' })).toEqual([{ _id: 'b', rank: 2 }]);
   });
 
+  it.each([
+    { why: 'a dotted field nested', fields: 'images.icon_url_300', picked: { images: { icon_url_300: '/b.png' } } },
+    { why: 'two dotted fields in one member', fields: 'images.icon_url_300,images.banner_url_500,_id', picked: { images: { icon_url_300: '/b.png', banner_url_500: '/w.png' }, _id: 'b' } },
+    { why: 'the whole member and a dotted one of it', fields: 'images,images.icon_url_300', picked: { images: { icon_url_300: '/b.png', banner_url_500: '/w.png', photo_url: '' } } },
+    { why: 'nothing for a dotted field the record lacks', fields: '_id,images.nope,rank.x', picked: { _id: 'b' } },
+  ])('projects $why', ({ fields, picked }) => {
+    const withImages = [{ _id: 'b', rank: 2, images: { icon_url_300: '/b.png', banner_url_500: '/w.png', photo_url: '' } }];
+    expect(listPage(withImages, { fields })).toEqual([picked]);
+  });
+
   it.each([{ page_index: '1.5' }, { count_per_page: 'all' }, { count_per_page: '0' }])('names what is wrong with %o', (query) => {
     expect(listPage(records, query)).toEqual(expect.any(String));
   });

@@ -40,10 +40,27 @@ function sortText(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
+/** Puts `value` at the dotted `path` of `target`, making the nested objects on the way. */
+function placeAt(target: Record<string, unknown>, path: string[], value: unknown): void {
+  let place = target;
+  for (const key of path.slice(0, -1)) {
+    const next = place[key];
+    // A copy: the member may be the stored record's own object, which a reply must not change.
+    place[key] = typeof next === 'object' && next !== null && !Array.isArray(next) ? { ...next } : {};
+    place = place[key] as Record<string, unknown>;
+  }
+  place[path[path.length - 1]!] = value;
+}
+
+// A dotted field keeps its nesting, as the back end answers it: "images.icon_url_300" gives
+// {"images": {"icon_url_300": …}}, and a member the record lacks is left out.
 function project<T extends object>(record: T, fields: string[]): Partial<T> {
   if (fields.length === 0) return record;
   const picked: Record<string, unknown> = {};
-  for (const field of fields) if (Object.hasOwn(record, field)) picked[field] = (record as Record<string, unknown>)[field];
+  for (const field of fields) {
+    const value = memberAt(record, field);
+    if (value !== undefined) placeAt(picked, field.split('.'), value);
+  }
   return picked as Partial<T>;
 }
 

@@ -24,6 +24,7 @@ import { setCardPaymentTypes } from '../records/card-payment-types.ts';
 import { paymentTypesWithoutPoints } from '../modules/point_of_sale/payment/payment-types.ts';
 import { resetSaleValues } from '../modules/sale/sale-values.ts';
 import { resetInventoryValues } from '../modules/inventory/inventory-values.ts';
+import { setDefaultShopWarehouseId } from '../modules/inventory/on-hand.ts';
 
 // The session and printing code know no module, the connector no view; the app hands them in.
 export function wireSessionAndModules(): void {
@@ -43,6 +44,8 @@ export function wireSessionAndModules(): void {
   // The next user must not open another user's customer or business.
   addSignOutReset(resetSaleValues);
   addSignOutReset(resetInventoryValues);
+  // The inventory lists show stock in the default point-of-sale shop's warehouse.
+  setDefaultShopWarehouseId(() => defaultPosShop().warehouse_id);
   setApplicationSwitchHooks({ syncPosData, resetPosSession, afterPosSync: refreshTablesOverview });
   bindPointOfSalePrinting();
   // Print flows tell of their outcome through the ui's overlay and toasts.

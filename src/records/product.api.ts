@@ -21,3 +21,24 @@ export function findProducts(title: string, pageIndex: number, pageSize: number,
   };
   return recordGetRequest(['modules', 'inventory', 'products', 'find'], query, true);
 }
+
+export interface CategoryProductsOptions {
+  /** Only the special categories; default false. */
+  special?: boolean;
+  /** Bypass the response cache; default false. */
+  refresh?: boolean;
+  /** Field projection; default "" (every field). */
+  fields?: string;
+}
+
+/** One page of product categories: the inventory's category list and the point of sale's special tabs. */
+export function fetchCategoryProducts(
+  orderBy: string,
+  order: string,
+  pageIndex: number,
+  pageSize: number,
+  { special = false, refresh = false, fields = '' }: CategoryProductsOptions = {},
+): Promise<RecordReply> {
+  const query = { order_by: orderBy, order, page_index: pageIndex, count_per_page: pageSize, fields, special: special ? 'true' : 'false' };
+  return recordGetRequest(['modules', 'inventory', 'category_products'], query, refresh);
+}

@@ -1,10 +1,10 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { listPage, pagedReply, type ListPageQuery } from '../../core/list-page.ts';
-import { sessionApplicationId } from '../../core/rights.ts';
 import type { Store } from '../../core/store.ts';
-import { bundleList, jsonRecord, type PosJson } from '../point_of_sale/pos-seed-records.ts';
+import { bundleList } from '../point_of_sale/pos-seed-records.ts';
 import { posDataOf } from '../point_of_sale/pos-tenant.ts';
-import { emptyInventory, type InventoryData } from './inventory-seed.ts';
+import { inventoryOf, titleHas } from './inventory-tenant.ts';
+import { inventoryListRoutes } from './inventory-lists.ts';
 
 // The inventory module, under "/modules/inventory": the categories, the special items with the
 // tables of a shop that serve them, and the product search, each from the data of the session's
@@ -28,18 +28,8 @@ interface FindQuery extends ListPageQuery {
 
 const queryText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-function titleHas(product: PosJson, needle: string): boolean {
-  const names = Object.values(jsonRecord(product, 'title')).filter((name): name is string => typeof name === 'string');
-  return names.some((name) => name.toLowerCase().includes(needle));
-}
-
-function inventoryOf(store: Store, request: FastifyRequest): InventoryData {
-  const tenants = store.data.inventory;
-  const appId = sessionApplicationId(request);
-  return Object.hasOwn(tenants, appId) ? tenants[appId]! : emptyInventory();
-}
-
 export const inventoryModule: FastifyPluginAsync<InventoryModuleOptions> = async (app, { store }) => {
+  await app.register(inventoryListRoutes, { store });
   const signedIn = { config: { right: CATALOGUE_READER } };
 
   app.get<{ Querystring: ListPageQuery & { special?: unknown } }>('/category_products', signedIn, async (request, reply) => {

@@ -8,6 +8,7 @@ import { KYAT, seedCategoryProducts } from '../point_of_sale/pos-seed-menu.ts';
 import { dishPricing, type PosJson } from '../point_of_sale/pos-seed-records.ts';
 import { seedTeaCategoryProducts } from '../point_of_sale/tea-house-seed-menu.ts';
 import { RESTAURANT_APP_ID, TEA_HOUSE_APP_ID } from '../user/session-seed.ts';
+import { seedLocations, seedProductVariants, seedTeaLocations } from './inventory-lists-seed.ts';
 
 const CATCH_OF_THE_DAY = 'cat-catch-of-the-day';
 const CHEF_LIMITED = 'cat-chef-limited';
@@ -112,6 +113,9 @@ export interface InventoryData {
   specialProducts: PosJson[];
   /** Products beside the bundle's that are not published yet. */
   draftProducts: PosJson[];
+  /** Stock locations and product variants, of the inventory lists. */
+  locations: PosJson[];
+  productVariants: PosJson[];
 }
 
 /** The inventory module's collections in the store, by "app_id" of the application. */
@@ -124,17 +128,21 @@ export function seedInventory(): InventoryTenants {
       specialCategories: seedSpecialCategories(),
       specialProducts: seedSpecialProducts(),
       draftProducts: seedDraftProducts(),
+      locations: seedLocations(),
+      productVariants: seedProductVariants(),
     },
     [TEA_HOUSE_APP_ID]: {
       categoryProducts: seedTeaCategoryProducts(),
       specialCategories: seedTeaSpecialCategories(),
       specialProducts: seedSpecialProducts(TEA_SPECIALS),
       draftProducts: seedDraftProducts(TEA_DRAFTS),
+      locations: seedTeaLocations(),
+      productVariants: [],
     },
   };
 }
 
 /** What an application without seeded data sees. */
 export function emptyInventory(): InventoryData {
-  return { categoryProducts: [], specialCategories: [], specialProducts: [], draftProducts: [] };
+  return { categoryProducts: [], specialCategories: [], specialProducts: [], draftProducts: [], locations: [], productVariants: [] };
 }

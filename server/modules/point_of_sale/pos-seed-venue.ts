@@ -36,9 +36,9 @@ export function seedCompanies(): PosJson[] {
 
 export function seedWarehouses(): PosJson[] {
   return [
-    recordHead(WAREHOUSE_IDS.downtown, title('Downtown Store Room', 'မြို့လယ် ပစ္စည်းသိုလှောင်ခန်း', '市中心仓库'), { location: { codename: 'WH/DT' } }),
-    recordHead(WAREHOUSE_IDS.airport, title('Airport Store Room', 'လေဆိပ် ပစ္စည်းသိုလှောင်ခန်း', '机场仓库'), { location: { codename: 'WH/AP' } }),
-    recordHead(WAREHOUSE_IDS.teaCorner, title('Tea Corner Store Room', 'လက်ဖက်ရည်ဆိုင် သိုလှောင်ခန်း', '茶室仓库'), { location: { codename: 'WH/TC' } }),
+    recordHead(WAREHOUSE_IDS.downtown, title('Downtown Store Room', 'မြို့လယ် ပစ္စည်းသိုလှောင်ခန်း', '市中心仓库'), { location_id: 'loc-downtown-stock', location: { _id: 'loc-downtown-stock', codename: 'WH/DT', type: 'internal' } }),
+    recordHead(WAREHOUSE_IDS.airport, title('Airport Store Room', 'လေဆိပ် ပစ္စည်းသိုလှောင်ခန်း', '机场仓库'), { location_id: 'loc-airport-stock', location: { _id: 'loc-airport-stock', codename: 'WH/AP', type: 'internal' } }),
+    recordHead(WAREHOUSE_IDS.teaCorner, title('Tea Corner Store Room', 'လက်ဖက်ရည်ဆိုင် သိုလှောင်ခန်း', '茶室仓库'), { location_id: 'loc-tea-corner-stock', location: { _id: 'loc-tea-corner-stock', codename: 'WH/TC', type: 'internal' } }),
   ];
 }
 

@@ -31,8 +31,8 @@ export function seedTeaCompanies(): PosJson[] {
 
 export function seedTeaWarehouses(): PosJson[] {
   return [
-    recordHead(TEA_WAREHOUSE_IDS.street78, title('78th Street Store Room', '၇၈ လမ်း သိုလှောင်ခန်း', '78街仓库'), { location: { codename: 'WH/78' } }),
-    recordHead(TEA_WAREHOUSE_IDS.palace, title('Palace Road Store Room', 'နန်းတော်လမ်း သိုလှောင်ခန်း', '皇宫路仓库'), { location: { codename: 'WH/PR' } }),
+    recordHead(TEA_WAREHOUSE_IDS.street78, title('78th Street Store Room', '၇၈ လမ်း သိုလှောင်ခန်း', '78街仓库'), { location_id: 'loc-tea-78th-stock', location: { _id: 'loc-tea-78th-stock', codename: 'WH/78', type: 'internal' } }),
+    recordHead(TEA_WAREHOUSE_IDS.palace, title('Palace Road Store Room', 'နန်းတော်လမ်း သိုလှောင်ခန်း', '皇宫路仓库'), { location_id: 'loc-tea-palace-stock', location: { _id: 'loc-tea-palace-stock', codename: 'WH/PR', type: 'internal' } }),
   ];
 }
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ComponentType, ReactElement } from 'react';
-import { accountingTabs, inventoryTabs, purchaseTabs, type BuiltInTab } from '../../ui/module-frames/built-in-tabs.ts';
+import { accountingTabs, purchaseTabs, type BuiltInTab } from '../../ui/module-frames/built-in-tabs.ts';
 import { BuiltInModuleShell } from '../../ui/module-frames/built-in-module-shell.tsx';
 import type { ErpModule } from '../../session/session-records.ts';
 import { localizedTitle, translate } from '../../shell/i18n/translations.ts';
@@ -11,6 +11,7 @@ import { PromotionMainScreen } from '../../modules/promotion/promotion-main.page
 import { accountingPages } from '../../modules/accounting/accounting-pages.tsx';
 import { purchasePages } from '../../modules/purchase/purchase-pages.tsx';
 import ExpenseShellScreen from '../../modules/expense/shell/expense-shell.page.tsx';
+import { InventoryShellScreen } from '../../modules/inventory/shell/inventory-shell.page.tsx';
 
 // The home page the main screen frames for each module slug. Homes whose module is not built yet
 // hold their place with a plain placeholder; a module replaces its entry when it brings its home.
@@ -49,7 +50,7 @@ const homesBySlug: Readonly<Record<string, ModuleHomeView>> = {
   expense: Object.assign(() => <ExpenseShellScreen />, { displayName: 'ExpenseShellScreen' }),
   note: Object.assign(() => <NotesScreen />, { displayName: 'NotesScreen' }),
   purchase: builtInShellHome('PurchaseShellScreen', purchaseTabs, purchasePages),
-  inventory: builtInShellHome('InventoryShellScreen', inventoryTabs),
+  inventory: Object.assign(() => <InventoryShellScreen />, { displayName: 'InventoryShellScreen' }),
   sales: SaleShell,
   sale: SaleShell,
   // Before the first modules answer the current module is empty: the sale home shows.

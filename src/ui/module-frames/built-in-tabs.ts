@@ -32,9 +32,9 @@ export const accountingTabs: readonly BuiltInTab[] = [
 ];
 
 export const inventoryTabs: readonly BuiltInTab[] = [
-  { labelKey: 'ID_Overview', icon: AccountBalanceIcon, page: 'InventoryOverviewPage' },
+  { labelKey: 'ID_Overview', icon: AccountBalanceIcon, page: 'InventoryOverviewScreen' },
   { labelKey: 'ID_Products', icon: AddchartIcon, page: 'InventoryProductsScreen' },
-  { labelKey: 'ID_More', icon: MenuIcon, page: 'InventoryMorePage' },
+  { labelKey: 'ID_More', icon: MenuIcon, page: 'InventoryMenuScreen' },
 ];
 
 export const purchaseTabs: readonly BuiltInTab[] = [

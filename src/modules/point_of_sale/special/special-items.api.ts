@@ -1,5 +1,5 @@
-// Endpoint functions of the special items: the special products with their occupancy, and the
-// special product categories.
+// Endpoint functions of the special items: the special products with their occupancy. The
+// special categories come through the shared product record's `fetchCategoryProducts`.
 
 import type { ApiResponse } from '../../../connector/api-response.ts';
 import { listQuery } from '../../../connector/list-query.ts';
@@ -17,26 +17,4 @@ export function fetchSpecialTableData(
 ): Promise<ApiResponse> {
   const query = { ...listQuery(orderBy, 'asc', pageIndex, pageSize, SPECIAL_FIELDS), pos_shop_id: shopId };
   return getRequest('/modules/inventory/products/special/customer_table_data', query, refresh);
-}
-
-export interface CategoryProductsOptions {
-  /** Only the special categories; default false. */
-  special?: boolean;
-  /** Bypass the response cache; default false. */
-  refresh?: boolean;
-  /** Field projection; default "" (every field). */
-  fields?: string;
-}
-
-// The inventory module's own endpoint; it lives here until the inventory module has its api file.
-/** One page of product categories. */
-export function fetchCategoryProducts(
-  orderBy: string,
-  order: string,
-  pageIndex: number,
-  pageSize: number,
-  { special = false, refresh = false, fields = '' }: CategoryProductsOptions = {},
-): Promise<ApiResponse> {
-  const query = { ...listQuery(orderBy, order, pageIndex, pageSize, fields), special: special ? 'true' : 'false' };
-  return getRequest('/modules/inventory/category_products', query, refresh);
 }

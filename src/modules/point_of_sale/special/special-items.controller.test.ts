@@ -2,10 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
 import { byId, cacheWith, exampleShop, resetPosState, SHOP_ID } from '../../../../testing/pos-fixtures.test-support.ts';
-import { fetchCategoryProducts, fetchSpecialTableData } from './special-items.api.ts';
+import { fetchSpecialTableData } from './special-items.api.ts';
+import { fetchCategoryProducts } from '../../../records/product.api.ts';
 import { SpecialItemsController } from './special-items.controller.ts';
 
-vi.mock('./special-items.api.ts', () => ({ fetchCategoryProducts: vi.fn(), fetchSpecialTableData: vi.fn() }));
+vi.mock('./special-items.api.ts', () => ({ fetchSpecialTableData: vi.fn() }));
+vi.mock('../../../records/product.api.ts', () => ({ fetchCategoryProducts: vi.fn() }));
 const categories = vi.mocked(fetchCategoryProducts);
 const specials = vi.mocked(fetchSpecialTableData);
 

@@ -7,7 +7,8 @@ import { readProduct, type Product } from '../../../records/product.ts';
 import { cachedPosShop } from '../pos-lookups.ts';
 import { readCategoryProduct, type CategoryProduct } from '../records/catalogue-records.ts';
 import { readCustomerTableData, type CustomerTableData } from '../records/customer-table.ts';
-import { fetchSpecialTableData, fetchCategoryProducts } from './special-items.api.ts';
+import { fetchSpecialTableData } from './special-items.api.ts';
+import { fetchCategoryProducts } from '../../../records/product.api.ts';
 
 // The special items of the default shop: each special product with the tables it is served at.
 // Products no table has come first, those cleared longest ago first; "Sort" switches to the
