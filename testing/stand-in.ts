@@ -13,7 +13,7 @@ import { startStandIn } from '../server/start-stand-in.ts';
 // its test routes: for the server's and the client's unit tests and for each end-to-end worker.
 
 /** The demo users and their PINs (README). */
-export const DEMO_PINS = { manager: '1234', waiter: '2222', cashier: '3333', sales: '4444', trainee: '5555', relief: '6666', supervisor: '7777', clerk: '8888', approver: '9090' } as const;
+export const DEMO_PINS = { manager: '1234', waiter: '2222', cashier: '3333', sales: '4444', trainee: '5555', relief: '6666', supervisor: '7777', clerk: '8888', approver: '9090', storekeeper: '8080' } as const;
 
 export type DemoUser = keyof typeof DEMO_PINS;
 

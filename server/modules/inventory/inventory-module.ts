@@ -5,6 +5,7 @@ import type { Store } from '../../core/store.ts';
 import { bundleList, jsonRecord, type PosJson } from '../point_of_sale/pos-seed-records.ts';
 import { posDataOf } from '../point_of_sale/pos-tenant.ts';
 import { emptyInventory, type InventoryData } from './inventory-seed.ts';
+import { productFormRoutes } from './product-form-routes.ts';
 
 // The inventory module, under "/modules/inventory": the categories, the special items with the
 // tables of a shop that serve them, and the product search, each from the data of the session's
@@ -41,6 +42,7 @@ function inventoryOf(store: Store, request: FastifyRequest): InventoryData {
 
 export const inventoryModule: FastifyPluginAsync<InventoryModuleOptions> = async (app, { store }) => {
   const signedIn = { config: { right: CATALOGUE_READER } };
+  await app.register(productFormRoutes, { store });
 
   app.get<{ Querystring: ListPageQuery & { special?: unknown } }>('/category_products', signedIn, async (request, reply) => {
     const { categoryProducts, specialCategories } = inventoryOf(store, request);

@@ -8,6 +8,7 @@ import { KYAT, seedCategoryProducts } from '../point_of_sale/pos-seed-menu.ts';
 import { dishPricing, type PosJson } from '../point_of_sale/pos-seed-records.ts';
 import { seedTeaCategoryProducts } from '../point_of_sale/tea-house-seed-menu.ts';
 import { RESTAURANT_APP_ID, TEA_HOUSE_APP_ID } from '../user/session-seed.ts';
+import { seedPricedProducts } from './product-form-seed.ts';
 
 const CATCH_OF_THE_DAY = 'cat-catch-of-the-day';
 const CHEF_LIMITED = 'cat-chef-limited';
@@ -123,7 +124,7 @@ export function seedInventory(): InventoryTenants {
       categoryProducts: seedCategoryProducts(),
       specialCategories: seedSpecialCategories(),
       specialProducts: seedSpecialProducts(),
-      draftProducts: seedDraftProducts(),
+      draftProducts: [...seedDraftProducts(), ...seedPricedProducts()],
     },
     [TEA_HOUSE_APP_ID]: {
       categoryProducts: seedTeaCategoryProducts(),
