@@ -163,6 +163,7 @@ test('with the reload answered 500, an out-of-stock product opens with its box t
   await page.getByTestId('alert-ok').click();
   await expect(field(form, 'stock_not_available')).toBeChecked();
   await expect(field(form, 'pricing_list')).toHaveValue('1500.0');
+  await field(form, 'stock_not_available').scrollIntoViewIfNeeded();
   await shoot(page, testInfo, 'product-form-out-of-stock-phone');
   await standIn.clearRequests();
   await form.getByTestId('product-form-submit').click();
