@@ -68,7 +68,7 @@ function FormField({ controller, name, label, value, onChange, numeric = false, 
       helperText={error === '' ? undefined : error}
       onChange={(event) => onChange(event.target.value)}
       slotProps={{
-        htmlInput: { 'data-testid': `product-form-${name}`, inputMode: numeric ? 'decimal' : 'text', enterKeyHint: 'next', autoCapitalize: numeric ? 'none' : 'words' },
+        htmlInput: { 'data-testid': `product-form-${name}`, inputMode: numeric ? 'numeric' : 'text', enterKeyHint: 'next', autoCapitalize: numeric ? 'none' : 'words' },
         formHelperText: { 'data-testid': `product-form-${name}-error` } as object,
       }}
     />
