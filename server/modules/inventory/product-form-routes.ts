@@ -48,7 +48,7 @@ function findProduct(store: Store, request: FastifyRequest, id: string): PosJson
 const filledText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 /** The saved members of a product form's body, or the message that refuses it. */
-export function readProductForm(body: unknown): { title: { en: string; mm: string }; stock_not_available: boolean; pricing: Record<string, number> } | string {
+function readProductForm(body: unknown): { title: { en: string; mm: string }; stock_not_available: boolean; pricing: Record<string, number> } | string {
   const title = bodyMember(body, 'title');
   if (!isPlainObject(title) || !filledText(title.en) || !filledText(title.mm)) return '"title" needs an English and a Myanmar text.';
   const stock = bodyMember(body, 'stock_not_available');
