@@ -34,6 +34,7 @@ import { photoTestHooks, type PhotoTestHooks } from './photo-test-hooks.ts';
 import { nfcCardTestHooks, type NfcCardTestHooks } from './nfc-card-test-hooks.ts';
 import { saleTestHooks, type SaleTestHooks } from './sale-test-hooks.ts';
 import { inventoryTestHooks, type InventoryTestHooks } from './inventory-test-hooks.ts';
+import { productFormTestHooks, type ProductFormTestHooks } from './product-form-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -68,6 +69,7 @@ declare global {
       sale: SaleTestHooks;
       inventory: InventoryTestHooks;
       notes: NoteTestHooks;
+      productForm: ProductFormTestHooks;
     };
   }
 }
@@ -217,6 +219,7 @@ export function installTestHooks(): void {
     sale: saleTestHooks,
     inventory: inventoryTestHooks,
     notes: noteTestHooks,
+    productForm: productFormTestHooks,
   };
   installRecordingPrintService();
 }

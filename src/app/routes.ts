@@ -63,7 +63,7 @@ export const pageTable: readonly NamedPage[] = [
   { name: '/sale_nfc_report_detail', page: 'NfcReportDetailScreen', transition: 'slide' },
   { name: '/inventory_category_products', page: 'CategoryProductsScreen', transition: 'slide', load: () => import('../modules/inventory/lists/category-products.page.tsx') },
   { name: '/inventory_products', page: 'InventoryProductsScreen', transition: 'slide', load: () => import('../modules/inventory/lists/inventory-products.page.tsx') },
-  { name: '/inventory_product_new_edit', page: 'ProductEditScreen', transition: 'slide' },
+  { name: '/inventory_product_new_edit', page: 'ProductEditScreen', transition: 'slide', load: () => import('../modules/inventory/product-form/product-form.page.tsx') },
   { name: '/inventory_product_variants', page: 'ProductVariantsScreen', transition: 'slide', load: () => import('../modules/inventory/lists/product-variants.page.tsx') },
   { name: '/inventory_warehouses', page: 'WarehousesScreen', transition: 'slide', load: () => import('../modules/inventory/lists/warehouses.page.tsx') },
   { name: '/inventory_locations', page: 'InventoryLocationsScreen', transition: 'slide', load: () => import('../modules/inventory/lists/inventory-locations.page.tsx') },

@@ -5,6 +5,7 @@ import { bundleList } from '../point_of_sale/pos-seed-records.ts';
 import { posDataOf } from '../point_of_sale/pos-tenant.ts';
 import { inventoryOf, titleHas } from './inventory-tenant.ts';
 import { inventoryListRoutes } from './inventory-lists.ts';
+import { productFormRoutes } from './product-form-routes.ts';
 
 // The inventory module, under "/modules/inventory": the categories, the special items with the
 // tables of a shop that serve them, and the product search, each from the data of the session's
@@ -31,6 +32,7 @@ const queryText = (value: unknown): string => (typeof value === 'string' ? value
 export const inventoryModule: FastifyPluginAsync<InventoryModuleOptions> = async (app, { store }) => {
   await app.register(inventoryListRoutes, { store });
   const signedIn = { config: { right: CATALOGUE_READER } };
+  await app.register(productFormRoutes, { store });
 
   app.get<{ Querystring: ListPageQuery & { special?: unknown } }>('/category_products', signedIn, async (request, reply) => {
     const { categoryProducts, specialCategories } = inventoryOf(store, request);

@@ -9,6 +9,7 @@ import { dishPricing, type PosJson } from '../point_of_sale/pos-seed-records.ts'
 import { seedTeaCategoryProducts } from '../point_of_sale/tea-house-seed-menu.ts';
 import { RESTAURANT_APP_ID, TEA_HOUSE_APP_ID } from '../user/session-seed.ts';
 import { seedLocations, seedProductVariants, seedTeaLocations } from './inventory-lists-seed.ts';
+import { seedPricedProducts } from './product-form-seed.ts';
 
 const CATCH_OF_THE_DAY = 'cat-catch-of-the-day';
 const CHEF_LIMITED = 'cat-chef-limited';
@@ -127,7 +128,7 @@ export function seedInventory(): InventoryTenants {
       categoryProducts: seedCategoryProducts(),
       specialCategories: seedSpecialCategories(),
       specialProducts: seedSpecialProducts(),
-      draftProducts: seedDraftProducts(),
+      draftProducts: [...seedDraftProducts(), ...seedPricedProducts()],
       locations: seedLocations(),
       productVariants: seedProductVariants(),
     },

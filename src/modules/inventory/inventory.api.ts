@@ -3,7 +3,8 @@
 
 import type { ApiResponse } from '../../connector/api-response.ts';
 import { listQuery } from '../../connector/list-query.ts';
-import { getAtPath } from '../../connector/path-requests.ts';
+import { getAtPath, postAtPath } from '../../connector/path-requests.ts';
+import { priceTypes, type PriceType } from '../../records/product.ts';
 
 export const INVENTORY = ['modules', 'inventory'] as const;
 
@@ -49,4 +50,27 @@ export function fetchWarehouses(pageIndex: number, pageSize: number, refresh: bo
 /** The "total_count" of each inventory list, always past the response cache. */
 export function fetchInventoryCounts(): Promise<ApiResponse> {
   return getAtPath([...INVENTORY, 'combinations', 'home'], {}, true);
+}
+
+// The product form's save.
+
+/** A product's form values, as `saveProduct` sends them. */
+export interface ProductFormValues {
+  stockNotAvailable: boolean;
+  titleEn: string;
+  titleMm: string;
+  /** One real per price type; a missing one goes as 0. */
+  prices: Partial<Record<PriceType, number>>;
+}
+
+/** Updates the product `productId` when editing one, else adds a new product; the reply is the saved product. */
+export function saveProduct(productId: string, edit: boolean, values: ProductFormValues): Promise<ApiResponse> {
+  const update = edit && productId !== '';
+  // The back end reads the keys, and the prices, in this order.
+  const body = {
+    title: { en: values.titleEn, mm: values.titleMm },
+    stock_not_available: values.stockNotAvailable,
+    pricing: Object.fromEntries(priceTypes.map((type) => [type, values.prices[type] ?? 0])),
+  };
+  return postAtPath(update ? [...INVENTORY, 'products', productId, 'update'] : [...INVENTORY, 'products'], body);
 }

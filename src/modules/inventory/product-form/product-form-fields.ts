@@ -1,0 +1,60 @@
+import { formatDecimal } from '../../../lib/formatting.ts';
+import {
+  consignmentPrice,
+  distributorPrice,
+  foodPandaPrice,
+  grabFoodPrice,
+  listPrice,
+  othersPrice,
+  priceTypeLabels,
+  priceTypes,
+  promotionPrice,
+  standardPrice,
+  wholesalePrice,
+  type PriceType,
+  type Product,
+} from '../../../records/product.ts';
+
+// The product form's nine price fields in page order, and how a field's text reads as a price.
+
+export const ENTER_A_NUMBER = 'Enter a number';
+
+const PRICE_GETTERS: Readonly<Record<PriceType, (product: Product) => number>> = {
+  promotion: promotionPrice,
+  list: listPrice,
+  standard: standardPrice,
+  distributor: distributorPrice,
+  wholesale: wholesalePrice,
+  consignment: consignmentPrice,
+  food_panda: foodPandaPrice,
+  grab_food: grabFoodPrice,
+  others: othersPrice,
+};
+
+export interface PriceField {
+  type: PriceType;
+  /** The field's name, "pricing_" and the price type. */
+  name: `pricing_${PriceType}`;
+  label: string;
+}
+
+export const PRICE_FIELDS: readonly PriceField[] = priceTypes.map((type) => ({ type, name: `pricing_${type}`, label: priceTypeLabels[type] }));
+
+export type ProductFormField = 'title_en' | 'name_mm' | PriceField['name'];
+
+/** Every field's name, as the log names them instead of their values. */
+export const PRODUCT_FORM_FIELD_NAMES: readonly string[] = ['icon_customer', 'title_en', 'name_mm', ...PRICE_FIELDS.map(({ name }) => name), 'stock_not_available'];
+
+export type PriceTexts = Record<PriceType, string>;
+
+/** The fields' start texts: each price as a plain real, 1500 as "1500.0". */
+export function priceTextsOf(product: Product): PriceTexts {
+  return Object.fromEntries(priceTypes.map((type) => [type, formatDecimal(PRICE_GETTERS[type](product))])) as PriceTexts;
+}
+
+/** The price a field's text stands for: an empty field is 0; anything but a number from 0 is none. */
+export function priceOf(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  return /^(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : null;
+}
