@@ -14,6 +14,11 @@ test('a card opens the form; after "Update" the list reloads with a request_id a
   await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
   await page.evaluate(() => window.quenbryTest!.navigateTo('/inventory_products'));
   const card = topRouteOf(page).getByTestId(`inventory-product-card-${PRICED_PRODUCT_ID}`);
+  // The draft is on a later page: scroll to the end until its card is loaded.
+  await expect(async () => {
+    await topRouteOf(page).locator('[data-testid^="inventory-product-card-"]').last().scrollIntoViewIfNeeded();
+    await expect(card).toBeAttached({ timeout: 1_000 });
+  }).toPass();
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/inventory_product_new_edit');
