@@ -144,8 +144,8 @@ export class CustomerBusinessFormController extends Controller {
     if (jsonString(business.images, 'banner_url_500') !== '' && !this.pictures.banner.changed) this.pictures.banner = { ...noPicture(), address: businessBannerUrl(business) };
     this.texts = {
       ...this.texts,
-      title_en: jsonString(business.title, 'en'),
-      title_mm: jsonString(business.title, 'mm'),
+      title_en: jsonString(business.titleMap, 'en'),
+      title_mm: jsonString(business.titleMap, 'mm'),
       street: jsonString(business.address, 'street'),
       street_02: jsonString(business.address, 'street_02'),
       zip: jsonString(business.address, 'zip'),
