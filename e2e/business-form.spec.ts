@@ -63,7 +63,9 @@ test('the current position sets the preview from the stand-in\'s image service, 
   await form.getByTestId('business-form-current-position').click();
   await expect(preview).toHaveAttribute('data-address', `${standIn.origin}/maps/api/staticmap?center=16.8,96.15&zoom=18&size=400x200&markers=color:red%7Clabel:S%7C16.8,96.15&key=demo-maps-key`);
   await expect(form.getByTestId('business-form-longitude')).toHaveText('Longitude: 96.15');
-  await expect.poll(() => preview.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(400);
+  await expect.poll(() => preview.locator('img[src*="/maps/api/staticmap"]').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(400);
+  const drawn = (await (await fetch(`${standIn.origin}/__test/static-map-requests`)).json()) as Array<Record<string, string>>;
+  expect(drawn).toEqual([{ center: '16.8,96.15', zoom: '18', size: '400x200', markers: 'color:red|label:S|16.8,96.15', key: 'demo-maps-key' }]);
   await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('business-form-new-phone.png'), fullPage: true });
 
