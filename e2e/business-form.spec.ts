@@ -116,6 +116,7 @@ test('a new business with its first customer and icon: business, customer, one u
   expect(moreCustomers).toEqual([]);
   expect(customer).toMatchObject({ customer_business_id: id, title: 'Mr', phones: { mobile: '09777000111', office: '' }, name: { en: 'U Ba Hla', mm: 'ဦးဘလှ' } });
   expect(await uploadedParts(standIn, `${BUSINESSES}/${id}/images`)).toEqual(['icon']);
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('business-form-added-tablet.png') });
 
   await page.getByTestId('alert-ok').click();

@@ -76,8 +76,8 @@ const DISTRICTS: Array<[string, string, LanguageMap]> = [
   ['taunggyi-central', 'taunggyi', { en: 'Taunggyi Central', mm: 'တောင်ကြီးမြို့လယ်' }],
 ];
 
-/** Districts are kept by the user who entered them: the demo ones in turn by the sales user and the manager. */
-const DISTRICT_OWNERS = ['usr-sales', 'usr-manager'];
+/** Districts are kept by the user who entered them: the demo ones in turn by the manager and the sales user. */
+const DISTRICT_OWNERS = ['usr-manager', 'usr-sales'];
 
 export function seedPlaces(): PlacesSeed {
   const statePlaces = new Map(STATES.map(([slug, title]) => [slug, place('state', slug, title)]));

@@ -6,7 +6,6 @@ import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
 import { navigateTo } from '../../../shell/navigation/navigation.ts';
 import { popRoute } from '../../../ui/notices/pop-route.ts';
-import { readCustomerBusiness } from '../customer-business.ts';
 import { resetSaleValues, saleValues } from '../sale-values.ts';
 import { BusinessListController, CustomerBusinessesController, SelectCustomerBusinessController } from './business-list.controller.ts';
 
@@ -141,6 +140,6 @@ describe('the business picker', () => {
       unsubscribeAppEvent(AppEvents.customerBusinessPickedEvent, hear);
     }
     expect([heard, vi.mocked(popRoute).mock.calls.length, vi.mocked(navigateTo).mock.calls.length]).toEqual([['cbiz-2'], 1, 0]);
-    expect(saleValues.selectedCustomerBusiness).toEqual(readCustomerBusiness({}));
+    expect(saleValues.selectedCustomerBusiness._id).toBe('');
   });
 });

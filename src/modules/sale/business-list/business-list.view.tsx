@@ -19,7 +19,8 @@ import { BusinessRow } from './business-row.tsx';
 /** The list starts below the bar, and below the heading on the picker. */
 const LIST_TOP = 90;
 const LIST_TOP_WITH_HEADING = 140;
-const HEADING_TOP = 50;
+// Just clear of the floating bar's 6 + 48 pixels.
+const HEADING_TOP = 60;
 
 function FilterAction({ controller }: { controller: BusinessListController }): ReactElement | null {
   useControllerState(controller.searchBar);
