@@ -16,7 +16,7 @@ import { shrinkPhotoFile } from '../../../platform/photos/photo-shrink.ts';
 import { iconUrl, rawIconUrl } from '../../../records/base-record.ts';
 import { saveCustomer } from '../../../records/customer.api.ts';
 import { currentPlayerOrNull, currentUser } from '../../../session/session-state.ts';
-import type { District } from '../../../session/reference-lists.ts';
+import { countries, type District } from '../../../session/reference-lists.ts';
 import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
 import { navigateTo } from '../../../shell/navigation/navigation.ts';
@@ -33,7 +33,6 @@ import { lastSelectedId, type AddressField } from '../customer-form/customer-for
 import { saleValues } from '../sale-values.ts';
 import { businessFormDistricts, cityChoicesOfState, stateChoicesOfCountry, staticMapPreviewUrl } from './business-form-choices.ts';
 import { BUSINESS_TEXT_FIELDS, emptyBusinessTexts, NEW_CUSTOMER_FIELDS, type BusinessTextField, type BusinessTexts } from './business-form-fields.ts';
-import { countries } from '../../../session/reference-lists.ts';
 
 /** How long the success dialog's OK waits before the form closes, in ms. */
 export const CLOSE_DELAY_MS = 200;

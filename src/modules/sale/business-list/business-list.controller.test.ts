@@ -3,7 +3,7 @@ import { getRequest } from '../../../connector/send-request.ts';
 import { currentLinkLauncher, setLinkLauncher } from '../../../platform/launcher/link-launcher.ts';
 import { clearSessionRecords, permissionIdsBySlug, setCurrentPlayer, userPermissionIds } from '../../../session/session-state.ts';
 import { AppEvents } from '../../../shell/events/app-event-table.ts';
-import { subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
+import { broadcastAppEvent, subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
 import { navigateTo } from '../../../shell/navigation/navigation.ts';
 import { popRoute } from '../../../ui/notices/pop-route.ts';
 import { resetSaleValues, saleValues } from '../sale-values.ts';
@@ -93,12 +93,25 @@ describe('the businesses list', () => {
     expect([sent.mock.calls.map(([, , refresh]) => refresh), saleValues.customerBusinessesReloadPending]).toEqual([[false, true], false]);
   });
 
-  it('hands the business to the map in focus mode for "Show on Map"', async () => {
+  it('reloads past the cache when the sale settings change a business filter; the picker does not listen', async () => {
+    answer(page(1), page(1), page(2));
+    await started(new SelectCustomerBusinessController());
+    const controller = await started(new CustomerBusinessesController());
+    broadcastAppEvent(AppEvents.businessFiltersChangedEvent);
+    await vi.waitFor(() => expect(controller.businesses).toHaveLength(2));
+    expect(sent.mock.calls.map(([, , refresh]) => refresh)).toEqual([false, false, true]);
+  });
+
+  it.each([
+    ['View/Edit Details', 'editBusinessFromList', '/sale_customer_business_add', { businessFocusMode: true, consignmentListForBusiness: false }],
+    ['View all consignments', 'openBusinessConsignmentsFromList', '/sale_consignment_orders', { businessFocusMode: false, consignmentListForBusiness: true }],
+    ['Show on Map', 'showBusinessOnMap', '/sale_customer_business_map', { businessFocusMode: true, consignmentListForBusiness: false }],
+  ] as const)('"%s" closes the sheet and hands the business to %s\'s page', async (_entry, action, route, flags) => {
     answer(page(2));
     const controller = await started(new CustomerBusinessesController());
-    const business = controller.businesses[1]!;
-    controller.showBusinessOnMap(business);
-    expect([saleValues.selectedCustomerBusiness._id, saleValues.businessFocusMode, vi.mocked(popRoute).mock.calls.length, vi.mocked(navigateTo).mock.calls]).toEqual(['cbiz-1', true, 1, [['/sale_customer_business_map']]]);
+    controller[action](controller.businesses[1]!);
+    expect([saleValues.selectedCustomerBusiness._id, saleValues.businessFocusMode, saleValues.consignmentListForBusiness]).toEqual(['cbiz-1', flags.businessFocusMode, flags.consignmentListForBusiness]);
+    expect([vi.mocked(popRoute).mock.calls.length, vi.mocked(navigateTo).mock.calls]).toEqual([1, [[route]]]);
   });
 
   it('reads the business once for "Get directions" and opens its position', async () => {
