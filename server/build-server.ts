@@ -16,6 +16,7 @@ import { healthRoutes, installTestRouteOrigins, testRoutes } from './dev/test-ro
 import { posTestRoutes } from './modules/point_of_sale/pos-printer-set.ts';
 import { apiRoutes } from './modules/api-routes.ts';
 import { mapsModule } from './modules/maps/maps-module.ts';
+import { staticMapTestRoutes } from './modules/maps/map-static.ts';
 import { nfcPortalPageRoutes } from './modules/sale/nfc-portal-page.ts';
 import { dashboardTestRoutes } from './modules/dashboard/dashboard-test-routes.ts';
 import { packageFileRoutes } from './modules/dashboard/package-file.ts';
@@ -76,7 +77,7 @@ export async function buildServer({ settings, printers, watchRequests, watchRout
 
   for (const prefix of ['/v1', '/backup/v1']) await app.register(apiRoutes, { prefix, store });
   // Outside services of the real system, beside the API rather than in it.
-  await app.register(mapsModule, { prefix: '/maps' });
+  await app.register(mapsModule, { prefix: '/maps', store });
   await app.register(nfcPortalPageRoutes, { prefix: '/portal', store });
   await app.register(crashIngestRoutes, {
     crashReportKey: settings.crashReportKey,
@@ -93,6 +94,7 @@ export async function buildServer({ settings, printers, watchRequests, watchRout
     await app.register(testRoutes, { prefix: '/__test', store, requestLog, faults, crashReports });
     await app.register(posTestRoutes, { prefix: '/__test', store });
     await app.register(dashboardTestRoutes, { prefix: '/__test/dashboard', store });
+    await app.register(staticMapTestRoutes, { prefix: '/__test', store });
   }
 
   if (printers) {

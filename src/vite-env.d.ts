@@ -20,4 +20,5 @@ interface ImportMetaEnv {
   readonly VITE_SOCIAL_PICTURE_URL?: string;
   readonly VITE_PROFILE_PLACEHOLDER_URL?: string;
   readonly VITE_MAP_SEARCH_URL?: string;
+  readonly VITE_STATIC_MAP_URL?: string;
 }

@@ -35,6 +35,7 @@ import { nfcCardTestHooks, type NfcCardTestHooks } from './nfc-card-test-hooks.t
 import { saleTestHooks, type SaleTestHooks } from './sale-test-hooks.ts';
 import { inventoryTestHooks, type InventoryTestHooks } from './inventory-test-hooks.ts';
 import { productFormTestHooks, type ProductFormTestHooks } from './product-form-test-hooks.ts';
+import { businessFormTestHooks, type BusinessFormTestHooks } from './business-form-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -70,6 +71,7 @@ declare global {
       inventory: InventoryTestHooks;
       notes: NoteTestHooks;
       productForm: ProductFormTestHooks;
+      businessForm: BusinessFormTestHooks;
     };
   }
 }
@@ -220,6 +222,7 @@ export function installTestHooks(): void {
     inventory: inventoryTestHooks,
     notes: noteTestHooks,
     productForm: productFormTestHooks,
+    businessForm: businessFormTestHooks,
   };
   installRecordingPrintService();
 }

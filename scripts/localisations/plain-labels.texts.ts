@@ -942,4 +942,47 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     MM: 'မူကွဲ မတွေ့ပါ',
     CN: '未找到变体',
   },
+  // Customer business list and form.
+  {
+    STRING_ID: 'Customer Phone (Mobile)',
+    EN: 'Customer Phone (Mobile)',
+    MM: 'ဖောက်သည် ဖုန်း (မိုဘိုင်း)',
+    CN: '客户电话（手机）',
+  },
+  {
+    STRING_ID: 'No Business found',
+    EN: 'No Business found',
+    MM: 'လုပ်ငန်း မတွေ့ပါ',
+    CN: '未找到商家',
+  },
+  {
+    STRING_ID: 'View/Edit Details',
+    EN: 'View/Edit Details',
+    MM: 'အသေးစိတ် ကြည့်ရန်/ပြင်ရန်',
+    CN: '查看/编辑详情',
+  },
+  {
+    STRING_ID: 'Show on Map',
+    EN: 'Show on Map',
+    MM: 'မြေပုံပေါ်တွင် ပြရန်',
+    CN: '在地图上显示',
+  },
+  {
+    STRING_ID: 'Get directions',
+    EN: 'Get directions',
+    MM: 'လမ်းညွှန် ရယူရန်',
+    CN: '获取路线',
+  },
+  {
+    STRING_ID: 'Latitude: ',
+    EN: 'Latitude: ',
+    MM: 'လတ္တီကျု: ',
+    CN: '纬度：',
+  },
+  {
+    STRING_ID: 'Longitude: ',
+    EN: 'Longitude: ',
+    MM: 'လောင်ဂျီကျု: ',
+    CN: '经度：',
+  },
 ];

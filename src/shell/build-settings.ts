@@ -76,6 +76,8 @@ export interface BuildSettings {
   profilePlaceholderUrl: string;
   /** Host of the web map search page ("/maps/search/" is put behind it); empty in .env means the origin that served the app. */
   mapSearchUrl: string;
+  /** Host of the static map image service ("/maps/api/staticmap" is put behind it); empty in .env means the origin that served the app. */
+  staticMapUrl: string;
 }
 
 function readBuildSettings(): BuildSettings {
@@ -98,6 +100,7 @@ function readBuildSettings(): BuildSettings {
     socialPictureUrl: text(env.VITE_SOCIAL_PICTURE_URL),
     profilePlaceholderUrl: text(env.VITE_PROFILE_PLACEHOLDER_URL) || 'assets/images/placeholders/profile.jpg',
     mapSearchUrl: (address(env.VITE_MAP_SEARCH_URL) || pageOrigin()).replace(/\/+$/, ''),
+    staticMapUrl: (address(env.VITE_STATIC_MAP_URL) || pageOrigin()).replace(/\/+$/, ''),
   };
 }
 

@@ -117,7 +117,8 @@ export async function drawTile(z: number, x: number, y: number, places: readonly
 const TILE_CACHE_LIMIT = 400;
 const drawnTiles = new Map<string, Promise<Buffer>>();
 
-function cachedTile(z: number, x: number, y: number): Promise<Buffer> {
+/** The tile's PNG bytes, drawn once and kept among the newest few hundred. */
+export function cachedTile(z: number, x: number, y: number): Promise<Buffer> {
   const key = `${z}/${x}/${y}`;
   let tile = drawnTiles.get(key);
   if (tile) {

@@ -76,8 +76,8 @@ const DISTRICTS: Array<[string, string, LanguageMap]> = [
   ['taunggyi-central', 'taunggyi', { en: 'Taunggyi Central', mm: 'တောင်ကြီးမြို့လယ်' }],
 ];
 
-/** Districts are kept by the user who entered them; the demo ones by the manager. */
-const DISTRICT_OWNER = 'usr-manager';
+/** Districts are kept by the user who entered them: the demo ones in turn by the manager and the sales user. */
+const DISTRICT_OWNERS = ['usr-manager', 'usr-sales'];
 
 export function seedPlaces(): PlacesSeed {
   const statePlaces = new Map(STATES.map(([slug, title]) => [slug, place('state', slug, title)]));
@@ -87,9 +87,9 @@ export function seedPlaces(): PlacesSeed {
     const state = statePlaces.get(stateSlug)!;
     return { ...cityPlaces.get(slug)!, state_id: state._id, state };
   });
-  const districts = DISTRICTS.map(([slug, citySlug, title]) => {
+  const districts = DISTRICTS.map(([slug, citySlug, title], index) => {
     const city = cityPlaces.get(citySlug)!;
-    return { ...place('district', slug, title), user_id: DISTRICT_OWNER, city_id: city._id, city };
+    return { ...place('district', slug, title), user_id: DISTRICT_OWNERS[index % DISTRICT_OWNERS.length]!, city_id: city._id, city };
   });
   return { countries: [MYANMAR], states, cities, districts };
 }

@@ -1,0 +1,226 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import FormHelperText from '@mui/material/FormHelperText';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { deepOrange } from '@mui/material/colors';
+import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
+import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
+import ReportIcon from '@mui/icons-material/Report';
+import type { ReactElement } from 'react';
+import { localizedTitle, translate } from '../../../shell/i18n/translations.ts';
+import { BusinessLocation } from '../../../ui/location-picker/business-location.ts';
+import { showAlertDialog } from '../../../ui/notices/alert-dialog.view.tsx';
+import { AlertDialogType } from '../../../ui/notices/alert-kinds.ts';
+import { showAppDialog } from '../../../ui/notices/app-dialog.ts';
+import { failureColor } from '../../../ui/notices/notice-colors.ts';
+import { buildPageAppBar } from '../../../ui/page-app-bar.tsx';
+import { buildSkeletonForm } from '../../../ui/paged-list/form-skeletons.tsx';
+import { RefreshableList } from '../../../ui/paged-list/refreshable-list.tsx';
+import { showReportBusinessDialog } from '../../../ui/report-business/report-business-dialog.view.tsx';
+import { PageBinding } from '../../../ui/responsive-layout.tsx';
+import { networkImageOrPlaceholder } from '../../../ui/rows/network-image.tsx';
+import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
+import { lastSelectedId, type AddressField } from '../customer-form/customer-form.controller.ts';
+import { BUSINESS_TEXT_FIELDS, NEW_CUSTOMER_FIELDS, type BusinessFieldKeyboard, type BusinessTextFieldSpec } from './business-form-fields.ts';
+import { businessFormServices, CustomerBusinessFormController, type BusinessPicture } from './customer-business-form.controller.ts';
+
+const ICON_PLACEHOLDER = 'assets/images/placeholders/placeholder_icon.png';
+const MAP_PLACEHOLDER = 'assets/images/placeholders/map.png';
+const GREEN = '#4CAF50';
+const BLUE = '#2196F3';
+const ADDRESS_FIELDS: ReadonlyArray<[AddressField, string]> = [
+  ['country', 'ID_Country'],
+  ['state', 'ID_State'],
+  ['city', 'ID_City'],
+  ['district', 'ID_District'],
+];
+
+const INPUT_MODES: Record<BusinessFieldKeyboard, { type: string; inputMode?: 'numeric' | 'tel' | 'text'; enterKeyHint: 'next' | 'done' }> = {
+  name: { type: 'text', enterKeyHint: 'next' },
+  digits: { type: 'text', inputMode: 'numeric', enterKeyHint: 'next' },
+  phone: { type: 'tel', inputMode: 'tel', enterKeyHint: 'next' },
+  text: { type: 'text', enterKeyHint: 'next' },
+  done: { type: 'text', enterKeyHint: 'done' },
+};
+
+type Props = { controller: CustomerBusinessFormController };
+
+function FormTextField({ controller, spec }: Props & { spec: BusinessTextFieldSpec }): ReactElement {
+  const error = controller.errors[spec.name] ?? '';
+  const mode = INPUT_MODES[spec.keyboard];
+  return (
+    <TextField
+      fullWidth
+      name={spec.name}
+      label={translate(spec.label)}
+      value={controller.texts[spec.name]}
+      disabled={!controller.canSubmit}
+      error={error !== ''}
+      helperText={error === '' ? undefined : translate(error)}
+      onChange={(event) => controller.setText(spec.name, spec.keyboard === 'digits' ? event.target.value.replace(/\D/g, '') : event.target.value)}
+      type={mode.type}
+      slotProps={{
+        htmlInput: { 'data-testid': `business-form-${spec.name}`, inputMode: mode.inputMode, enterKeyHint: mode.enterKeyHint, autoCapitalize: spec.keyboard === 'name' ? 'words' : 'none' },
+        formHelperText: { 'data-testid': `business-form-${spec.name}-error` } as object,
+      }}
+    />
+  );
+}
+
+function AddressDropdown({ controller, field, labelKey }: Props & { field: AddressField; labelKey: string }): ReactElement {
+  const items = controller.addressItems(field);
+  const selected = lastSelectedId(field);
+  const value = items.some((item) => item._id === selected) ? selected : '';
+  const error = controller.errors[field] ?? '';
+  return (
+    <TextField
+      select
+      fullWidth
+      name={field}
+      label={translate(labelKey)}
+      value={value}
+      disabled={!controller.canSubmit}
+      error={error !== ''}
+      helperText={error === '' ? undefined : translate(error)}
+      onChange={(event) => void controller.chooseAddress(field, event.target.value)}
+      slotProps={{ select: { native: true }, htmlInput: { 'data-testid': `business-form-${field}` }, inputLabel: { shrink: true } }}
+    >
+      <option value="" disabled />
+      {items.map((item) => (
+        <option key={item._id} value={item._id}>
+          {localizedTitle(item)}
+        </option>
+      ))}
+    </TextField>
+  );
+}
+
+function PictureField({ controller, kind, label }: Props & { kind: BusinessPicture; label: string }): ReactElement {
+  const picture = controller.pictures[kind];
+  const [width, height] = kind === 'icon' ? [96, 96] : [192, 96];
+  return (
+    <Box data-testid={`business-form-${kind}_customer_business`} data-picture={picture.address} data-changed={picture.changed} sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+      <Box sx={{ width, height, flexShrink: 0, borderRadius: '8px', overflow: 'hidden' }}>{networkImageOrPlaceholder(picture.address, ICON_PLACEHOLDER, { width, height })}</Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
+        <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
+          <IconButton aria-label="Gallery" data-testid={`business-form-${kind}-gallery`} disabled={!controller.canSubmit} onClick={() => void controller.choosePicture(kind, 'gallery')}>
+            <PhotoLibraryIcon />
+          </IconButton>
+          <IconButton aria-label="Camera" data-testid={`business-form-${kind}-camera`} disabled={!controller.canSubmit} onClick={() => void controller.choosePicture(kind, 'camera')}>
+            <PhotoCameraIcon />
+          </IconButton>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function LocationBlock({ controller }: Props): ReactElement {
+  const preview = controller.previewUrl;
+  return (
+    <Box data-testid="business-form-location" sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
+      <Box data-testid="business-form-preview" data-address={preview} sx={{ width: 140, height: 140, flexShrink: 0, borderRadius: '8px', overflow: 'hidden' }}>
+        {networkImageOrPlaceholder(preview, MAP_PLACEHOLDER, { width: 140, height: 140 })}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Typography data-testid="business-form-latitude" sx={{ fontSize: 14 }}>{`${translate('Latitude: ')}${BusinessLocation.pickedLatitude}`}</Typography>
+        <Typography data-testid="business-form-longitude" sx={{ fontSize: 14 }}>{`${translate('Longitude: ')}${BusinessLocation.pickedLongitude}`}</Typography>
+        <Button data-testid="business-form-current-position" variant="contained" disabled={!controller.canSubmit} onClick={() => void controller.captureCurrentLocation()} sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}>
+          {translate('ID_GetCurrentPosition')}
+        </Button>
+        <Button data-testid="business-form-pick-location" variant="contained" disabled={!controller.canSubmit} onClick={controller.openLocationPicker} sx={{ bgcolor: BLUE, '&:hover': { bgcolor: BLUE } }}>
+          {translate('ID_PickLocationInMap')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function CustomerBusinessFormFields({ controller }: Props): ReactElement {
+  const checkedError = controller.errors.checked ?? '';
+  return (
+    <Box data-testid="business-form" data-read-only={!controller.canSubmit} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, maxWidth: 720, mx: 'auto' }}>
+      <PictureField controller={controller} kind="icon" label="Icon" />
+      {controller.editMode ? <PictureField controller={controller} kind="banner" label="Banner" /> : null}
+      {ADDRESS_FIELDS.map(([field, labelKey]) => (
+        <AddressDropdown key={field} controller={controller} field={field} labelKey={labelKey} />
+      ))}
+      <LocationBlock controller={controller} />
+      {BUSINESS_TEXT_FIELDS.map((spec) => (
+        <FormTextField key={spec.name} controller={controller} spec={spec} />
+      ))}
+      {controller.editMode ? null : (
+        <FormControlLabel
+          control={<Checkbox data-testid="business-form-create_customer" checked={controller.createCustomer} onChange={(_event, on) => controller.setCreateCustomer(on)} />}
+          label={<Typography sx={{ fontWeight: 700, color: deepOrange[500] }}>{translate('ID_CreateCustomerAsBusiness')}</Typography>}
+        />
+      )}
+      {controller.customerFieldsShown ? NEW_CUSTOMER_FIELDS.map((spec) => <FormTextField key={spec.name} controller={controller} spec={spec} />) : null}
+      <Box>
+        <FormControlLabel
+          control={<Checkbox data-testid="business-form-checked" checked={controller.checked} disabled={!controller.canSubmit} onChange={(_event, checked) => controller.setChecked(checked)} />}
+          label={
+            <span>
+              {translate('ID_MessageConfirmation01')}
+              <Box component="span" sx={{ color: failureColor }}>
+                {translate('ID_MessageConfirmation02')}
+              </Box>
+            </span>
+          }
+        />
+        {checkedError === '' ? null : (
+          <FormHelperText data-testid="business-form-checked-error" error>
+            {translate(checkedError)}
+          </FormHelperText>
+        )}
+      </Box>
+      <Button data-testid="business-form-submit" fullWidth variant="contained" size="large" disabled={controller.submitting || !controller.canSubmit} onClick={() => void controller.submitBusinessForm()}>
+        {translate('ID_Submit')}
+      </Button>
+    </Box>
+  );
+}
+
+export function CustomerBusinessFormPage({ controller }: Props): ReactElement {
+  const actions = (
+    <IconButton aria-label="Report business" data-testid="business-form-report" onClick={() => showReportBusinessDialog(controller.reportText)} sx={{ color: 'inherit' }}>
+      <ReportIcon />
+    </IconButton>
+  );
+  return (
+    <PageScaffold
+      appBar={buildPageAppBar(controller.editMode ? 'ID_BusinessInfo' : 'ID_AddNewBusiness', actions)}
+      body={
+        <Box data-testid="business-form-page" data-edit={controller.editMode} data-busy={controller.isBusy()} sx={{ height: '100%' }}>
+          {controller.isBusy() ? (
+            buildSkeletonForm(8, true)
+          ) : (
+            <RefreshableList onRefresh={controller.refreshBusinessForm} enableLoadMore={false}>
+              <CustomerBusinessFormFields controller={controller} />
+            </RefreshableList>
+          )}
+        </Box>
+      }
+    />
+  );
+}
+
+export function CustomerBusinessFormView({ controller }: Props): ReactElement {
+  return <CustomerBusinessFormPage controller={controller} />;
+}
+
+function showSuccess(messageKey: string, onOk: () => void): void {
+  showAppDialog(showAlertDialog(AlertDialogType.success, 'ID_Success', messageKey, { showCancel: false, onOk }));
+}
+
+/** The page of "/sale_customer_business_add". */
+export function CustomerBusinessFormScreen(): ReactElement {
+  return <PageBinding create={() => new CustomerBusinessFormController(businessFormServices(showSuccess))} phone={(controller) => <CustomerBusinessFormView controller={controller} />} />;
+}
+
+export default CustomerBusinessFormScreen;
