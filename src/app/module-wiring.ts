@@ -22,7 +22,8 @@ import { getAtPath, postAtPath } from '../connector/path-requests.ts';
 import { defaultPosShop } from '../modules/point_of_sale/pos-lookups.ts';
 import { setCardPaymentTypes } from '../records/card-payment-types.ts';
 import { paymentTypesWithoutPoints } from '../modules/point_of_sale/payment/payment-types.ts';
-import { resetSaleValues } from '../modules/sale/sale-values.ts';
+import { clearSaleHandOverFlags, resetSaleValues } from '../modules/sale/sale-values.ts';
+import { addShellTabReset } from '../ui/module-frames/shell-tab-resets.ts';
 import { resetInventoryValues } from '../modules/inventory/inventory-values.ts';
 
 // The session and printing code know no module, the connector no view; the app hands them in.
@@ -43,6 +44,8 @@ export function wireSessionAndModules(): void {
   // The next user must not open another user's customer or business.
   addSignOutReset(resetSaleValues);
   addSignOutReset(resetInventoryValues);
+  // A tab tap of the point-of-sale, promotion and sale homes starts the sale pages unfocused.
+  addShellTabReset(clearSaleHandOverFlags);
   setApplicationSwitchHooks({ syncPosData, resetPosSession, afterPosSync: refreshTablesOverview });
   bindPointOfSalePrinting();
   // Print flows tell of their outcome through the ui's overlay and toasts.

@@ -4,6 +4,8 @@ import { customerBusinessesRoutes } from './customer-businesses.ts';
 import { customersRoutes } from './customers.ts';
 import { customerImagesRoutes } from './customer-images.ts';
 import { nfcCardsRoutes } from './nfc-cards.ts';
+import { saleListsRoutes } from './sale-lists.ts';
+import { saleHomeRoutes } from './sale-home.ts';
 
 // The sale module, under "/modules/sale": customers, their businesses and prepaid cards, each
 // from the data of the session's application.
@@ -17,4 +19,6 @@ export const saleModule: FastifyPluginAsync<SaleModuleOptions> = async (app, { s
   await app.register(customerImagesRoutes, { store });
   await app.register(customerBusinessesRoutes, { store });
   await app.register(nfcCardsRoutes, { store });
+  await app.register(saleListsRoutes, { store });
+  await app.register(saleHomeRoutes, { store });
 };

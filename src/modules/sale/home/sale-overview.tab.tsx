@@ -1,0 +1,18 @@
+import type { ReactElement } from 'react';
+import { CounterTile } from '../../../ui/menu-tiles/counter-tile.tsx';
+import { saleHomeGrid } from '../../../ui/module-frames/sale-home-grid.tsx';
+import { useControllerState } from '../../../ui/use-controller.ts';
+import { useViewController } from '../../../ui/use-view-controller.ts';
+import { SaleOverviewController } from './sale-overview.controller.ts';
+
+function SaleOverviewView({ controller }: { controller: SaleOverviewController }): ReactElement {
+  useControllerState(controller);
+  // A tile only opens its page: unlike the menu, the customers tile keeps the chosen business.
+  return saleHomeGrid(controller, (entry, onOpen) => <CounterTile entry={entry} onOpen={onOpen} />);
+}
+
+/** The sale home's "ID_Overview" tab; built anew, and so loaded again, each time it is shown. */
+export function SaleOverviewTab(): ReactElement {
+  const controller = useViewController(() => new SaleOverviewController());
+  return <SaleOverviewView controller={controller} />;
+}
