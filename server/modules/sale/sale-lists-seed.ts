@@ -55,11 +55,12 @@ const TAXES: ReadonlyArray<[string, string, string, number]> = [
 const SALES_STAFF = ['usr-sales', 'usr-manager'];
 const DISTRICTS = ['district-kamayut', 'district-bahan', 'district-sanchaung'];
 
-/** `count` records named by `name`, the first the newest, `spacingDays` apart. */
+/** `count` records named by `make`, the first the newest, `spacingDays` apart. */
 function dated(count: number, prefix: string, now: number, spacingDays: number, make: (index: number) => [LanguageMap, JsonRecord?]): JsonRecord[] {
   return Array.from({ length: count }, (_, index) => {
     const [name, extra] = make(index);
-    const at = new Date(now - (index + 1) * spacingDays * DAY).toISOString();
+    // Half a step in, so that no record sits on a day boundary such as the home's 30 days.
+    const at = new Date(now - (index + 0.5) * spacingDays * DAY).toISOString();
     return recordHead(`${prefix}-${String(index + 1).padStart(3, '0')}`, name, { created_at: at, updated_at: at, ...extra });
   });
 }
