@@ -24,6 +24,8 @@ async function openApp(page: Page, session: StandInSession, extra: Record<string
   await storePreferences(page, restaurantSessionPreferences(session, extra));
   await page.goto('/');
   await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
+  // The home below has asked for its counts before the list is opened.
+  await page.waitForLoadState('networkidle');
 }
 
 async function openList(page: Page, route: string): Promise<Locator> {
@@ -66,7 +68,8 @@ test.describe('the setup lists', () => {
     await banks.getByTestId('sale-list-row').last().click();
     await expect(page.getByTestId('toast')).toHaveText('Coming soon!');
     await page.screenshot({ path: testInfo.outputPath('sale-banks-end-phone.png') });
-    expect(await standIn.requests(`${SALE}/`), 'nothing more was asked').toHaveLength(1);
+    const asked = (await standIn.requests()).filter((entry) => entry.path.startsWith(`${SALE}/`));
+    expect(asked.map((entry) => entry.path), 'nothing more was asked').toEqual([`${SALE}/banks`]);
   });
 
   test('a tax of 12.5 shows its title alone', async ({ page, signedIn }) => {

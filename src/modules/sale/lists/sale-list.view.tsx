@@ -32,7 +32,7 @@ export interface SaleListLook {
 }
 
 function SaleListRow({ record, picture }: { record: BaseRecord; picture?: string }): ReactElement {
-  return withTapArea(
+  const row = withTapArea(
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', py: '8px', minHeight: 56, boxSizing: 'border-box' }}>
       {picture !== undefined && assetImageBox(picture, 50, 50)}
       <Typography data-testid="sale-list-row-title" variant="bodyLarge" sx={{ flex: 1, minWidth: 0 }}>
@@ -42,8 +42,9 @@ function SaleListRow({ record, picture }: { record: BaseRecord; picture?: string
     </Box>,
     // Nothing on these pages opens a record yet.
     showComingSoon,
-    'sale-list-row',
+    'sale-list-row-tap',
   );
+  return <Box data-testid="sale-list-row">{row}</Box>;
 }
 
 function listBody<R extends BaseRecord>(controller: SaleListController<R>, look: SaleListLook): ReactElement {
