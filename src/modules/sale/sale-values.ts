@@ -63,8 +63,8 @@ export function takeReloadPending(flag: 'customersReloadPending' | 'customerBusi
 
 /**
  * What a tab tap of the module homes clears before it selects: the business focus and the two
- * marks of how the consignment list and the map were opened. The older home cleared five form
- * flags; these three are the ones the sale pages read.
+ * marks of how the consignment list and the map were opened. Five such flags were meant for the
+ * sale forms; these three are the ones the sale pages have.
  */
 export function clearSaleHandOverFlags(): void {
   saleValues.businessFocusMode = false;
