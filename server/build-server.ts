@@ -19,6 +19,7 @@ import { mapsModule } from './modules/maps/maps-module.ts';
 import { staticMapTestRoutes } from './modules/maps/map-static.ts';
 import { nfcPortalPageRoutes } from './modules/sale/nfc-portal-page.ts';
 import { dashboardTestRoutes } from './modules/dashboard/dashboard-test-routes.ts';
+import { saleHomeTestRoutes } from './modules/sale/sale-home-test-routes.ts';
 import { packageFileRoutes } from './modules/dashboard/package-file.ts';
 import { userAvatarRoutes } from './modules/user/user-avatars.ts';
 import { mediaFileRoutes } from './core/media-files.ts';
@@ -95,6 +96,7 @@ export async function buildServer({ settings, printers, watchRequests, watchRout
     await app.register(posTestRoutes, { prefix: '/__test', store });
     await app.register(dashboardTestRoutes, { prefix: '/__test/dashboard', store });
     await app.register(staticMapTestRoutes, { prefix: '/__test', store });
+    await app.register(saleHomeTestRoutes, { prefix: '/__test/sale', store });
   }
 
   if (printers) {

@@ -3,7 +3,7 @@ import { emptyPosReferenceData, PosCache, replacePosReferenceData, type PosRefer
 import { posValues } from '../src/modules/point_of_sale/pos-values.ts';
 import { initCartItem, type CartItem, type CartItemInit } from '../src/modules/point_of_sale/records/cart-item.ts';
 import { readCustomerTable } from '../src/modules/point_of_sale/records/customer-table.ts';
-import { readPosTax } from '../src/modules/point_of_sale/records/pos-reference-records.ts';
+import { readPosTax } from '../src/records/pos-tax.ts';
 import { readPromotionEvent } from '../src/records/promotion-event.ts';
 import { readPosShop } from '../src/modules/point_of_sale/records/pos-shop.ts';
 import { readProductOption } from '../src/modules/point_of_sale/records/product-option.ts';

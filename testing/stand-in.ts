@@ -6,6 +6,7 @@ import type { FaultRule } from '../server/dev/faults.ts';
 import type { LoggedRequest } from '../server/dev/request-log.ts';
 import type { PosPrinterSet } from '../server/modules/point_of_sale/pos-printer-set.ts';
 import type { ReceiptSummary } from '../server/modules/point_of_sale/pos-receipt-store.ts';
+import type { SaleHomeFigures } from '../server/modules/sale/sale-home-test-routes.ts';
 import { loadServerSettings, type ServerSettings } from '../server/settings.ts';
 import { startStandIn } from '../server/start-stand-in.ts';
 
@@ -123,6 +124,11 @@ export class StandIn {
   /** Sets what the app's own record answers until the next reset; "{origin}" in a link stands for the stand-in's address. */
   async setAppRecord(change: { bundle_code_android?: number; store_links?: Record<string, string> }): Promise<void> {
     await this.call('POST', '/__test/dashboard/app-record', change);
+  }
+
+  /** The restaurant's sale records that the sale home counts, as the store holds them now. */
+  async saleHomeFigures(): Promise<SaleHomeFigures> {
+    return (await this.call('GET', '/__test/sale/home-figures')).json() as Promise<SaleHomeFigures>;
   }
 
   async crashReports(): Promise<CrashReport[]> {

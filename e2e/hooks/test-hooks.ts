@@ -36,6 +36,7 @@ import { saleTestHooks, type SaleTestHooks } from './sale-test-hooks.ts';
 import { inventoryTestHooks, type InventoryTestHooks } from './inventory-test-hooks.ts';
 import { productFormTestHooks, type ProductFormTestHooks } from './product-form-test-hooks.ts';
 import { businessFormTestHooks, type BusinessFormTestHooks } from './business-form-test-hooks.ts';
+import { saleHomeTestHooks, type SaleHomeTestHooks } from './sale-home-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -69,6 +70,7 @@ declare global {
       nfcCard: NfcCardTestHooks;
       sale: SaleTestHooks;
       inventory: InventoryTestHooks;
+      saleHome: SaleHomeTestHooks;
       notes: NoteTestHooks;
       productForm: ProductFormTestHooks;
       businessForm: BusinessFormTestHooks;
@@ -220,6 +222,7 @@ export function installTestHooks(): void {
     nfcCard: nfcCardTestHooks,
     sale: saleTestHooks,
     inventory: inventoryTestHooks,
+    saleHome: saleHomeTestHooks,
     notes: noteTestHooks,
     productForm: productFormTestHooks,
     businessForm: businessFormTestHooks,

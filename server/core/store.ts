@@ -7,6 +7,7 @@ import { seedUser } from '../modules/user/session-seed.ts';
 import { seedSale, type SaleTenants } from '../modules/sale/sale-seed.ts';
 import { seedNotes, type NoteTenants } from '../modules/note/note-seed.ts';
 import { seedExpenseMedia, seedExpenses, type ExpenseTenants } from '../modules/expense/expense-seed.ts';
+import { seedSaleLists, type SaleListTenants } from '../modules/sale/sale-lists-seed.ts';
 import type { UserData } from '../modules/user/session-records.ts';
 import { TryLimiter, type TryTimes } from './try-limits.ts';
 import type { MediaFiles } from './media-files.ts';
@@ -44,6 +45,8 @@ export interface StoreData {
   media: MediaFiles;
   /** By "app_id": the notes of each application. */
   note: NoteTenants;
+  /** By "app_id": the sale module's read-only lists. */
+  saleLists: SaleListTenants;
 }
 
 /** What a reset may name. */
@@ -74,6 +77,7 @@ export function seedStoreData({ printerHosts, seedDay }: SeedOptions = {}): Stor
     // The seeded expense receipts; uploads join them.
     media: new Map(seedExpenseMedia()),
     note: seedNotes(),
+    saleLists: seedSaleLists(now),
   };
 }
 

@@ -22,7 +22,8 @@ import { getAtPath, postAtPath } from '../connector/path-requests.ts';
 import { defaultPosShop } from '../modules/point_of_sale/pos-lookups.ts';
 import { setCardPaymentTypes } from '../records/card-payment-types.ts';
 import { paymentTypesWithoutPoints } from '../modules/point_of_sale/payment/payment-types.ts';
-import { resetSaleValues } from '../modules/sale/sale-values.ts';
+import { clearSaleHandOverFlags, resetSaleValues } from '../modules/sale/sale-values.ts';
+import { addShellTabReset } from '../ui/module-frames/shell-tab-resets.ts';
 import { resetInventoryValues } from '../modules/inventory/inventory-values.ts';
 import { setDefaultShopWarehouseId } from '../modules/inventory/on-hand.ts';
 
@@ -46,6 +47,8 @@ export function wireSessionAndModules(): void {
   addSignOutReset(resetInventoryValues);
   // The inventory lists show stock in the default point-of-sale shop's warehouse.
   setDefaultShopWarehouseId(() => defaultPosShop().warehouse_id);
+  // A tab tap of the point-of-sale, promotion and sale homes starts the sale pages unfocused.
+  addShellTabReset(clearSaleHandOverFlags);
   setApplicationSwitchHooks({ syncPosData, resetPosSession, afterPosSync: refreshTablesOverview });
   bindPointOfSalePrinting();
   // Print flows tell of their outcome through the ui's overlay and toasts.

@@ -14,7 +14,7 @@ import { computeReceiptTotals, type ReceiptTotalsHost } from '../../../src/modul
 import { cartItemFromReceiptItem } from '../../../src/modules/point_of_sale/records/cart-item.ts';
 import { readPosReceipt } from '../../../src/modules/point_of_sale/records/pos-receipt.ts';
 import { readPosReceiptItem } from '../../../src/modules/point_of_sale/records/pos-receipt-item.ts';
-import { readPosTax } from '../../../src/modules/point_of_sale/records/pos-reference-records.ts';
+import { readPosTax } from '../../../src/records/pos-tax.ts';
 import { readPromotionEvent } from '../../../src/records/promotion-event.ts';
 import { RECEIPT_NOT_FOUND } from './pos-receipts.ts';
 import { closedReceiptMessage } from './pos-receipt-actions.ts';

@@ -26,7 +26,7 @@ import { computeReceiptTotals, type ReceiptTotalsHost } from '../../../src/modul
 import { cartItemFromReceiptItem } from '../../../src/modules/point_of_sale/records/cart-item.ts';
 import { readPosReceipt } from '../../../src/modules/point_of_sale/records/pos-receipt.ts';
 import { readPosReceiptItem } from '../../../src/modules/point_of_sale/records/pos-receipt-item.ts';
-import { readPosTax } from '../../../src/modules/point_of_sale/records/pos-reference-records.ts';
+import { readPosTax } from '../../../src/records/pos-tax.ts';
 import { readPromotionEvent } from '../../../src/records/promotion-event.ts';
 
 type Json = Record<string, unknown>;

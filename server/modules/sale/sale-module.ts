@@ -5,6 +5,8 @@ import { customersRoutes } from './customers.ts';
 import { customerImagesRoutes } from './customer-images.ts';
 import { nfcCardsRoutes } from './nfc-cards.ts';
 import { businessImagesRoutes } from './business-images.ts';
+import { saleListsRoutes } from './sale-lists.ts';
+import { saleHomeRoutes } from './sale-home.ts';
 
 // The sale module, under "/modules/sale": customers, their businesses and prepaid cards, each
 // from the data of the session's application.
@@ -19,4 +21,6 @@ export const saleModule: FastifyPluginAsync<SaleModuleOptions> = async (app, { s
   await app.register(customerBusinessesRoutes, { store });
   await app.register(nfcCardsRoutes, { store });
   await app.register(businessImagesRoutes, { store });
+  await app.register(saleListsRoutes, { store });
+  await app.register(saleHomeRoutes, { store });
 };

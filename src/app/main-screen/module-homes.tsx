@@ -3,7 +3,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { accountingTabs, purchaseTabs, type BuiltInTab } from '../../ui/module-frames/built-in-tabs.ts';
 import { BuiltInModuleShell } from '../../ui/module-frames/built-in-module-shell.tsx';
 import type { ErpModule } from '../../session/session-records.ts';
-import { localizedTitle, translate } from '../../shell/i18n/translations.ts';
+import { translate } from '../../shell/i18n/translations.ts';
 import { ModuleHomePlaceholder } from './module-home-placeholder.tsx';
 import PosMainScreen from '../../modules/point_of_sale/home/pos-main.page.tsx';
 import { NotesScreen } from '../../modules/note/notes.page.tsx';
@@ -12,6 +12,7 @@ import { accountingPages } from '../../modules/accounting/accounting-pages.tsx';
 import { purchasePages } from '../../modules/purchase/purchase-pages.tsx';
 import ExpenseShellScreen from '../../modules/expense/shell/expense-shell.page.tsx';
 import { InventoryShellScreen } from '../../modules/inventory/shell/inventory-shell.page.tsx';
+import { SaleShell as SaleShellPage } from '../../modules/sale/home/sale-shell.page.tsx';
 
 // The home page the main screen frames for each module slug. Homes whose module is not built yet
 // hold their place with a plain placeholder; a module replaces its entry when it brings its home.
@@ -21,12 +22,6 @@ export interface ModuleHomeProps {
 }
 
 export type ModuleHomeView = ComponentType<ModuleHomeProps>;
-
-function placeholderHome(home: string): ModuleHomeView {
-  const Home = ({ module }: ModuleHomeProps) => <ModuleHomePlaceholder home={home} slug={module.slug} title={localizedTitle(module) || 'Sale'} />;
-  Home.displayName = home;
-  return Home;
-}
 
 /** A built-in shell; a tab whose module has no page of its name yet holds its place with a placeholder. */
 function builtInShellHome(home: string, tabs: readonly BuiltInTab[], pages: Readonly<Record<string, () => ReactElement>> = {}): ModuleHomeView {
@@ -43,7 +38,7 @@ function builtInShellHome(home: string, tabs: readonly BuiltInTab[], pages: Read
   return Home;
 }
 
-const SaleShell = placeholderHome('SaleShell');
+const SaleShell: ModuleHomeView = Object.assign(() => <SaleShellPage />, { displayName: 'SaleShell' });
 
 const homesBySlug: Readonly<Record<string, ModuleHomeView>> = {
   accounting: builtInShellHome('AccountingShellScreen', accountingTabs, accountingPages),

@@ -10,7 +10,8 @@ import type { CategoryProduct, CategoryProductLink, Warehouse } from './records/
 import type { Company } from './records/company.ts';
 import type { CustomerTable } from './records/customer-table.ts';
 import type { PosReceiptItem } from './records/pos-receipt-item.ts';
-import type { CustomerTableGroup, PaymentType, PosReason, PosTax, ReasonGroup, RevenueSharingOption } from './records/pos-reference-records.ts';
+import type { CustomerTableGroup, PaymentType, PosReason, ReasonGroup, RevenueSharingOption } from './records/pos-reference-records.ts';
+import type { PosTax } from '../../records/pos-tax.ts';
 import type { PromotionEvent } from '../../records/promotion-event.ts';
 import type { PosShop } from './records/pos-shop.ts';
 import type { ProductOption, ProductOptionGroup } from './records/product-option.ts';

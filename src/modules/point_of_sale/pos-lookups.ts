@@ -8,7 +8,7 @@ import { PosCache } from './pos-cache.ts';
 import { posValues } from './pos-values.ts';
 import { Company } from './records/company.ts';
 import { type CustomerTable, tableGroupIdOf } from './records/customer-table.ts';
-import { PosTax } from './records/pos-reference-records.ts';
+import { PosTax } from '../../records/pos-tax.ts';
 import { PromotionEvent } from '../../records/promotion-event.ts';
 import { PosShop } from './records/pos-shop.ts';
 

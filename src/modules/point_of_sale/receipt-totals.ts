@@ -16,7 +16,7 @@ import {
 import type { CartItem } from './records/cart-item.ts';
 import type { PosReceipt } from './records/pos-receipt.ts';
 import type { PosReceiptItem } from './records/pos-receipt-item.ts';
-import type { PosTax } from './records/pos-reference-records.ts';
+import type { PosTax } from '../../records/pos-tax.ts';
 import type { PromotionEvent } from '../../records/promotion-event.ts';
 import type { PosShop } from './records/pos-shop.ts';
 import { roundingAdjustment, taxAmountFor, wholeBillDiscount, type TotalsFigures } from './totals.ts';

@@ -19,7 +19,7 @@ import { PosCache } from './pos-cache.ts';
 import { cachedPosShop } from './pos-lookups.ts';
 import { posValues } from './pos-values.ts';
 import { cartItemUnitDiscount, receiptItemUnitDiscount } from './prices.ts';
-import { readPosTax } from './records/pos-reference-records.ts';
+import { readPosTax } from '../../records/pos-tax.ts';
 import { readPosReceiptItem } from './records/pos-receipt-item.ts';
 import { cartTotalsOf, computeCartTotals, hundredRoundingAdjustment, roundingAdjustment, type CartTotalsSettings } from './totals.ts';
 

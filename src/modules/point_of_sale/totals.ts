@@ -6,7 +6,7 @@ import { posValues } from './pos-values.ts';
 import { activePriceType, cartItemOptionsPrice, cartItemUnitDiscount, cartItemUnitPrice } from './prices.ts';
 import type { CartItem } from './records/cart-item.ts';
 import type { CustomerTable } from './records/customer-table.ts';
-import type { PosTax } from './records/pos-reference-records.ts';
+import type { PosTax } from '../../records/pos-tax.ts';
 import type { PromotionEvent } from '../../records/promotion-event.ts';
 import type { PosShop } from './records/pos-shop.ts';
 

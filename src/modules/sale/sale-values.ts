@@ -60,3 +60,14 @@ export function takeReloadPending(flag: 'customersReloadPending' | 'customerBusi
   saleValues[flag] = false;
   return pending;
 }
+
+/**
+ * What a tab tap of the module homes clears before it selects: the business focus and the two
+ * marks of how the consignment list and the map were opened. Five such flags were meant for the
+ * sale forms; these three are the ones the sale pages have.
+ */
+export function clearSaleHandOverFlags(): void {
+  saleValues.businessFocusMode = false;
+  saleValues.consignmentListForBusiness = false;
+  saleValues.businessMapOpenedFromMenu = false;
+}

@@ -16,6 +16,11 @@ export function addShellTabReset(reset: () => void): () => void {
 
 /** The tab tap that runs every reset of the list, then selects the page of `index`. */
 export function selectShellTabClearingFlags(controller: ModuleShellController, index: number): void {
-  for (const reset of [...tabTapResets]) reset();
+  runShellTabResets();
   selectShellTab(controller, index);
+}
+
+/** Runs every reset of the list; for homes that keep their selection in a controller of their own. */
+export function runShellTabResets(): void {
+  for (const reset of [...tabTapResets]) reset();
 }

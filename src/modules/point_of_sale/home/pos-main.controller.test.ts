@@ -12,6 +12,7 @@ import { posValues } from '../pos-values.ts';
 import { loadTestTranslations } from '../../../../testing/translations.test-support.ts';
 import { PosMainController } from './pos-main.controller.ts';
 import { POS_MAIN_TABS } from './pos-main-tabs.ts';
+import { addShellTabReset } from '../../../ui/module-frames/shell-tab-resets.ts';
 
 vi.mock('../pos-sync.ts', () => ({ syncPosData: vi.fn() }));
 const sync = vi.mocked(syncPosData);
@@ -69,6 +70,19 @@ describe('the tabs', () => {
     grant('point-of-sale-overview');
     broadcastAppEvent(AppEvents.resetPosTabEvent, new IndexPayload(0));
     expect([home.selectedTab, home.tabs.length]).toEqual([0, 4]);
+  });
+
+  it('a tab tap runs the shells\' tab-tap resets before it selects; the tab events do not', async () => {
+    const home = await openHome();
+    const seen: number[] = [];
+    const remove = addShellTabReset(() => seen.push(home.selectedTab));
+    try {
+      broadcastAppEvent(AppEvents.openSecondPosTabEvent, new IndexPayload(1));
+      home.selectTab(2);
+    } finally {
+      remove();
+    }
+    expect([seen, home.selectedTab]).toEqual([[1], 2]);
   });
 });
 

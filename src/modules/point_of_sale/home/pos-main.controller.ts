@@ -6,6 +6,7 @@ import { hasPermission } from '../../../session/permissions.ts';
 import { Controller } from '../../../lib/controller.ts';
 import type { ModuleTabItem } from '../../../ui/module-frames/module-tab-item.ts';
 import type { TileIcon } from '../../../ui/menu-tiles/menu-tile-types.ts';
+import { runShellTabResets } from '../../../ui/module-frames/shell-tab-resets.ts';
 import { posValues } from '../pos-values.ts';
 import { syncPosDataForHome } from './pos-home-sync.ts';
 
@@ -71,13 +72,16 @@ export class PosMainController extends Controller {
     return this.tabs[this.selectedTab] ?? this.tabs[0];
   }
 
+  /** The tab tap: the sale pages' hand-over flags are cleared first, as on the other homes. */
   readonly selectTab = (index: number): void => {
+    runShellTabResets();
     this.selectedTab = index;
     this.notify();
   };
 
   private readonly openSecondTab = (): void => {
-    this.selectTab(1);
+    this.selectedTab = 1;
+    this.notify();
   };
 
   private readonly resetTabs = (_payload: IndexPayload): void => {

@@ -2,7 +2,7 @@
 
 import { BaseRecord } from '../../../records/base-record.ts';
 import { jsonBool, jsonDateTimeAt, jsonDouble, jsonInt, jsonList, jsonMap, jsonString, type JsonMap } from '../../../lib/json-readers.ts';
-import { PosTax, readPosTax } from './pos-reference-records.ts';
+import { PosTax, readPosTax } from '../../../records/pos-tax.ts';
 import { withBaseFields } from './record-base.ts';
 
 export class PosReceipt extends BaseRecord {

@@ -2,7 +2,7 @@
 // events, which the promotion module lists too, are in src/records/promotion-event.ts.
 
 import { BaseRecord } from '../../../records/base-record.ts';
-import { jsonDouble, jsonInt, jsonMap, jsonString, type JsonMap } from '../../../lib/json-readers.ts';
+import { jsonInt, jsonMap, jsonString, type JsonMap } from '../../../lib/json-readers.ts';
 import { withBaseFields } from './record-base.ts';
 
 export class PaymentType extends BaseRecord {
@@ -14,19 +14,6 @@ export function readPaymentType(source: unknown): PaymentType {
   const paymentType = withBaseFields(new PaymentType(), source);
   paymentType.type = jsonString(source, 'type');
   return paymentType;
-}
-
-export class PosTax extends BaseRecord {
-  /** "" or "percentage": `amount` is a rate in per cent; anything else: a fixed amount. */
-  type = '';
-  amount = 0;
-}
-
-export function readPosTax(source: unknown): PosTax {
-  const tax = withBaseFields(new PosTax(), source);
-  tax.type = jsonString(source, 'type');
-  tax.amount = jsonDouble(source, 'amount');
-  return tax;
 }
 
 /** Its slug "whole-bill" marks the reasons offered when a whole receipt is cancelled. */
