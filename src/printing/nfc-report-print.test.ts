@@ -49,7 +49,7 @@ beforeEach(async () => {
     socketFactory: async () => {
       const socket = new MemoryPrinterSocket();
       sockets.push(socket);
-      return memorySocketFactory(socket)('127.0.0.15', 9100, 2000);
+      return memorySocketFactory(socket)();
     },
   });
 });
@@ -108,7 +108,7 @@ describe('the prepaid card report job', () => {
   });
 
   it.each([
-    { case: 'no default company', preferences: {}, report: SUMMARY, key: 'summary', first: 'NFC Report|center|2x', body: true },
+    { case: 'no default company', preferences: {} as Record<string, string>, report: SUMMARY, key: 'summary', first: 'NFC Report|center|2x', body: true },
     { case: 'a type key with a trailing blank', preferences: { default_company_id: 'cmp-1' }, report: SUMMARY, key: 'summary ', first: 'Golden Lotus Restaurant|center|2x', body: false },
   ])('with $case', async ({ preferences, report, key, first, body }) => {
     await loadMemoryPreferences(preferences);
