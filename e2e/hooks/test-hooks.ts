@@ -33,6 +33,7 @@ import { nfcMoneyTestHooks, type NfcMoneyTestHooks } from './nfc-money-test-hook
 import { photoTestHooks, type PhotoTestHooks } from './photo-test-hooks.ts';
 import { nfcCardTestHooks, type NfcCardTestHooks } from './nfc-card-test-hooks.ts';
 import { saleTestHooks, type SaleTestHooks } from './sale-test-hooks.ts';
+import { nfcReportsTestHooks, type NfcReportsTestHooks } from './nfc-reports-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -66,6 +67,7 @@ declare global {
       nfcCard: NfcCardTestHooks;
       sale: SaleTestHooks;
       notes: NoteTestHooks;
+      nfcReports: NfcReportsTestHooks;
     };
   }
 }
@@ -213,6 +215,7 @@ export function installTestHooks(): void {
     photos: photoTestHooks,
     nfcCard: nfcCardTestHooks,
     sale: saleTestHooks,
+    nfcReports: nfcReportsTestHooks,
     notes: noteTestHooks,
   };
   installRecordingPrintService();
