@@ -25,6 +25,8 @@ const DOUBLE_WIDTH_CHARS = 24;
 export const TRANSACTION_COLUMNS = 'Time    Type  Card              Amount    Balance';
 
 const FONT_B_LINE: PosStyles = { bold: false, fontType: 'fontB', align: 'left', width: 1, height: 1 };
+/** Font B is 17 dots high: a picture of a transaction line at this size keeps to one line as its text would. */
+const FONT_B_PICTURE_PX = 17;
 const USER_NAME: PosStyles = { bold: true, fontType: 'fontA', align: 'left', width: 1, height: 1 };
 
 const entriesOf = reportEntries;
@@ -74,7 +76,7 @@ export function printNfcCardTransactions(printer: NetworkPrinter): void {
 async function printTransactionLines(printer: NetworkPrinter, entries: readonly JsonMap[]): Promise<void> {
   printNfcCardTransactions(printer);
   for (const entry of capPrintedList(entries)) {
-    await printTextOrImageLine(printer, printableText(nfcTransactionSlipLine(readNfcCardTransaction(entry))), 400, FONT_B_LINE, 22);
+    await printTextOrImageLine(printer, printableText(nfcTransactionSlipLine(readNfcCardTransaction(entry))), 400, FONT_B_LINE, FONT_B_PICTURE_PX);
   }
   printMoreEntriesLine(printer, entries.length);
 }
