@@ -22,15 +22,17 @@ const USERS = {
 /** Card `_id`, days back, when (hour and minute, or today's share of the day so far), type, amount, user, payment type. */
 type MovementRow = [string, number, [number, number] | number, string, number, keyof typeof USERS, JsonRecord];
 
-// 04A1B2C3 (nfc-mya-mya) keeps its own history: the card pages count it.
+// The cards whose whole history other pages and tests count (04A1B2C3, Ko Thura's, Ko Nay Lin's)
+// keep it; a returned balance is on a guest card, topped up again today.
 const MOVEMENTS: readonly MovementRow[] = [
   ['nfc-zaw-lin', 6, [9, 15], 'add_balance', 50_000, 'manager', CASH],
   ['nfc-zaw-lin', 5, [12, 40], 'pos_receipt', -8_500, 'cashier', NONE],
-  ['nfc-thura', 4, [18, 5], 'add_balance', 10_000, 'cashier', KBZPAY],
+  ['nfc-guest-2', 4, [18, 5], 'add_balance', 10_000, 'cashier', KBZPAY],
   ['nfc-thida', 3, [11, 20], 'add_balance', 30_000, 'cashier', CASH],
   ['nfc-thida', 3, [13, 45], 'pos_receipt', -12_000, 'cashier', NONE],
-  ['nfc-nay-lin', 2, [10, 0], 'add_balance', 15_000, 'supervisor', KBZPAY],
-  ['nfc-nay-lin', 1, [16, 30], 'reset', -15_000, 'manager', CASH],
+  ['nfc-guest-1', 2, [10, 0], 'add_balance', 10_000, 'supervisor', KBZPAY],
+  ['nfc-guest-1', 1, [16, 30], 'reset', -40_000, 'manager', CASH],
+  ['nfc-guest-1', 0, 0.1, 'add_balance', 30_000, 'manager', CASH],
   ['nfc-hla-hla', 1, [19, 10], 'pos_receipt', -6_500, 'supervisor', NONE],
   ['nfc-zaw-lin', 0, 0.2, 'add_balance', 20_000, 'manager', CASH],
   ['nfc-thida', 0, 0.4, 'pos_receipt', -4_500, 'cashier', NONE],

@@ -84,7 +84,7 @@ describe('prepaid card reports', () => {
     expect(JSON.stringify(cards)).not.toMatch(/pin_hash|reply_key/);
 
     const returns = (await report('/nfc_card_transactions/returned', dayQuery(1))).json;
-    expect(returns).toMatchObject({ returned_count: 1, total_amount: 15_000, by_content_types: [{ content_type: 'reset', count: 1, total_amount: -15_000 }] });
-    expect(returns.returned_transactions).toEqual([expect.objectContaining({ nfc_card_id: 'nfc-nay-lin', amount: -15_000, amount_before: 15_000, amount_after: 0 })]);
+    expect(returns).toMatchObject({ returned_count: 1, total_amount: 40_000, by_content_types: [{ content_type: 'reset', count: 1, total_amount: -40_000 }] });
+    expect(returns.returned_transactions).toEqual([expect.objectContaining({ nfc_card_id: 'nfc-guest-1', amount: -40_000, amount_before: 40_000, amount_after: 0 })]);
   });
 });
