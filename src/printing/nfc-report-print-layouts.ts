@@ -52,13 +52,14 @@ export async function printNfcReportHeader(printer: NetworkPrinter, headerTitle:
   const fromText = jsonString(report, 'from_date');
   const toText = jsonString(report, 'to_date');
   if (fromText !== '' && toText !== '') {
-    const from = parseIsoDateTime(fromText);
-    const to = parseIsoDateTime(toText);
-    if (from && to) {
-      await printRightLine(printer, `From: ${formatPrintTime(from)}`);
-      await printRightLine(printer, `To: ${formatPrintTime(to)}`);
-    } else {
-      await printRightLine(printer, `${fromText} \u2014 ${toText}`);
+    // The first end that is no date gives way to one raw line for what is still to come.
+    for (const [label, text] of [['From', fromText], ['To', toText]] as const) {
+      const at = parseIsoDateTime(text);
+      if (!at) {
+        await printRightLine(printer, `${fromText} \u2014 ${toText}`);
+        break;
+      }
+      await printRightLine(printer, `${label}: ${formatPrintTime(at)}`);
     }
   }
   const user = posPrintSource().signedInUserName();

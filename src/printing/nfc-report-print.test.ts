@@ -120,10 +120,13 @@ describe('the prepaid card report job', () => {
     if (!body) expect(job.at(-2)).toBe(`${RULE}|left|`);
   });
 
-  it('a window that is no date prints its raw texts on one line, as a picture for the dash', async () => {
-    await printNfcReportJob(PRINTER, { from_date: 'yesterday', to_date: 'today' }, 'Returns', 'returned');
-    expect(raster.painted.map((run) => run.text)).toContain('yesterday \u2014 today');
-    expect(printed().some((line) => line.startsWith('From:'))).toBe(false);
+  it.each([
+    { from: 'yesterday', to: '2024-05-03T17:29:59.999Z', dated: [] },
+    { from: '2024-05-02T17:30:00.000Z', to: 'today', dated: ['From'] },
+  ])('from $from to $to: the raw texts on one line in place of the rest, a picture for the dash', async ({ from, to, dated }) => {
+    await printNfcReportJob(PRINTER, { from_date: from, to_date: to }, 'Returns', 'returned');
+    expect(raster.painted.map((run) => run.text)).toContain(`${from} \u2014 ${to}`);
+    expect(printed().flatMap((line) => /^(From|To):/.exec(line)?.[1] ?? [])).toEqual(dated);
   });
 
   it('prints 120 of 125 transactions in font B under the column line, the Myanmar holder as a picture, then the rest counted', async () => {
