@@ -2,8 +2,8 @@
 // page loads (the entry chunk and everything it imports statically; budget 250 KB, no Leaflet), the
 // note editor's chunk (budget 200 KB), then the
 // point-of-sale data, receipt, printing, print-job routing, table, cart, ordering, receipt
-// details, PDF, customer receipt and daily sales report figures, the daily sales page's, and the
-// photo shrink's.
+// details, PDF, customer receipt, daily sales report and prepaid card transactions report
+// figures, the daily sales page's, and the photo shrink's.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { benchCart } from './bench-cart.ts';
 import { benchCustomerReceipt } from './bench-customer-receipt.ts';
 import { benchDailySalesReport } from './bench-daily-sales-report.ts';
+import { benchNfcReport } from './bench-nfc-report.ts';
 import { benchOrdering } from './bench-ordering.ts';
 import { benchPosData } from './bench-pos-data.ts';
 import { benchPdf } from './bench-pdf.ts';
@@ -81,5 +82,6 @@ await benchReceiptDetails();
 await benchPdf();
 await benchCustomerReceipt();
 await benchDailySalesReport();
+await benchNfcReport();
 await benchSalesReportPage();
 await benchPhotos();

@@ -37,6 +37,7 @@ import { inventoryTestHooks, type InventoryTestHooks } from './inventory-test-ho
 import { productFormTestHooks, type ProductFormTestHooks } from './product-form-test-hooks.ts';
 import { businessFormTestHooks, type BusinessFormTestHooks } from './business-form-test-hooks.ts';
 import { saleHomeTestHooks, type SaleHomeTestHooks } from './sale-home-test-hooks.ts';
+import { nfcReportsTestHooks, type NfcReportsTestHooks } from './nfc-reports-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -74,6 +75,7 @@ declare global {
       notes: NoteTestHooks;
       productForm: ProductFormTestHooks;
       businessForm: BusinessFormTestHooks;
+      nfcReports: NfcReportsTestHooks;
     };
   }
 }
@@ -223,6 +225,7 @@ export function installTestHooks(): void {
     sale: saleTestHooks,
     inventory: inventoryTestHooks,
     saleHome: saleHomeTestHooks,
+    nfcReports: nfcReportsTestHooks,
     notes: noteTestHooks,
     productForm: productFormTestHooks,
     businessForm: businessFormTestHooks,

@@ -7,6 +7,7 @@ import { nfcCardsRoutes } from './nfc-cards.ts';
 import { businessImagesRoutes } from './business-images.ts';
 import { saleListsRoutes } from './sale-lists.ts';
 import { saleHomeRoutes } from './sale-home.ts';
+import { nfcReportsRoutes } from './nfc-reports.ts';
 
 // The sale module, under "/modules/sale": customers, their businesses and prepaid cards, each
 // from the data of the session's application.
@@ -23,4 +24,5 @@ export const saleModule: FastifyPluginAsync<SaleModuleOptions> = async (app, { s
   await app.register(businessImagesRoutes, { store });
   await app.register(saleListsRoutes, { store });
   await app.register(saleHomeRoutes, { store });
+  await app.register(nfcReportsRoutes, { store });
 };

@@ -1,6 +1,7 @@
 // The sale pages' hand-over values: a page sets them just before it opens the next one, which
 // reads them when it starts. They outlive the pages and end with the session.
 
+import type { JsonMap } from '../../lib/json-readers.ts';
 import { Customer } from '../../records/customer.ts';
 import { BusinessLocation } from '../../ui/location-picker/business-location.ts';
 import { CustomerBusiness } from './customer-business.ts';
@@ -26,6 +27,10 @@ export interface SaleValueTable {
   /** The customer the form edits; the empty customer for none. */
   customerToEdit: Customer;
   customerFormEditMode: boolean;
+  /** The report the detail page lays out: its type key, title and decoded answer. */
+  nfcReportType: string;
+  nfcReportTitle: string;
+  nfcReportData: JsonMap;
 }
 
 function initialValues(): SaleValueTable {
@@ -42,6 +47,9 @@ function initialValues(): SaleValueTable {
     businessMapOpenedFromMenu: false,
     customerToEdit: new Customer(),
     customerFormEditMode: false,
+    nfcReportType: '',
+    nfcReportTitle: '',
+    nfcReportData: {},
   };
 }
 
