@@ -2,6 +2,7 @@
 // reads them when it starts. They outlive the pages and end with the session.
 
 import { Customer } from '../../records/customer.ts';
+import { NfcCard } from '../../records/nfc-card.ts';
 import { BusinessLocation } from '../../ui/location-picker/business-location.ts';
 import { CustomerBusiness } from './customer-business.ts';
 
@@ -26,6 +27,8 @@ export interface SaleValueTable {
   /** The customer the form edits; the empty customer for none. */
   customerToEdit: Customer;
   customerFormEditMode: boolean;
+  /** The card the details page opens; the empty card (no `_id`) for none. */
+  selectedNfcCard: NfcCard;
 }
 
 function initialValues(): SaleValueTable {
@@ -42,6 +45,7 @@ function initialValues(): SaleValueTable {
     businessMapOpenedFromMenu: false,
     customerToEdit: new Customer(),
     customerFormEditMode: false,
+    selectedNfcCard: new NfcCard(),
   };
 }
 
