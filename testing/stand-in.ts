@@ -125,6 +125,11 @@ export class StandIn {
     await this.call('POST', '/__test/dashboard/app-record', change);
   }
 
+  /** Adds `count` empty cards C1 to C<count>, newer than the seeded ones, until the next reset. */
+  async addNfcCards(count: number): Promise<void> {
+    await this.call('POST', '/__test/sale/nfc-cards', { count });
+  }
+
   async crashReports(): Promise<CrashReport[]> {
     return (await this.call('GET', '/__test/crash-reports')).json() as Promise<CrashReport[]>;
   }
