@@ -33,6 +33,7 @@ import { nfcMoneyTestHooks, type NfcMoneyTestHooks } from './nfc-money-test-hook
 import { photoTestHooks, type PhotoTestHooks } from './photo-test-hooks.ts';
 import { nfcCardTestHooks, type NfcCardTestHooks } from './nfc-card-test-hooks.ts';
 import { saleTestHooks, type SaleTestHooks } from './sale-test-hooks.ts';
+import { nfcPagesTestHooks, type NfcPagesTestHooks } from './nfc-pages-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -66,6 +67,7 @@ declare global {
       nfcCard: NfcCardTestHooks;
       sale: SaleTestHooks;
       notes: NoteTestHooks;
+      nfcPages: NfcPagesTestHooks;
     };
   }
 }
@@ -212,6 +214,7 @@ export function installTestHooks(): void {
     nfcMoney: nfcMoneyTestHooks,
     photos: photoTestHooks,
     nfcCard: nfcCardTestHooks,
+    nfcPages: nfcPagesTestHooks,
     sale: saleTestHooks,
     notes: noteTestHooks,
   };

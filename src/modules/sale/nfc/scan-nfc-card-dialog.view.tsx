@@ -154,7 +154,7 @@ export function ScanNfcCardDialog({ state }: { state: ScanNfcCardDialogState }):
       {!state.loading && state.foundCard && <CardSummary state={state} card={state.foundCard} />}
       {state.message !== null && (
         <Box data-testid="scan-nfc-card-message" sx={{ mt: 2, p: 1.5, borderRadius: '8px', border: `1px solid ${failureColor}`, bgcolor: 'rgba(244, 67, 54, 0.08)', color: failureColor }}>
-          <Typography variant="bodyMedium">{state.message}</Typography>
+          <Typography variant="bodyMedium">{translate(state.message)}</Typography>
         </Box>
       )}
     </Box>
