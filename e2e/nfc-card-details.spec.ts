@@ -135,13 +135,14 @@ test.describe('the transactions and logs of 04A1B2C3', () => {
     expect((await gets(standIn, TRANSACTIONS)).map((query) => query.page_index)).toEqual(['0', '0', '1', '1']);
   });
 
-  test('the log shows each entry, and the PIN change opens to its masked line', async ({ page, signedIn }, testInfo) => {
+  test('the log shows each entry, and the PIN change opens to its masked line', async ({ page, standIn, signedIn }, testInfo) => {
     await page.setViewportSize(TABLET);
     await signInAs(page, signedIn);
     const details = await openCard(page);
     await tab(details, 2);
     const logs = details.getByTestId('nfc-card-logs');
     await expect(logs).toHaveAttribute('data-count', '30');
+    expect((await gets(standIn, LOGS)).map((query) => query.page_index)).toEqual(['0']);
     const pinChange = logs.getByTestId('nfc-log-row').filter({ hasText: 'PIN changed at the counter.' });
     await expect(pinChange.getByTestId('nfc-log-subtitle')).toHaveText(new RegExp(`^Aung Min Thu · update · ${ROW_TIME.source}`));
     await pinChange.getByTestId('nfc-log-toggle').click();

@@ -126,6 +126,7 @@ test.describe('scanning a card as the manager', () => {
     await expect(page.getByTestId('scan-nfc-card-dialog')).toHaveCount(0);
     const details = topRouteOf(page);
     await expect(details.getByTestId('nfc-card-balance')).toHaveValue('0');
+    await shoot(page, testInfo, 'nfc-scan-view-card');
     await details.getByTestId('page-app-bar-back').click();
     await expect(page.getByTestId('scan-nfc-card-dialog').getByTestId('scan-nfc-card-name')).toHaveText('Daw Mya Mya');
     await expect(page.getByTestId('scan-nfc-card-dialog').getByTestId('scan-nfc-card-id')).toHaveValue(MYA_MYA.cardId);
