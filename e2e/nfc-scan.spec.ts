@@ -85,6 +85,9 @@ test.describe('scanning a card as the manager', () => {
     await lookUp(page, dialog, '..');
     await expect(dialog.getByTestId('scan-nfc-card-message')).toHaveText('Request failed.');
     expect((await standIn.requests()).filter((entry) => entry.path.startsWith(`${CARDS}/`) && !entry.path.endsWith('find')).map((entry) => entry.path)).toEqual([`${CARDS}/ZZZ`, `${CARDS}/A%2FB%3Fx%231`]);
+    await lookUp(page, dialog, MYA_MYA.cardId);
+    await expect(dialog.getByTestId('scan-nfc-card-summary')).toBeVisible();
+    await shoot(page, testInfo, 'nfc-scan-card-tablet-dark');
   });
 
   test('tops up, returns, prints and views the found card; back shows the dialog with it', async ({ page, standIn, signedIn }, testInfo) => {
