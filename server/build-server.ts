@@ -14,6 +14,7 @@ import { FaultRules, installFaults } from './dev/faults.ts';
 import { installRequestLog, RequestLog, type LoggedRequest } from './dev/request-log.ts';
 import { healthRoutes, installTestRouteOrigins, testRoutes } from './dev/test-routes.ts';
 import { posTestRoutes } from './modules/point_of_sale/pos-printer-set.ts';
+import { nfcCardTestRoutes } from './modules/sale/nfc-card-test-routes.ts';
 import { apiRoutes } from './modules/api-routes.ts';
 import { mapsModule } from './modules/maps/maps-module.ts';
 import { staticMapTestRoutes } from './modules/maps/map-static.ts';
@@ -94,6 +95,7 @@ export async function buildServer({ settings, printers, watchRequests, watchRout
   if (requestLog) {
     await app.register(testRoutes, { prefix: '/__test', store, requestLog, faults, crashReports });
     await app.register(posTestRoutes, { prefix: '/__test', store });
+    await app.register(nfcCardTestRoutes, { prefix: '/__test', store });
     await app.register(dashboardTestRoutes, { prefix: '/__test/dashboard', store });
     await app.register(staticMapTestRoutes, { prefix: '/__test', store });
     await app.register(saleHomeTestRoutes, { prefix: '/__test/sale', store });

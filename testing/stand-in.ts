@@ -131,6 +131,11 @@ export class StandIn {
     return (await this.call('GET', '/__test/sale/home-figures')).json() as Promise<SaleHomeFigures>;
   }
 
+  /** Adds `count` empty cards C1 to C<count>, newer than the seeded ones, until the next reset. */
+  async addNfcCards(count: number): Promise<void> {
+    await this.call('POST', '/__test/sale/nfc-cards', { count });
+  }
+
   async crashReports(): Promise<CrashReport[]> {
     return (await this.call('GET', '/__test/crash-reports')).json() as Promise<CrashReport[]>;
   }

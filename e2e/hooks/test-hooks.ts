@@ -38,6 +38,7 @@ import { productFormTestHooks, type ProductFormTestHooks } from './product-form-
 import { businessFormTestHooks, type BusinessFormTestHooks } from './business-form-test-hooks.ts';
 import { saleHomeTestHooks, type SaleHomeTestHooks } from './sale-home-test-hooks.ts';
 import { nfcReportsTestHooks, type NfcReportsTestHooks } from './nfc-reports-test-hooks.ts';
+import { nfcPagesTestHooks, type NfcPagesTestHooks } from './nfc-pages-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -76,6 +77,7 @@ declare global {
       productForm: ProductFormTestHooks;
       businessForm: BusinessFormTestHooks;
       nfcReports: NfcReportsTestHooks;
+      nfcPages: NfcPagesTestHooks;
     };
   }
 }
@@ -222,6 +224,7 @@ export function installTestHooks(): void {
     nfcMoney: nfcMoneyTestHooks,
     photos: photoTestHooks,
     nfcCard: nfcCardTestHooks,
+    nfcPages: nfcPagesTestHooks,
     sale: saleTestHooks,
     inventory: inventoryTestHooks,
     saleHome: saleHomeTestHooks,

@@ -40,6 +40,11 @@ describe('card requests', () => {
     expect(Object.keys(updated!).at(-1)).toBe('pin');
   });
 
+  it('leave "balance" out of an update, even when the caller hands one in', async () => {
+    await updateNfcCard('n-1', { ...card, balance: 150_000 } as NfcCardBody);
+    expect(Object.keys(post.mock.calls[0]![1])).toEqual(['card_id', 'customer_name', 'phone', 'min_balance_required', 'is_phone_nfc', 'note']);
+  });
+
   it('keep the loading overlay after a top-up or a reset, for the slip that follows', async () => {
     await addNfcCardBalance('n-1', { amount: 5000, note: 'cash', payment_type_id: 'pay-cash' });
     await resetNfcCard('n-1', { note: '', payment_type_id: 'pay-cash' });

@@ -41,18 +41,15 @@ export interface NfcCardBody {
   pin?: string;
 }
 
-/** The body in the order the back end reads it; "pin" only when one was entered. */
-function cardBody(body: NfcCardBody): Record<string, unknown> {
+/** An update's body: no "balance", which moves only by top-up, return and payment. */
+export type NfcCardUpdateBody = Omit<NfcCardBody, 'balance'>;
+
+/** The body in the order the back end reads it; "balance" when given, "pin" only when one was entered. */
+function cardBody(body: NfcCardUpdateBody & { balance?: number }): Record<string, unknown> {
   const { pin, ...card } = body;
-  const ordered: Record<string, unknown> = {
-    card_id: card.card_id,
-    customer_name: card.customer_name,
-    phone: card.phone,
-    balance: card.balance,
-    min_balance_required: card.min_balance_required,
-    is_phone_nfc: card.is_phone_nfc,
-    note: card.note,
-  };
+  const ordered: Record<string, unknown> = { card_id: card.card_id, customer_name: card.customer_name, phone: card.phone };
+  if (card.balance !== undefined) ordered.balance = card.balance;
+  Object.assign(ordered, { min_balance_required: card.min_balance_required, is_phone_nfc: card.is_phone_nfc, note: card.note });
   if (pin !== undefined && pin !== '') ordered.pin = pin;
   return ordered;
 }
@@ -61,8 +58,13 @@ export function createNfcCard(body: NfcCardBody): Promise<RecordReply> {
   return recordPostRequest([...CARDS, 'create'], cardBody(body));
 }
 
-export function updateNfcCard(id: string, body: NfcCardBody): Promise<RecordReply> {
-  return recordPostRequest([...CARDS, id, 'update'], cardBody(body));
+/**
+ * Saves a card's fields. A balance in `body` is left out: sent as loaded when the page opened, it
+ * would undo a payment or top-up made meanwhile.
+ */
+export function updateNfcCard(id: string, body: NfcCardUpdateBody): Promise<RecordReply> {
+  const { card_id, customer_name, phone, min_balance_required, is_phone_nfc, note, pin } = body;
+  return recordPostRequest([...CARDS, id, 'update'], cardBody({ card_id, customer_name, phone, min_balance_required, is_phone_nfc, note, ...(pin === undefined ? {} : { pin }) }));
 }
 
 export interface NfcCardMoneyBody {

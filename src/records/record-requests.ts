@@ -7,6 +7,8 @@
 export interface RecordReply {
   readonly body: string;
   readonly status: number;
+  /** The "message" member of an error answer, when the connector read one. */
+  readonly serverMessage?: string;
 }
 
 /** A path as its segments: ["modules", "sale", "nfc_cards", id] is "/modules/sale/nfc_cards/<id>". */

@@ -96,6 +96,16 @@ function addLog(data: SaleData, card: JsonRecord, entry: { type: string; message
   });
 }
 
+/** The fields an update logs when they change, with the words of the log entry. */
+const UPDATE_LOG_FIELDS: ReadonlyArray<readonly [keyof CardBody & string, string]> = [
+  ['card_id', 'Card ID'],
+  ['customer_name', 'Customer name'],
+  ['phone', 'Phone'],
+  ['min_balance_required', 'Min balance required'],
+  ['is_phone_nfc', 'Phone NFC'],
+  ['note', 'Note'],
+];
+
 interface CardBody {
   card_id: string;
   customer_name: string;
@@ -176,14 +186,14 @@ export const nfcCardsRoutes: FastifyPluginAsync<NfcCardsRoutesOptions> = async (
     if (typeof body === 'string') return reply.code(422).send({ message: body });
     if (data.nfcCards.some((other) => other !== card && other.card_id === body.card_id)) return reply.code(409).send({ message: CARD_ID_TAKEN });
     const pinHash = body.pin === undefined ? undefined : await hashPin(body.pin);
-    const changes: JsonRecord = {};
-    for (const key of ['customer_name', 'phone'] as const) {
-      if (card[key] !== body[key]) Object.assign(changes, { [`${key}_before`]: card[key], [`${key}_after`]: body[key] });
+    const user = actorOf(store, request);
+    // One entry per changed field; the balance moves only by top-up, return and payment.
+    for (const [key, label] of UPDATE_LOG_FIELDS) {
+      if (card[key] !== body[key]) addLog(data, card, { type: 'update', message: `${label} changed.`, changes: { [`${key}_before`]: card[key], [`${key}_after`]: body[key] }, user });
     }
-    if (pinHash !== undefined) Object.assign(changes, { pin_before: card.pin_hash === '' ? '' : '****', pin_after: '****' });
+    if (pinHash !== undefined) addLog(data, card, { type: 'update', message: 'PIN changed.', changes: { pin_before: card.pin_hash === '' ? '' : '****', pin_after: '****' }, user });
     const { pin: _pin, balance: _balance, ...fields } = body;
     Object.assign(card, fields, { title: body.customer_name || body.card_id, updated_at: new Date().toISOString() }, pinHash === undefined ? {} : { pin_hash: pinHash });
-    addLog(data, card, { type: 'update', message: `Card ${body.card_id} updated.`, changes, user: actorOf(store, request) });
     return { nfc_card: publicCard(card) };
   });
 

@@ -8,6 +8,7 @@ import type { PointOfSaleTenants } from '../point_of_sale/pos-seed.ts';
 import { RESTAURANT_APP_ID } from '../user/session-seed.ts';
 import { seedReportMovements } from './nfc-report-seed.ts';
 import { seedPlaces, type DistrictJson, type PlacesSeed } from '../user/places-seed.ts';
+import { seedNfcCardHistory } from './nfc-card-history-seed.ts';
 
 /** One application's sale collections. */
 export interface SaleData {
@@ -335,6 +336,7 @@ export function seedSale(pointOfSale: PointOfSaleTenants, now: number): SaleTena
   customers.push(...seedCustomers(businesses, now));
   const tenants: SaleTenants = { [RESTAURANT_APP_ID]: { customers, customerBusinesses: businesses, ...seedCards(now), consignmentOrders: [] } };
   seedReportMovements(tenants[RESTAURANT_APP_ID]!, now);
+  seedNfcCardHistory(tenants[RESTAURANT_APP_ID]!, now);
   for (const [appId, data] of Object.entries(pointOfSale)) {
     if (!Object.hasOwn(tenants, appId)) tenants[appId] = { ...emptySale(), customers: data.customers };
   }

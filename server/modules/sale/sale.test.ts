@@ -180,14 +180,15 @@ describe('prepaid cards', () => {
       ['a return in member points', resetPath, 'manager', { note: '', payment_type_id: 'pay-member-points' }, 400, PAYMENT_TYPE_NEEDED],
       ['a return without a payment type', resetPath, 'manager', { note: '', payment_type_id: '' }, 400, PAYMENT_TYPE_NEEDED],
     ];
+    const transactionsPath = `${SALE}/nfc_cards/${card}/nfc_card_transactions?page_index=0&count_per_page=30`;
+    const before = (await call('GET', transactionsPath)).json();
     for (const [name, path, user, body, status, message] of refusals) {
       const reply = await call('POST', path, user, body);
       expect([reply.status, reply.json()], name).toEqual([status, { message }]);
     }
     const unchanged = (await call('GET', `${SALE}/nfc_cards/${card}`)).json().nfc_card as Json;
     expect(unchanged.balance).toBe(150_000);
-    const transactions = (await call('GET', `${SALE}/nfc_cards/${card}/nfc_card_transactions?page_index=0&count_per_page=30`)).json();
-    expect(transactions).toHaveLength(1);
+    expect((await call('GET', transactionsPath)).json()).toEqual(before);
   });
 
   it('returns the whole balance as a "reset" of minus the balance with a log entry, and refuses an empty card', async () => {

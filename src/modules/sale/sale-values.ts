@@ -3,6 +3,7 @@
 
 import type { JsonMap } from '../../lib/json-readers.ts';
 import { Customer } from '../../records/customer.ts';
+import { NfcCard } from '../../records/nfc-card.ts';
 import { BusinessLocation } from '../../ui/location-picker/business-location.ts';
 import { CustomerBusiness } from './customer-business.ts';
 
@@ -31,6 +32,8 @@ export interface SaleValueTable {
   nfcReportType: string;
   nfcReportTitle: string;
   nfcReportData: JsonMap;
+  /** The card the details page opens; the empty card (no `_id`) for none. */
+  selectedNfcCard: NfcCard;
 }
 
 function initialValues(): SaleValueTable {
@@ -50,6 +53,7 @@ function initialValues(): SaleValueTable {
     nfcReportType: '',
     nfcReportTitle: '',
     nfcReportData: {},
+    selectedNfcCard: new NfcCard(),
   };
 }
 

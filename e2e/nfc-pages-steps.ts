@@ -1,0 +1,53 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { DemoUser, StandIn, StandInSession } from '../testing/stand-in.ts';
+import { animationsSettled, expect, openPosHome, restaurantSessionPreferences, topRouteOf } from './fixtures.ts';
+
+// Steps the prepaid card page specs share: signing in, opening the list, the requests it sent.
+
+export const CARDS = '/v1/modules/sale/nfc_cards';
+export const MYA_MYA = { _id: 'nfc-mya-mya', cardId: '04A1B2C3' };
+export const PHONE = { width: 390, height: 844 };
+export const TABLET = { width: 1280, height: 800 };
+
+/** Signs in and opens the point-of-sale home, so the point-of-sale data (payment types, printers) is there. */
+export async function signInAs(page: Page, signedIn: (user: DemoUser) => Promise<StandInSession>, user: DemoUser = 'manager', extra: Record<string, string> = {}): Promise<StandInSession> {
+  const session = await signedIn(user);
+  await openPosHome(page, { preferences: restaurantSessionPreferences(session, extra) });
+  return session;
+}
+
+/** Opens "/sale_nfc_cards" the way the sale menu entry does; gives the page. */
+export async function openCardsList(page: Page): Promise<Locator> {
+  await page.evaluate(() => window.quenbryTest!.navigateTo('/sale_nfc_cards'));
+  await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/sale_nfc_cards');
+  const list = topRouteOf(page);
+  await expect(list.getByTestId('nfc-cards-page')).toBeVisible();
+  return list;
+}
+
+export async function gets(standIn: StandIn, path: string): Promise<Array<Record<string, unknown>>> {
+  return (await standIn.requests(path, 'GET')).map((entry) => entry.query);
+}
+
+export async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await animationsSettled(page);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/** A pull-down at the top of a list, as a finger makes it. */
+export async function pullDown(scroller: Locator): Promise<void> {
+  await scroller.evaluate((element) => {
+    const at = (clientY: number) => [new Touch({ identifier: 1, target: element, clientX: 100, clientY })];
+    const send = (type: string, clientY: number) =>
+      element.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : at(clientY), changedTouches: at(clientY), bubbles: true, cancelable: true }));
+    send('touchstart', 100);
+    for (let y = 110; y <= 300; y += 10) send('touchmove', y);
+    send('touchend', 300);
+  });
+}
+
+/** One long wheel down over the list, past its current end. */
+export async function scrollToEnd(page: Page, scroller: Locator): Promise<void> {
+  await scroller.hover();
+  await page.mouse.wheel(0, 8000);
+}
