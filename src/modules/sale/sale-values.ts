@@ -4,6 +4,7 @@
 import { Customer } from '../../records/customer.ts';
 import { BusinessLocation } from '../../ui/location-picker/business-location.ts';
 import { CustomerBusiness } from './customer-business.ts';
+import { ConsignmentOrder, type ConsignmentOrderPhoto } from './consignment/consignment-order.ts';
 
 export interface SaleValueTable {
   /** Chosen on a card, a row or the map; the customers list lists its customers. Empty for none. */
@@ -26,6 +27,12 @@ export interface SaleValueTable {
   /** The customer the form edits; the empty customer for none. */
   customerToEdit: Customer;
   customerFormEditMode: boolean;
+  /** The order opened last from the consignment list; its details and photos pages show it. */
+  currentConsignmentOrder: ConsignmentOrder;
+  /** The photos of the order loaded last, newest first; the gallery shows them. */
+  consignmentOrderPhotos: ConsignmentOrderPhoto[];
+  /** Where in `consignmentOrderPhotos` the gallery opens, from 0. */
+  photoGalleryStartIndex: number;
 }
 
 function initialValues(): SaleValueTable {
@@ -42,6 +49,9 @@ function initialValues(): SaleValueTable {
     businessMapOpenedFromMenu: false,
     customerToEdit: new Customer(),
     customerFormEditMode: false,
+    currentConsignmentOrder: new ConsignmentOrder(),
+    consignmentOrderPhotos: [],
+    photoGalleryStartIndex: 0,
   };
 }
 
