@@ -4,6 +4,7 @@ import { customerBusinessesRoutes } from './customer-businesses.ts';
 import { customersRoutes } from './customers.ts';
 import { customerImagesRoutes } from './customer-images.ts';
 import { nfcCardsRoutes } from './nfc-cards.ts';
+import { consignmentOrdersRoutes } from './consignment-orders.ts';
 
 // The sale module, under "/modules/sale": customers, their businesses and prepaid cards, each
 // from the data of the session's application.
@@ -17,4 +18,5 @@ export const saleModule: FastifyPluginAsync<SaleModuleOptions> = async (app, { s
   await app.register(customerImagesRoutes, { store });
   await app.register(customerBusinessesRoutes, { store });
   await app.register(nfcCardsRoutes, { store });
+  await app.register(consignmentOrdersRoutes, { store });
 };

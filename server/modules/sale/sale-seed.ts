@@ -7,6 +7,7 @@ import { type JsonRecord, type LanguageMap } from '../../core/records.ts';
 import type { PointOfSaleTenants } from '../point_of_sale/pos-seed.ts';
 import { RESTAURANT_APP_ID } from '../user/session-seed.ts';
 import { seedPlaces, type DistrictJson, type PlacesSeed } from '../user/places-seed.ts';
+import { seedConsignmentOrders } from './consignment-seed.ts';
 
 /** One application's sale collections. */
 export interface SaleData {
@@ -332,7 +333,7 @@ export function seedSale(pointOfSale: PointOfSaleTenants, now: number): SaleTena
     Object.assign(member, { phones: {}, address: {}, user_id: 'usr-manager', created_at: iso(now - 60 * 24 * HOUR), updated_at: iso(now - 2 * HOUR), ...member });
   }
   customers.push(...seedCustomers(businesses, now));
-  const tenants: SaleTenants = { [RESTAURANT_APP_ID]: { customers, customerBusinesses: businesses, ...seedCards(now), consignmentOrders: [] } };
+  const tenants: SaleTenants = { [RESTAURANT_APP_ID]: { customers, customerBusinesses: businesses, ...seedCards(now), consignmentOrders: seedConsignmentOrders(customers, now) } };
   for (const [appId, data] of Object.entries(pointOfSale)) {
     if (!Object.hasOwn(tenants, appId)) tenants[appId] = { ...emptySale(), customers: data.customers };
   }
