@@ -33,6 +33,7 @@ import { nfcMoneyTestHooks, type NfcMoneyTestHooks } from './nfc-money-test-hook
 import { photoTestHooks, type PhotoTestHooks } from './photo-test-hooks.ts';
 import { nfcCardTestHooks, type NfcCardTestHooks } from './nfc-card-test-hooks.ts';
 import { saleTestHooks, type SaleTestHooks } from './sale-test-hooks.ts';
+import { consignmentTestHooks, type ConsignmentTestHooks } from './consignment-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -65,6 +66,7 @@ declare global {
       photos: PhotoTestHooks;
       nfcCard: NfcCardTestHooks;
       sale: SaleTestHooks;
+      consignment: ConsignmentTestHooks;
       notes: NoteTestHooks;
     };
   }
@@ -213,6 +215,7 @@ export function installTestHooks(): void {
     photos: photoTestHooks,
     nfcCard: nfcCardTestHooks,
     sale: saleTestHooks,
+    consignment: consignmentTestHooks,
     notes: noteTestHooks,
   };
   installRecordingPrintService();
