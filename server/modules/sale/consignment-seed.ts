@@ -57,8 +57,20 @@ const SHAPES: Array<[string, number, number]> = [
   ['completed', 0, 2],
 ];
 
-/** A collected order of ten with two returned and one damaged; one held back by the office. */
-const OVERRIDES: Readonly<Record<number, JsonRecord>> = { 1: { quantity: 10 }, 10: { status: 'on_hold' } };
+/** Three photos of the goods, drawn from the businesses' own pictures; newest first. */
+function seedPhotos(orderId: string, created: number): JsonRecord[] {
+  return ['shwe-taung', 'golden-harvest', 'yoma-events'].map((slug, index) => {
+    const at = iso(created + (3 - index) * 3600_000);
+    const address = `/media/businesses/${slug}-banner.png`;
+    return { _id: `${orderId}-photo-${index + 1}`, images: { photo_url: address, photo_url_resized: `/media/businesses/${slug}-icon.png`, icon_url_300: `/media/businesses/${slug}-icon.png` }, created: at, created_at: at, updated_at: at };
+  });
+}
+
+/** A collected order of ten with two returned and one damaged, and its photos; one held back by the office. */
+const OVERRIDES: Readonly<Record<number, (created: number) => JsonRecord>> = {
+  1: (created) => ({ quantity: 10, photos: seedPhotos('cons-002', created) }),
+  10: () => ({ status: 'on_hold' }),
+};
 
 export function seedConsignmentOrders(customers: readonly JsonRecord[], now: number): JsonRecord[] {
   const products = seedConsignmentProducts();
@@ -95,7 +107,7 @@ export function seedConsignmentOrders(customers: readonly JsonRecord[], now: num
       created_at: iso(created),
       updated_at: iso(created),
       photos: [],
-      ...OVERRIDES[index],
+      ...OVERRIDES[index]?.(created),
     };
     order.amount = orderAmount(order);
     order.profit = Math.round(Number(order.amount) * 0.1);
