@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
-import type { StandIn, StandInSession } from '../testing/stand-in.ts';
+import type { StandInSession } from '../testing/stand-in.ts';
 import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
 
 // The new consignment order form and an order's photos as the sales representative, against the
@@ -128,7 +128,7 @@ function jpegOf(width: number, height: number): Buffer {
   return Buffer.from(jpeg.encode({ data, width, height }, 80).data);
 }
 
-async function openPhotos(page: Page, standIn: StandIn, orderId: string): Promise<Locator> {
+async function openPhotos(page: Page, orderId: string): Promise<Locator> {
   const list = await openRoute(page, '/sale_consignment_orders');
   await list.locator(`[data-testid="consignment-card"][data-id="${orderId}"]`).click();
   await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/sale_consignment_order_details');
@@ -139,7 +139,6 @@ async function openPhotos(page: Page, standIn: StandIn, orderId: string): Promis
   await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/sale_consignment_order_photos');
   const photos = topRouteOf(page);
   await expect(photos.getByTestId('consignment-photos-page')).toHaveAttribute('data-busy', 'false');
-  void standIn;
   return photos;
 }
 
@@ -154,7 +153,7 @@ async function pickFromGallery(page: Page, addPhoto: Locator, file: { name: stri
 test.describe('an order\'s photos', () => {
   test('the third tile opens the gallery on the third photo; an order without photos says so', async ({ page, standIn, signedIn }, testInfo) => {
     await openApp(page, await signedIn('sales'));
-    let photos = await openPhotos(page, standIn, 'cons-002');
+    let photos = await openPhotos(page, 'cons-002');
     await expect(photos.getByTestId('consignment-photo-tile')).toHaveCount(3);
     await shot(page, 'consignment-photos-phone.png', testInfo);
     await photos.getByTestId('consignment-photo-tile').nth(2).click();
@@ -165,7 +164,7 @@ test.describe('an order\'s photos', () => {
     await page.evaluate(() => window.quenbryTest!.popPage());
     await page.evaluate(() => window.quenbryTest!.popPage());
 
-    photos = await openPhotos(page, standIn, 'cons-001');
+    photos = await openPhotos(page, 'cons-001');
     await expect(photos.getByTestId('consignment-photos-page')).toContainText('Related photos for the consignment order');
     await page.setViewportSize(TABLET);
     await shot(page, 'consignment-photos-empty-tablet.png', testInfo);
@@ -173,7 +172,7 @@ test.describe('an order\'s photos', () => {
 
   test('uploads a gallery photo as one "receipt" part and shows it first; nothing without a photo, and a 413 keeps the photo', async ({ page, standIn, signedIn }, testInfo) => {
     await openApp(page, await signedIn('sales'), { ThemeMode: 'dark' });
-    const photos = await openPhotos(page, standIn, 'cons-002');
+    const photos = await openPhotos(page, 'cons-002');
     await photos.getByTestId('consignment-photos-add').click();
     await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/sale_consignment_order_add_photo');
     const addPhoto = topRouteOf(page);

@@ -129,6 +129,7 @@ test.describe('a consignment order', () => {
     await standIn.clearRequests();
     await details.getByTestId('consignment-details-update').click();
     await expect(page.getByTestId('toast')).toHaveText(/Coming soon!/);
+    expect((await standIn.requests()).filter((entry) => entry.method === 'POST' && entry.path.startsWith(ORDERS)), 'Update sends nothing').toEqual([]);
 
     await chooseMenu(page, details, 'collect');
     const dialog = page.getByTestId('consignment-collect-dialog');
