@@ -151,7 +151,7 @@ async function pickFromGallery(page: Page, addPhoto: Locator, file: { name: stri
 }
 
 test.describe('an order\'s photos', () => {
-  test('the third tile opens the gallery on the third photo; an order without photos says so', async ({ page, standIn, signedIn }, testInfo) => {
+  test('the third tile opens the gallery on the third photo; an order without photos says so', async ({ page, signedIn }, testInfo) => {
     await openApp(page, await signedIn('sales'));
     let photos = await openPhotos(page, 'cons-002');
     await expect(photos.getByTestId('consignment-photo-tile')).toHaveCount(3);
