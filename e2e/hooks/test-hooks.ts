@@ -39,6 +39,7 @@ import { businessFormTestHooks, type BusinessFormTestHooks } from './business-fo
 import { saleHomeTestHooks, type SaleHomeTestHooks } from './sale-home-test-hooks.ts';
 import { nfcReportsTestHooks, type NfcReportsTestHooks } from './nfc-reports-test-hooks.ts';
 import { nfcPagesTestHooks, type NfcPagesTestHooks } from './nfc-pages-test-hooks.ts';
+import { consignmentTestHooks, type ConsignmentTestHooks } from './consignment-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -73,6 +74,7 @@ declare global {
       sale: SaleTestHooks;
       inventory: InventoryTestHooks;
       saleHome: SaleHomeTestHooks;
+      consignment: ConsignmentTestHooks;
       notes: NoteTestHooks;
       productForm: ProductFormTestHooks;
       businessForm: BusinessFormTestHooks;
@@ -229,6 +231,7 @@ export function installTestHooks(): void {
     inventory: inventoryTestHooks,
     saleHome: saleHomeTestHooks,
     nfcReports: nfcReportsTestHooks,
+    consignment: consignmentTestHooks,
     notes: noteTestHooks,
     productForm: productFormTestHooks,
     businessForm: businessFormTestHooks,

@@ -917,4 +917,83 @@ export const saleTexts: readonly LocalisationText[] = [
     MM: 'NFC ကတ်',
     CN: 'NFC 卡',
   },
+  // Consignment order pages.
+  {
+    STRING_ID: 'Search consignment orders...',
+    EN: 'Search consignment orders...',
+    MM: 'အပ်နှံရောင်းချမှု အော်ဒါများ ရှာရန်...',
+    CN: '搜索寄售订单...',
+  },
+  {
+    STRING_ID: 'No consignment orders!',
+    EN: 'No consignment orders!',
+    MM: 'အပ်နှံရောင်းချမှု အော်ဒါ မရှိပါ!',
+    CN: '没有寄售订单！',
+  },
+  {
+    STRING_ID: 'Create new consignment',
+    EN: 'Create new consignment',
+    MM: 'အပ်နှံရောင်းချမှု အသစ် ပြုလုပ်မည်',
+    CN: '新建寄售',
+  },
+  {
+    STRING_ID: 'Create consignment order',
+    EN: 'Create consignment order',
+    MM: 'အပ်နှံရောင်းချမှု အော်ဒါ ပြုလုပ်မည်',
+    CN: '创建寄售订单',
+  },
+  {
+    STRING_ID: 'Consignment order',
+    EN: 'Consignment order',
+    MM: 'အပ်နှံရောင်းချမှု အော်ဒါ',
+    CN: '寄售订单',
+  },
+  {
+    STRING_ID: 'Invalid pricing',
+    EN: 'Invalid pricing',
+    MM: 'စျေးနှုန်း မမှန်ကန်ပါ',
+    CN: '价格无效',
+  },
+  {
+    STRING_ID: 'Related photos for the consignment order',
+    EN: 'Related photos for the consignment order',
+    MM: 'ဤအပ်နှံရောင်းချမှု အော်ဒါ၏ ဓာတ်ပုံများ',
+    CN: '该寄售订单的相关照片',
+  },
+  {
+    STRING_ID: 'Add new photo',
+    EN: 'Add new photo',
+    MM: 'ဓာတ်ပုံအသစ် ထည့်မည်',
+    CN: '添加新照片',
+  },
+  {
+    STRING_ID: 'Take picture with camera',
+    EN: 'Take picture with camera',
+    MM: 'ကင်မရာဖြင့် ဓာတ်ပုံရိုက်မည်',
+    CN: '用相机拍照',
+  },
+  {
+    STRING_ID: 'Choose from gallery',
+    EN: 'Choose from gallery',
+    MM: 'ဓာတ်ပုံပြခန်းမှ ရွေးမည်',
+    CN: '从相册选择',
+  },
+  {
+    STRING_ID: 'Upload',
+    EN: 'Upload',
+    MM: 'တင်မည်',
+    CN: '上传',
+  },
+  {
+    STRING_ID: 'Enter a number of 1 or more',
+    EN: 'Enter a number of 1 or more',
+    MM: '၁ သို့မဟုတ် ထို့ထက်ပိုသော ဂဏန်း ထည့်ပါ',
+    CN: '请输入 1 或以上的数字',
+  },
+  {
+    STRING_ID: 'Enter a number from 2 to 60',
+    EN: 'Enter a number from 2 to 60',
+    MM: '၂ မှ ၆၀ အတွင်း ဂဏန်း ထည့်ပါ',
+    CN: '请输入 2 到 60 之间的数字',
+  },
 ];

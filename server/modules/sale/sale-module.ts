@@ -8,6 +8,7 @@ import { businessImagesRoutes } from './business-images.ts';
 import { saleListsRoutes } from './sale-lists.ts';
 import { saleHomeRoutes } from './sale-home.ts';
 import { nfcReportsRoutes } from './nfc-reports.ts';
+import { consignmentOrdersRoutes } from './consignment-orders.ts';
 
 // The sale module, under "/modules/sale": customers, their businesses and prepaid cards, each
 // from the data of the session's application.
@@ -25,4 +26,5 @@ export const saleModule: FastifyPluginAsync<SaleModuleOptions> = async (app, { s
   await app.register(saleListsRoutes, { store });
   await app.register(saleHomeRoutes, { store });
   await app.register(nfcReportsRoutes, { store });
+  await app.register(consignmentOrdersRoutes, { store });
 };

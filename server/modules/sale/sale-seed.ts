@@ -9,6 +9,7 @@ import { RESTAURANT_APP_ID } from '../user/session-seed.ts';
 import { seedReportMovements } from './nfc-report-seed.ts';
 import { seedPlaces, type DistrictJson, type PlacesSeed } from '../user/places-seed.ts';
 import { seedNfcCardHistory } from './nfc-card-history-seed.ts';
+import { seedConsignmentOrders } from './consignment-seed.ts';
 
 /** One application's sale collections. */
 export interface SaleData {
@@ -334,7 +335,7 @@ export function seedSale(pointOfSale: PointOfSaleTenants, now: number): SaleTena
     Object.assign(member, { phones: {}, address: {}, user_id: 'usr-manager', created_at: iso(now - 60 * 24 * HOUR), updated_at: iso(now - 2 * HOUR), ...member });
   }
   customers.push(...seedCustomers(businesses, now));
-  const tenants: SaleTenants = { [RESTAURANT_APP_ID]: { customers, customerBusinesses: businesses, ...seedCards(now), consignmentOrders: [] } };
+  const tenants: SaleTenants = { [RESTAURANT_APP_ID]: { customers, customerBusinesses: businesses, ...seedCards(now), consignmentOrders: seedConsignmentOrders(customers, now) } };
   seedReportMovements(tenants[RESTAURANT_APP_ID]!, now);
   seedNfcCardHistory(tenants[RESTAURANT_APP_ID]!, now);
   for (const [appId, data] of Object.entries(pointOfSale)) {

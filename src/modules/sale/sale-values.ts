@@ -6,6 +6,7 @@ import { Customer } from '../../records/customer.ts';
 import { NfcCard } from '../../records/nfc-card.ts';
 import { BusinessLocation } from '../../ui/location-picker/business-location.ts';
 import { CustomerBusiness } from './customer-business.ts';
+import { ConsignmentOrder, type ConsignmentOrderPhoto } from './consignment/consignment-order.ts';
 
 export interface SaleValueTable {
   /** Chosen on a card, a row or the map; the customers list lists its customers. Empty for none. */
@@ -34,6 +35,12 @@ export interface SaleValueTable {
   nfcReportData: JsonMap;
   /** The card the details page opens; the empty card (no `_id`) for none. */
   selectedNfcCard: NfcCard;
+  /** The order opened last from the consignment list; its details and photos pages show it. */
+  currentConsignmentOrder: ConsignmentOrder;
+  /** The photos of the order loaded last, newest first; the gallery shows them. */
+  consignmentOrderPhotos: ConsignmentOrderPhoto[];
+  /** Where in `consignmentOrderPhotos` the gallery opens, from 0. */
+  photoGalleryStartIndex: number;
 }
 
 function initialValues(): SaleValueTable {
@@ -54,6 +61,9 @@ function initialValues(): SaleValueTable {
     nfcReportTitle: '',
     nfcReportData: {},
     selectedNfcCard: new NfcCard(),
+    currentConsignmentOrder: new ConsignmentOrder(),
+    consignmentOrderPhotos: [],
+    photoGalleryStartIndex: 0,
   };
 }
 
