@@ -53,7 +53,7 @@ test('an error alert without Cancel has "Ok" alone; back closes it before the pa
   await page.evaluate(() => window.quenbryTest!.navigateTo('/settings'));
   await expect(topRoute).toHaveAttribute('data-route', '/settings');
 
-  const showError = () => page.evaluate(() => window.quenbryTest!.notices.showAlert('error', 'ID_Error', 'Invalid pricing', false));
+  const showError = () => page.evaluate(() => window.quenbryTest!.notices.showAlert('error', 'ID_Error', 'No price list P-17 for this shop', false));
   await showError();
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog).toBeVisible();
@@ -61,7 +61,7 @@ test('an error alert without Cancel has "Ok" alone; back closes it before the pa
   await transitionsSettled(page);
   // The kind's icon comes first, in the kind's colour.
   await expect(dialog.locator('svg').first()).toHaveCSS('color', 'rgb(244, 67, 54)');
-  await expect(dialog.getByTestId('alert-message')).toHaveText('Invalid pricing');
+  await expect(dialog.getByTestId('alert-message')).toHaveText('No price list P-17 for this shop');
   await expect(dialog.getByRole('button')).toHaveText(['Ok']);
   await page.screenshot({ path: testInfo.outputPath('notices-error-alert.png') });
   await dialog.getByTestId('alert-ok').click();
