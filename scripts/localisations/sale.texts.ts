@@ -663,4 +663,10 @@ export const saleTexts: readonly LocalisationText[] = [
     MM: 'မှန်ကန်သော အီးမေးလ် လိပ်စာ ထည့်ပါ',
     CN: '请输入有效的电子邮箱',
   },
+  {
+    STRING_ID: 'No Business found',
+    EN: 'No Business found',
+    MM: 'လုပ်ငန်း မတွေ့ပါ',
+    CN: '未找到商家',
+  },
 ];
