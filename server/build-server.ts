@@ -14,6 +14,7 @@ import { FaultRules, installFaults } from './dev/faults.ts';
 import { installRequestLog, RequestLog, type LoggedRequest } from './dev/request-log.ts';
 import { healthRoutes, installTestRouteOrigins, testRoutes } from './dev/test-routes.ts';
 import { posTestRoutes } from './modules/point_of_sale/pos-printer-set.ts';
+import { businessMapTestRoutes } from './modules/sale/business-map-test-routes.ts';
 import { apiRoutes } from './modules/api-routes.ts';
 import { mapsModule } from './modules/maps/maps-module.ts';
 import { nfcPortalPageRoutes } from './modules/sale/nfc-portal-page.ts';
@@ -92,6 +93,7 @@ export async function buildServer({ settings, printers, watchRequests, watchRout
   if (requestLog) {
     await app.register(testRoutes, { prefix: '/__test', store, requestLog, faults, crashReports });
     await app.register(posTestRoutes, { prefix: '/__test', store });
+    await app.register(businessMapTestRoutes, { prefix: '/__test', store });
     await app.register(dashboardTestRoutes, { prefix: '/__test/dashboard', store });
   }
 

@@ -163,7 +163,7 @@ export class CustomerBusinessMapController extends Controller {
       const position = await this.services.determinePosition();
       if (this.disposed) return;
       // Without a position the businesses still show, around the build's centre.
-      if (position.ok) saleValues.lastMapCenter = { ...position.position };
+      if (position.ok) saleValues.lastMapCenter = { latitude: position.position.latitude, longitude: position.position.longitude };
       else this.tellNoPosition(position.message);
     }
     const response = await fetchCustomerBusinesses('updated_at', 0, MAP_PAGE_SIZE, MAP_FIELDS, refresh, { userId, districtIds });
