@@ -33,6 +33,7 @@ import { nfcMoneyTestHooks, type NfcMoneyTestHooks } from './nfc-money-test-hook
 import { photoTestHooks, type PhotoTestHooks } from './photo-test-hooks.ts';
 import { nfcCardTestHooks, type NfcCardTestHooks } from './nfc-card-test-hooks.ts';
 import { saleTestHooks, type SaleTestHooks } from './sale-test-hooks.ts';
+import { businessMapTestHooks, type BusinessMapTestHooks } from './business-map-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -66,6 +67,7 @@ declare global {
       nfcCard: NfcCardTestHooks;
       sale: SaleTestHooks;
       notes: NoteTestHooks;
+      businessMap: BusinessMapTestHooks;
     };
   }
 }
@@ -214,6 +216,7 @@ export function installTestHooks(): void {
     nfcCard: nfcCardTestHooks,
     sale: saleTestHooks,
     notes: noteTestHooks,
+    businessMap: businessMapTestHooks,
   };
   installRecordingPrintService();
 }

@@ -27,6 +27,8 @@ import { CustomerBusinessMapController } from './business-map.controller.ts';
 import { BusinessMarkersMap } from './business-markers-map.view.tsx';
 
 const ICON_PLACEHOLDER = 'assets/images/placeholders/placeholder_icon.png';
+/** Height of the add button and its margin, in pixels. */
+const FAB_ROOM = 72;
 const BAR_PLACE = { position: 'absolute', top: '12px', left: '8px', right: '8px', zIndex: 1000 } as const;
 
 function MapButton({ testId, label, place, onClick, children }: { testId: string; label: string; place: object; onClick: () => void; children: ReactNode }): ReactElement {
@@ -83,6 +85,8 @@ function BusinessMap({ controller }: { controller: CustomerBusinessMapController
   if (controller.isBusy()) return <Box sx={{ pt: '60px' }}>{buildSkeletonTile()}</Box>;
   // Further in from the edge when the menu opened the map on its own.
   const right = saleValues.businessMapOpenedFromMenu ? 90 : 60;
+  // The add button floats over the lower corner; the locate button sits 10 above it, not under it.
+  const locateBottom = 10 + FAB_ROOM;
   return (
     <>
       <BusinessMarkersMap
@@ -96,7 +100,7 @@ function BusinessMap({ controller }: { controller: CustomerBusinessMapController
         onMarkerTap={(marker) => controller.openBusinessCard(marker.business)}
         onMapCreated={controller.attachMap}
       />
-      <MapButton testId="business-map-locate" label="My location" place={{ right, bottom: 10 }} onClick={() => void controller.showMyLocationOnMap()}>
+      <MapButton testId="business-map-locate" label="My location" place={{ right, bottom: locateBottom }} onClick={() => void controller.showMyLocationOnMap()}>
         <GpsFixedRoundedIcon />
       </MapButton>
       <MapButton testId="business-map-refresh" label="Refresh" place={{ right, top: 70 }} onClick={() => void controller.refreshBusinessMap()}>

@@ -80,6 +80,10 @@ export function BusinessMarkersMap(props: BusinessMarkersMapProps): ReactElement
     });
     tileLayer(tileUrl, { minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM, maxNativeZoom: MAX_TILE_ZOOM }).addTo(map);
     map.on('zoom', () => latest.current.onZoom(map.getZoom()));
+    // Where the camera came to rest, for whoever reads the page (the end-to-end tests do).
+    const markRest = () => container.setAttribute('data-zoom', map.getZoom().toFixed(2));
+    map.on('zoomend', markRest);
+    markRest();
     mapRef.current = map;
     latest.current.onMapCreated({
       moveMapToZoom18: (latitude, longitude) => {
