@@ -2,12 +2,13 @@
 // page loads (the entry chunk and everything it imports statically; budget 250 KB, no Leaflet), the
 // note editor's chunk (budget 200 KB), then the
 // point-of-sale data, receipt, printing, print-job routing, table, cart, ordering, receipt
-// details, PDF, customer receipt and daily sales report figures, the daily sales page's, and the
-// photo shrink's.
+// details, PDF, customer receipt and daily sales report figures, the daily sales page's, the
+// photo shrink's and the business map's.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { benchBusinessMap } from './bench-business-map.ts';
 import { benchCart } from './bench-cart.ts';
 import { benchCustomerReceipt } from './bench-customer-receipt.ts';
 import { benchDailySalesReport } from './bench-daily-sales-report.ts';
@@ -83,3 +84,4 @@ await benchCustomerReceipt();
 await benchDailySalesReport();
 await benchSalesReportPage();
 await benchPhotos();
+await benchBusinessMap();

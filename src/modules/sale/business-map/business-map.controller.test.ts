@@ -188,8 +188,11 @@ describe('labels and search', () => {
     const controller = await opened();
     const told: boolean[] = [];
     controller.subscribe(() => told.push(controller.labelsShown));
+    const markers = controller.drawnMarkers;
     for (const zoom of [16.5, 15.9, 15, 16, 18]) controller.updateMarkerLabels(zoom);
     expect(told).toEqual([false, true]);
+    // The map redraws its markers on a new list; titles alone must not cost that.
+    expect(controller.drawnMarkers).toBe(markers);
   });
 
   it('searches from two characters, the first ten matches past the cache', async () => {

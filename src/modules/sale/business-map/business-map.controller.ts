@@ -84,6 +84,7 @@ export class CustomerBusinessMapController extends Controller {
   labelsShown = true;
   readonly searchBar = new SearchBarController<CustomerBusiness>({ search: (text) => this.searchBusinessesOnMap(text), restMs: SEARCH_REST_MS });
   private map: BusinessMapHandle | null = null;
+  private drawn: { own: BusinessMapMarker | null; businesses: readonly BusinessMapMarker[]; list: readonly BusinessMapMarker[] } = { own: null, businesses: [], list: [] };
   private readonly services: BusinessMapServices;
   private readonly reloadOnFilters = (): void => void this.reloadBusinessMap();
 
@@ -111,7 +112,12 @@ export class CustomerBusinessMapController extends Controller {
 
   /** Own position first, then the businesses: what the marker layer draws. */
   get drawnMarkers(): readonly BusinessMapMarker[] {
-    return this.ownMarker ? [this.ownMarker, ...this.markers] : this.markers;
+    // The same list until a marker changes: a new one makes the map draw every marker again.
+    const drawn = this.drawn;
+    if (drawn.own === this.ownMarker && drawn.businesses === this.markers) return drawn.list;
+    const list = this.ownMarker ? [this.ownMarker, ...this.markers] : this.markers;
+    this.drawn = { own: this.ownMarker, businesses: this.markers, list };
+    return list;
   }
 
   /** Where the camera starts; the build's centre while no position is known. */
