@@ -19,7 +19,6 @@ async function openSaleHome(page: Page, session: StandInSession): Promise<Locato
   return shell;
 }
 
-const pageBuilt = (page: Page, route: string) => page.evaluate((name) => window.quenbryTest!.saleHome.pageBuilt(name), route);
 
 async function openFromMenu(page: Page, shell: Locator, route: string): Promise<void> {
   await shell.getByTestId('module-tab-1').click();
@@ -29,7 +28,6 @@ async function openFromMenu(page: Page, shell: Locator, route: string): Promise<
 
 test('after a business\'s consignments, "More" and "Consignments" list every business\'s', async ({ page, standIn, signedIn }, testInfo) => {
   const shell = await openSaleHome(page, await signedIn('sales'));
-  test.skip(!(await pageBuilt(page, '/sale_consignment_orders')), 'the consignment list is not built yet');
   await page.evaluate((business) => window.quenbryTest!.saleHome.markConsignmentsOfBusiness(business), SHWE_TAUNG);
   await page.evaluate(() => window.quenbryTest!.navigateTo('/sale_consignment_orders'));
   await expect.poll(async () => (await standIn.requests(CONSIGNMENTS, 'GET')).length).toBeGreaterThan(0);
@@ -47,13 +45,14 @@ test('after a business\'s consignments, "More" and "Consignments" list every bus
 
 test('the menu\'s "Map" opens the map as a page of its own, every business shown, its buttons 90 from the right', async ({ page, signedIn }, testInfo) => {
   const shell = await openSaleHome(page, await signedIn('sales'));
-  test.skip(!(await pageBuilt(page, '/sale_customer_business_map')), 'the business map page is not built yet');
   await openFromMenu(page, shell, '/sale_customer_business_map');
   expect(await page.evaluate(() => window.quenbryTest!.saleHome.flags())).toMatchObject({ businessFocusMode: false, businessMapOpenedFromMenu: true });
   const map = topRouteOf(page);
-  const buttons = map.getByTestId('business-map-buttons');
-  await expect(buttons).toBeVisible();
-  const [box, viewport] = [await buttons.boundingBox(), page.viewportSize()];
-  expect(Math.round(viewport!.width - (box!.x + box!.width))).toBe(90);
+  for (const testId of ['business-map-locate', 'business-map-refresh']) {
+    const button = map.getByTestId(testId);
+    await expect(button).toBeVisible();
+    const [box, viewport] = [await button.boundingBox(), page.viewportSize()];
+    expect(Math.round(viewport!.width - (box!.x + box!.width)), testId).toBe(90);
+  }
   await page.screenshot({ path: testInfo.outputPath('sale-home-map-from-menu.png') });
 });

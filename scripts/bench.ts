@@ -3,11 +3,12 @@
 // note editor's chunk (budget 200 KB), then the
 // point-of-sale data, receipt, printing, print-job routing, table, cart, ordering, receipt
 // details, PDF, customer receipt, daily sales report and prepaid card transactions report
-// figures, the daily sales page's, and the photo shrink's.
+// figures, the daily sales page's, the photo shrink's and the business map's.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { benchBusinessMap } from './bench-business-map.ts';
 import { benchCart } from './bench-cart.ts';
 import { benchCustomerReceipt } from './bench-customer-receipt.ts';
 import { benchDailySalesReport } from './bench-daily-sales-report.ts';
@@ -85,3 +86,4 @@ await benchDailySalesReport();
 await benchNfcReport();
 await benchSalesReportPage();
 await benchPhotos();
+await benchBusinessMap();

@@ -15,6 +15,7 @@ import { installRequestLog, RequestLog, type LoggedRequest } from './dev/request
 import { healthRoutes, installTestRouteOrigins, testRoutes } from './dev/test-routes.ts';
 import { posTestRoutes } from './modules/point_of_sale/pos-printer-set.ts';
 import { nfcCardTestRoutes } from './modules/sale/nfc-card-test-routes.ts';
+import { businessMapTestRoutes } from './modules/sale/business-map-test-routes.ts';
 import { apiRoutes } from './modules/api-routes.ts';
 import { mapsModule } from './modules/maps/maps-module.ts';
 import { staticMapTestRoutes } from './modules/maps/map-static.ts';
@@ -96,6 +97,7 @@ export async function buildServer({ settings, printers, watchRequests, watchRout
     await app.register(testRoutes, { prefix: '/__test', store, requestLog, faults, crashReports });
     await app.register(posTestRoutes, { prefix: '/__test', store });
     await app.register(nfcCardTestRoutes, { prefix: '/__test', store });
+    await app.register(businessMapTestRoutes, { prefix: '/__test', store });
     await app.register(dashboardTestRoutes, { prefix: '/__test/dashboard', store });
     await app.register(staticMapTestRoutes, { prefix: '/__test', store });
     await app.register(saleHomeTestRoutes, { prefix: '/__test/sale', store });

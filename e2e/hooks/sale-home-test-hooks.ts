@@ -1,17 +1,13 @@
-import { pageTable } from '../../src/app/routes.ts';
 import { readCustomerBusiness } from '../../src/modules/sale/customer-business.ts';
 import { saleValues } from '../../src/modules/sale/sale-values.ts';
 
-// End-to-end builds only: the sale hand-over flags the home's taps set and clear, and which
-// named pages are built yet.
+// End-to-end builds only: the sale hand-over flags the home's taps set and clear.
 
 export interface SaleHomeTestHooks {
   /** The three flags a tab tap clears, and whether a business is chosen. */
   flags(): { businessFocusMode: boolean; consignmentListForBusiness: boolean; businessMapOpenedFromMenu: boolean; businessChosen: boolean };
   /** What a business card's "View all consignments" leaves behind: the business chosen and the list marked for it. */
   markConsignmentsOfBusiness(business: { _id: string; title: { en: string; mm: string } }): void;
-  /** Whether the route has its page yet (the others show their name). */
-  pageBuilt(route: string): boolean;
 }
 
 export const saleHomeTestHooks: SaleHomeTestHooks = {
@@ -25,5 +21,4 @@ export const saleHomeTestHooks: SaleHomeTestHooks = {
     saleValues.selectedCustomerBusiness = readCustomerBusiness(business);
     saleValues.consignmentListForBusiness = true;
   },
-  pageBuilt: (route) => pageTable.some((page) => page.name === route && page.load !== undefined),
 };

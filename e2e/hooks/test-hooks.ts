@@ -40,6 +40,7 @@ import { saleHomeTestHooks, type SaleHomeTestHooks } from './sale-home-test-hook
 import { nfcReportsTestHooks, type NfcReportsTestHooks } from './nfc-reports-test-hooks.ts';
 import { nfcPagesTestHooks, type NfcPagesTestHooks } from './nfc-pages-test-hooks.ts';
 import { consignmentTestHooks, type ConsignmentTestHooks } from './consignment-test-hooks.ts';
+import { businessMapTestHooks, type BusinessMapTestHooks } from './business-map-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -80,6 +81,7 @@ declare global {
       businessForm: BusinessFormTestHooks;
       nfcReports: NfcReportsTestHooks;
       nfcPages: NfcPagesTestHooks;
+      businessMap: BusinessMapTestHooks;
     };
   }
 }
@@ -235,6 +237,7 @@ export function installTestHooks(): void {
     notes: noteTestHooks,
     productForm: productFormTestHooks,
     businessForm: businessFormTestHooks,
+    businessMap: businessMapTestHooks,
   };
   installRecordingPrintService();
 }

@@ -13,7 +13,8 @@ export interface ListPageQuery {
 }
 
 const DEFAULT_COUNT_PER_PAGE = 30;
-const MAX_COUNT_PER_PAGE = 1000;
+// The business map asks for its 3,000 businesses in one page.
+const MAX_COUNT_PER_PAGE = 3000;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';

@@ -41,7 +41,7 @@ export const pageTable: readonly NamedPage[] = [
   { name: '/sale_customer_add', page: 'CustomerFormScreen', transition: 'fade', load: () => import('../modules/sale/customer-form/customer-form.page.tsx') },
   { name: '/sale_customers', page: 'SaleCustomersScreen', transition: 'slide', load: () => import('../modules/sale/customers/sale-customers.page.tsx') },
   { name: '/sale_customer_businesses', page: 'CustomerBusinessesScreen', transition: 'slide', load: () => import('../modules/sale/business-list/customer-businesses.page.tsx') },
-  { name: '/sale_customer_business_map', page: 'CustomerBusinessMapScreen', transition: 'slide' },
+  { name: '/sale_customer_business_map', page: 'CustomerBusinessMapScreen', transition: 'slide', load: () => import('../modules/sale/business-map/business-map.page.tsx') },
   { name: '/sale_customer_business_add', page: 'CustomerBusinessFormScreen', transition: 'fade', load: () => import('../modules/sale/business-form/customer-business-form.page.tsx') },
   { name: '/sale_quotations', page: 'SaleQuotationsScreen', transition: 'slide', load: () => import('../modules/sale/lists/sale-quotations.page.tsx') },
   { name: '/sale_orders', page: 'SaleOrdersScreen', transition: 'slide', load: () => import('../modules/sale/lists/sale-orders.page.tsx') },

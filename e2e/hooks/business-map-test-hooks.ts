@@ -1,0 +1,29 @@
+import { readCustomerBusiness } from '../../src/modules/sale/customer-business.ts';
+import { saleValues } from '../../src/modules/sale/sale-values.ts';
+import { navigateTo } from '../../src/shell/navigation/navigation.ts';
+
+// End-to-end builds only: the business map opened as the card, the lists and the sale menu open
+// it, and the hand-over values its card leaves behind.
+
+export interface BusinessMapTestHooks {
+  /** Opens the map: focused on `focusId` when given, as a page of its own when `fromMenu`. */
+  open(options?: { focusId?: string; fromMenu?: boolean }): void;
+  /** What the last page handed over. */
+  handedOver(): { selected: string; preset: string; focus: boolean; consignmentsForBusiness: boolean; lastMapCenter: { latitude: number; longitude: number } };
+}
+
+export const businessMapTestHooks: BusinessMapTestHooks = {
+  open({ focusId, fromMenu = false } = {}) {
+    saleValues.businessFocusMode = focusId !== undefined;
+    saleValues.selectedCustomerBusiness = readCustomerBusiness(focusId === undefined ? {} : { _id: focusId });
+    saleValues.businessMapOpenedFromMenu = fromMenu;
+    navigateTo('/sale_customer_business_map');
+  },
+  handedOver: () => ({
+    selected: saleValues.selectedCustomerBusiness._id,
+    preset: saleValues.presetCustomerBusiness._id,
+    focus: saleValues.businessFocusMode,
+    consignmentsForBusiness: saleValues.consignmentListForBusiness,
+    lastMapCenter: { ...saleValues.lastMapCenter },
+  }),
+};
