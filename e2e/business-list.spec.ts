@@ -36,18 +36,18 @@ test.describe('the businesses list', () => {
     await expect(sheet.locator('[data-testid^="business-action-"]')).toHaveText(['View/Edit Details', 'View all consignments', 'Show on Map', 'Get directions']);
     await animationsSettled(page);
     await page.screenshot({ path: testInfo.outputPath('business-list-actions-phone.png') });
-    await sheet.getByTestId('business-action-map').click();
+    // Directions first: the map page reads the focused business too, and that reply may serve the next read.
+    await page.evaluate(() => window.quenbryTest!.sale.recordLaunches());
+    await standIn.clearRequests();
+    await sheet.getByTestId('business-action-directions').click();
+    await expect.poll(() => page.evaluate(() => window.quenbryTest!.sale.launched())).toEqual([`${standIn.origin}/maps/search/?api=1&query=16.8215,96.1297`]);
+    expect((await standIn.requests(undefined, 'GET')).filter((entry) => entry.path.startsWith(BUSINESSES)).map((entry) => entry.path)).toEqual([`${BUSINESSES}/cbiz-shwe-taung`]);
+
+    await row(list, 'cbiz-shwe-taung').click();
+    await page.getByTestId('business-action-map').click();
     await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/sale_customer_business_map');
     expect(await handOver(page)).toMatchObject({ selectedId: 'cbiz-shwe-taung', focusMode: true });
     await expect(page.getByTestId('business-actions')).toHaveCount(0);
-
-    await page.evaluate(() => window.quenbryTest!.popPage());
-    await page.evaluate(() => window.quenbryTest!.sale.recordLaunches());
-    await standIn.clearRequests();
-    await row(list, 'cbiz-shwe-taung').click();
-    await page.getByTestId('business-action-directions').click();
-    await expect.poll(() => page.evaluate(() => window.quenbryTest!.sale.launched())).toEqual([`${standIn.origin}/maps/search/?api=1&query=16.8215,96.1297`]);
-    expect((await standIn.requests(undefined, 'GET')).filter((entry) => entry.path.startsWith(BUSINESSES)).map((entry) => entry.path)).toEqual([`${BUSINESSES}/cbiz-shwe-taung`]);
   });
 
   test('searches from two characters on, page 0 with 30 a page, and a result opens its actions', async ({ page, standIn, signedIn }) => {

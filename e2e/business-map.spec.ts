@@ -107,14 +107,15 @@ test('in the dark theme, without the location permission: the businesses show, t
   await expect(toast).toHaveText('Location permissions are denied');
   await expect(toast).toHaveCSS('background-color', RED);
   await expect(ownMarker(map)).toHaveCount(0);
-  const businesses = await map.getByTestId('business-marker').count();
+  // Loaded and placed; only those near the view are on the page, and the default centre may be away from them.
+  const businesses = Number(await map.getByTestId('business-map').getAttribute('data-marker-count'));
   expect(businesses).toBeGreaterThan(0);
   await screenshots(page, testInfo, 'business-map-denied-dark', map);
 
   await map.getByTestId('business-map-locate').click();
   await expect(toast).toHaveText('Location permissions are denied');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await expect(map.getByTestId('business-marker')).toHaveCount(businesses);
+  await expect(map.getByTestId('business-map')).toHaveAttribute('data-marker-count', String(businesses));
   expect(traffic.refused).toEqual([]);
 });
 

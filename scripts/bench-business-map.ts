@@ -1,7 +1,7 @@
 // Business map bench: 3,000 businesses on the map page in Chromium against an end-to-end build,
 // as the sales user at 16.80, 96.15. Two figures, medians against their budgets, never failing:
-// opening the page to every marker drawn (2,000 ms), and one turn of the marker titles, from the
-// camera's zoom event to the frame painted without (or with) them (300 ms).
+// opening the page to every marker in and around the view drawn (2,000 ms), and one turn of the
+// marker titles, from the camera's zoom event to the frame painted without (or with) them (300 ms).
 
 import type { Page } from '@playwright/test';
 import { median, postJson, startBenchApp, verdict } from './bench-browser.ts';
@@ -63,8 +63,10 @@ async function openOnce(page: Page): Promise<number> {
     window.quenbryTest.businessMap.open({});
     const check = () => {
       const map = document.querySelector('${MAP}');
+      // Every marker known, and every one in and around the view on the page.
+      const known = map ? Number(map.getAttribute('data-marker-count')) : 0;
       const drawn = map ? map.querySelectorAll('[data-testid="business-marker"]').length : 0;
-      if (drawn > ${BUSINESSES}) requestAnimationFrame(() => resolve(performance.now() - start));
+      if (known > ${BUSINESSES} && drawn > 0 && drawn === Number(map.getAttribute('data-markers-shown'))) requestAnimationFrame(() => resolve(performance.now() - start));
       else requestAnimationFrame(check);
     };
     check();

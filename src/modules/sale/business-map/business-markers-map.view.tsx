@@ -8,13 +8,15 @@ import { markerIconOf, type MarkerIcon } from './business-map-markers.ts';
 
 // The platform map of the businesses, over Leaflet; only the map's chunk holds Leaflet. Markers
 // are plain elements sized by one class on the map: turning the titles on or off is a single
-// class change, however many businesses there are.
+// class change, over the markers near the view only.
 
 const MIN_ZOOM = -0.45;
 const MAX_ZOOM = 18.4;
 /** The stand-in's tiles go this deep; past it the map scales them. */
 const MAX_TILE_ZOOM = 19;
 const GROUND = '#E0E0E0';
+/** How far past each edge of the view markers stay on the page, as a share of the view. */
+const VIEW_PADDING = 0.3;
 const ICONS: Record<MarkerIcon, string> = {
   own: 'assets/images/icons/my_location.svg',
   green: 'assets/images/icons/location_icon_green.svg',
@@ -108,15 +110,35 @@ export function BusinessMarkersMap(props: BusinessMarkersMapProps): ReactElement
     if (!map) return;
     layer.current?.remove();
     const group = layerGroup();
-    for (const marker of markers) {
+    const entries = markers.map((marker) => {
       const icon = divIcon({ className: 'business-marker', html: markerElement(marker, markerIconOf(marker, summaries)), iconSize: null as unknown as undefined });
-      leafletMarker([marker.latitude, marker.longitude], { icon, keyboard: false })
-        .on('click', () => latest.current.onMarkerTap(marker))
-        .addTo(group);
-    }
+      const drawn = leafletMarker([marker.latitude, marker.longitude], { icon, keyboard: false }).on('click', () => latest.current.onMarkerTap(marker));
+      return { drawn, shown: false };
+    });
+    // Only the markers in and around the view are on the page: with thousands of businesses every
+    // marker on the page makes each change of the titles a restyle of all of them.
+    const showInView = () => {
+      const bounds = map.getBounds().pad(VIEW_PADDING);
+      let shown = 0;
+      for (const entry of entries) {
+        const inside = bounds.contains(entry.drawn.getLatLng());
+        if (inside !== entry.shown) {
+          if (inside) group.addLayer(entry.drawn);
+          else group.removeLayer(entry.drawn);
+          entry.shown = inside;
+        }
+        if (inside) shown += 1;
+      }
+      element.current?.setAttribute('data-markers-shown', String(shown));
+    };
     group.addTo(map);
     layer.current = group;
+    showInView();
+    map.on('moveend', showInView);
     element.current?.setAttribute('data-marker-count', String(markers.length));
+    return () => {
+      map.off('moveend', showInView);
+    };
   }, [markers, summaries]);
 
   return (
