@@ -16,7 +16,7 @@ const MAX_ZOOM = 18.4;
 const MAX_TILE_ZOOM = 19;
 const GROUND = '#E0E0E0';
 /** How far past each edge of the view markers stay on the page, as a share of the view. */
-const VIEW_PADDING = 0.3;
+const VIEW_PADDING = 0.1;
 const ICONS: Record<MarkerIcon, string> = {
   own: 'assets/images/icons/my_location.svg',
   green: 'assets/images/icons/location_icon_green.svg',
