@@ -5,7 +5,6 @@ import { apiPath } from '../../../connector/api-path.ts';
 import { apiUrl } from '../../../connector/api-url.ts';
 import { Controller } from '../../../lib/controller.ts';
 import { decodeJsonObject, jsonString } from '../../../lib/json-readers.ts';
-import { logger } from '../../../lib/logger.ts';
 import type { PhotoSource } from '../../../platform/photos/photo-picker.ts';
 import { iconUrl, rawIconUrl } from '../../../records/base-record.ts';
 import { Product, productFromJson, priceTypes, type PriceType } from '../../../records/product.ts';
@@ -13,6 +12,7 @@ import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { broadcastAppEvent, subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { requiredValueError } from '../../../ui/forms/required-value.ts';
+import { submitOnce } from '../../../ui/forms/submit-once.ts';
 import { hideLoading, showLoading } from '../../../ui/notices/loading-overlay.ts';
 import { successColor } from '../../../ui/notices/notice-colors.ts';
 import { popRoute } from '../../../ui/notices/pop-route.ts';
@@ -135,22 +135,12 @@ export class ProductFormController extends Controller {
   }
 
   readonly submitProductForm = async (): Promise<void> => {
-    if (this.submitting) return;
-    this.submitting = true;
-    this.notify();
-    try {
-      this.errors = this.validate();
-      if (Object.keys(this.errors).length > 0) {
-        logger.log('validation failed');
-        return;
-      }
+    await submitOnce(this, {
+      validate: () => this.validate(),
       // Prices and titles stay out of the log.
-      logger.log(`form valid: ${PRODUCT_FORM_FIELD_NAMES.join(', ')}`);
-      await this.saveProductForm(this.editMode);
-    } finally {
-      this.submitting = false;
-      this.notify();
-    }
+      validLogLine: () => `form valid: ${PRODUCT_FORM_FIELD_NAMES.join(', ')}`,
+      save: () => this.saveProductForm(this.editMode),
+    });
   };
 
   async saveProductForm(edit: boolean): Promise<void> {

@@ -6,7 +6,6 @@ import { apiPath } from '../../../connector/api-path.ts';
 import { apiUrl } from '../../../connector/api-url.ts';
 import { Controller } from '../../../lib/controller.ts';
 import { decodeJsonObject, jsonString } from '../../../lib/json-readers.ts';
-import { logger } from '../../../lib/logger.ts';
 import { ValueNotifier } from '../../../lib/value-notifier.ts';
 import { determinePosition } from '../../../platform/location/determine-position.ts';
 import type { PositionResult } from '../../../platform/location/location-service.ts';
@@ -19,6 +18,7 @@ import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
 import { navigateTo } from '../../../shell/navigation/navigation.ts';
 import { REQUIRED_VALUE_KEY } from '../../../ui/forms/required-value.ts';
+import { submitOnce } from '../../../ui/forms/submit-once.ts';
 import { BusinessLocation } from '../../../ui/location-picker/business-location.ts';
 import { hideLoading, showLoading } from '../../../ui/notices/loading-overlay.ts';
 import { failureColor } from '../../../ui/notices/notice-colors.ts';
@@ -254,22 +254,13 @@ export class CustomerBusinessFormController extends Controller {
 
   /** "ID_Submit": locked from the press to the end, so one press is one business and one customer. */
   readonly submitBusinessForm = async (): Promise<void> => {
-    if (this.submitting || !this.canSubmit) return;
-    this.submitting = true;
-    this.notify();
-    try {
-      this.errors = this.validate();
-      if (Object.keys(this.errors).length > 0) {
-        logger.log('validation failed');
-        return;
-      }
+    if (!this.canSubmit) return;
+    await submitOnce(this, {
+      validate: () => this.validate(),
       // The values hold names and phone numbers: the log names the fields only.
-      logger.log(`Customer business form: ${this.visibleTextFields().map(({ name }) => name).join(', ')}, country, state, city, district, location`);
-      await this.saveBusinessForm(this.editMode);
-    } finally {
-      this.submitting = false;
-      this.notify();
-    }
+      validLogLine: () => `Customer business form: ${this.visibleTextFields().map(({ name }) => name).join(', ')}, country, state, city, district, location`,
+      save: () => this.saveBusinessForm(this.editMode),
+    });
   };
 
   async saveBusinessForm(edit: boolean): Promise<void> {

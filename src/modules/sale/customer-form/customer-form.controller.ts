@@ -5,7 +5,6 @@ import { apiPath } from '../../../connector/api-path.ts';
 import { apiUrl } from '../../../connector/api-url.ts';
 import { Controller } from '../../../lib/controller.ts';
 import { decodeJsonObject, jsonList, jsonString } from '../../../lib/json-readers.ts';
-import { logger } from '../../../lib/logger.ts';
 import type { PhotoSource } from '../../../platform/photos/photo-picker.ts';
 import { iconUrl, rawIconUrl } from '../../../records/base-record.ts';
 import { fetchCustomer, fetchCustomerFormData, saveCustomer } from '../../../records/customer.api.ts';
@@ -17,6 +16,7 @@ import { localizedTitle, translate } from '../../../shell/i18n/translations.ts';
 import { navigateTo } from '../../../shell/navigation/navigation.ts';
 import { saveLastSelectedCountryId } from '../../../shell/preferences/preferences-named.ts';
 import { REQUIRED_VALUE_KEY } from '../../../ui/forms/required-value.ts';
+import { submitOnce } from '../../../ui/forms/submit-once.ts';
 import { hideLoading, showLoading } from '../../../ui/notices/loading-overlay.ts';
 import { successColor } from '../../../ui/notices/notice-colors.ts';
 import { popRoute } from '../../../ui/notices/pop-route.ts';
@@ -210,22 +210,13 @@ export class CustomerFormController extends Controller {
 
   /** Submit: one save per press, none while one is on its way. */
   readonly submitCustomerForm = async (): Promise<void> => {
-    if (this.submitting || !this.canSubmit) return;
-    this.submitting = true;
-    this.notify();
-    try {
-      this.errors = this.validate();
-      if (Object.keys(this.errors).length > 0) {
-        logger.log('validation failed');
-        return;
-      }
+    if (!this.canSubmit) return;
+    await submitOnce(this, {
+      validate: () => this.validate(),
       // The values are personal data: the log names the fields only.
-      logger.log(`Customer form: ${TEXT_FIELDS.map(({ name }) => name).join(', ')}, date_of_birth, business`);
-      await this.saveCustomerForm(this.editMode);
-    } finally {
-      this.submitting = false;
-      this.notify();
-    }
+      validLogLine: () => `Customer form: ${TEXT_FIELDS.map(({ name }) => name).join(', ')}, date_of_birth, business`,
+      save: () => this.saveCustomerForm(this.editMode),
+    });
   };
 
   async saveCustomerForm(edit: boolean): Promise<void> {
