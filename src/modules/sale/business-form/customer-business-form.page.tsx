@@ -20,8 +20,8 @@ import { PageBinding } from '../../../ui/responsive-layout.tsx';
 import { networkImageOrPlaceholder } from '../../../ui/rows/network-image.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
 import { ADDRESS_FIELDS, lastSelectedId } from '../components/address-choice.ts';
-import { AddressDropdown, ConfirmationCheckbox, FormTextField, PhotoSourceButtons } from '../components/form-fields.view.tsx';
-import { BUSINESS_TEXT_FIELDS, NEW_CUSTOMER_FIELDS, type BusinessTextFieldSpec } from './business-form-fields.ts';
+import { AddressDropdown, BoundTextField, ConfirmationCheckbox, PhotoSourceButtons } from '../components/form-fields.view.tsx';
+import { BUSINESS_TEXT_FIELDS, NEW_CUSTOMER_FIELDS } from './business-form-fields.ts';
 import { businessFormServices, CustomerBusinessFormController, type BusinessPicture } from './customer-business-form.controller.ts';
 
 const ICON_PLACEHOLDER = 'assets/images/placeholders/placeholder_icon.png';
@@ -31,19 +31,6 @@ const BLUE = '#2196F3';
 type Props = { controller: CustomerBusinessFormController };
 
 const PREFIX = 'business-form';
-
-function BusinessTextField({ controller, spec }: Props & { spec: BusinessTextFieldSpec }): ReactElement {
-  return (
-    <FormTextField
-      testIdPrefix={PREFIX}
-      spec={spec}
-      value={controller.texts[spec.name]}
-      error={controller.errors[spec.name] ?? ''}
-      disabled={!controller.canSubmit}
-      onChange={(value) => controller.setText(spec.name, value)}
-    />
-  );
-}
 
 function PictureField({ controller, kind, label }: Props & { kind: BusinessPicture; label: string }): ReactElement {
   const picture = controller.pictures[kind];
@@ -101,7 +88,7 @@ function CustomerBusinessFormFields({ controller }: Props): ReactElement {
       ))}
       <LocationBlock controller={controller} />
       {BUSINESS_TEXT_FIELDS.map((spec) => (
-        <BusinessTextField key={spec.name} controller={controller} spec={spec} />
+        <BoundTextField key={spec.name} testIdPrefix={PREFIX} form={controller} spec={spec} />
       ))}
       {controller.editMode ? null : (
         <FormControlLabel
@@ -109,7 +96,7 @@ function CustomerBusinessFormFields({ controller }: Props): ReactElement {
           label={<Typography sx={{ fontWeight: 700, color: deepOrange[500] }}>{translate('ID_CreateCustomerAsBusiness')}</Typography>}
         />
       )}
-      {controller.customerFieldsShown ? NEW_CUSTOMER_FIELDS.map((spec) => <BusinessTextField key={spec.name} controller={controller} spec={spec} />) : null}
+      {controller.customerFieldsShown ? NEW_CUSTOMER_FIELDS.map((spec) => <BoundTextField key={spec.name} testIdPrefix={PREFIX} form={controller} spec={spec} />) : null}
       <ConfirmationCheckbox testIdPrefix={PREFIX} checked={controller.checked} disabled={!controller.canSubmit} error={checkedError} onChange={controller.setChecked} />
       <Button data-testid="business-form-submit" fullWidth variant="contained" size="large" disabled={controller.submitting || !controller.canSubmit} onClick={() => void controller.submitBusinessForm()}>
         {translate('ID_Submit')}

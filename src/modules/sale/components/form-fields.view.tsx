@@ -146,3 +146,25 @@ export function PhotoSourceButtons({ testIdPrefix, disabled, onPick }: { testIdP
     </Box>
   );
 }
+
+/** What `BoundTextField` reads from a form controller. */
+export interface TextForm<K extends string> {
+  readonly texts: Readonly<Record<K, string>>;
+  readonly errors: Readonly<Partial<Record<K, string>>>;
+  readonly canSubmit: boolean;
+  setText: (field: K, value: string) => void;
+}
+
+/** A `FormTextField` bound to its form's text, error and lock. */
+export function BoundTextField<K extends string>({ testIdPrefix, form, spec }: { testIdPrefix: string; form: TextForm<K>; spec: { name: K; label: string; keyboard: FormFieldKeyboard } }): ReactElement {
+  return (
+    <FormTextField
+      testIdPrefix={testIdPrefix}
+      spec={spec}
+      value={form.texts[spec.name]}
+      error={form.errors[spec.name] ?? ''}
+      disabled={!form.canSubmit}
+      onChange={(value) => form.setText(spec.name, value)}
+    />
+  );
+}

@@ -15,28 +15,15 @@ import { PageBinding } from '../../../ui/responsive-layout.tsx';
 import { networkImageOrPlaceholder } from '../../../ui/rows/network-image.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
 import { ADDRESS_FIELDS, lastSelectedId } from '../components/address-choice.ts';
-import { AddressDropdown, ConfirmationCheckbox, FormTextField, PhotoSourceButtons } from '../components/form-fields.view.tsx';
+import { AddressDropdown, BoundTextField, ConfirmationCheckbox, PhotoSourceButtons } from '../components/form-fields.view.tsx';
 import { CustomerFormController } from './customer-form.controller.ts';
-import { LOWER_TEXT_FIELDS, UPPER_TEXT_FIELDS, type CustomerTextFieldSpec } from './customer-form-fields.ts';
+import { LOWER_TEXT_FIELDS, UPPER_TEXT_FIELDS } from './customer-form-fields.ts';
 import { longDate } from './long-date.ts';
 
 const PLACEHOLDER = 'assets/images/placeholders/profile.jpg';
 type Props = { controller: CustomerFormController };
 
 const PREFIX = 'customer-form';
-
-function CustomerTextField({ controller, spec }: Props & { spec: CustomerTextFieldSpec }): ReactElement {
-  return (
-    <FormTextField
-      testIdPrefix={PREFIX}
-      spec={spec}
-      value={controller.texts[spec.name]}
-      error={controller.errors[spec.name] ?? ''}
-      disabled={!controller.canSubmit}
-      onChange={(value) => controller.setText(spec.name, value)}
-    />
-  );
-}
 
 function PhotoField({ controller }: Props): ReactElement {
   return (
@@ -92,7 +79,7 @@ function CustomerFormFields({ controller }: Props): ReactElement {
         />
       ))}
       {UPPER_TEXT_FIELDS.map((spec) => (
-        <CustomerTextField key={spec.name} controller={controller} spec={spec} />
+        <BoundTextField key={spec.name} testIdPrefix={PREFIX} form={controller} spec={spec} />
       ))}
       <Box>
         <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: 0.5 }}>{translate('Date of Birth')}</Typography>
@@ -101,7 +88,7 @@ function CustomerFormFields({ controller }: Props): ReactElement {
         </Button>
       </Box>
       {LOWER_TEXT_FIELDS.map((spec) => (
-        <CustomerTextField key={spec.name} controller={controller} spec={spec} />
+        <BoundTextField key={spec.name} testIdPrefix={PREFIX} form={controller} spec={spec} />
       ))}
       <ConfirmationCheckbox testIdPrefix={PREFIX} checked={controller.checked} disabled={!controller.canSubmit} error={checkedError} onChange={controller.setChecked} />
       {controller.canSubmit ? (
