@@ -3,6 +3,7 @@ import type { StandIn, StandInSession } from '../testing/stand-in.ts';
 import { photoJpeg } from '../testing/photo-pictures.ts';
 import { PHONE, TABLET } from './customer-form-steps.ts';
 import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { openSaleApp } from './sale-steps.ts';
 
 // The customer business form as the sales representative, against the stand-in with the
 // device at 16.80, 96.15: the map preview, the picker's point, a new business with its first
@@ -14,10 +15,7 @@ const NEW_BUSINESS_KEYS = ['title', 'address', 'location', 'phones', 'country_id
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 16.8, longitude: 96.15 } });
 
 async function openForm(page: Page, session: StandInSession, extra: Record<string, string> = {}): Promise<Locator> {
-  await page.setViewportSize(PHONE);
-  await storePreferences(page, restaurantSessionPreferences(session, extra));
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
+  await openSaleApp(page, session, extra);
   await page.evaluate(() => window.quenbryTest!.navigateTo('/sale_customer_businesses'));
   const list = topRouteOf(page);
   await list.getByTestId('businesses-add').click();

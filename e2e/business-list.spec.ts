@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandInSession } from '../testing/stand-in.ts';
-import { chooseAddress, openCustomerList, openNewCustomerForm, posted, PHONE } from './customer-form-steps.ts';
-import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { chooseAddress, openCustomerList, openNewCustomerForm, posted } from './customer-form-steps.ts';
+import { animationsSettled, expect, test, topRouteOf } from './fixtures.ts';
+import { openSaleApp } from './sale-steps.ts';
 
 // The businesses list and the business picker as the sales representative, against the
 // stand-in: the rows, the actions sheet and what it hands on, the search, and the customer
@@ -10,10 +11,7 @@ import { animationsSettled, expect, restaurantSessionPreferences, storePreferenc
 const BUSINESSES = '/v1/modules/sale/customer_businesses';
 
 async function openBusinessList(page: Page, session: StandInSession, extra: Record<string, string> = {}): Promise<Locator> {
-  await page.setViewportSize(PHONE);
-  await storePreferences(page, restaurantSessionPreferences(session, extra));
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
+  await openSaleApp(page, session, extra);
   await page.evaluate(() => window.quenbryTest!.navigateTo('/sale_customer_businesses'));
   const list = topRouteOf(page);
   await expect(list.getByTestId('business-row').first()).toBeVisible();

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import type { StandInSession } from '../testing/stand-in.ts';
-import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { animationsSettled, expect, test, topRouteOf } from './fixtures.ts';
+import { openSaleApp, openSaleRoute } from './sale-steps.ts';
 
 // The new consignment order form and an order's photos as the sales representative, against the
 // stand-in: the last-order header, the field rules, one order per press (a lost reply too), the
@@ -9,23 +10,9 @@ import { animationsSettled, expect, restaurantSessionPreferences, storePreferenc
 
 const ORDERS = '/v1/modules/sale/consignment_orders';
 const LAST_INFO = `${ORDERS}/last_consignment_order_info`;
-const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };
 
 test.use({ timezoneId: 'Asia/Yangon', locale: 'en-US' });
-
-async function openApp(page: Page, session: StandInSession, extra: Record<string, string> = {}): Promise<void> {
-  await page.setViewportSize(PHONE);
-  await storePreferences(page, restaurantSessionPreferences(session, extra));
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
-}
-
-async function openRoute(page: Page, route: string): Promise<Locator> {
-  await page.evaluate((name) => window.quenbryTest!.navigateTo(name), route);
-  await page.waitForFunction((name) => window.quenbryTest!.currentRoute() === name, route);
-  return topRouteOf(page);
-}
 
 async function shot(page: Page, name: string, testInfo: { outputPath: (name: string) => string }): Promise<void> {
   await animationsSettled(page);
@@ -46,7 +33,7 @@ async function storedOrders(page: Page, session: StandInSession): Promise<number
 }
 
 async function openForm(page: Page): Promise<Locator> {
-  const list = await openRoute(page, '/sale_consignment_orders');
+  const list = await openSaleRoute(page, '/sale_consignment_orders');
   await list.getByTestId('consignments-add').click();
   await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/sale_consignment_order_add');
   const form = topRouteOf(page);
@@ -65,7 +52,7 @@ async function fillValid(page: Page, form: Locator): Promise<void> {
 test.describe('the new consignment order form', () => {
   test('shows the last order once product and customer are chosen, refuses bad numbers, and makes one order per double press', async ({ page, standIn, signedIn }, testInfo) => {
     const session = await signedIn('sales');
-    await openApp(page, session);
+    await openSaleApp(page, session);
     const form = await openForm(page);
     await shot(page, 'consignment-form-phone.png', testInfo);
     await standIn.clearRequests();
@@ -104,7 +91,7 @@ test.describe('the new consignment order form', () => {
 
   test('a 502 after the order was stored ends with that one order, on a tablet in dark', async ({ page, standIn, signedIn }, testInfo) => {
     const session = await signedIn('sales');
-    await openApp(page, session, { ThemeMode: 'dark' });
+    await openSaleApp(page, session, { ThemeMode: 'dark' });
     await page.setViewportSize(TABLET);
     const before = await storedOrders(page, session);
     const form = await openForm(page);
@@ -129,7 +116,7 @@ function jpegOf(width: number, height: number): Buffer {
 }
 
 async function openPhotos(page: Page, orderId: string): Promise<Locator> {
-  const list = await openRoute(page, '/sale_consignment_orders');
+  const list = await openSaleRoute(page, '/sale_consignment_orders');
   await list.locator(`[data-testid="consignment-card"][data-id="${orderId}"]`).click();
   await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/sale_consignment_order_details');
   const details = topRouteOf(page);
@@ -152,7 +139,7 @@ async function pickFromGallery(page: Page, addPhoto: Locator, file: { name: stri
 
 test.describe('an order\'s photos', () => {
   test('the third tile opens the gallery on the third photo; an order without photos says so', async ({ page, signedIn }, testInfo) => {
-    await openApp(page, await signedIn('sales'));
+    await openSaleApp(page, await signedIn('sales'));
     let photos = await openPhotos(page, 'cons-002');
     await expect(photos.getByTestId('consignment-photo-tile')).toHaveCount(3);
     await shot(page, 'consignment-photos-phone.png', testInfo);
@@ -171,7 +158,7 @@ test.describe('an order\'s photos', () => {
   });
 
   test('uploads a gallery photo as one "receipt" part and shows it first; nothing without a photo, and a 413 keeps the photo', async ({ page, standIn, signedIn }, testInfo) => {
-    await openApp(page, await signedIn('sales'), { ThemeMode: 'dark' });
+    await openSaleApp(page, await signedIn('sales'), { ThemeMode: 'dark' });
     const photos = await openPhotos(page, 'cons-002');
     await photos.getByTestId('consignment-photos-add').click();
     await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/sale_consignment_order_add_photo');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import type { StandIn, StandInSession } from '../testing/stand-in.ts';
-import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import type { StandIn } from '../testing/stand-in.ts';
+import { animationsSettled, expect, test, topRouteOf } from './fixtures.ts';
+import { openSaleApp, openSaleRoute } from './sale-steps.ts';
 
 // The consignment orders list and one order's details as the sales representative, against the
 // stand-in: what the list asks, its cards and chips, the search, a business's orders, and
@@ -10,26 +11,12 @@ const ORDERS = '/v1/modules/sale/consignment_orders';
 const FIND = `${ORDERS}/find`;
 const FIELDS = '_id,status,quantity, amount, profit, quantity_returned, quantity_damaged, user,customer,customer_business,created_at,collection_date,product';
 const CUSTOM_DATA = '/v1/modules/player/players/me/custom_data/value/update';
-const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };
 
 test.use({ timezoneId: 'Asia/Yangon', locale: 'en-US' });
 
-async function openApp(page: Page, session: StandInSession, extra: Record<string, string> = {}): Promise<void> {
-  await page.setViewportSize(PHONE);
-  await storePreferences(page, restaurantSessionPreferences(session, extra));
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
-}
-
-async function open(page: Page, route: string): Promise<Locator> {
-  await page.evaluate((name) => window.quenbryTest!.navigateTo(name), route);
-  await page.waitForFunction((name) => window.quenbryTest!.currentRoute() === name, route);
-  return topRouteOf(page);
-}
-
 async function openList(page: Page): Promise<Locator> {
-  const list = await open(page, '/sale_consignment_orders');
+  const list = await openSaleRoute(page, '/sale_consignment_orders');
   await expect(list.getByTestId('consignment-card').first()).toBeVisible();
   return list;
 }
@@ -57,7 +44,7 @@ async function shot(page: Page, name: string, testInfo: { outputPath: (name: str
 
 test.describe('the consignment orders list', () => {
   test('asks with every filter and the projection as they are, shows the chips, and searches from two characters', async ({ page, standIn, signedIn }, testInfo) => {
-    await openApp(page, await signedIn('sales'));
+    await openSaleApp(page, await signedIn('sales'));
     await standIn.clearRequests();
     const list = await openList(page);
     const [first] = await queries(standIn, ORDERS);
@@ -96,8 +83,8 @@ test.describe('the consignment orders list', () => {
 
   test('opened for a business, it asks for its orders only, even with the sale filters on', async ({ page, standIn, signedIn }, testInfo) => {
     const session = await signedIn('sales');
-    await openApp(page, session, { ThemeMode: 'dark' });
-    const settings = await open(page, '/sale_configurations');
+    await openSaleApp(page, session, { ThemeMode: 'dark' });
+    const settings = await openSaleRoute(page, '/sale_configurations');
     for (const key of ['consignment_order_filter_only_me', 'consignment_order_filter_allowed_district_only']) {
       await settings.getByTestId(`sale-setting-${key}`).getByRole('switch').click();
       await expect(settings.getByTestId(`sale-setting-${key}`)).toHaveAttribute('data-saving', 'false');
@@ -108,7 +95,7 @@ test.describe('the consignment orders list', () => {
     await page.evaluate(() => window.quenbryTest!.consignment.showBusiness({ _id: 'cbiz-shwe-taung', title: { en: 'Shwe Taung Trading', mm: 'ရွှေတောင် ကုန်သွယ်ရေး' } }));
     await standIn.clearRequests();
     await page.setViewportSize(TABLET);
-    const list = await open(page, '/sale_consignment_orders');
+    const list = await openSaleRoute(page, '/sale_consignment_orders');
     await expect(list.getByTestId('consignments-list')).toHaveAttribute('data-count', /\d/);
     const asked = await queries(standIn, ORDERS);
     expect(asked.length).toBeGreaterThanOrEqual(1);
@@ -119,7 +106,7 @@ test.describe('the consignment orders list', () => {
 
 test.describe('a consignment order', () => {
   test('collects 6 returned and 3 damaged after refusing 6 and 4; the dialog starts again at 0, 0 and an empty note', async ({ page, standIn, signedIn }, testInfo) => {
-    await openApp(page, await signedIn('sales'));
+    await openSaleApp(page, await signedIn('sales'));
     const list = await openList(page);
     // cons-001 is consigned with a quantity of 10.
     const details = await openOrder(page, list, 'cons-001');
@@ -162,7 +149,7 @@ test.describe('a consignment order', () => {
   });
 
   test('shows the stand-in\'s refusal for a completed order, and cancels a consigned one with one post', async ({ page, standIn, signedIn }, testInfo) => {
-    await openApp(page, await signedIn('sales'), { ThemeMode: 'dark' });
+    await openSaleApp(page, await signedIn('sales'), { ThemeMode: 'dark' });
     await page.setViewportSize(TABLET);
     const list = await openList(page);
     let details = await openOrder(page, list, 'cons-002');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn, StandInSession } from '../testing/stand-in.ts';
-import { expect, restaurantSessionPreferences, storePreferences, topRouteOf } from './fixtures.ts';
+import { expect, topRouteOf } from './fixtures.ts';
+import { openSaleApp } from './sale-steps.ts';
 
 // Steps the customer form's end-to-end files share: the customer list on a phone, the new
 // customer form opened from it, the address lists, and the bodies posted to the stand-in.
@@ -14,10 +15,7 @@ export const NEW_CUSTOMER_KEYS = [
 ];
 
 export async function openCustomerList(page: Page, session: StandInSession, extra: Record<string, string> = {}): Promise<Locator> {
-  await page.setViewportSize(PHONE);
-  await storePreferences(page, restaurantSessionPreferences(session, extra));
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
+  await openSaleApp(page, session, extra);
   await page.evaluate(() => window.quenbryTest!.navigateTo('/sale_customers'));
   const list = topRouteOf(page);
   await expect(list.getByTestId('customer-card').first()).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import type { StandIn, StandInSession } from '../testing/stand-in.ts';
-import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import type { StandIn } from '../testing/stand-in.ts';
+import { animationsSettled, expect, test, topRouteOf } from './fixtures.ts';
+import { openSaleApp, openSaleRoute } from './sale-steps.ts';
 
 // The sale settings and the customers list as the sales representative, against the stand-in:
 // what a switch stores and what the list then asks, a refused save, the search with a slow
@@ -9,26 +10,12 @@ import { animationsSettled, expect, restaurantSessionPreferences, storePreferenc
 const CUSTOMERS = '/v1/modules/sale/customers';
 const FIND = `${CUSTOMERS}/find`;
 const CUSTOM_DATA = '/v1/modules/player/players/me/custom_data/value/update';
-const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };
 
 test.use({ timezoneId: 'Asia/Yangon', locale: 'en-US' });
 
-async function openApp(page: Page, session: StandInSession, extra: Record<string, string> = {}): Promise<void> {
-  await page.setViewportSize(PHONE);
-  await storePreferences(page, restaurantSessionPreferences(session, extra));
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
-}
-
-async function open(page: Page, route: string): Promise<Locator> {
-  await page.evaluate((name) => window.quenbryTest!.navigateTo(name), route);
-  await page.waitForFunction((name) => window.quenbryTest!.currentRoute() === name, route);
-  return topRouteOf(page);
-}
-
 async function openCustomers(page: Page): Promise<Locator> {
-  const list = await open(page, '/sale_customers');
+  const list = await openSaleRoute(page, '/sale_customers');
   await expect(list.getByTestId('customer-card').first()).toBeVisible();
   return list;
 }
@@ -42,8 +29,8 @@ async function toggle(page: Locator, key: string): Promise<void> {
 
 test.describe('the sale settings', () => {
   test('"Show only my customers" stores the whole sale map once; the next list asks for "me" past the cache', async ({ page, standIn, signedIn }, testInfo) => {
-    await openApp(page, await signedIn('sales'));
-    const settings = await open(page, '/sale_configurations');
+    await openSaleApp(page, await signedIn('sales'));
+    const settings = await openSaleRoute(page, '/sale_configurations');
     await expect(settingSwitch(settings, 'customer_filter_only_me')).toHaveAttribute('data-on', 'false');
     await standIn.clearRequests();
     await toggle(settings, 'customer_filter_only_me');
@@ -62,7 +49,7 @@ test.describe('the sale settings', () => {
   });
 
   test('reloads an open list at once; a refused save turns the switch back and leaves the list unfiltered', async ({ page, standIn, signedIn }, testInfo) => {
-    await openApp(page, await signedIn('sales'), { ThemeMode: 'dark' });
+    await openSaleApp(page, await signedIn('sales'), { ThemeMode: 'dark' });
     const list = await openCustomers(page);
     const unfiltered = Number(await list.getByTestId('customers-list').getAttribute('data-count'));
     await list.getByTestId('customers-filter').click();
@@ -95,7 +82,7 @@ test.describe('the sale settings', () => {
 
 test.describe('the customers list', () => {
   test('searches from two characters, shows only the newest text\'s reply, and dials a chip\'s digits', async ({ page, standIn, signedIn }, testInfo) => {
-    await openApp(page, await signedIn('sales'));
+    await openSaleApp(page, await signedIn('sales'));
     const list = await openCustomers(page);
     await page.screenshot({ path: testInfo.outputPath('sale-customers-phone.png') });
     await standIn.clearRequests();
@@ -129,7 +116,7 @@ test.describe('the customers list', () => {
   });
 
   test('lists a chosen business\'s customers from its own address, on a tablet', async ({ page, standIn, signedIn }, testInfo) => {
-    await openApp(page, await signedIn('sales'));
+    await openSaleApp(page, await signedIn('sales'));
     await page.evaluate(() => window.quenbryTest!.sale.chooseBusiness({ _id: 'cbiz-shwe-taung', title: { en: 'Shwe Taung Trading', mm: 'ရွှေတောင် ကုန်သွယ်ရေး' } }));
     const list = await openCustomers(page);
     const asked = await standIn.requests('/v1/modules/sale/customer_businesses/cbiz-shwe-taung/customers', 'GET');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn, StandInSession } from '../testing/stand-in.ts';
-import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { animationsSettled, expect, test, topRouteOf } from './fixtures.ts';
+import { openSaleApp } from './sale-steps.ts';
 
 // The sale home as the sales representative, against the stand-in: the overview's counts and
 // request, a reply without consignments, the only-me setting, the map tab switched on and off,
@@ -13,10 +14,7 @@ const TABLET = { width: 1280, height: 800 };
 const DAY = 24 * 3600_000;
 
 async function openSaleHome(page: Page, session: StandInSession, extra: Record<string, string> = {}): Promise<Locator> {
-  await page.setViewportSize(PHONE);
-  await storePreferences(page, restaurantSessionPreferences(session, extra));
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
+  await openSaleApp(page, session, extra);
   const shell = page.getByTestId('sale-shell');
   await expect(shell).toBeVisible();
   return shell;

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn, StandInSession } from '../testing/stand-in.ts';
-import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { animationsSettled, expect, test, topRouteOf } from './fixtures.ts';
+import { openSaleApp } from './sale-steps.ts';
 
 // The sale module's seven read-only lists against the stand-in: one page of the setup lists,
 // the documents' paging, the orders page's empty sentence, the row tap and a refused list.
@@ -20,10 +21,7 @@ const LISTS = [
 ] as const;
 
 async function openApp(page: Page, session: StandInSession, extra: Record<string, string> = {}): Promise<void> {
-  await page.setViewportSize(PHONE);
-  await storePreferences(page, restaurantSessionPreferences(session, extra));
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
+  await openSaleApp(page, session, extra);
   // The home below has asked for its counts before the list is opened.
   await page.waitForLoadState('networkidle');
 }

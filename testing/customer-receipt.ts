@@ -2,15 +2,12 @@
 // Myanmar), a Myanmar customer name, two payments and a prepaid card, composed through
 // `printTicket` on a "customer" printer into memory.
 
-import { loadCapabilityProfile } from '../src/printing/capability-profiles.ts';
-import { NetworkPrinter } from '../src/printing/network-printer.ts';
 import { bindPosPrintSource, posPrintSource, type TicketItemInput } from '../src/printing/receipt-inputs.ts';
 import { ensureTextRaster } from '../src/printing/text-raster.ts';
 import { printTicket } from '../src/printing/ticket-dispatcher.ts';
 import { readCustomer } from '../src/records/customer.ts';
 import { bindDemoCompany } from './invoice-receipts.ts';
-import { MemoryPrinterSocket, memorySocketFactory } from './memory-printer-socket.ts';
-import type { ComposeFigures } from './mixed-receipt.ts';
+import { timeComposeRuns, type ComposeFigures } from './mixed-receipt.ts';
 import { ticketItem, ticketPayment, ticketPrinter, ticketReceipt } from './tickets.test-support.ts';
 
 const MYANMAR_DISHES = ['မုန့်ဟင်းခါး', 'လက်ဖက်သုပ်', 'ရှမ်းခေါက်ဆွဲ', 'အုန်းနို့ခေါက်ဆွဲ', 'ကြက်သားဟင်း'];
@@ -44,21 +41,9 @@ export async function timeCustomerReceipt(runs: number, lineCount: number): Prom
   const payments = [ticketPayment('Table deposit', 10_000, { content_type: 'deposit_applied' }), ticketPayment('Prepaid Card', gross - 10_000, { accumulated_credits: 350 })];
   const customer = readCustomer({ name: { en: 'U Zaw Lin', mm: 'ဦးဇော်လင်း' }, credits: 860 });
   const printer = ticketPrinter('customer', 'Cashier');
-  const runsMs: number[] = [];
-  let bytes = 0;
   try {
-    for (let run = 0; run < runs; run++) {
-      const socket = new MemoryPrinterSocket();
-      const network = new NetworkPrinter(loadCapabilityProfile(), { socketFactory: memorySocketFactory(socket) });
-      const started = performance.now();
-      await network.connect('127.0.0.1');
-      await printTicket(network, printer, receipt, items, payments, customer);
-      await network.disconnect();
-      runsMs.push(performance.now() - started);
-      bytes = socket.bytes().length;
-    }
+    return await timeComposeRuns(runs, (network) => printTicket(network, printer, receipt, items, payments, customer));
   } finally {
     bindPosPrintSource({});
   }
-  return { runsMs, bytes };
 }

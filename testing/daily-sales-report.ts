@@ -3,15 +3,13 @@
 // status summaries, composed through `printDailySalesReport` into memory.
 
 import type { JsonMap } from '../src/lib/json-readers.ts';
-import { loadCapabilityProfile } from '../src/printing/capability-profiles.ts';
 import { NetworkPrinter } from '../src/printing/network-printer.ts';
 import { printDailySalesReport } from '../src/printing/pos-daily-sales-layout.ts';
 import { bindPosPrintSource } from '../src/printing/receipt-inputs.ts';
 import { setActiveReportLanguage } from '../src/printing/report-language.ts';
 import { ensureTextRaster } from '../src/printing/text-raster.ts';
 import { posReportFromMap } from '../src/records/pos-report.ts';
-import { MemoryPrinterSocket, memorySocketFactory } from './memory-printer-socket.ts';
-import type { ComposeFigures } from './mixed-receipt.ts';
+import { timeComposeRuns, type ComposeFigures } from './mixed-receipt.ts';
 
 const PAYMENT_TYPES = [{ en: 'Cash', mm: 'ငွေသား' }, { en: 'KBZPay', mm: '' }, { en: 'Card', mm: 'ကတ်' }, { en: 'Prepaid Card', mm: '' }];
 const CATEGORIES = [{ en: 'Noodles', mm: 'ခေါက်ဆွဲ' }, { en: 'Rice', mm: 'ထမင်း' }, { en: 'Drinks', mm: '' }, { en: 'Salads', mm: 'အသုပ်' }, { en: 'Desserts', mm: '' }, { en: 'Soups', mm: 'ဟင်းချို' }];
@@ -55,17 +53,5 @@ export async function composeDailySalesReport(printer: NetworkPrinter, receiptCo
 
 /** The report composed `runs` times into a socket that only keeps the bytes. */
 export async function timeDailySalesReport(runs: number, receiptCount: number): Promise<ComposeFigures> {
-  const runsMs: number[] = [];
-  let bytes = 0;
-  for (let run = 0; run < runs; run++) {
-    const socket = new MemoryPrinterSocket();
-    const network = new NetworkPrinter(loadCapabilityProfile(), { socketFactory: memorySocketFactory(socket) });
-    const started = performance.now();
-    await network.connect('127.0.0.1');
-    await composeDailySalesReport(network, receiptCount, 'Aung Min Thu');
-    await network.disconnect();
-    runsMs.push(performance.now() - started);
-    bytes = socket.bytes().length;
-  }
-  return { runsMs, bytes };
+  return timeComposeRuns(runs, (network) => composeDailySalesReport(network, receiptCount, 'Aung Min Thu'));
 }

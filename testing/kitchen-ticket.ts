@@ -1,14 +1,11 @@
 // The kitchen ticket of the printing bench: a send-order ticket of many lines, every third
 // Myanmar, composed through `printTicket` into memory.
 
-import { loadCapabilityProfile } from '../src/printing/capability-profiles.ts';
-import { NetworkPrinter } from '../src/printing/network-printer.ts';
 import { bindPosPrintSource, type TicketItemInput } from '../src/printing/receipt-inputs.ts';
 import { printTicket } from '../src/printing/ticket-dispatcher.ts';
 import { ensureTextRaster } from '../src/printing/text-raster.ts';
 import { Customer } from '../src/records/customer.ts';
-import { MemoryPrinterSocket, memorySocketFactory } from './memory-printer-socket.ts';
-import type { ComposeFigures } from './mixed-receipt.ts';
+import { timeComposeRuns, type ComposeFigures } from './mixed-receipt.ts';
 import { ticketItem, ticketPrinter, ticketReceipt } from './tickets.test-support.ts';
 
 const MYANMAR_DISHES = ['မုန့်ဟင်းခါး', 'လက်ဖက်သုပ်', 'ရှမ်းခေါက်ဆွဲ', 'အုန်းနို့ခေါက်ဆွဲ', 'ကြက်သားဟင်း'];
@@ -29,21 +26,9 @@ export async function timeKitchenTicket(runs: number, lineCount: number): Promis
   bindPosPrintSource({ pendingAutoPrintKind: () => 'send_order', signedInUserName: () => 'Aung Aung' });
   const items = kitchenTicketItems(lineCount);
   const receipt = ticketReceipt({ note: 'Birthday: cake at 8 PM' });
-  const runsMs: number[] = [];
-  let bytes = 0;
   try {
-    for (let run = 0; run < runs; run++) {
-      const socket = new MemoryPrinterSocket();
-      const printer = new NetworkPrinter(loadCapabilityProfile(), { socketFactory: memorySocketFactory(socket) });
-      const started = performance.now();
-      await printer.connect('127.0.0.1');
-      await printTicket(printer, ticketPrinter('kitchen'), receipt, items, [], new Customer());
-      await printer.disconnect();
-      runsMs.push(performance.now() - started);
-      bytes = socket.bytes().length;
-    }
+    return await timeComposeRuns(runs, (printer) => printTicket(printer, ticketPrinter('kitchen'), receipt, items, [], new Customer()));
   } finally {
     bindPosPrintSource({});
   }
-  return { runsMs, bytes };
 }

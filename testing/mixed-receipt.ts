@@ -96,9 +96,8 @@ export interface ComposeFigures {
   bytes: number;
 }
 
-/** Composes the mixed receipt `runs` times into a socket that only keeps the bytes. */
-export async function timeMixedReceipt(runs: number, lineCount: number): Promise<ComposeFigures> {
-  const lines = mixedLines(lineCount);
+/** `compose` run `runs` times, each into a new socket that only keeps the bytes. */
+export async function timeComposeRuns(runs: number, compose: (printer: NetworkPrinter) => Promise<void>): Promise<ComposeFigures> {
   const runsMs: number[] = [];
   let bytes = 0;
   for (let run = 0; run < runs; run++) {
@@ -106,10 +105,16 @@ export async function timeMixedReceipt(runs: number, lineCount: number): Promise
     const printer = new NetworkPrinter(loadCapabilityProfile(), { socketFactory: memorySocketFactory(socket) });
     const started = performance.now();
     await printer.connect('127.0.0.1');
-    await composeMixedReceipt(printer, lines);
+    await compose(printer);
     await printer.disconnect();
     runsMs.push(performance.now() - started);
     bytes = socket.bytes().length;
   }
   return { runsMs, bytes };
+}
+
+/** Composes the mixed receipt `runs` times into a socket that only keeps the bytes. */
+export async function timeMixedReceipt(runs: number, lineCount: number): Promise<ComposeFigures> {
+  const lines = mixedLines(lineCount);
+  return timeComposeRuns(runs, (printer) => composeMixedReceipt(printer, lines));
 }

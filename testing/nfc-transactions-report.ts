@@ -2,13 +2,10 @@
 // a Myanmar holder (a picture line), composed through `printNfcReportLayout` into memory.
 
 import type { JsonMap } from '../src/lib/json-readers.ts';
-import { loadCapabilityProfile } from '../src/printing/capability-profiles.ts';
-import { NetworkPrinter } from '../src/printing/network-printer.ts';
 import { printNfcReportLayout } from '../src/printing/nfc-report-print-layouts.ts';
 import { bindPosPrintSource } from '../src/printing/receipt-inputs.ts';
 import { ensureTextRaster } from '../src/printing/text-raster.ts';
-import { MemoryPrinterSocket, memorySocketFactory } from './memory-printer-socket.ts';
-import type { ComposeFigures } from './mixed-receipt.ts';
+import { timeComposeRuns, type ComposeFigures } from './mixed-receipt.ts';
 
 /** A transactions report of `count` movements as the report route answers it. */
 export function nfcTransactionsReportMap(count: number): JsonMap {
@@ -29,21 +26,9 @@ export async function timeNfcTransactionsReport(runs: number, count: number): Pr
   await ensureTextRaster();
   bindPosPrintSource({ signedInUserName: () => 'Aung Min Thu' });
   const report = nfcTransactionsReportMap(count);
-  const runsMs: number[] = [];
-  let bytes = 0;
   try {
-    for (let run = 0; run < runs; run++) {
-      const socket = new MemoryPrinterSocket();
-      const network = new NetworkPrinter(loadCapabilityProfile(), { socketFactory: memorySocketFactory(socket) });
-      const started = performance.now();
-      await network.connect('127.0.0.1');
-      await printNfcReportLayout(network, report, 'Card Transactions', 'transactions', new Date(2024, 4, 3, 21, 0));
-      await network.disconnect();
-      runsMs.push(performance.now() - started);
-      bytes = socket.bytes().length;
-    }
+    return await timeComposeRuns(runs, (network) => printNfcReportLayout(network, report, 'Card Transactions', 'transactions', new Date(2024, 4, 3, 21, 0)));
   } finally {
     bindPosPrintSource({});
   }
-  return { runsMs, bytes };
 }

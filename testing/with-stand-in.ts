@@ -78,3 +78,38 @@ export function withSignedInServer(username: string, password: string, { seedDay
   beforeEach(() => server.reset());
   return server;
 }
+
+/** A server test file's stand-in, not listening, with several seeded users signed in. */
+export class SignedInUsers {
+  /** Built before the file's tests, closed after them. */
+  app!: FastifyInstance;
+  private readonly tokens = new Map<string, string>();
+
+  /** `pins`: each user's password. */
+  constructor(private readonly pins: Readonly<Record<string, string>>) {}
+
+  /** Back to the seeded data, every user signed in again (as before each test). */
+  async reset(): Promise<void> {
+    const reset = await this.app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(reset.statusCode).toBe(200);
+    for (const [user, pin] of Object.entries(this.pins)) this.tokens.set(user, await signInToken(this.app, user, pin));
+  }
+
+  /** A request with `user`'s session token. */
+  inject(method: 'GET' | 'POST', url: string, user: string, payload?: Record<string, unknown>) {
+    return this.app.inject({ method, url, headers: { 'x-auth-token': this.tokens.get(user)! }, ...(payload ? { payload } : {}) });
+  }
+}
+
+/** Registers the hooks: the stand-in for the file, and before each test the seeded data and every user of `pins` signed in. */
+export function withSignedInUsers(pins: Readonly<Record<string, string>>): SignedInUsers {
+  const server = new SignedInUsers(pins);
+  beforeAll(async () => {
+    server.app = await buildTestServer();
+  });
+  afterAll(async () => {
+    await server.app.close();
+  });
+  beforeEach(() => server.reset());
+  return server;
+}

@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, signInToken } from '../../../testing/with-stand-in.ts';
+import { describe, expect, it } from 'vitest';
+import { withSignedInUsers } from '../../../testing/with-stand-in.ts';
 import { NOT_AUTHORIZED } from '../../core/rights.ts';
 import { NOT_CONSIGNED, TOO_MANY_BACK } from './consignment-orders.ts';
 
@@ -8,11 +7,10 @@ type Json = Record<string, unknown>;
 const ORDERS = '/v1/modules/sale/consignment_orders';
 const LIST = 'order_by=created_at&order=desc&page_index=0&count_per_page=100&fields=_id,status,quantity,amount,customer_business,user';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+const server = withSignedInUsers({ manager: '1234', sales: '4444', waiter: '2222' });
 
 async function call(method: 'GET' | 'POST', url: string, user = 'sales', payload?: Json) {
-  const reply = await app.inject({ method, url, headers: { 'x-auth-token': tokens[user]! }, ...(payload ? { payload } : {}) });
+  const reply = await server.inject(method, url, user, payload);
   return { status: reply.statusCode, json: () => reply.json<Json & Json[]>() };
 }
 
@@ -22,17 +20,6 @@ async function someCustomer(): Promise<string> {
   const data = (await call('GET', '/v1/modules/sale/combinations/consignment_orders/create?consignment_order_id=&customer_business_id=')).json();
   return String((data.customers as Json[])[0]!._id);
 }
-
-beforeAll(async () => {
-  app = await buildTestServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  for (const [user, pin] of [['manager', '1234'], ['sales', '4444'], ['waiter', '2222']]) tokens[user!] = await signInToken(app, user!, pin!);
-});
 
 describe('consignment orders', () => {
   it('lists about forty over both users and every status, narrowed by "me", a district and a business', async () => {

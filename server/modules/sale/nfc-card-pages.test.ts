@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, signInToken } from '../../../testing/with-stand-in.ts';
+import { describe, expect, it } from 'vitest';
+import { withSignedInUsers } from '../../../testing/with-stand-in.ts';
 import { NOT_AUTHORIZED } from '../../core/rights.ts';
 
 // What the card pages rely on: the search, an update that leaves the balance alone, the rights of
@@ -11,11 +10,10 @@ const CARDS = '/v1/modules/sale/nfc_cards';
 const MYA_MYA = 'nfc-mya-mya';
 const PAGE = 'order_by=created_at&order=desc&count_per_page=30';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+const server = withSignedInUsers({ manager: '1234', cashier: '3333' });
 
 async function call(method: 'GET' | 'POST', url: string, user = 'manager', payload?: Json) {
-  const reply = await app.inject({ method, url, headers: { 'x-auth-token': tokens[user]! }, ...(payload ? { payload } : {}) });
+  const reply = await server.inject(method, url, user, payload);
   return { status: reply.statusCode, json: () => reply.json<Json & Json[]>() };
 }
 
@@ -24,17 +22,6 @@ const logsOf = async (id: string, pageIndex = 0) => (await call('GET', `${CARDS}
 const transactionsOf = async (id: string, pageIndex: number) => (await call('GET', `${CARDS}/${id}/nfc_card_transactions?page_index=${pageIndex}&count_per_page=30`)).json();
 
 const MYA_MYA_BODY = { card_id: '04A1B2C3', customer_name: 'Daw Mya Mya', phone: '09421555101', min_balance_required: 0, is_phone_nfc: false, note: '' };
-
-beforeAll(async () => {
-  app = await buildTestServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  for (const [user, pin] of [['manager', '1234'], ['cashier', '3333']]) tokens[user!] = await signInToken(app, user!, pin!);
-});
 
 describe('card search', () => {
   it.each([
@@ -103,10 +90,10 @@ describe('the seeded history of 04A1B2C3', () => {
 describe('generated cards', () => {
   it('adds C1 to CN, newest first and empty, and refuses a count out of range', async () => {
     const seeded = (await call('GET', `${CARDS}?${PAGE}&page_index=0`)).json().length;
-    expect((await app.inject({ method: 'POST', url: '/__test/sale/nfc-cards', payload: { count: 45 - seeded } })).statusCode).toBe(200);
+    expect((await server.app.inject({ method: 'POST', url: '/__test/sale/nfc-cards', payload: { count: 45 - seeded } })).statusCode).toBe(200);
     const pages = [(await call('GET', `${CARDS}?${PAGE}&page_index=0`)).json(), (await call('GET', `${CARDS}?${PAGE}&page_index=1`)).json()];
     expect(pages.map((page) => page.length)).toEqual([30, 15]);
     expect(pages[0]![0]).toMatchObject({ card_id: 'C1', customer_name: '', phone: '', balance: 0 });
-    for (const count of [0, 501, 'ten']) expect((await app.inject({ method: 'POST', url: '/__test/sale/nfc-cards', payload: { count } })).statusCode).toBe(400);
+    for (const count of [0, 501, 'ten']) expect((await server.app.inject({ method: 'POST', url: '/__test/sale/nfc-cards', payload: { count } })).statusCode).toBe(400);
   });
 });

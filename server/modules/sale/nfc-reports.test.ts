@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, signInToken } from '../../../testing/with-stand-in.ts';
+import { describe, expect, it } from 'vitest';
+import { withSignedInUsers } from '../../../testing/with-stand-in.ts';
 import { SHOP_TIME_ZONE, wallClockAt } from '../point_of_sale/pos-report-window.ts';
 import { REPORT_WINDOW_NEEDED } from './nfc-reports.ts';
 
@@ -8,11 +7,10 @@ type Json = Record<string, unknown>;
 const REPORTS = '/v1/modules/sale/nfc_cards/reports';
 const PATHS = ['/nfc_card_transactions/summary', '/nfc_card_transactions/returned', '/nfc_card_transactions', '/nfc_cards/balances', '/nfc_card_transactions/users'];
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+const server = withSignedInUsers({ manager: '1234', cashier: '3333', waiter: '2222' });
 
 async function report(path: string, body: Json, user = 'cashier') {
-  const reply = await app.inject({ method: 'POST', url: `${REPORTS}${path}`, headers: { 'x-auth-token': tokens[user]! }, payload: body });
+  const reply = await server.inject('POST', `${REPORTS}${path}`, user, body);
   return { status: reply.statusCode, json: reply.json<Json>() };
 }
 
@@ -27,17 +25,6 @@ function wallText(back: number, hour: number, minute: number, mark = 'Z'): strin
 
 const dayQuery = (back: number) => ({ returned_only: false, deducted_only: false, date: wallText(back, 12, 0), from_date: '', to_date: '' });
 const rangeQuery = (from: string, to: string) => ({ returned_only: false, deducted_only: false, date: '', from_date: from, to_date: to });
-
-beforeAll(async () => {
-  app = await buildTestServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  for (const [user, pin] of [['manager', '1234'], ['cashier', '3333'], ['waiter', '2222']]) tokens[user!] = await signInToken(app, user!, pin!);
-});
 
 describe('prepaid card reports', () => {
   it.each(PATHS)('%s answers a card reader and refuses the waiter', async (path) => {

@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, signInToken } from '../../../testing/with-stand-in.ts';
+import { describe, expect, it } from 'vitest';
+import { withSignedInUsers } from '../../../testing/with-stand-in.ts';
 import { NOT_AUTHORIZED } from '../../core/rights.ts';
 import { RESTAURANT_APP_ID } from '../user/session-seed.ts';
 import { consignmentCounts } from './sale-home.ts';
@@ -11,24 +10,12 @@ const SALE = '/v1/modules/sale';
 const FIRST_PAGE = 'order_by=created_at&order=desc&page_index=0&fields=_id,title,images';
 const DAY = 24 * 3600_000;
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+const server = withSignedInUsers({ manager: '1234', cashier: '3333', sales: '4444' });
 
 async function get(url: string, user = 'sales') {
-  const reply = await app.inject({ method: 'GET', url, headers: { 'x-auth-token': tokens[user]! } });
+  const reply = await server.inject('GET', url, user);
   return { status: reply.statusCode, json: () => reply.json<Json & Json[]>() };
 }
-
-beforeAll(async () => {
-  app = await buildTestServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  for (const [user, pin] of [['manager', '1234'], ['cashier', '3333'], ['sales', '4444']]) tokens[user!] = await signInToken(app, user!, pin!);
-});
 
 describe('the read-only lists', () => {
   it.each([

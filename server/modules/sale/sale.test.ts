@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, signInToken } from '../../../testing/with-stand-in.ts';
+import { describe, expect, it } from 'vitest';
+import { withSignedInUsers } from '../../../testing/with-stand-in.ts';
 import { NOT_AUTHORIZED } from '../../core/rights.ts';
 import { AMOUNT_ABOVE_ZERO, CARD_ID_TAKEN, CARD_NOT_FOUND, NOTHING_TO_RETURN, PAYMENT_TYPE_NEEDED } from './nfc-cards.ts';
 import { UNKNOWN_CARD } from './nfc-portal-page.ts';
@@ -10,26 +9,14 @@ import { SEED_CARDS } from './sale-seed.ts';
 type Json = Record<string, unknown>;
 const SALE = '/v1/modules/sale';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+const server = withSignedInUsers({ manager: '1234', cashier: '3333', sales: '4444', waiter: '2222' });
 
 async function call(method: 'GET' | 'POST', url: string, user = 'manager', payload?: Json) {
-  const reply = await app.inject({ method, url, headers: { 'x-auth-token': tokens[user]! }, ...(payload ? { payload } : {}) });
+  const reply = await server.inject(method, url, user, payload);
   return { status: reply.statusCode, json: () => reply.json<Json & Json[]>(), text: reply.body };
 }
 
 const MEMBER_QUERY = 'order_by=updated_at&order=desc&page_index=0&count_per_page=10&fields=_id,name,credits,client_code&user_id=&district_ids=';
-
-beforeAll(async () => {
-  app = await buildTestServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  for (const [user, pin] of [['manager', '1234'], ['cashier', '3333'], ['sales', '4444'], ['waiter', '2222']]) tokens[user!] = await signInToken(app, user!, pin!);
-});
 
 describe('customers', () => {
   it('lists 30 and more, newest update first, cut to the fields asked for; the cashier may read them for the member search', async () => {
@@ -86,7 +73,7 @@ describe('customer businesses', () => {
       expect(business.title).toMatchObject({ en: expect.any(String), mm: expect.stringMatching(/[\u1000-\u109f]/) });
       expect(String(business.district)).not.toBe('{}');
     }
-    const icon = await app.inject({ method: 'GET', url: String((all[0]!.images as Json).icon_url_300) });
+    const icon = await server.app.inject({ method: 'GET', url: String((all[0]!.images as Json).icon_url_300) });
     expect([icon.statusCode, icon.headers['content-type']]).toEqual([200, 'image/png']);
   });
 
@@ -231,7 +218,7 @@ describe('prepaid cards', () => {
 
 describe('customer portal page', () => {
   const portal = async (query: string) => {
-    const reply = await app.inject({ method: 'GET', url: `/portal/sale/nfc_cards?${query}` });
+    const reply = await server.app.inject({ method: 'GET', url: `/portal/sale/nfc_cards?${query}` });
     return { status: reply.statusCode, type: String(reply.headers['content-type']), body: reply.body };
   };
 

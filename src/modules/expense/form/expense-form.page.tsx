@@ -1,8 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import FormHelperText from '@mui/material/FormHelperText';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -11,6 +8,7 @@ import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import type { ReactElement } from 'react';
 import { currencyLabel } from '../../../records/currency.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
+import { ConfirmationCheck } from '../../../ui/forms/confirmation-check.tsx';
 import { buildPageAppBar } from '../../../ui/page-app-bar.tsx';
 import { buildSkeletonForm } from '../../../ui/paged-list/form-skeletons.tsx';
 import { RefreshableList } from '../../../ui/paged-list/refreshable-list.tsx';
@@ -20,7 +18,6 @@ import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
 import { PLACEHOLDER_ICON } from '../list/expense-card.tsx';
 import { ExpenseFormController } from './expense-form.controller.ts';
 
-const CONFIRM_RED = '#F44336';
 
 function ReceiptPicker({ controller }: { controller: ExpenseFormController }): ReactElement {
   return (
@@ -99,25 +96,7 @@ function ClaimExpenseForm({ controller }: { controller: ExpenseFormController })
         onChange={(event) => controller.setFormNote(event.target.value)}
         slotProps={{ htmlInput: { enterKeyHint: 'done', 'data-testid': 'expense-note' } }}
       />
-      <Box>
-        <FormControlLabel
-          control={<Checkbox checked={controller.checked} onChange={(_event, checked) => controller.setFormChecked(checked)} slotProps={{ input: { ...({ 'data-testid': 'expense-checked' } as object) } }} />}
-          label={
-            <span>
-              {/* The theme's text colour: fixed black vanished on the dark theme. */}
-              <Box component="span" sx={{ color: 'text.primary' }}>
-                {translate('ID_MessageConfirmation01')}
-              </Box>
-              <span style={{ color: CONFIRM_RED }}>{translate('ID_MessageConfirmation02')}</span>
-            </span>
-          }
-        />
-        {errors.checked !== undefined && (
-          <FormHelperText error data-testid="expense-checked-error">
-            {errors.checked}
-          </FormHelperText>
-        )}
-      </Box>
+      <ConfirmationCheck checked={controller.checked} onChange={controller.setFormChecked} testId="expense-checked" error={errors.checked} />
     </Box>
   );
 }

@@ -3,51 +3,32 @@
 
 import { apiPath } from '../../../connector/api-path.ts';
 import { apiUrl } from '../../../connector/api-url.ts';
-import { uploadPhotoFile, type PhotoUploadResult } from '../../../connector/photo-upload.ts';
 import { Controller } from '../../../lib/controller.ts';
 import { decodeJsonObject, jsonString } from '../../../lib/json-readers.ts';
-import { logger } from '../../../lib/logger.ts';
-import { pickPhoto, type PhotoSource } from '../../../platform/photos/photo-picker.ts';
-import { shrinkPhotoFile } from '../../../platform/photos/photo-shrink.ts';
+import type { PhotoSource } from '../../../platform/photos/photo-picker.ts';
 import { iconUrl, rawIconUrl } from '../../../records/base-record.ts';
 import { Product, productFromJson, priceTypes, type PriceType } from '../../../records/product.ts';
 import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { broadcastAppEvent, subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { requiredValueError } from '../../../ui/forms/required-value.ts';
+import { submitOnce } from '../../../ui/forms/submit-once.ts';
 import { hideLoading, showLoading } from '../../../ui/notices/loading-overlay.ts';
 import { successColor } from '../../../ui/notices/notice-colors.ts';
 import { popRoute } from '../../../ui/notices/pop-route.ts';
 import { showToast } from '../../../ui/notices/toast.ts';
+import { PickedPhoto, photoFormServices, type PhotoFormServices } from '../../../ui/photos/picked-photo.ts';
 import { INVENTORY, fetchProduct, saveProduct } from '../inventory.api.ts';
 import { inventoryValues } from '../inventory-values.ts';
 import { ENTER_A_NUMBER, PRICE_FIELDS, PRODUCT_FORM_FIELD_NAMES, priceOf, priceTextsOf, type PriceTexts, type ProductFormField } from './product-form-fields.ts';
 
-/** The part name the stand-in and the back end take a product's picture under. */
-const PHOTO_PART = 'receipt';
-
-export interface ProductFormServices {
-  pickPhoto: (source: PhotoSource) => Promise<File | null>;
-  shrinkPhotoFile: (file: File) => Promise<File>;
-  uploadPhotoFile: (address: string, file: File, partName?: string) => Promise<PhotoUploadResult>;
+export interface ProductFormServices extends PhotoFormServices {
   /** Opens the print-label dialog for the product. */
   printLabel: (product: Product) => void;
-  /** An object address for a picked file's preview. */
-  previewAddress: (file: File) => string;
-  /** Frees an address `previewAddress` gave. */
-  releasePreview: (address: string) => void;
 }
 
 /** The device and upload services; the page adds the print-label dialog, a view. */
-export const productFormServices: Omit<ProductFormServices, 'printLabel'> = {
-  pickPhoto,
-  shrinkPhotoFile,
-  uploadPhotoFile,
-  previewAddress: (file) => (typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : file.name),
-  releasePreview: (address) => {
-    if (address.startsWith('blob:')) URL.revokeObjectURL(address);
-  },
-};
+export const productFormServices: Omit<ProductFormServices, 'printLabel'> = photoFormServices;
 
 export type ProductFormErrors = Partial<Record<ProductFormField, string>>;
 
@@ -67,20 +48,19 @@ export class ProductFormController extends Controller {
   /** From the press to the save's result: a second press sends nothing. */
   submitting = false;
 
-  private photoFile: File | null = null;
-  private preview = '';
-  private photoJob: Promise<void> | null = null;
+  private readonly pickedPhoto: PickedPhoto;
   private readonly reloadOnSave = (): void => void this.reloadProductDetails();
 
   constructor(private readonly services: ProductFormServices) {
     super();
+    this.pickedPhoto = new PickedPhoto(services);
     subscribeAppEvent(AppEvents.productSavedEvent, this.reloadOnSave);
     this.onDispose(() => {
       unsubscribeAppEvent(AppEvents.productSavedEvent, this.reloadOnSave);
       inventoryValues.productToEdit = new Product();
       // A later entry point must not open in edit mode by what this page left behind.
       inventoryValues.productFormEditMode = false;
-      if (this.preview !== '') this.services.releasePreview(this.preview);
+      this.pickedPhoto.release();
     });
   }
 
@@ -137,18 +117,8 @@ export class ProductFormController extends Controller {
 
   /** Shows the picked picture at once and shrinks it in the background; the upload waits for that. */
   takePickedProductPhoto(file: File): void {
-    if (this.preview !== '') this.services.releasePreview(this.preview);
-    this.preview = this.services.previewAddress(file);
-    this.photo = this.preview;
+    this.photo = this.pickedPhoto.take(file);
     this.newPhoto = true;
-    this.photoFile = file;
-    const job = this.services.shrinkPhotoFile(file).then(
-      (shrunk) => {
-        if (this.photoJob === job) this.photoFile = shrunk;
-      },
-      () => {},
-    );
-    this.photoJob = job;
     this.notify();
   }
 
@@ -165,22 +135,12 @@ export class ProductFormController extends Controller {
   }
 
   readonly submitProductForm = async (): Promise<void> => {
-    if (this.submitting) return;
-    this.submitting = true;
-    this.notify();
-    try {
-      this.errors = this.validate();
-      if (Object.keys(this.errors).length > 0) {
-        logger.log('validation failed');
-        return;
-      }
+    await submitOnce(this, {
+      validate: () => this.validate(),
       // Prices and titles stay out of the log.
-      logger.log(`form valid: ${PRODUCT_FORM_FIELD_NAMES.join(', ')}`);
-      await this.saveProductForm(this.editMode);
-    } finally {
-      this.submitting = false;
-      this.notify();
-    }
+      validLogLine: () => `form valid: ${PRODUCT_FORM_FIELD_NAMES.join(', ')}`,
+      save: () => this.saveProductForm(this.editMode),
+    });
   };
 
   async saveProductForm(edit: boolean): Promise<void> {
@@ -191,7 +151,7 @@ export class ProductFormController extends Controller {
     if (reply.status !== 200) return;
     this.product = productFromJson(new Product(), decodeJsonObject(reply.body));
     this.editMode = true;
-    if (this.photo !== '' && this.newPhoto && this.photoFile !== null) {
+    if (this.photo !== '' && this.newPhoto && this.pickedPhoto.hasFile) {
       const uploaded = await this.uploadPhoto();
       if (!uploaded) {
         // The warning has been shown; the product is saved and the list must show it.
@@ -205,14 +165,9 @@ export class ProductFormController extends Controller {
     showToast('Successful', { color: successColor });
   }
 
-  /** Sends the shrunk picture; "Uploading photos" shows until the upload has answered. */
   private async uploadPhoto(): Promise<boolean> {
-    showLoading({ messageKey: 'Uploading photos', autoHide: false });
-    await this.photoJob;
-    const address = apiUrl(apiPath(...INVENTORY, 'products', this.product._id, 'images'));
-    const result = await this.services.uploadPhotoFile(address, this.photoFile!, PHOTO_PART);
-    hideLoading();
-    if (result.ok) this.newPhoto = false;
-    return result.ok;
+    const ok = await this.pickedPhoto.upload(apiUrl(apiPath(...INVENTORY, 'products', this.product._id, 'images')));
+    if (ok) this.newPhoto = false;
+    return ok;
   }
 }

@@ -8,12 +8,10 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import type { ReactElement, ReactNode } from 'react';
-import { formatDisplayDate } from '../../../lib/formatting.ts';
+import type { ReactElement } from 'react';
 import { translate } from '../../../shell/i18n/translations.ts';
-import { infoColor, warningColor } from '../../../ui/notices/notice-colors.ts';
-import { DateTimeField } from '../../../ui/rows/date-time-field.tsx';
+import { warningColor } from '../../../ui/notices/notice-colors.ts';
+import { LabelledRow, ReportDayButton, ReportRangeRows } from '../../../ui/rows/report-window-rows.tsx';
 import { cardSx, frameSx, TitleText } from './configuration-rows.view.tsx';
 import type { PosConfigurationController } from './pos-configuration.controller.ts';
 import { REPORT_CARDS, type ReportCardName } from './report-cards.ts';
@@ -27,38 +25,18 @@ const LANGUAGE_CHOICES = [
 
 const testIdOf = (name: ReportCardName): string => name.toLowerCase().replace(' ', '-');
 
-function LabelledRow({ label, testId, children }: { label: string; testId: string; children: ReactNode }): ReactElement {
-  return (
-    <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, py: '4px' }}>
-      <Typography variant="bodyMedium">{label}</Typography>
-      {children}
-    </Box>
-  );
-}
-
 function ReportWindowRows({ controller: c }: { controller: PosConfigurationController }): ReactElement {
-  if (!c.useDateRange) {
-    return (
-      <Button
-        variant="contained"
-        data-testid="config-report-day"
-        onClick={c.openReportDayPicker}
-        endIcon={<ArrowDropDownIcon />}
-        sx={{ alignSelf: 'flex-start', bgcolor: infoColor, color: '#FFFFFF', fontWeight: 700 }}
-      >
-        {formatDisplayDate(c.reportDayChoice)}
-      </Button>
-    );
-  }
+  if (!c.useDateRange) return <ReportDayButton testId="config-report-day" day={c.reportDayChoice} onClick={c.openReportDayPicker} sx={{ alignSelf: 'flex-start' }} />;
   return (
-    <>
-      <LabelledRow label="From" testId="config-report-from">
-        <DateTimeField testId="config-report-from-field" date={c.rangeFromDate} time={c.rangeFromTime} onChanged={c.onReportFromChanged} />
-      </LabelledRow>
-      <LabelledRow label="To" testId="config-report-to">
-        <DateTimeField testId="config-report-to-field" date={c.rangeToDate} time={c.rangeToTime} onChanged={c.onReportToChanged} />
-      </LabelledRow>
-    </>
+    <ReportRangeRows
+      testIdPrefix="config-report"
+      fromDate={c.rangeFromDate}
+      fromTime={c.rangeFromTime}
+      toDate={c.rangeToDate}
+      toTime={c.rangeToTime}
+      onFromChanged={c.onReportFromChanged}
+      onToChanged={c.onReportToChanged}
+    />
   );
 }
 

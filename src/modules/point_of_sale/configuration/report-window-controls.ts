@@ -3,96 +3,47 @@
 // the report pages and print flows read.
 
 import { saveReportLanguage, setActiveReportLanguage } from '../../../printing/report-language.ts';
-import { readIntPreference } from '../../../shell/preferences/preferences.ts';
-import {
-  atHourAndMinute,
-  clearReportRange,
-  reportRangeFrom,
-  reportRangeTo,
-  saveReportFromHour,
-  saveReportFromMinute,
-  saveReportToHour,
-  saveReportToMinute,
-  setReportDate,
-  setReportRange,
-} from '../../../ui/rows/report-dates.ts';
 import { showReportDayPicker } from '../../../ui/rows/report-day-picker.tsx';
+import { ReportWindow, saveInBackground } from '../../../ui/rows/report-window.ts';
 import type { TimeOfDay } from '../../../ui/rows/time-of-day.ts';
-import { logger } from '../../../lib/logger.ts';
 
-const storedTime = (hourKey: '_report_from_hour' | '_report_to_hour', minuteKey: '_report_from_minute' | '_report_to_minute'): TimeOfDay => ({
-  hour: readIntPreference(hourKey),
-  minute: readIntPreference(minuteKey),
-});
-
-// The writes run on their own; a failed one only costs the remembered time.
-function saveInBackground(write: Promise<void>): void {
-  write.catch((error: unknown) => logger.warn(`Report window preference not saved: ${String(error)}`));
-}
-
-export class ReportWindowControls {
-  reportDayChoice: Date;
-  useDateRange = false;
-  rangeFromDate: Date;
-  rangeFromTime: TimeOfDay;
-  rangeToDate: Date;
-  rangeToTime: TimeOfDay;
+export class ReportWindowControls extends ReportWindow {
   reportLanguageChoice = 'english';
 
-  /** `notify` is the controller's. */
-  constructor(private readonly notify: () => void, now: Date = new Date()) {
-    this.reportDayChoice = now;
-    this.rangeFromDate = now;
-    this.rangeToDate = now;
-    this.rangeFromTime = storedTime('_report_from_hour', '_report_from_minute');
-    this.rangeToTime = storedTime('_report_to_hour', '_report_to_minute');
+  get reportDayChoice(): Date {
+    return this.reportDay;
   }
-
-  /** The page opens on today without a range, whatever was chosen before. */
-  resetWindow(now: Date = new Date()): void {
-    setReportDate(now);
-    clearReportRange();
+  get rangeFromDate(): Date {
+    return this.fromDate;
+  }
+  get rangeFromTime(): TimeOfDay {
+    return this.fromTime;
+  }
+  get rangeToDate(): Date {
+    return this.toDate;
+  }
+  get rangeToTime(): TimeOfDay {
+    return this.toTime;
   }
 
   openReportDayPicker(): void {
-    showReportDayPicker(this.reportDayChoice, (day) => this.onReportDayPicked(day));
+    showReportDayPicker(this.reportDay, (day) => this.pickReportDay(day));
   }
 
   onReportDayPicked(day: Date): void {
-    this.reportDayChoice = day;
-    setReportDate(day);
-    this.notify();
+    this.pickReportDay(day);
   }
 
   onDateRangeToggled(): void {
-    this.useDateRange = !this.useDateRange;
-    if (this.useDateRange) {
-      // The stored times, not the fields' copies: the sale reports page may have changed them.
-      const from = storedTime('_report_from_hour', '_report_from_minute');
-      const to = storedTime('_report_to_hour', '_report_to_minute');
-      setReportRange(atHourAndMinute(this.rangeFromDate, from.hour, from.minute), atHourAndMinute(this.rangeToDate, to.hour, to.minute));
-    } else {
-      clearReportRange();
-    }
-    this.notify();
+    this.toggleDateRange();
   }
 
-  // The two field handlers do not notify: the fields already show their new value.
-
   onReportFromChanged(date: Date, time: TimeOfDay): void {
-    this.rangeFromDate = date;
-    this.rangeFromTime = time;
-    saveInBackground(saveReportFromHour(time.hour));
-    saveInBackground(saveReportFromMinute(time.minute));
-    setReportRange(atHourAndMinute(date, time.hour, time.minute), reportRangeTo());
+    this.changeRangeFrom(date, time);
   }
 
   onReportToChanged(date: Date, time: TimeOfDay): void {
-    this.rangeToDate = date;
-    this.rangeToTime = time;
-    saveInBackground(saveReportToHour(time.hour));
-    saveInBackground(saveReportToMinute(time.minute));
-    setReportRange(reportRangeFrom(), atHourAndMinute(date, time.hour, time.minute));
+    this.changeRangeTo(date, time);
   }
 
   onReportLanguageChanged(value: string | null | undefined): void {

@@ -6,7 +6,7 @@ import { allowedDistrictIdsText, readModuleSetting } from '../../../session/modu
 import { cities, countries, districts, states, type District } from '../../../session/reference-lists.ts';
 import { buildSettings } from '../../../shell/build-settings.ts';
 import { saveLastSelectedCountryId } from '../../../shell/preferences/preferences-named.ts';
-import { lastSelectedId } from '../customer-form/customer-form.controller.ts';
+import { lastSelectedId } from '../components/address-choice.ts';
 
 /** The states of the stored country; with none stored, the first country is stored first. */
 export function stateChoicesOfCountry(): typeof states {

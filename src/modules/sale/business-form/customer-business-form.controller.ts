@@ -4,15 +4,12 @@
 
 import { apiPath } from '../../../connector/api-path.ts';
 import { apiUrl } from '../../../connector/api-url.ts';
-import { uploadPhotoFile, type PhotoUploadResult } from '../../../connector/photo-upload.ts';
 import { Controller } from '../../../lib/controller.ts';
 import { decodeJsonObject, jsonString } from '../../../lib/json-readers.ts';
-import { logger } from '../../../lib/logger.ts';
 import { ValueNotifier } from '../../../lib/value-notifier.ts';
 import { determinePosition } from '../../../platform/location/determine-position.ts';
 import type { PositionResult } from '../../../platform/location/location-service.ts';
-import { pickPhoto, type PhotoSource } from '../../../platform/photos/photo-picker.ts';
-import { shrinkPhotoFile } from '../../../platform/photos/photo-shrink.ts';
+import type { PhotoSource } from '../../../platform/photos/photo-picker.ts';
 import { iconUrl, rawIconUrl } from '../../../records/base-record.ts';
 import { saveCustomer } from '../../../records/customer.api.ts';
 import { currentPlayerOrNull, currentUser } from '../../../session/session-state.ts';
@@ -20,16 +17,17 @@ import { countries, type District } from '../../../session/reference-lists.ts';
 import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
 import { navigateTo } from '../../../shell/navigation/navigation.ts';
-import { saveLastSelectedCityId, saveLastSelectedCountryId, saveLastSelectedDistrictId, saveLastSelectedStateId } from '../../../shell/preferences/preferences-named.ts';
 import { REQUIRED_VALUE_KEY } from '../../../ui/forms/required-value.ts';
+import { submitOnce } from '../../../ui/forms/submit-once.ts';
 import { BusinessLocation } from '../../../ui/location-picker/business-location.ts';
 import { hideLoading, showLoading } from '../../../ui/notices/loading-overlay.ts';
 import { failureColor } from '../../../ui/notices/notice-colors.ts';
 import { popRoute } from '../../../ui/notices/pop-route.ts';
 import { showToast } from '../../../ui/notices/toast.ts';
+import { photoFormServices, type PhotoFormServices } from '../../../ui/photos/picked-photo.ts';
 import { fetchCustomerBusiness, saveCustomerBusiness } from '../customer-business.api.ts';
 import { businessBannerUrl, businessLatitude, businessLongitude, businessMobilePhone, CustomerBusiness, readCustomerBusiness } from '../customer-business.ts';
-import { lastSelectedId, type AddressField } from '../customer-form/customer-form.controller.ts';
+import { chooseAddressId, lastSelectedId, missingAddressErrors, storeAddressIds, type AddressField } from '../components/address-choice.ts';
 import { saleValues } from '../sale-values.ts';
 import { businessFormDistricts, cityChoicesOfState, stateChoicesOfCountry, staticMapPreviewUrl } from './business-form-choices.ts';
 import { BUSINESS_TEXT_FIELDS, emptyBusinessTexts, NEW_CUSTOMER_FIELDS, type BusinessTextField, type BusinessTexts } from './business-form-fields.ts';
@@ -39,28 +37,13 @@ export const CLOSE_DELAY_MS = 200;
 
 export type BusinessPicture = 'icon' | 'banner';
 
-export interface BusinessFormServices {
-  pickPhoto: (source: PhotoSource) => Promise<File | null>;
-  shrinkPhotoFile: (file: File) => Promise<File>;
-  uploadPhotoFile: (address: string, file: File, partName?: string) => Promise<PhotoUploadResult>;
+export interface BusinessFormServices extends PhotoFormServices {
   determinePosition: () => Promise<PositionResult>;
-  /** An object address for a picked file's preview. */
-  previewAddress: (file: File) => string;
-  releasePreview: (address: string) => void;
   /** The success dialog; its OK runs `onOk`. */
   showSuccess: (messageKey: string, onOk: () => void) => void;
 }
 
 export type BusinessFormErrors = Partial<Record<BusinessTextField | AddressField | 'checked', string>>;
-
-const saveAddressId: Record<AddressField, (id: string) => unknown> = {
-  country: saveLastSelectedCountryId,
-  state: saveLastSelectedStateId,
-  city: saveLastSelectedCityId,
-  district: saveLastSelectedDistrictId,
-};
-/** What a change of each drop-down empties. */
-const DEPENDENTS: Record<AddressField, AddressField[]> = { country: ['state', 'city', 'district'], state: ['city', 'district'], city: ['district'], district: [] };
 
 interface PictureState {
   /** The shown address: the saved picture's, or a picked file's preview. */
@@ -126,8 +109,7 @@ export class CustomerBusinessFormController extends Controller {
     this.recordLoaded = reply.status === 200;
     if (this.recordLoaded) {
       this.business = readCustomerBusiness(decodeJsonObject(reply.body));
-      const ids: Record<AddressField, string> = { country: this.business.country_id, state: this.business.state_id, city: this.business.city_id, district: this.business.district_id };
-      for (const field of ['country', 'state', 'city', 'district'] as const) if (ids[field] !== '') await saveAddressId[field](ids[field]);
+      await storeAddressIds(this.business);
     }
     // Shown either way; without the record the form stays read-only (`canSubmit`).
     this.loadBusinessIntoForm();
@@ -183,8 +165,7 @@ export class CustomerBusinessFormController extends Controller {
   }
 
   readonly chooseAddress = async (field: AddressField, id: string): Promise<void> => {
-    await saveAddressId[field](id);
-    for (const dependent of DEPENDENTS[field]) await saveAddressId[dependent]('');
+    await chooseAddressId(field, id);
     this.errors = { ...this.errors, [field]: '' };
     this.notify();
   };
@@ -266,29 +247,20 @@ export class CustomerBusinessFormController extends Controller {
   validate(): BusinessFormErrors {
     const errors: BusinessFormErrors = {};
     for (const spec of this.visibleTextFields()) if (spec.required && this.texts[spec.name].trim() === '') errors[spec.name] = REQUIRED_VALUE_KEY;
-    for (const field of ['country', 'state', 'city', 'district'] as const) if (lastSelectedId(field) === '') errors[field] = REQUIRED_VALUE_KEY;
+    Object.assign(errors, missingAddressErrors());
     if (!this.checked) errors.checked = 'ID_AddMessageConfirmationValidation';
     return errors;
   }
 
   /** "ID_Submit": locked from the press to the end, so one press is one business and one customer. */
   readonly submitBusinessForm = async (): Promise<void> => {
-    if (this.submitting || !this.canSubmit) return;
-    this.submitting = true;
-    this.notify();
-    try {
-      this.errors = this.validate();
-      if (Object.keys(this.errors).length > 0) {
-        logger.log('validation failed');
-        return;
-      }
+    if (!this.canSubmit) return;
+    await submitOnce(this, {
+      validate: () => this.validate(),
       // The values hold names and phone numbers: the log names the fields only.
-      logger.log(`Customer business form: ${this.visibleTextFields().map(({ name }) => name).join(', ')}, country, state, city, district, location`);
-      await this.saveBusinessForm(this.editMode);
-    } finally {
-      this.submitting = false;
-      this.notify();
-    }
+      validLogLine: () => `Customer business form: ${this.visibleTextFields().map(({ name }) => name).join(', ')}, country, state, city, district, location`,
+      save: () => this.saveBusinessForm(this.editMode),
+    });
   };
 
   async saveBusinessForm(edit: boolean): Promise<void> {
@@ -387,15 +359,5 @@ export class CustomerBusinessFormController extends Controller {
 }
 
 export function businessFormServices(showSuccess: BusinessFormServices['showSuccess']): BusinessFormServices {
-  return {
-    pickPhoto,
-    shrinkPhotoFile,
-    uploadPhotoFile,
-    determinePosition: () => determinePosition(),
-    previewAddress: (file) => (typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : file.name),
-    releasePreview: (address) => {
-      if (address.startsWith('blob:')) URL.revokeObjectURL(address);
-    },
-    showSuccess,
-  };
+  return { ...photoFormServices, determinePosition: () => determinePosition(), showSuccess };
 }

@@ -2,21 +2,16 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { deepOrange } from '@mui/material/colors';
-import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
-import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import ReportIcon from '@mui/icons-material/Report';
 import type { ReactElement } from 'react';
-import { localizedTitle, translate } from '../../../shell/i18n/translations.ts';
+import { translate } from '../../../shell/i18n/translations.ts';
 import { BusinessLocation } from '../../../ui/location-picker/business-location.ts';
 import { showAlertDialog } from '../../../ui/notices/alert-dialog.view.tsx';
 import { AlertDialogType } from '../../../ui/notices/alert-kinds.ts';
 import { showAppDialog } from '../../../ui/notices/app-dialog.ts';
-import { failureColor } from '../../../ui/notices/notice-colors.ts';
 import { buildPageAppBar } from '../../../ui/page-app-bar.tsx';
 import { buildSkeletonForm } from '../../../ui/paged-list/form-skeletons.tsx';
 import { RefreshableList } from '../../../ui/paged-list/refreshable-list.tsx';
@@ -24,80 +19,18 @@ import { showReportBusinessDialog } from '../../../ui/report-business/report-bus
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
 import { networkImageOrPlaceholder } from '../../../ui/rows/network-image.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
-import { lastSelectedId, type AddressField } from '../customer-form/customer-form.controller.ts';
-import { BUSINESS_TEXT_FIELDS, NEW_CUSTOMER_FIELDS, type BusinessFieldKeyboard, type BusinessTextFieldSpec } from './business-form-fields.ts';
+import { ADDRESS_FIELDS, lastSelectedId } from '../components/address-choice.ts';
+import { AddressDropdown, BoundTextField, ConfirmationCheckbox, PhotoSourceButtons } from '../components/form-fields.view.tsx';
+import { BUSINESS_TEXT_FIELDS, NEW_CUSTOMER_FIELDS } from './business-form-fields.ts';
 import { businessFormServices, CustomerBusinessFormController, type BusinessPicture } from './customer-business-form.controller.ts';
 
 const ICON_PLACEHOLDER = 'assets/images/placeholders/placeholder_icon.png';
 const MAP_PLACEHOLDER = 'assets/images/placeholders/map.png';
 const GREEN = '#4CAF50';
 const BLUE = '#2196F3';
-const ADDRESS_FIELDS: ReadonlyArray<[AddressField, string]> = [
-  ['country', 'ID_Country'],
-  ['state', 'ID_State'],
-  ['city', 'ID_City'],
-  ['district', 'ID_District'],
-];
-
-const INPUT_MODES: Record<BusinessFieldKeyboard, { type: string; inputMode?: 'numeric' | 'tel' | 'text'; enterKeyHint: 'next' | 'done' }> = {
-  name: { type: 'text', enterKeyHint: 'next' },
-  digits: { type: 'text', inputMode: 'numeric', enterKeyHint: 'next' },
-  phone: { type: 'tel', inputMode: 'tel', enterKeyHint: 'next' },
-  text: { type: 'text', enterKeyHint: 'next' },
-  done: { type: 'text', enterKeyHint: 'done' },
-};
-
 type Props = { controller: CustomerBusinessFormController };
 
-function FormTextField({ controller, spec }: Props & { spec: BusinessTextFieldSpec }): ReactElement {
-  const error = controller.errors[spec.name] ?? '';
-  const mode = INPUT_MODES[spec.keyboard];
-  return (
-    <TextField
-      fullWidth
-      name={spec.name}
-      label={translate(spec.label)}
-      value={controller.texts[spec.name]}
-      disabled={!controller.canSubmit}
-      error={error !== ''}
-      helperText={error === '' ? undefined : translate(error)}
-      onChange={(event) => controller.setText(spec.name, spec.keyboard === 'digits' ? event.target.value.replace(/\D/g, '') : event.target.value)}
-      type={mode.type}
-      slotProps={{
-        htmlInput: { 'data-testid': `business-form-${spec.name}`, inputMode: mode.inputMode, enterKeyHint: mode.enterKeyHint, autoCapitalize: spec.keyboard === 'name' ? 'words' : 'none' },
-        formHelperText: { 'data-testid': `business-form-${spec.name}-error` } as object,
-      }}
-    />
-  );
-}
-
-function AddressDropdown({ controller, field, labelKey }: Props & { field: AddressField; labelKey: string }): ReactElement {
-  const items = controller.addressItems(field);
-  const selected = lastSelectedId(field);
-  const value = items.some((item) => item._id === selected) ? selected : '';
-  const error = controller.errors[field] ?? '';
-  return (
-    <TextField
-      select
-      fullWidth
-      name={field}
-      label={translate(labelKey)}
-      value={value}
-      disabled={!controller.canSubmit}
-      error={error !== ''}
-      helperText={error === '' ? undefined : translate(error)}
-      onChange={(event) => void controller.chooseAddress(field, event.target.value)}
-      slotProps={{ select: { native: true }, htmlInput: { 'data-testid': `business-form-${field}` }, inputLabel: { shrink: true } }}
-    >
-      <option value="" disabled />
-      {items.map((item) => (
-        <option key={item._id} value={item._id}>
-          {localizedTitle(item)}
-        </option>
-      ))}
-    </TextField>
-  );
-}
+const PREFIX = 'business-form';
 
 function PictureField({ controller, kind, label }: Props & { kind: BusinessPicture; label: string }): ReactElement {
   const picture = controller.pictures[kind];
@@ -107,14 +40,7 @@ function PictureField({ controller, kind, label }: Props & { kind: BusinessPictu
       <Box sx={{ width, height, flexShrink: 0, borderRadius: '8px', overflow: 'hidden' }}>{networkImageOrPlaceholder(picture.address, ICON_PLACEHOLDER, { width, height })}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
-        <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
-          <IconButton aria-label="Gallery" data-testid={`business-form-${kind}-gallery`} disabled={!controller.canSubmit} onClick={() => void controller.choosePicture(kind, 'gallery')}>
-            <PhotoLibraryIcon />
-          </IconButton>
-          <IconButton aria-label="Camera" data-testid={`business-form-${kind}-camera`} disabled={!controller.canSubmit} onClick={() => void controller.choosePicture(kind, 'camera')}>
-            <PhotoCameraIcon />
-          </IconButton>
-        </Box>
+        <PhotoSourceButtons testIdPrefix={`business-form-${kind}`} disabled={!controller.canSubmit} onPick={(source) => void controller.choosePicture(kind, source)} />
       </Box>
     </Box>
   );
@@ -148,11 +74,21 @@ function CustomerBusinessFormFields({ controller }: Props): ReactElement {
       <PictureField controller={controller} kind="icon" label="Icon" />
       {controller.editMode ? <PictureField controller={controller} kind="banner" label="Banner" /> : null}
       {ADDRESS_FIELDS.map(([field, labelKey]) => (
-        <AddressDropdown key={field} controller={controller} field={field} labelKey={labelKey} />
+        <AddressDropdown
+          key={field}
+          testIdPrefix={PREFIX}
+          field={field}
+          labelKey={labelKey}
+          items={controller.addressItems(field)}
+          selectedId={lastSelectedId(field)}
+          error={controller.errors[field] ?? ''}
+          disabled={!controller.canSubmit}
+          onChoose={(id) => void controller.chooseAddress(field, id)}
+        />
       ))}
       <LocationBlock controller={controller} />
       {BUSINESS_TEXT_FIELDS.map((spec) => (
-        <FormTextField key={spec.name} controller={controller} spec={spec} />
+        <BoundTextField key={spec.name} testIdPrefix={PREFIX} form={controller} spec={spec} />
       ))}
       {controller.editMode ? null : (
         <FormControlLabel
@@ -160,25 +96,8 @@ function CustomerBusinessFormFields({ controller }: Props): ReactElement {
           label={<Typography sx={{ fontWeight: 700, color: deepOrange[500] }}>{translate('ID_CreateCustomerAsBusiness')}</Typography>}
         />
       )}
-      {controller.customerFieldsShown ? NEW_CUSTOMER_FIELDS.map((spec) => <FormTextField key={spec.name} controller={controller} spec={spec} />) : null}
-      <Box>
-        <FormControlLabel
-          control={<Checkbox data-testid="business-form-checked" checked={controller.checked} disabled={!controller.canSubmit} onChange={(_event, checked) => controller.setChecked(checked)} />}
-          label={
-            <span>
-              {translate('ID_MessageConfirmation01')}
-              <Box component="span" sx={{ color: failureColor }}>
-                {translate('ID_MessageConfirmation02')}
-              </Box>
-            </span>
-          }
-        />
-        {checkedError === '' ? null : (
-          <FormHelperText data-testid="business-form-checked-error" error>
-            {translate(checkedError)}
-          </FormHelperText>
-        )}
-      </Box>
+      {controller.customerFieldsShown ? NEW_CUSTOMER_FIELDS.map((spec) => <BoundTextField key={spec.name} testIdPrefix={PREFIX} form={controller} spec={spec} />) : null}
+      <ConfirmationCheckbox testIdPrefix={PREFIX} checked={controller.checked} disabled={!controller.canSubmit} error={checkedError} onChange={controller.setChecked} />
       <Button data-testid="business-form-submit" fullWidth variant="contained" size="large" disabled={controller.submitting || !controller.canSubmit} onClick={() => void controller.submitBusinessForm()}>
         {translate('ID_Submit')}
       </Button>

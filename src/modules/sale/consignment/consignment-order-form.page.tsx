@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import FormHelperText from '@mui/material/FormHelperText';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { ReactElement } from 'react';
 import { iconUrl } from '../../../records/base-record.ts';
 import { customerBusinessTitle, customerDisplayName } from '../../../records/customer.ts';
 import { localizedTitle, translate } from '../../../shell/i18n/translations.ts';
+import { ConfirmationCheck } from '../../../ui/forms/confirmation-check.tsx';
 import { buildPageAppBar } from '../../../ui/page-app-bar.tsx';
 import { loadingSkeletonList } from '../../../ui/paged-list/form-skeletons.tsx';
 import { RefreshableList } from '../../../ui/paged-list/refreshable-list.tsx';
@@ -22,7 +20,6 @@ import { saleValues } from '../sale-values.ts';
 import { PLACEHOLDER_ICON } from './consignment-order-card.tsx';
 import { ConsignmentOrderFormController } from './consignment-order-form.controller.ts';
 
-const CONFIRM_RED = '#F44336';
 const testIdOf = (testId: string) => ({ 'data-testid': testId }) as Record<string, string>;
 
 function LastOrderCard({ controller }: { controller: ConsignmentOrderFormController }): ReactElement {
@@ -110,25 +107,7 @@ function ConsignmentOrderFields({ controller }: { controller: ConsignmentOrderFo
         onChange={(event) => controller.setNote(event.target.value)}
         slotProps={{ htmlInput: { enterKeyHint: 'done', 'data-testid': 'consignment-form-note' } }}
       />
-      <Box>
-        <FormControlLabel
-          control={<Checkbox checked={controller.checked} onChange={(_event, checked) => controller.setChecked(checked)} slotProps={{ input: testIdOf('consignment-form-checked') as object }} />}
-          label={
-            <span>
-              {/* The theme's text colour: fixed black vanishes on the dark theme. */}
-              <Box component="span" sx={{ color: 'text.primary' }}>
-                {translate('ID_MessageConfirmation01')}
-              </Box>
-              <span style={{ color: CONFIRM_RED }}>{translate('ID_MessageConfirmation02')}</span>
-            </span>
-          }
-        />
-        {errors.checked !== undefined && (
-          <FormHelperText error data-testid="consignment-form-checked-error">
-            {errors.checked}
-          </FormHelperText>
-        )}
-      </Box>
+      <ConfirmationCheck checked={controller.checked} onChange={controller.setChecked} testId="consignment-form-checked" error={errors.checked} />
     </Box>
   );
 }

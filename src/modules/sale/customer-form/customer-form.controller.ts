@@ -3,12 +3,9 @@
 
 import { apiPath } from '../../../connector/api-path.ts';
 import { apiUrl } from '../../../connector/api-url.ts';
-import { uploadPhotoFile, type PhotoUploadResult } from '../../../connector/photo-upload.ts';
 import { Controller } from '../../../lib/controller.ts';
 import { decodeJsonObject, jsonList, jsonString } from '../../../lib/json-readers.ts';
-import { logger } from '../../../lib/logger.ts';
-import { pickPhoto, type PhotoSource } from '../../../platform/photos/photo-picker.ts';
-import { shrinkPhotoFile } from '../../../platform/photos/photo-shrink.ts';
+import type { PhotoSource } from '../../../platform/photos/photo-picker.ts';
 import { iconUrl, rawIconUrl } from '../../../records/base-record.ts';
 import { fetchCustomer, fetchCustomerFormData, saveCustomer } from '../../../records/customer.api.ts';
 import { Customer, customerBusinessTitle, customerFromJson, readCustomer } from '../../../records/customer.ts';
@@ -17,15 +14,16 @@ import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { broadcastAppEvent, subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
 import { localizedTitle, translate } from '../../../shell/i18n/translations.ts';
 import { navigateTo } from '../../../shell/navigation/navigation.ts';
-import type { TextPreferenceKey } from '../../../shell/preferences/preferences-keys.ts';
-import { readStringPreference } from '../../../shell/preferences/preferences.ts';
-import { saveLastSelectedCityId, saveLastSelectedCountryId, saveLastSelectedDistrictId, saveLastSelectedStateId } from '../../../shell/preferences/preferences-named.ts';
+import { saveLastSelectedCountryId } from '../../../shell/preferences/preferences-named.ts';
 import { REQUIRED_VALUE_KEY } from '../../../ui/forms/required-value.ts';
+import { submitOnce } from '../../../ui/forms/submit-once.ts';
 import { hideLoading, showLoading } from '../../../ui/notices/loading-overlay.ts';
 import { successColor } from '../../../ui/notices/notice-colors.ts';
 import { popRoute } from '../../../ui/notices/pop-route.ts';
 import { showToast } from '../../../ui/notices/toast.ts';
+import { photoFormServices, PickedPhoto, type PhotoFormServices } from '../../../ui/photos/picked-photo.ts';
 import { platformDatePicker, type DatePicker } from '../../../ui/rows/platform-pickers.ts';
+import { chooseAddressId, lastSelectedId, missingAddressErrors, storeAddressIds, type AddressField } from '../components/address-choice.ts';
 import { CustomerBusiness, customerBusinessFromJson } from '../customer-business.ts';
 import { saleValues } from '../sale-values.ts';
 import { emptyTexts, TEXT_FIELDS, textFieldError, textsOfCustomer, type CustomerTextField, type CustomerTexts } from './customer-form-fields.ts';
@@ -33,48 +31,12 @@ import { emptyTexts, TEXT_FIELDS, textFieldError, textsOfCustomer, type Customer
 const DAY_MS = 24 * 3600_000;
 /** A date of birth not at least this far before now is no date (the reader's "now" default). */
 const SET_DATE_MARGIN_MS = 2000;
-/** The part name the stand-in and the back end take a customer's picture under. */
-const PHOTO_PART = 'receipt';
 
-export type AddressField = 'country' | 'state' | 'city' | 'district';
-const ADDRESS_PREFERENCE: Record<AddressField, TextPreferenceKey> = {
-  country: 'last_selected_country_id',
-  state: 'last_selected_state_id',
-  city: 'last_selected_city_id',
-  district: 'last_selected_district_id',
-};
-const saveAddressId: Record<AddressField, (id: string) => unknown> = {
-  country: saveLastSelectedCountryId,
-  state: saveLastSelectedStateId,
-  city: saveLastSelectedCityId,
-  district: saveLastSelectedDistrictId,
-};
-/** What a change of each drop-down empties. */
-const DEPENDENTS: Record<AddressField, AddressField[]> = { country: ['state', 'city', 'district'], state: ['city', 'district'], city: ['district'], district: [] };
-
-export const lastSelectedId = (field: AddressField): string => readStringPreference(ADDRESS_PREFERENCE[field]);
-
-export interface CustomerFormServices {
-  pickPhoto: (source: PhotoSource) => Promise<File | null>;
-  shrinkPhotoFile: (file: File) => Promise<File>;
-  uploadPhotoFile: (address: string, file: File, partName?: string) => Promise<PhotoUploadResult>;
+export interface CustomerFormServices extends PhotoFormServices {
   pickDate: DatePicker;
-  /** An object address for a picked file's preview. */
-  previewAddress: (file: File) => string;
-  /** Frees an address `previewAddress` gave. */
-  releasePreview: (address: string) => void;
 }
 
-export const customerFormServices: CustomerFormServices = {
-  pickPhoto,
-  shrinkPhotoFile,
-  uploadPhotoFile,
-  pickDate: platformDatePicker,
-  previewAddress: (file) => (typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : file.name),
-  releasePreview: (address) => {
-    if (address.startsWith('blob:')) URL.revokeObjectURL(address);
-  },
-};
+export const customerFormServices: CustomerFormServices = { ...photoFormServices, pickDate: platformDatePicker };
 
 export type CustomerFormErrors = Partial<Record<CustomerTextField | AddressField | 'checked', string>>;
 
@@ -98,19 +60,17 @@ export class CustomerFormController extends Controller {
   recordLoaded = true;
   submitting = false;
 
-  private photoFile: File | null = null;
-  /** The preview address of the picked file, freed when replaced and at the end. */
-  private preview = '';
-  private photoJob: Promise<void> | null = null;
+  private readonly pickedPhoto: PickedPhoto;
   private readonly reloadForm = (): void => void this.reloadCustomerForm();
   private readonly takePickedBusiness = (): void => this.applyPickedCustomerBusiness();
 
   constructor(private readonly services: CustomerFormServices = customerFormServices) {
     super();
+    this.pickedPhoto = new PickedPhoto(services);
     this.onDispose(() => {
       saleValues.presetCustomerBusiness = new CustomerBusiness();
       saleValues.customerToEdit = new Customer();
-      if (this.preview !== '') this.services.releasePreview(this.preview);
+      this.pickedPhoto.release();
     });
   }
 
@@ -137,7 +97,7 @@ export class CustomerFormController extends Controller {
       this.recordLoaded = reply.status === 200;
       if (this.recordLoaded) {
         this.customer = customerFromJson(new Customer(), decodeJsonObject(reply.body));
-        this.storeAddressIds(this.customer);
+        void storeAddressIds(this.customer);
       }
       this.fillCustomerForm();
       // An edited customer keeps its business unless another one is picked.
@@ -207,8 +167,7 @@ export class CustomerFormController extends Controller {
   }
 
   readonly chooseAddress = async (field: AddressField, id: string): Promise<void> => {
-    await saveAddressId[field](id);
-    for (const dependent of DEPENDENTS[field]) await saveAddressId[dependent]('');
+    await chooseAddressId(field, id);
     this.errors = { ...this.errors, [field]: '' };
     this.notify();
   };
@@ -220,18 +179,8 @@ export class CustomerFormController extends Controller {
 
   /** Shows the picked picture at once and shrinks it in the background; a save waits for that. */
   takePickedCustomerPhoto(file: File): void {
-    if (this.preview !== '') this.services.releasePreview(this.preview);
-    this.preview = this.services.previewAddress(file);
-    this.photo = this.preview;
+    this.photo = this.pickedPhoto.take(file);
     this.newPhoto = true;
-    this.photoFile = file;
-    const job = this.services.shrinkPhotoFile(file).then(
-      (shrunk) => {
-        if (this.photoJob === job) this.photoFile = shrunk;
-      },
-      () => {},
-    );
-    this.photoJob = job;
     this.notify();
   }
 
@@ -254,29 +203,20 @@ export class CustomerFormController extends Controller {
       const error = textFieldError(spec, this.texts[spec.name], REQUIRED_VALUE_KEY);
       if (error !== '') errors[spec.name] = error;
     }
-    for (const field of ['country', 'state', 'city', 'district'] as const) if (lastSelectedId(field) === '') errors[field] = REQUIRED_VALUE_KEY;
+    Object.assign(errors, missingAddressErrors());
     if (!this.checked) errors.checked = 'ID_AddMessageConfirmationValidation';
     return errors;
   }
 
   /** Submit: one save per press, none while one is on its way. */
   readonly submitCustomerForm = async (): Promise<void> => {
-    if (this.submitting || !this.canSubmit) return;
-    this.submitting = true;
-    this.notify();
-    try {
-      this.errors = this.validate();
-      if (Object.keys(this.errors).length > 0) {
-        logger.log('validation failed');
-        return;
-      }
+    if (!this.canSubmit) return;
+    await submitOnce(this, {
+      validate: () => this.validate(),
       // The values are personal data: the log names the fields only.
-      logger.log(`Customer form: ${TEXT_FIELDS.map(({ name }) => name).join(', ')}, date_of_birth, business`);
-      await this.saveCustomerForm(this.editMode);
-    } finally {
-      this.submitting = false;
-      this.notify();
-    }
+      validLogLine: () => `Customer form: ${TEXT_FIELDS.map(({ name }) => name).join(', ')}, date_of_birth, business`,
+      save: () => this.saveCustomerForm(this.editMode),
+    });
   };
 
   async saveCustomerForm(edit: boolean): Promise<void> {
@@ -310,7 +250,7 @@ export class CustomerFormController extends Controller {
     // Saved: whatever happens to the picture, a second press updates this customer.
     this.editMode = true;
     this.recordLoaded = true;
-    if (this.photo !== '' && this.newPhoto && this.photoFile !== null) {
+    if (this.photo !== '' && this.newPhoto && this.pickedPhoto.hasFile) {
       const uploaded = await this.uploadPhoto();
       if (!uploaded) {
         // The warning has been shown; the customer is saved and the list must show it.
@@ -324,15 +264,10 @@ export class CustomerFormController extends Controller {
     showToast('Successful', { color: successColor });
   }
 
-  /** Sends the shrunk picture; "Uploading photos" shows until the upload has answered. */
   private async uploadPhoto(): Promise<boolean> {
-    showLoading({ messageKey: 'Uploading photos', autoHide: false });
-    await this.photoJob;
-    const address = apiUrl(apiPath('modules', 'sale', 'customers', this.customer._id, 'images'));
-    const result = await this.services.uploadPhotoFile(address, this.photoFile!, PHOTO_PART);
-    hideLoading();
-    if (result.ok) this.newPhoto = false;
-    return result.ok;
+    const ok = await this.pickedPhoto.upload(apiUrl(apiPath('modules', 'sale', 'customers', this.customer._id, 'images')));
+    if (ok) this.newPhoto = false;
+    return ok;
   }
 
   readonly openNewBusinessFromCustomerForm = (): void => {
@@ -341,9 +276,4 @@ export class CustomerFormController extends Controller {
   };
 
   readonly openBusinessPicker = (): void => navigateTo('/select_customer_business');
-
-  private storeAddressIds(customer: Customer): void {
-    const ids: Record<AddressField, string> = { country: customer.country_id, state: customer.state_id, city: customer.city_id, district: customer.district_id };
-    for (const field of ['country', 'state', 'city', 'district'] as const) if (ids[field] !== '') void saveAddressId[field](ids[field]);
-  }
 }

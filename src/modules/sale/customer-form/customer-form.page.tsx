@@ -1,19 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AddBusinessIcon from '@mui/icons-material/AddBusiness';
-import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
-import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import type { ReactElement } from 'react';
 import { formatQuantity } from '../../../lib/formatting.ts';
-import { localizedTitle, translate } from '../../../shell/i18n/translations.ts';
-import { failureColor } from '../../../ui/notices/notice-colors.ts';
+import { translate } from '../../../shell/i18n/translations.ts';
 import { buildPageAppBar } from '../../../ui/page-app-bar.tsx';
 import { buildSkeletonForm } from '../../../ui/paged-list/form-skeletons.tsx';
 import { RefreshableList } from '../../../ui/paged-list/refreshable-list.tsx';
@@ -21,82 +14,16 @@ import { RecordText } from '../../../ui/record-text.tsx';
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
 import { networkImageOrPlaceholder } from '../../../ui/rows/network-image.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
-import { lastSelectedId, CustomerFormController, type AddressField } from './customer-form.controller.ts';
-import { LOWER_TEXT_FIELDS, UPPER_TEXT_FIELDS, type CustomerTextFieldSpec, type FieldKeyboard } from './customer-form-fields.ts';
+import { ADDRESS_FIELDS, lastSelectedId } from '../components/address-choice.ts';
+import { AddressDropdown, BoundTextField, ConfirmationCheckbox, PhotoSourceButtons } from '../components/form-fields.view.tsx';
+import { CustomerFormController } from './customer-form.controller.ts';
+import { LOWER_TEXT_FIELDS, UPPER_TEXT_FIELDS } from './customer-form-fields.ts';
 import { longDate } from './long-date.ts';
 
 const PLACEHOLDER = 'assets/images/placeholders/profile.jpg';
-const ADDRESS_FIELDS: ReadonlyArray<[AddressField, string]> = [
-  ['country', 'ID_Country'],
-  ['state', 'ID_State'],
-  ['city', 'ID_City'],
-  ['district', 'ID_District'],
-];
-
-const INPUT_MODES: Record<FieldKeyboard, { type: string; inputMode?: 'numeric' | 'email' | 'text'; enterKeyHint: 'next' | 'done' }> = {
-  name: { type: 'text', enterKeyHint: 'next' },
-  digits: { type: 'text', inputMode: 'numeric', enterKeyHint: 'next' },
-  email: { type: 'email', inputMode: 'email', enterKeyHint: 'next' },
-  text: { type: 'text', enterKeyHint: 'next' },
-  done: { type: 'text', enterKeyHint: 'done' },
-};
-
 type Props = { controller: CustomerFormController };
 
-function FormTextField({ controller, spec }: Props & { spec: CustomerTextFieldSpec }): ReactElement {
-  const error = controller.errors[spec.name] ?? '';
-  const mode = INPUT_MODES[spec.keyboard];
-  return (
-    <TextField
-      fullWidth
-      name={spec.name}
-      label={translate(spec.label)}
-      value={controller.texts[spec.name]}
-      disabled={!controller.canSubmit}
-      error={error !== ''}
-      helperText={error === '' ? undefined : translate(error)}
-      onChange={(event) => controller.setText(spec.name, spec.keyboard === 'digits' ? event.target.value.replace(/\D/g, '') : event.target.value)}
-      type={mode.type}
-      slotProps={{
-        htmlInput: { 'data-testid': `customer-form-${spec.name}`, inputMode: mode.inputMode, enterKeyHint: mode.enterKeyHint, autoCapitalize: spec.keyboard === 'name' ? 'words' : 'none' },
-        formHelperText: { 'data-testid': `customer-form-${spec.name}-error` } as object,
-      }}
-    />
-  );
-}
-
-function AddressDropdown({ controller, field, labelKey }: Props & { field: AddressField; labelKey: string }): ReactElement {
-  const items = controller.addressItems(field);
-  const selected = lastSelectedId(field);
-  const value = items.some((item) => item._id === selected) ? selected : '';
-  const error = controller.errors[field] ?? '';
-  return (
-    <TextField
-      select
-      fullWidth
-      name={field}
-      label={translate(labelKey)}
-      value={value}
-      disabled={!controller.canSubmit}
-      error={error !== ''}
-      helperText={error === '' ? undefined : translate(error)}
-      onChange={(event) => void controller.chooseAddress(field, event.target.value)}
-      slotProps={{
-        select: { native: true },
-        htmlInput: { 'data-testid': `customer-form-${field}` },
-        inputLabel: { shrink: true },
-        formHelperText: { 'data-testid': `customer-form-${field}-error` } as object,
-      }}
-    >
-      <option value="" disabled />
-      {items.map((item) => (
-        <option key={item._id} value={item._id}>
-          {localizedTitle(item)}
-        </option>
-      ))}
-    </TextField>
-  );
-}
+const PREFIX = 'customer-form';
 
 function PhotoField({ controller }: Props): ReactElement {
   return (
@@ -104,14 +31,7 @@ function PhotoField({ controller }: Props): ReactElement {
       <Box sx={{ width: 96, height: 96, flexShrink: 0, borderRadius: '8px', overflow: 'hidden' }}>{networkImageOrPlaceholder(controller.photo, PLACEHOLDER, { width: 96, height: 96 })}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{translate('Select Photo from gallery or take picture')}</Typography>
-        <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
-          <IconButton aria-label="Gallery" data-testid="customer-form-photo-gallery" disabled={!controller.canSubmit} onClick={() => void controller.pickCustomerPhoto('gallery')}>
-            <PhotoLibraryIcon />
-          </IconButton>
-          <IconButton aria-label="Camera" data-testid="customer-form-photo-camera" disabled={!controller.canSubmit} onClick={() => void controller.pickCustomerPhoto('camera')}>
-            <PhotoCameraIcon />
-          </IconButton>
-        </Box>
+        <PhotoSourceButtons testIdPrefix="customer-form-photo" disabled={!controller.canSubmit} onPick={(source) => void controller.pickCustomerPhoto(source)} />
       </Box>
     </Box>
   );
@@ -145,10 +65,21 @@ function CustomerFormFields({ controller }: Props): ReactElement {
       <PhotoField controller={controller} />
       <BusinessCard controller={controller} />
       {ADDRESS_FIELDS.map(([field, labelKey]) => (
-        <AddressDropdown key={field} controller={controller} field={field} labelKey={labelKey} />
+        <AddressDropdown
+          key={field}
+          testIdPrefix={PREFIX}
+          field={field}
+          labelKey={labelKey}
+          items={controller.addressItems(field)}
+          selectedId={lastSelectedId(field)}
+          error={controller.errors[field] ?? ''}
+          disabled={!controller.canSubmit}
+          onChoose={(id) => void controller.chooseAddress(field, id)}
+          errorTestId
+        />
       ))}
       {UPPER_TEXT_FIELDS.map((spec) => (
-        <FormTextField key={spec.name} controller={controller} spec={spec} />
+        <BoundTextField key={spec.name} testIdPrefix={PREFIX} form={controller} spec={spec} />
       ))}
       <Box>
         <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: 0.5 }}>{translate('Date of Birth')}</Typography>
@@ -157,26 +88,9 @@ function CustomerFormFields({ controller }: Props): ReactElement {
         </Button>
       </Box>
       {LOWER_TEXT_FIELDS.map((spec) => (
-        <FormTextField key={spec.name} controller={controller} spec={spec} />
+        <BoundTextField key={spec.name} testIdPrefix={PREFIX} form={controller} spec={spec} />
       ))}
-      <Box>
-        <FormControlLabel
-          control={<Checkbox data-testid="customer-form-checked" checked={controller.checked} disabled={!controller.canSubmit} onChange={(_event, checked) => controller.setChecked(checked)} />}
-          label={
-            <span>
-              {translate('ID_MessageConfirmation01')}
-              <Box component="span" sx={{ color: failureColor }}>
-                {translate('ID_MessageConfirmation02')}
-              </Box>
-            </span>
-          }
-        />
-        {checkedError === '' ? null : (
-          <FormHelperText data-testid="customer-form-checked-error" error>
-            {translate(checkedError)}
-          </FormHelperText>
-        )}
-      </Box>
+      <ConfirmationCheckbox testIdPrefix={PREFIX} checked={controller.checked} disabled={!controller.canSubmit} error={checkedError} onChange={controller.setChecked} />
       {controller.canSubmit ? (
         <Button data-testid="customer-form-submit" variant="contained" size="large" disabled={controller.submitting} onClick={() => void controller.submitCustomerForm()}>
           {translate(controller.editMode ? 'Update' : 'Submit')}

@@ -12,7 +12,7 @@ import { saleValues } from '../sale-values.ts';
 import type { TopUpCallback } from './add-nfc-balance-dialog.controller.ts';
 import { cardMoneyAnswerOf, type CardMoneyAnswer } from './card-money-answer.ts';
 import { NfcCardHistoryList } from './nfc-card-details-history.ts';
-import { mayChangeNfcCards, mayViewNfcCards, showNfcCardsNotAuthorized } from './nfc-card-rights.ts';
+import { mayChangeNfcCards, nfcCardPageAllowed } from './nfc-card-rights.ts';
 import { nfcPortalLink } from './nfc-portal-link.ts';
 
 export type NfcCardTextField = 'cardId' | 'pin' | 'customerName' | 'phone' | 'balance' | 'minBalance' | 'note';
@@ -76,12 +76,7 @@ export class NfcCardDetailsController extends Controller {
   }
 
   override async onStart(): Promise<void> {
-    if (!mayViewNfcCards()) {
-      this.allowed = false;
-      this.notify();
-      showNfcCardsNotAuthorized();
-      return;
-    }
+    if (!nfcCardPageAllowed(this)) return;
     await this.loadNfcCardDetails();
   }
 

@@ -22,3 +22,12 @@ export function mayChangeNfcCards(): boolean {
 export function showNfcCardsNotAuthorized(): void {
   showAppDialog(showAlertDialog(AlertDialogType.warning, 'ID_Warning', NOT_AUTHORIZED, { showCancel: false }));
 }
+
+/** A card page's start: true when it may load; otherwise the page is marked not allowed and warns. */
+export function nfcCardPageAllowed(page: { allowed: boolean; notify(): void }): boolean {
+  if (mayViewNfcCards()) return true;
+  page.allowed = false;
+  page.notify();
+  showNfcCardsNotAuthorized();
+  return false;
+}

@@ -10,7 +10,7 @@ import { pushAndWaitUntilClosed } from '../../../shell/navigation/page-closed.ts
 import { PagedListController, type NextPageResult } from '../../../ui/paged-list/paged-list.controller.ts';
 import { SearchBarController } from '../../../ui/search/search-bar.controller.ts';
 import { saleValues } from '../sale-values.ts';
-import { mayChangeNfcCards, mayViewNfcCards, showNfcCardsNotAuthorized } from './nfc-card-rights.ts';
+import { mayChangeNfcCards, nfcCardPageAllowed } from './nfc-card-rights.ts';
 import type { ScanNfcCardDialogOptions } from './scan-nfc-card-dialog.controller.ts';
 
 export const NFC_CARD_DETAILS_ROUTE = '/sale_nfc_card_details';
@@ -51,12 +51,7 @@ export class NfcCardsController extends PagedListController<NfcCard> {
   }
 
   override async onStart(): Promise<void> {
-    if (!mayViewNfcCards()) {
-      this.allowed = false;
-      this.notify();
-      showNfcCardsNotAuthorized();
-      return;
-    }
+    if (!nfcCardPageAllowed(this)) return;
     await this.startNfcCardsController();
   }
 

@@ -3,30 +3,19 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import type { ReactElement, ReactNode } from 'react';
-import { formatDisplayDate } from '../../../lib/formatting.ts';
+import type { ReactElement } from 'react';
 import { translate } from '../../../shell/i18n/translations.ts';
-import { infoColor, warningColor } from '../../../ui/notices/notice-colors.ts';
+import { warningColor } from '../../../ui/notices/notice-colors.ts';
 import { buildPageAppBar } from '../../../ui/page-app-bar.tsx';
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
-import { DateTimeField } from '../../../ui/rows/date-time-field.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
 import { showReportDayPicker } from '../../../ui/rows/report-day-picker.tsx';
+import { ReportDayButton, ReportRangeRows } from '../../../ui/rows/report-window-rows.tsx';
 import { useControllerState } from '../../../ui/use-controller.ts';
 import { NFC_REPORT_KINDS, type NfcReportKind } from './nfc-reports.api.ts';
 import { SaleReportsController } from './sale-reports.controller.ts';
 
 const DEEP_ORANGE = '#FF5722';
-
-function LabelledRow({ label, testId, children }: { label: string; testId: string; children: ReactNode }): ReactElement {
-  return (
-    <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, py: '4px' }}>
-      <Typography variant="bodyMedium">{label}</Typography>
-      {children}
-    </Box>
-  );
-}
 
 function ReportWindowRows({ controller: c }: { controller: SaleReportsController }): ReactElement {
   return (
@@ -34,27 +23,18 @@ function ReportWindowRows({ controller: c }: { controller: SaleReportsController
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <Typography variant="bodyMedium">Date Range</Typography>
         <Switch data-testid="sale-reports-range" checked={c.useDateRange} onChange={c.toggleReportDateRange} />
-        {!c.useDateRange && (
-          <Button
-            variant="contained"
-            data-testid="sale-reports-day"
-            onClick={c.openReportDatePicker}
-            endIcon={<ArrowDropDownIcon />}
-            sx={{ ml: 'auto', bgcolor: infoColor, color: '#FFFFFF', fontWeight: 700 }}
-          >
-            {formatDisplayDate(c.reportDay)}
-          </Button>
-        )}
+        {!c.useDateRange && <ReportDayButton testId="sale-reports-day" day={c.reportDay} onClick={c.openReportDatePicker} sx={{ ml: 'auto' }} />}
       </Box>
       {c.useDateRange && (
-        <>
-          <LabelledRow label="From" testId="sale-reports-from">
-            <DateTimeField testId="sale-reports-from-field" date={c.fromDate} time={c.fromTime} onChanged={c.setReportRangeFrom} />
-          </LabelledRow>
-          <LabelledRow label="To" testId="sale-reports-to">
-            <DateTimeField testId="sale-reports-to-field" date={c.toDate} time={c.toTime} onChanged={c.setReportRangeTo} />
-          </LabelledRow>
-        </>
+        <ReportRangeRows
+          testIdPrefix="sale-reports"
+          fromDate={c.fromDate}
+          fromTime={c.fromTime}
+          toDate={c.toDate}
+          toTime={c.toTime}
+          onFromChanged={c.setReportRangeFrom}
+          onToChanged={c.setReportRangeTo}
+        />
       )}
     </>
   );

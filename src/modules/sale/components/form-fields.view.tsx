@@ -1,0 +1,170 @@
+// The inputs the customer and business forms share; each form gives its test-id prefix.
+
+import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import FormHelperText from '@mui/material/FormHelperText';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
+import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
+import type { ReactElement } from 'react';
+import type { PhotoSource } from '../../../platform/photos/photo-picker.ts';
+import { localizedTitle, translate } from '../../../shell/i18n/translations.ts';
+import { failureColor } from '../../../ui/notices/notice-colors.ts';
+import type { AddressField } from './address-choice.ts';
+
+export type FormFieldKeyboard = 'name' | 'digits' | 'phone' | 'email' | 'text' | 'done';
+
+const INPUT_MODES: Record<FormFieldKeyboard, { type: string; inputMode?: 'numeric' | 'tel' | 'email' | 'text'; enterKeyHint: 'next' | 'done' }> = {
+  name: { type: 'text', enterKeyHint: 'next' },
+  digits: { type: 'text', inputMode: 'numeric', enterKeyHint: 'next' },
+  phone: { type: 'tel', inputMode: 'tel', enterKeyHint: 'next' },
+  email: { type: 'email', inputMode: 'email', enterKeyHint: 'next' },
+  text: { type: 'text', enterKeyHint: 'next' },
+  done: { type: 'text', enterKeyHint: 'done' },
+};
+
+export interface FormTextFieldProps {
+  testIdPrefix: string;
+  spec: { name: string; label: string; keyboard: FormFieldKeyboard };
+  value: string;
+  /** A texts key, or '' for none. */
+  error: string;
+  disabled: boolean;
+  onChange: (value: string) => void;
+}
+
+export function FormTextField({ testIdPrefix, spec, value, error, disabled, onChange }: FormTextFieldProps): ReactElement {
+  const mode = INPUT_MODES[spec.keyboard];
+  return (
+    <TextField
+      fullWidth
+      name={spec.name}
+      label={translate(spec.label)}
+      value={value}
+      disabled={disabled}
+      error={error !== ''}
+      helperText={error === '' ? undefined : translate(error)}
+      // A digits field takes digits only, whatever the keyboard lets through.
+      onChange={(event) => onChange(spec.keyboard === 'digits' ? event.target.value.replace(/\D/g, '') : event.target.value)}
+      type={mode.type}
+      slotProps={{
+        htmlInput: { 'data-testid': `${testIdPrefix}-${spec.name}`, inputMode: mode.inputMode, enterKeyHint: mode.enterKeyHint, autoCapitalize: spec.keyboard === 'name' ? 'words' : 'none' },
+        formHelperText: { 'data-testid': `${testIdPrefix}-${spec.name}-error` } as object,
+      }}
+    />
+  );
+}
+
+export interface AddressDropdownProps {
+  testIdPrefix: string;
+  field: AddressField;
+  labelKey: string;
+  items: ReadonlyArray<{ _id: string; titleMap: Record<string, unknown> }>;
+  selectedId: string;
+  error: string;
+  disabled: boolean;
+  onChoose: (id: string) => void;
+  /** Gives the error line a test id too; default false. */
+  errorTestId?: boolean;
+}
+
+export function AddressDropdown({ testIdPrefix, field, labelKey, items, selectedId, error, disabled, onChoose, errorTestId = false }: AddressDropdownProps): ReactElement {
+  // A kept id from another parent shows as no choice.
+  const value = items.some((item) => item._id === selectedId) ? selectedId : '';
+  return (
+    <TextField
+      select
+      fullWidth
+      name={field}
+      label={translate(labelKey)}
+      value={value}
+      disabled={disabled}
+      error={error !== ''}
+      helperText={error === '' ? undefined : translate(error)}
+      onChange={(event) => onChoose(event.target.value)}
+      slotProps={{
+        select: { native: true },
+        htmlInput: { 'data-testid': `${testIdPrefix}-${field}` },
+        inputLabel: { shrink: true },
+        ...(errorTestId ? { formHelperText: { 'data-testid': `${testIdPrefix}-${field}-error` } as object } : {}),
+      }}
+    >
+      <option value="" disabled />
+      {items.map((item) => (
+        <option key={item._id} value={item._id}>
+          {localizedTitle(item)}
+        </option>
+      ))}
+    </TextField>
+  );
+}
+
+export interface ConfirmationCheckboxProps {
+  testIdPrefix: string;
+  checked: boolean;
+  disabled: boolean;
+  error: string;
+  onChange: (checked: boolean) => void;
+}
+
+/** "The information is correct" box a save needs ticked. */
+export function ConfirmationCheckbox({ testIdPrefix, checked, disabled, error, onChange }: ConfirmationCheckboxProps): ReactElement {
+  return (
+    <Box>
+      <FormControlLabel
+        control={<Checkbox data-testid={`${testIdPrefix}-checked`} checked={checked} disabled={disabled} onChange={(_event, on) => onChange(on)} />}
+        label={
+          <span>
+            {translate('ID_MessageConfirmation01')}
+            <Box component="span" sx={{ color: failureColor }}>
+              {translate('ID_MessageConfirmation02')}
+            </Box>
+          </span>
+        }
+      />
+      {error === '' ? null : (
+        <FormHelperText data-testid={`${testIdPrefix}-checked-error`} error>
+          {translate(error)}
+        </FormHelperText>
+      )}
+    </Box>
+  );
+}
+
+/** Gallery and camera buttons, `${testIdPrefix}-gallery` and `${testIdPrefix}-camera`. */
+export function PhotoSourceButtons({ testIdPrefix, disabled, onPick }: { testIdPrefix: string; disabled: boolean; onPick: (source: PhotoSource) => void }): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
+      <IconButton aria-label="Gallery" data-testid={`${testIdPrefix}-gallery`} disabled={disabled} onClick={() => onPick('gallery')}>
+        <PhotoLibraryIcon />
+      </IconButton>
+      <IconButton aria-label="Camera" data-testid={`${testIdPrefix}-camera`} disabled={disabled} onClick={() => onPick('camera')}>
+        <PhotoCameraIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** What `BoundTextField` reads from a form controller. */
+export interface TextForm<K extends string> {
+  readonly texts: Readonly<Record<K, string>>;
+  readonly errors: Readonly<Partial<Record<K, string>>>;
+  readonly canSubmit: boolean;
+  setText: (field: K, value: string) => void;
+}
+
+/** A `FormTextField` bound to its form's text, error and lock. */
+export function BoundTextField<K extends string>({ testIdPrefix, form, spec }: { testIdPrefix: string; form: TextForm<K>; spec: { name: K; label: string; keyboard: FormFieldKeyboard } }): ReactElement {
+  return (
+    <FormTextField
+      testIdPrefix={testIdPrefix}
+      spec={spec}
+      value={form.texts[spec.name]}
+      error={form.errors[spec.name] ?? ''}
+      disabled={!form.canSubmit}
+      onChange={(value) => form.setText(spec.name, value)}
+    />
+  );
+}
