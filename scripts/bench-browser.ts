@@ -110,9 +110,9 @@ export async function startBenchApp(name: string): Promise<BenchApp> {
   };
 }
 
-/** Signs the manager in with a stored session and opens the point-of-sale home until it has synchronised. */
-export async function openPosHome(page: Page, origin: string): Promise<void> {
-  const session = (await postJson(origin, '/v1/dashboard/user/users/authenticate', { username: 'manager', password: '1234' })) as {
+/** Signs the user in and stores the session before the page loads, as a returning user's device holds it. */
+export async function storeSignedInSession(page: Page, origin: string, username: string, pin: string): Promise<void> {
+  const session = (await postJson(origin, '/v1/dashboard/user/users/authenticate', { username, password: pin })) as {
     token: string;
     user: Record<string, unknown>;
     player: { _id: string };
@@ -129,6 +129,11 @@ export async function openPosHome(page: Page, origin: string): Promise<void> {
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, preferences);
+}
+
+/** Signs the manager in with a stored session and opens the point-of-sale home until it has synchronised. */
+export async function openPosHome(page: Page, origin: string): Promise<void> {
+  await storeSignedInSession(page, origin, 'manager', '1234');
   await page.goto(origin);
   await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
   await page.waitForSelector('[data-testid="module-home"][data-slug="point-of-sale"]');

@@ -4,7 +4,7 @@
 // marker titles, from the camera's zoom event to the frame painted without (or with) them (300 ms).
 
 import type { Page } from '@playwright/test';
-import { median, postJson, startBenchApp, verdict } from './bench-browser.ts';
+import { median, postJson, startBenchApp, storeSignedInSession, verdict } from './bench-browser.ts';
 
 const BUSINESSES = 3000;
 const RUNS = 7;
@@ -28,29 +28,15 @@ function summaries(): unknown[] {
 }
 
 async function signInAsSales(page: Page, origin: string): Promise<void> {
-  const session = (await postJson(origin, '/v1/dashboard/user/users/authenticate', { username: 'sales', password: '4444' })) as {
-    token: string;
-    user: Record<string, unknown>;
-    player: { _id: string };
-  };
-  const preferences = {
-    FontAssigned: 'true',
-    Language: 'english',
-    User: JSON.stringify({ ...session.user, player_id: session.player._id }),
-    Player: JSON.stringify(session.player),
-    AccessToken: session.token,
-    AppId: 'app-demo-restaurant',
-    AppKey: 'demo-restaurant-key',
-  };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  await storeSignedInSession(page, origin, 'sales', '4444');
+  await page.addInitScript(() => {
     // The moment the camera comes to rest, noted before the page hears of it.
     const setAttribute = Element.prototype.setAttribute;
     Element.prototype.setAttribute = function (name: string, value: string) {
       if (name === 'data-zoom') (window as unknown as { cameraRestedAt: number }).cameraRestedAt = performance.now();
       setAttribute.call(this, name, value);
     };
-  }, preferences);
+  });
   await page.goto(origin);
   await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
 }
