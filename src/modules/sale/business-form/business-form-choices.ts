@@ -1,29 +1,11 @@
-// The business form's address choices and its map preview. The address lists are those of the
-// customer form, over the same last-selected preferences.
+// The business form's districts and its map preview. The other address lists are those of the
+// customer form (address-choice.ts).
 
 import type { Player } from '../../../session/session-records.ts';
 import { allowedDistrictIdsText, readModuleSetting } from '../../../session/module-settings.ts';
-import { cities, countries, districts, states, type District } from '../../../session/reference-lists.ts';
+import type { District } from '../../../session/reference-lists.ts';
 import { buildSettings } from '../../../shell/build-settings.ts';
-import { saveLastSelectedCountryId } from '../../../shell/preferences/preferences-named.ts';
-import { lastSelectedId } from '../components/address-choice.ts';
-
-/** The states of the stored country; with none stored, the first country is stored first. */
-export function stateChoicesOfCountry(): typeof states {
-  if (lastSelectedId('country') === '' && countries.length > 0) void saveLastSelectedCountryId(countries[0]!._id);
-  const country = lastSelectedId('country');
-  return states.filter((state) => state.country_id === country);
-}
-
-export function cityChoicesOfState(): typeof cities {
-  const state = lastSelectedId('state');
-  return cities.filter((city) => city.state_id === state);
-}
-
-export function districtChoicesOfCity(): District[] {
-  const city = lastSelectedId('city');
-  return districts.filter((district) => district.city_id === city);
-}
+import { districtChoicesOfCity } from '../components/address-choice.ts';
 
 /** The districts the user may file a business under: those of the stored city, narrowed by the two business filters. */
 export function businessFormDistricts(player: Player | null, currentUserId: string): District[] {

@@ -13,7 +13,7 @@ import type { PhotoSource } from '../../../platform/photos/photo-picker.ts';
 import { iconUrl, rawIconUrl } from '../../../records/base-record.ts';
 import { saveCustomer } from '../../../records/customer.api.ts';
 import { currentPlayerOrNull, currentUser } from '../../../session/session-state.ts';
-import { countries, type District } from '../../../session/reference-lists.ts';
+import type { District } from '../../../session/reference-lists.ts';
 import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
 import { navigateTo } from '../../../shell/navigation/navigation.ts';
@@ -27,9 +27,9 @@ import { showToast } from '../../../ui/notices/toast.ts';
 import { photoFormServices, type PhotoFormServices } from '../../../ui/photos/picked-photo.ts';
 import { fetchCustomerBusiness, saveCustomerBusiness } from '../customer-business.api.ts';
 import { businessBannerUrl, businessLatitude, businessLongitude, businessMobilePhone, CustomerBusiness, readCustomerBusiness } from '../customer-business.ts';
-import { chooseAddressId, lastSelectedId, missingAddressErrors, storeAddressIds, type AddressField } from '../components/address-choice.ts';
+import { addressChoices, chooseAddressId, lastSelectedId, missingAddressErrors, storeAddressIds, type AddressChoice, type AddressField } from '../components/address-choice.ts';
 import { saleValues } from '../sale-values.ts';
-import { businessFormDistricts, cityChoicesOfState, stateChoicesOfCountry, staticMapPreviewUrl } from './business-form-choices.ts';
+import { businessFormDistricts, staticMapPreviewUrl } from './business-form-choices.ts';
 import { BUSINESS_TEXT_FIELDS, emptyBusinessTexts, NEW_CUSTOMER_FIELDS, type BusinessTextField, type BusinessTexts } from './business-form-fields.ts';
 
 /** How long the success dialog's OK waits before the form closes, in ms. */
@@ -147,17 +147,8 @@ export class CustomerBusinessFormController extends Controller {
     return staticMapPreviewUrl(BusinessLocation.pickedLatitude, BusinessLocation.pickedLongitude);
   }
 
-  addressItems(field: AddressField): ReadonlyArray<{ _id: string; titleMap: Record<string, unknown> }> {
-    switch (field) {
-      case 'country':
-        return countries;
-      case 'state':
-        return stateChoicesOfCountry();
-      case 'city':
-        return cityChoicesOfState();
-      case 'district':
-        return this.districtChoices();
-    }
+  addressItems(field: AddressField): readonly AddressChoice[] {
+    return addressChoices(field, () => this.districtChoices());
   }
 
   districtChoices(): District[] {

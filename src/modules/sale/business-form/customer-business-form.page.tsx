@@ -19,8 +19,7 @@ import { showReportBusinessDialog } from '../../../ui/report-business/report-bus
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
 import { networkImageOrPlaceholder } from '../../../ui/rows/network-image.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
-import { ADDRESS_FIELDS, lastSelectedId } from '../components/address-choice.ts';
-import { AddressDropdown, BoundTextField, ConfirmationCheckbox, PhotoSourceButtons } from '../components/form-fields.view.tsx';
+import { AddressDropdowns, BoundTextField, ConfirmationCheckbox, PhotoSourceButtons } from '../components/form-fields.view.tsx';
 import { BUSINESS_TEXT_FIELDS, NEW_CUSTOMER_FIELDS } from './business-form-fields.ts';
 import { businessFormServices, CustomerBusinessFormController, type BusinessPicture } from './customer-business-form.controller.ts';
 
@@ -73,19 +72,7 @@ function CustomerBusinessFormFields({ controller }: Props): ReactElement {
     <Box data-testid="business-form" data-read-only={!controller.canSubmit} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, maxWidth: 720, mx: 'auto' }}>
       <PictureField controller={controller} kind="icon" label="Icon" />
       {controller.editMode ? <PictureField controller={controller} kind="banner" label="Banner" /> : null}
-      {ADDRESS_FIELDS.map(([field, labelKey]) => (
-        <AddressDropdown
-          key={field}
-          testIdPrefix={PREFIX}
-          field={field}
-          labelKey={labelKey}
-          items={controller.addressItems(field)}
-          selectedId={lastSelectedId(field)}
-          error={controller.errors[field] ?? ''}
-          disabled={!controller.canSubmit}
-          onChoose={(id) => void controller.chooseAddress(field, id)}
-        />
-      ))}
+      <AddressDropdowns testIdPrefix={PREFIX} form={controller} />
       <LocationBlock controller={controller} />
       {BUSINESS_TEXT_FIELDS.map((spec) => (
         <BoundTextField key={spec.name} testIdPrefix={PREFIX} form={controller} spec={spec} />

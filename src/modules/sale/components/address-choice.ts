@@ -1,6 +1,7 @@
 // The four address drop-downs the customer and business forms share: each choice is kept as the
 // last selected id, and a change above empties the choices below it.
 
+import { cities, countries, districts, states, type District } from '../../../session/reference-lists.ts';
 import type { TextPreferenceKey } from '../../../shell/preferences/preferences-keys.ts';
 import { readStringPreference } from '../../../shell/preferences/preferences.ts';
 import { saveLastSelectedCityId, saveLastSelectedCountryId, saveLastSelectedDistrictId, saveLastSelectedStateId } from '../../../shell/preferences/preferences-named.ts';
@@ -32,6 +33,39 @@ export const saveAddressId: Record<AddressField, (id: string) => unknown> = {
 const DEPENDENTS: Record<AddressField, AddressField[]> = { country: ['state', 'city', 'district'], state: ['city', 'district'], city: ['district'], district: [] };
 
 export const lastSelectedId = (field: AddressField): string => readStringPreference(ADDRESS_PREFERENCE[field]);
+
+/** The states of the stored country; with none stored, the first country is stored first. */
+export function stateChoicesOfCountry(): typeof states {
+  if (lastSelectedId('country') === '' && countries.length > 0) void saveLastSelectedCountryId(countries[0]!._id);
+  const country = lastSelectedId('country');
+  return states.filter((state) => state.country_id === country);
+}
+
+export function cityChoicesOfState(): typeof cities {
+  const state = lastSelectedId('state');
+  return cities.filter((city) => city.state_id === state);
+}
+
+export function districtChoicesOfCity(): District[] {
+  const city = lastSelectedId('city');
+  return districts.filter((district) => district.city_id === city);
+}
+
+export type AddressChoice = { _id: string; titleMap: Record<string, unknown> };
+
+/** A drop-down's items: countries, then the states, cities and districts under the choice above; a form may narrow the districts. */
+export function addressChoices(field: AddressField, districtChoices: () => readonly AddressChoice[] = districtChoicesOfCity): readonly AddressChoice[] {
+  switch (field) {
+    case 'country':
+      return countries;
+    case 'state':
+      return stateChoicesOfCountry();
+    case 'city':
+      return cityChoicesOfState();
+    case 'district':
+      return districtChoices();
+  }
+}
 
 /** Keeps the choice and empties the drop-downs under it. */
 export async function chooseAddressId(field: AddressField, id: string): Promise<void> {

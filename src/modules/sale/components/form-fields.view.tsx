@@ -12,7 +12,7 @@ import type { ReactElement } from 'react';
 import type { PhotoSource } from '../../../platform/photos/photo-picker.ts';
 import { localizedTitle, translate } from '../../../shell/i18n/translations.ts';
 import { failureColor } from '../../../ui/notices/notice-colors.ts';
-import type { AddressField } from './address-choice.ts';
+import { ADDRESS_FIELDS, lastSelectedId, type AddressChoice, type AddressField } from './address-choice.ts';
 
 export type FormFieldKeyboard = 'name' | 'digits' | 'phone' | 'email' | 'text' | 'done';
 
@@ -61,7 +61,7 @@ export interface AddressDropdownProps {
   testIdPrefix: string;
   field: AddressField;
   labelKey: string;
-  items: ReadonlyArray<{ _id: string; titleMap: Record<string, unknown> }>;
+  items: readonly AddressChoice[];
   selectedId: string;
   error: string;
   disabled: boolean;
@@ -98,6 +98,36 @@ export function AddressDropdown({ testIdPrefix, field, labelKey, items, selected
         </option>
       ))}
     </TextField>
+  );
+}
+
+/** What the four drop-downs read of their form. */
+export interface AddressForm {
+  addressItems(field: AddressField): readonly AddressChoice[];
+  readonly errors: Partial<Record<AddressField, string>>;
+  readonly canSubmit: boolean;
+  chooseAddress(field: AddressField, id: string): Promise<void>;
+}
+
+/** Country, state, city and district, in page order; off while the form cannot be sent. */
+export function AddressDropdowns({ testIdPrefix, form, errorTestId = false }: { testIdPrefix: string; form: AddressForm; errorTestId?: boolean }): ReactElement {
+  return (
+    <>
+      {ADDRESS_FIELDS.map(([field, labelKey]) => (
+        <AddressDropdown
+          key={field}
+          testIdPrefix={testIdPrefix}
+          field={field}
+          labelKey={labelKey}
+          items={form.addressItems(field)}
+          selectedId={lastSelectedId(field)}
+          error={form.errors[field] ?? ''}
+          disabled={!form.canSubmit}
+          onChoose={(id) => void form.chooseAddress(field, id)}
+          errorTestId={errorTestId}
+        />
+      ))}
+    </>
   );
 }
 

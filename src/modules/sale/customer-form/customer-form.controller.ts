@@ -9,12 +9,10 @@ import type { PhotoSource } from '../../../platform/photos/photo-picker.ts';
 import { iconUrl, rawIconUrl } from '../../../records/base-record.ts';
 import { fetchCustomer, fetchCustomerFormData, saveCustomer } from '../../../records/customer.api.ts';
 import { Customer, customerBusinessTitle, customerFromJson, readCustomer } from '../../../records/customer.ts';
-import { cities, countries, districts, states } from '../../../session/reference-lists.ts';
 import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { broadcastAppEvent, subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
 import { localizedTitle, translate } from '../../../shell/i18n/translations.ts';
 import { navigateTo } from '../../../shell/navigation/navigation.ts';
-import { saveLastSelectedCountryId } from '../../../shell/preferences/preferences-named.ts';
 import { REQUIRED_VALUE_KEY } from '../../../ui/forms/required-value.ts';
 import { submitOnce } from '../../../ui/forms/submit-once.ts';
 import { hideLoading, showLoading } from '../../../ui/notices/loading-overlay.ts';
@@ -23,7 +21,7 @@ import { popRoute } from '../../../ui/notices/pop-route.ts';
 import { showToast } from '../../../ui/notices/toast.ts';
 import { photoFormServices, PickedPhoto, type PhotoFormServices } from '../../../ui/photos/picked-photo.ts';
 import { platformDatePicker, type DatePicker } from '../../../ui/rows/platform-pickers.ts';
-import { chooseAddressId, lastSelectedId, missingAddressErrors, storeAddressIds, type AddressField } from '../components/address-choice.ts';
+import { addressChoices, chooseAddressId, lastSelectedId, missingAddressErrors, storeAddressIds, type AddressChoice, type AddressField } from '../components/address-choice.ts';
 import { CustomerBusiness, customerBusinessFromJson } from '../customer-business.ts';
 import { saleValues } from '../sale-values.ts';
 import { emptyTexts, TEXT_FIELDS, textFieldError, textsOfCustomer, type CustomerTextField, type CustomerTexts } from './customer-form-fields.ts';
@@ -150,20 +148,8 @@ export class CustomerFormController extends Controller {
   };
 
   /** The drop-down's items: countries, then the states, cities and districts under the choice above. */
-  addressItems(field: AddressField): ReadonlyArray<{ _id: string; titleMap: Record<string, unknown> }> {
-    switch (field) {
-      case 'country':
-        return countries;
-      case 'state': {
-        if (lastSelectedId('country') === '' && countries.length > 0) void saveLastSelectedCountryId(countries[0]!._id);
-        const country = lastSelectedId('country');
-        return states.filter((state) => state.country_id === country);
-      }
-      case 'city':
-        return cities.filter((city) => city.state_id === lastSelectedId('state'));
-      case 'district':
-        return districts.filter((district) => district.city_id === lastSelectedId('city'));
-    }
+  addressItems(field: AddressField): readonly AddressChoice[] {
+    return addressChoices(field);
   }
 
   readonly chooseAddress = async (field: AddressField, id: string): Promise<void> => {

@@ -14,8 +14,7 @@ import { RecordText } from '../../../ui/record-text.tsx';
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
 import { networkImageOrPlaceholder } from '../../../ui/rows/network-image.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
-import { ADDRESS_FIELDS, lastSelectedId } from '../components/address-choice.ts';
-import { AddressDropdown, BoundTextField, ConfirmationCheckbox, PhotoSourceButtons } from '../components/form-fields.view.tsx';
+import { AddressDropdowns, BoundTextField, ConfirmationCheckbox, PhotoSourceButtons } from '../components/form-fields.view.tsx';
 import { CustomerFormController } from './customer-form.controller.ts';
 import { LOWER_TEXT_FIELDS, UPPER_TEXT_FIELDS } from './customer-form-fields.ts';
 import { longDate } from './long-date.ts';
@@ -64,20 +63,7 @@ function CustomerFormFields({ controller }: Props): ReactElement {
       ) : null}
       <PhotoField controller={controller} />
       <BusinessCard controller={controller} />
-      {ADDRESS_FIELDS.map(([field, labelKey]) => (
-        <AddressDropdown
-          key={field}
-          testIdPrefix={PREFIX}
-          field={field}
-          labelKey={labelKey}
-          items={controller.addressItems(field)}
-          selectedId={lastSelectedId(field)}
-          error={controller.errors[field] ?? ''}
-          disabled={!controller.canSubmit}
-          onChoose={(id) => void controller.chooseAddress(field, id)}
-          errorTestId
-        />
-      ))}
+      <AddressDropdowns testIdPrefix={PREFIX} form={controller} errorTestId />
       {UPPER_TEXT_FIELDS.map((spec) => (
         <BoundTextField key={spec.name} testIdPrefix={PREFIX} form={controller} spec={spec} />
       ))}
