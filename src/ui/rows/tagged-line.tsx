@@ -1,5 +1,6 @@
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
+import { translate } from '../../shell/i18n/translations.ts';
 
 // Lines written as "<normal>Label: </normal> <bold>value</bold>". The values come from records,
 // so the line is split into plain text spans and never handed to the browser as markup.
@@ -51,9 +52,9 @@ export function taggedPieces(line: string): TaggedPiece[] {
   return pieces;
 }
 
-/** Builds the tagged line of a label and its value. */
+/** Builds the tagged line of a label, in the app's language, and its value. */
 export function taggedLine(label: string, value: string): string {
-  return `<normal>${label}</normal> <bold>${value}</bold>`;
+  return `<normal>${translate(label)}</normal> <bold>${value}</bold>`;
 }
 
 /** One tagged line: normal pieces in the body style, bold ones in the medium title weight. */

@@ -7,7 +7,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { formatDecimal, formatMoney } from '../../../lib/formatting.ts';
 import { iconUrl, rawIconUrl, type BaseRecord } from '../../../records/base-record.ts';
 import { listPrice, type Product } from '../../../records/product.ts';
-import { localizedTitle } from '../../../shell/i18n/translations.ts';
+import { localizedTitle, translate } from '../../../shell/i18n/translations.ts';
 import { RecordText } from '../../../ui/record-text.tsx';
 import { networkImageOrPlaceholder } from '../../../ui/rows/network-image.tsx';
 import { productVariantLabel, type ProductVariant } from '../inventory-records.ts';
@@ -17,9 +17,9 @@ import { quantityOnHandHere } from '../on-hand.ts';
 
 export const PLATE_PLACEHOLDER = 'assets/images/placeholders/plate.png';
 
-const listPriceLine = (product: Product) => `List Price : ${formatMoney(listPrice(product))} MMK`;
-const onHandLine = (record: Product | ProductVariant) => `On hand : ${quantityOnHandHere(record)}`;
-const extraChargeLine = (variant: ProductVariant) => `Extra Charge : ${formatDecimal(variant.extra_charge)} MMK`;
+const listPriceLine = (product: Product) => `${translate('List Price : ')}${formatMoney(listPrice(product))} MMK`;
+const onHandLine = (record: Product | ProductVariant) => `${translate('On hand : ')}${quantityOnHandHere(record)}`;
+const extraChargeLine = (variant: ProductVariant) => `${translate('Extra Charge : ')}${formatDecimal(variant.extra_charge)} MMK`;
 
 function picture(record: Pick<BaseRecord, 'images'>, size: number, radius: number): ReactElement {
   // An empty address would ask the image base itself: the placeholder shows instead.
@@ -97,7 +97,7 @@ const line = (testId: string, text: string, color?: string) => (
 );
 
 export function ProductCard({ product, onOpen }: { product: Product; onOpen: (product: Product) => void }): ReactElement {
-  const stock = product.stock_not_available ? line('product-stock', '(No stocks)', 'error.main') : line('product-stock', onHandLine(product));
+  const stock = product.stock_not_available ? line('product-stock', translate('(No stocks)'), 'error.main') : line('product-stock', onHandLine(product));
   return (
     <CardRow
       testId={`inventory-product-card-${product._id}`}

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import { formatMoney } from '../../../lib/formatting.ts';
 import { formatLongDay } from '../../../printing/pdf/invoice-rows.ts';
+import { translate } from '../../../shell/i18n/translations.ts';
 import { RecordText } from '../../../ui/record-text.tsx';
 import { subtleContrastColor } from '../../../ui/rows/contrast-colors.ts';
 import { networkImageOrPlaceholder } from '../../../ui/rows/network-image.tsx';
@@ -53,11 +54,11 @@ export function ConsignmentOrderCard({ order, onOpen }: { order: ConsignmentOrde
           <Typography data-testid="consignment-card-title" sx={{ fontWeight: 600, fontSize: 15, overflowWrap: 'anywhere' }}>
             <RecordText>{orderHeadline(order)}</RecordText>
           </Typography>
-          <Line testId="consignment-card-user" text={`By : ${orderUserName(order)}`} />
-          <Line testId="consignment-card-created" text={`Created: ${formatLongDay(order.created_at)}`} />
-          <Line testId="consignment-card-product" text={`Product: ${orderProductTitle(order)}`} />
-          <Line testId="consignment-card-amount" text={`Amount: ${formatMoney(order.amount)}`} />
-          <Line testId="consignment-card-collection" text={`Collection Date: ${formatLongDay(order.collection_date)}`} />
+          <Line testId="consignment-card-user" text={`${translate('By : ')}${orderUserName(order)}`} />
+          <Line testId="consignment-card-created" text={`${translate('Created: ')}${formatLongDay(order.created_at)}`} />
+          <Line testId="consignment-card-product" text={`${translate('Product: ')}${orderProductTitle(order)}`} />
+          <Line testId="consignment-card-amount" text={`${translate('Amount: ')}${formatMoney(order.amount)}`} />
+          <Line testId="consignment-card-collection" text={`${translate('Collection Date: ')}${formatLongDay(order.collection_date)}`} />
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '6px' }}>
             {orderChips(order).map((chip) => (
               <Box key={chip.kind} component="span" data-testid={`consignment-chip-${chip.kind}`} data-colour={chip.colour} sx={{ bgcolor: chip.colour, color: '#FFFFFF', fontSize: '10pt', borderRadius: '12px', px: '8px', py: '2px' }}>

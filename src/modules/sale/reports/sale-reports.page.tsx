@@ -21,7 +21,7 @@ function ReportWindowRows({ controller: c }: { controller: SaleReportsController
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <Typography variant="bodyMedium">Date Range</Typography>
+        <Typography variant="bodyMedium">{translate('Date Range')}</Typography>
         <Switch data-testid="sale-reports-range" checked={c.useDateRange} onChange={c.toggleReportDateRange} />
         {!c.useDateRange && <ReportDayButton testId="sale-reports-day" day={c.reportDay} onClick={c.openReportDatePicker} sx={{ ml: 'auto' }} />}
       </Box>
@@ -44,7 +44,7 @@ function ReportTile({ controller: c, kind }: { controller: SaleReportsController
   return (
     <Card data-testid={`sale-report-${kind.typeKey}`} variant="outlined" sx={{ flex: '1 1 0', minWidth: 0, p: '10px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
       <Typography variant="bodyMedium" sx={{ fontWeight: 600, textAlign: 'center' }}>
-        {kind.tile}
+        {translate(kind.tile)}
       </Typography>
       <Button variant="contained" data-testid={`sale-report-view-${kind.typeKey}`} sx={{ bgcolor: warningColor, color: '#FFFFFF', minWidth: 0 }} onClick={() => void c.view(kind)}>
         {translate('View')}
@@ -72,7 +72,7 @@ export function SaleReportsView({ controller }: { controller: SaleReportsControl
         <Box data-testid="sale-reports-page" data-range={c.useDateRange} sx={{ maxWidth: 760, mx: 'auto', p: '12px' }}>
           <Card data-testid="sale-reports-card" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
             <Typography variant="titleMedium" sx={{ fontWeight: 700 }}>
-              NFC Reports
+              {translate('NFC Reports')}
             </Typography>
             <ReportWindowRows controller={c} />
             {pairs(NFC_REPORT_KINDS).map((row) => (
