@@ -88,6 +88,23 @@ export async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
 }
 
+/**
+ * A finger drag from the top of a list's scroller, well past the point where it refreshes. A wheel
+ * scroll may still be moving the list: the drag starts once it rests at the top.
+ */
+export async function pullDown(scroller: Locator): Promise<void> {
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  await expect.poll(() => scroller.evaluate((element) => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(element.scrollTop))))).toBe(0);
+  await scroller.evaluate((element) => {
+    const at = (clientY: number) => [new Touch({ identifier: 1, target: element, clientX: 100, clientY })];
+    const send = (type: string, clientY: number) =>
+      element.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : at(clientY), changedTouches: at(clientY), bubbles: true, cancelable: true }));
+    send('touchstart', 100);
+    for (let y = 110; y <= 300; y += 10) send('touchmove', y);
+    send('touchend', 300);
+  });
+}
+
 /** The page shown on top, of any page. */
 export function topRouteOf(page: Page): Locator {
   return page.locator('[data-testid="page"]:not([aria-hidden="true"])');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../testing/stand-in.ts';
-import { expect, test, topRouteOf } from './fixtures.ts';
-import { CARDS, gets, MYA_MYA, PHONE, pullDown, scrollToEnd, shoot, signInAs, TABLET } from './nfc-pages-steps.ts';
+import { expect, pullDown, test, topRouteOf } from './fixtures.ts';
+import { CARDS, gets, MYA_MYA, PHONE, scrollToEnd, shoot, signInAs, TABLET } from './nfc-pages-steps.ts';
 
 // A prepaid card's page against the stand-in: the form and its save, the transactions and log
 // tabs with their pages, the top-up, the balance slip, the portal link, and the read-only page.

@@ -1,5 +1,5 @@
-import { expect, test, topRouteOf } from './fixtures.ts';
-import { CARDS, gets, openCardsList, PHONE, pullDown, scrollToEnd, shoot, signInAs, TABLET } from './nfc-pages-steps.ts';
+import { expect, pullDown, test, topRouteOf } from './fixtures.ts';
+import { CARDS, gets, openCardsList, PHONE, scrollToEnd, shoot, signInAs, TABLET } from './nfc-pages-steps.ts';
 
 // The prepaid cards list against the stand-in: its first page and further pages, the pull-down,
 // the search with a slow older reply, and who may see and change the cards.
@@ -28,7 +28,6 @@ test.describe('the cards list as the manager', () => {
     const afterScrolls = await gets(standIn, CARDS);
     expect(afterScrolls.map((query) => [query.page_index, typeof query.request_id])).toEqual([['0', 'undefined'], ['1', 'string']]);
 
-    await scroller.evaluate((element) => element.scrollTo(0, 0));
     await pullDown(scroller);
     await expect.poll(async () => (await gets(standIn, CARDS)).map((query) => query.page_index)).toEqual(['0', '1', '0']);
     expect((await gets(standIn, CARDS))[2]).toMatchObject({ page_index: '0', count_per_page: '30', request_id: expect.any(String) });

@@ -34,18 +34,6 @@ export async function shoot(page: Page, testInfo: TestInfo, name: string): Promi
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
-/** A pull-down at the top of a list, as a finger makes it. */
-export async function pullDown(scroller: Locator): Promise<void> {
-  await scroller.evaluate((element) => {
-    const at = (clientY: number) => [new Touch({ identifier: 1, target: element, clientX: 100, clientY })];
-    const send = (type: string, clientY: number) =>
-      element.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : at(clientY), changedTouches: at(clientY), bubbles: true, cancelable: true }));
-    send('touchstart', 100);
-    for (let y = 110; y <= 300; y += 10) send('touchmove', y);
-    send('touchend', 300);
-  });
-}
-
 /** One long wheel down over the list, past its current end. */
 export async function scrollToEnd(page: Page, scroller: Locator): Promise<void> {
   await scroller.hover();

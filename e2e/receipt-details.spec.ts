@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoUser, StandIn, StandInSession } from '../testing/stand-in.ts';
-import { animationsSettled, expect, openPosHome, restaurantSessionPreferences, test, topRouteOf } from './fixtures.ts';
+import { animationsSettled, expect, openPosHome, pullDown, restaurantSessionPreferences, test, topRouteOf } from './fixtures.ts';
 
 // The receipt details page against the stand-in: what a draft, paid, split, deposit-held,
 // canceled and delivery receipt shows, the buttons each user's rights allow, the reload route,
@@ -34,18 +34,6 @@ async function openReceipt(page: Page, receiptId: string): Promise<Locator> {
 const headerTexts = (receipt: Locator) => receipt.getByTestId('receipt-header-row').allInnerTexts();
 const totalsRow = (receipt: Locator, key: string) => receipt.locator(`[data-testid="receipt-total-row"][data-key="${key}"]`);
 const button = (receipt: Locator, name: string) => receipt.getByTestId(`receipt-button-${name}`);
-
-/** A finger drag from the list's top, well past the point where it refreshes. */
-async function pullDown(page: Locator): Promise<void> {
-  await page.getByTestId('refreshable-list-scroller').evaluate((scroller) => {
-    const at = (clientY: number) => [new Touch({ identifier: 1, target: scroller, clientX: 100, clientY })];
-    const send = (type: string, clientY: number) =>
-      scroller.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : at(clientY), changedTouches: at(clientY), bubbles: true, cancelable: true }));
-    send('touchstart', 100);
-    for (let y = 110; y <= 300; y += 10) send('touchmove', y);
-    send('touchend', 300);
-  });
-}
 
 async function refreshCount(standIn: StandIn, receiptId: string): Promise<number> {
   return (await standIn.requests(refreshOf(receiptId), 'GET')).length;
@@ -81,7 +69,7 @@ test.describe('a table\'s open receipt', () => {
     await animationsSettled(page);
     await page.screenshot({ path: testInfo.outputPath('receipt-draft-phone.png') });
 
-    await pullDown(receipt);
+    await pullDown(receipt.getByTestId('refreshable-list-scroller'));
     await expect.poll(() => refreshCount(standIn, 'rcp-m1')).toBe(2);
   });
 });
@@ -111,7 +99,7 @@ test.describe('what each receipt shows', () => {
       pos_table_deposits: [{ ...deposit, amount: 50_000, applied_amount: 30_000 }],
       pos_table_deposit_amount: 20_000,
     } });
-    await pullDown(receipt);
+    await pullDown(receipt.getByTestId('refreshable-list-scroller'));
     await expect(receipt.getByTestId('receipt-payments-title')).toHaveText('Payments');
     await expect(receipt.getByTestId('receipt-payment-row')).toHaveText(['Cash (Deposit): 30,000', 'Cash: 12,000']);
     await expect(totalsRow(receipt, 'paid')).toHaveText('Paid: 42,000');
@@ -210,7 +198,7 @@ test.describe('events', () => {
     await receipt.getByTestId('receipt-edit').click();
     await standIn.fault({ method: 'GET', path: refreshOf('rcp-m1'), delayMs: 2_500, times: 1 });
     const slowReply = page.waitForResponse((response) => response.url().includes(refreshOf('rcp-m1')));
-    await pullDown(receipt);
+    await pullDown(receipt.getByTestId('refreshable-list-scroller'));
     await receipt.getByTestId('receipt-add-item').click();
     await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/point_of_sale_orders');
     await topRouteOf(page).locator('[data-testid="product-card-prd-myanmar-beer"] button').first().click();

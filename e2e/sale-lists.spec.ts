@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn, StandInSession } from '../testing/stand-in.ts';
-import { animationsSettled, expect, test, topRouteOf } from './fixtures.ts';
+import { animationsSettled, expect, pullDown, test, topRouteOf } from './fixtures.ts';
 import { openSaleApp } from './sale-steps.ts';
 
 // The sale module's seven read-only lists against the stand-in: one page of the setup lists,
@@ -37,18 +37,6 @@ async function openList(page: Page, route: string): Promise<Locator> {
 async function scrollToEnd(list: Locator): Promise<void> {
   await list.getByTestId('sale-list-refresh-scroller').hover();
   await list.page().mouse.wheel(0, 8000);
-}
-
-/** A finger drag from the list's top, well past the point where it refreshes. */
-async function pullDown(target: Locator): Promise<void> {
-  await target.evaluate((scroller) => {
-    const at = (clientY: number) => [new Touch({ identifier: 1, target: scroller, clientX: 100, clientY })];
-    const send = (type: string, clientY: number) =>
-      scroller.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : at(clientY), changedTouches: at(clientY), bubbles: true, cancelable: true }));
-    send('touchstart', 100);
-    for (let y = 110; y <= 300; y += 10) send('touchmove', y);
-    send('touchend', 300);
-  });
 }
 
 const queries = async (standIn: StandIn, path: string) => (await standIn.requests(`${SALE}/${path}`, 'GET')).map((entry) => entry.query);
