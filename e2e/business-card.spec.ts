@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { animationsSettled, expect, test, topRouteOf } from './fixtures.ts';
-import { addBusinesses, consignedAt, HERE, marker, openApp, openMap, TABLET, PHONE } from './business-map-support.ts';
+import { addBusinesses, consignedAt, HERE, openApp, openMap, TABLET, PHONE, tapMarker } from './business-map-support.ts';
 
 // The business card over the map as the sales representative: its summary lines with and without
 // goods out, the directions link handed to the launcher, and the customers list opened over it.
@@ -22,7 +22,7 @@ test('four units at a list price of 300 show "Amount: 1,200"; "Directions" hands
   await openApp(page, await signedIn('sales'));
   await page.evaluate(() => window.quenbryTest!.sale.recordLaunches());
   const map = await openMap(page, { focusId: 'cbiz-card-out' });
-  await marker(map, 'cbiz-card-out').locator('img').click();
+  await tapMarker(page, map, 'cbiz-card-out');
 
   await expect(card(page)).toHaveAttribute('data-id', 'cbiz-card-out');
   await expect(card(page).getByTestId('business-card-name')).toHaveText('Consigned Corner');
@@ -45,7 +45,7 @@ test('without goods out the lines read 0 and "-"; "View customers" lists the bus
   await consignedAt(standIn, []);
   await openApp(page, await signedIn('sales'), { ThemeMode: 'dark' });
   const map = await openMap(page, { focusId: 'cbiz-sanchaung-tea' });
-  await marker(map, 'cbiz-sanchaung-tea').locator('img').click();
+  await tapMarker(page, map, 'cbiz-sanchaung-tea', 'title');
 
   await expect(line(page, 'last-consigned')).toHaveText('Last consigned: -');
   await expect(line(page, 'pending')).toHaveText('Pending consignments: 0');

@@ -1,4 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { DrawnBusinessMarker } from '../src/modules/sale/business-map/business-marker-layer.ts';
 import type { StandIn, StandInSession } from '../testing/stand-in.ts';
 import { expect, restaurantSessionPreferences, storePreferences, topRouteOf } from './fixtures.ts';
 
@@ -64,5 +65,24 @@ export async function openMap(page: Page, options: { focusId?: string; fromMenu?
   return route;
 }
 
-export const marker = (map: Locator, id: string): Locator => map.locator(`[data-testid="business-marker"][data-id="${id}"]`);
-export const ownMarker = (map: Locator): Locator => map.locator('[data-testid="business-marker"][data-icon="own"]');
+/** The markers the map's canvas shows, in page pixels. */
+export function drawnMarkers(map: Locator): Promise<DrawnBusinessMarker[]> {
+  return map.getByTestId('business-markers').evaluate((canvas) => window.quenbryTest!.businessMap.drawnMarkers(canvas));
+}
+
+/** The drawn marker of business `id`, waited for. */
+export async function marker(map: Locator, id: string): Promise<DrawnBusinessMarker> {
+  let found: DrawnBusinessMarker | undefined;
+  await expect.poll(async () => (found = (await drawnMarkers(map)).find((drawn) => drawn.id === id)) !== undefined, { message: `marker ${id}` }).toBe(true);
+  return found!;
+}
+
+export const ownMarkers = async (map: Locator): Promise<DrawnBusinessMarker[]> => (await drawnMarkers(map)).filter((drawn) => drawn.icon === 'own');
+
+/** Taps the middle of the marker's icon, or of its title. */
+export async function tapMarker(page: Page, map: Locator, id: string, part: 'icon' | 'title' = 'icon'): Promise<void> {
+  const drawn = await marker(map, id);
+  const box = part === 'icon' ? drawn.iconBox : drawn.titleBox;
+  if (!box) throw new Error(`marker ${id} shows no title`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { animationsSettled, expect, test } from './fixtures.ts';
-import { addBusinesses, consignedAt, HERE, marker, offline, openApp, openMap, ownMarker, PHONE, RED, TABLET } from './business-map-support.ts';
+import { addBusinesses, consignedAt, drawnMarkers, HERE, marker, offline, openApp, openMap, ownMarkers, PHONE, RED, TABLET } from './business-map-support.ts';
 
 // The customer business map as the sales representative, offline: the stand-in's tiles under the
 // businesses, the own position, marker colours from the consignment summaries, which points get
@@ -21,15 +21,8 @@ const PLACED = [
   { _id: 'cbiz-map-past-pole', title: 'Past The Pole', coordinates: [96.2, 100] },
 ];
 
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function sizeOf(locator: Locator): Promise<[number, number]> {
-  const box = (await locator.boundingBox())!;
-  return [Math.round(box.width), Math.round(box.height)];
-}
+const centreOf = (box: { x: number; y: number; width: number; height: number }) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+const sizeOf = (box: { width: number; height: number }): [number, number] => [Math.round(box.width), Math.round(box.height)];
 
 /** Zooms by the keyboard, half a step a key, waiting for the camera to rest after each. */
 async function zoomTo(page: Page, map: Locator, zoom: number): Promise<void> {
@@ -64,32 +57,39 @@ test('offline at 16.80, 96.15: own position in the middle, green where goods are
   await openApp(page, await signedIn('sales'));
   const map = await openMap(page);
 
-  await expect(ownMarker(map)).toHaveCount(1);
-  await expect(ownMarker(map).getByTestId('business-marker-title')).toHaveText('You are here');
-  const [own, middle] = [await centreOf(ownMarker(map)), await centreOf(map.getByTestId('business-map'))];
-  expect([Math.abs(own.x - middle.x), Math.abs(own.y - middle.y)].every((offset) => offset < 2)).toBe(true);
-  await expect(marker(map, 'cbiz-map-green')).toHaveAttribute('data-icon', 'green');
-  await expect(marker(map, 'cbiz-map-plain')).toHaveAttribute('data-icon', 'plain');
-  for (const id of ['cbiz-map-no-longitude', 'cbiz-map-past-180', 'cbiz-map-past-pole']) await expect(marker(map, id)).toHaveCount(0);
+  await expect.poll(async () => (await ownMarkers(map)).map((drawn) => drawn.title)).toEqual(['You are here']);
+  const [own] = await ownMarkers(map);
+  const middle = centreOf((await map.getByTestId('business-map').boundingBox())!);
+  // The icon's box is centred on its point; the marker's box too.
+  expect([Math.abs(centreOf(own!.box).x - middle.x), Math.abs(centreOf(own!.box).y - middle.y)].every((offset) => offset < 2)).toBe(true);
+  expect((await marker(map, 'cbiz-map-green')).icon).toBe('green');
+  expect((await marker(map, 'cbiz-map-plain')).icon).toBe('plain');
+  const ids = (await drawnMarkers(map)).map((drawn) => drawn.id);
+  for (const id of ['cbiz-map-no-longitude', 'cbiz-map-past-180', 'cbiz-map-past-pole']) expect(ids).not.toContain(id);
   await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
   await screenshots(page, testInfo, 'business-map', map);
 
   await zoomTo(page, map, 15);
   await expect(map.getByTestId('business-map')).toHaveAttribute('data-labels', 'false');
-  expect(await sizeOf(marker(map, 'cbiz-map-plain'))).toEqual([40, 40]);
-  await expect(marker(map, 'cbiz-map-plain').getByTestId('business-marker-title')).toBeHidden();
+  await expect(map.getByTestId('business-markers')).toHaveAttribute('data-labels', 'false');
+  const small = await marker(map, 'cbiz-map-plain');
+  expect([sizeOf(small.box), small.title, small.titleBox]).toEqual([[40, 40], '', null]);
   await zoomTo(page, map, 16);
-  await expect(map.getByTestId('business-map')).toHaveAttribute('data-labels', 'true');
-  expect(await sizeOf(marker(map, 'cbiz-map-plain'))).toEqual([100, 70]);
-  await expect(marker(map, 'cbiz-map-plain').getByTestId('business-marker-title')).toHaveText('Plain Corner');
+  await expect(map.getByTestId('business-markers')).toHaveAttribute('data-labels', 'true');
+  const large = await marker(map, 'cbiz-map-plain');
+  expect([sizeOf(large.box), large.title]).toEqual([[100, 70], 'Plain Corner']);
+  // The title's box sits over the icon, inside the marker.
+  expect(large.titleBox!.y + large.titleBox!.height).toBeLessThanOrEqual(large.iconBox.y);
+  expect(large.titleBox!.y).toBeGreaterThanOrEqual(large.box.y);
 
   // The locate button keeps every business and draws the own position once.
-  const before = await map.getByTestId('business-marker').count();
+  const before = await map.getByTestId('business-map').getAttribute('data-marker-count');
   await map.getByTestId('business-map-locate').click();
   await expect(map.getByTestId('business-map')).toHaveAttribute('data-zoom', '18.00');
-  await expect(map.getByTestId('business-marker')).toHaveCount(before);
-  await expect(ownMarker(map)).toHaveCount(1);
-  await expect(marker(map, 'cbiz-map-green')).toHaveAttribute('data-icon', 'green');
+  await expect.poll(async () => (await ownMarkers(map)).length).toBe(1);
+  expect((await marker(map, 'cbiz-map-green')).icon).toBe('green');
+  expect((await marker(map, 'cbiz-map-plain')).icon).toBe('plain');
+  await expect(map.getByTestId('business-map')).toHaveAttribute('data-marker-count', before!);
 
   expect(traffic.refused).toEqual([]);
   expect(traffic.requested.filter((url) => !url.startsWith(`${standIn.origin}/`) && !url.startsWith('data:') && !url.startsWith('blob:'))).toEqual([]);
@@ -106,7 +106,7 @@ test('in the dark theme, without the location permission: the businesses show, t
   const toast = page.getByTestId('toast');
   await expect(toast).toHaveText('Location permissions are denied');
   await expect(toast).toHaveCSS('background-color', RED);
-  await expect(ownMarker(map)).toHaveCount(0);
+  expect(await ownMarkers(map)).toEqual([]);
   // Loaded and placed; only those near the view are on the page, and the default centre may be away from them.
   const businesses = Number(await map.getByTestId('business-map').getAttribute('data-marker-count'));
   expect(businesses).toBeGreaterThan(0);

@@ -49,10 +49,11 @@ async function openOnce(page: Page): Promise<number> {
     window.quenbryTest.businessMap.open({});
     const check = () => {
       const map = document.querySelector('${MAP}');
-      // Every marker known, and every one in and around the view on the page.
+      const markers = map && map.querySelector('[data-testid="business-markers"]');
+      // Every marker known, and those in and around the view drawn.
       const known = map ? Number(map.getAttribute('data-marker-count')) : 0;
-      const drawn = map ? map.querySelectorAll('[data-testid="business-marker"]').length : 0;
-      if (known > ${BUSINESSES} && drawn > 0 && drawn === Number(map.getAttribute('data-markers-shown'))) requestAnimationFrame(() => resolve(performance.now() - start));
+      const drawn = markers ? Number(markers.getAttribute('data-markers-shown')) : 0;
+      if (known > ${BUSINESSES} && drawn > 0) requestAnimationFrame(() => resolve(performance.now() - start));
       else requestAnimationFrame(check);
     };
     check();
@@ -65,8 +66,8 @@ async function toggleOnce(page: Page, key: 'Minus' | 'Equal', labels: 'true' | '
   await page.keyboard.press(key);
   return (await page.evaluate(`new Promise((resolve) => {
     const check = () => {
-      const map = document.querySelector('${MAP}');
-      if (map && map.getAttribute('data-labels') === '${labels}') requestAnimationFrame(() => resolve(performance.now() - window.cameraRestedAt));
+      const markers = document.querySelector('${MAP} [data-testid="business-markers"]');
+      if (markers && markers.getAttribute('data-labels') === '${labels}') requestAnimationFrame(() => resolve(performance.now() - window.cameraRestedAt));
       else requestAnimationFrame(check);
     };
     check();

@@ -1,4 +1,5 @@
 import { readCustomerBusiness } from '../../src/modules/sale/customer-business.ts';
+import { drawnBusinessMarkers, type DrawnBusinessMarker } from '../../src/modules/sale/business-map/business-marker-layer.ts';
 import { saleValues } from '../../src/modules/sale/sale-values.ts';
 import { navigateTo } from '../../src/shell/navigation/navigation.ts';
 
@@ -8,6 +9,8 @@ import { navigateTo } from '../../src/shell/navigation/navigation.ts';
 export interface BusinessMapTestHooks {
   /** Opens the map: focused on `focusId` when given, as a page of its own when `fromMenu`. */
   open(options?: { focusId?: string; fromMenu?: boolean }): void;
+  /** The markers the canvas `element` shows, in page pixels. */
+  drawnMarkers(element: Element): DrawnBusinessMarker[];
   /** What the last page handed over. */
   handedOver(): { selected: string; preset: string; focus: boolean; consignmentsForBusiness: boolean; lastMapCenter: { latitude: number; longitude: number } };
 }
@@ -19,6 +22,7 @@ export const businessMapTestHooks: BusinessMapTestHooks = {
     saleValues.businessMapOpenedFromMenu = fromMenu;
     navigateTo('/sale_customer_business_map');
   },
+  drawnMarkers: drawnBusinessMarkers,
   handedOver: () => ({
     selected: saleValues.selectedCustomerBusiness._id,
     preset: saleValues.presetCustomerBusiness._id,

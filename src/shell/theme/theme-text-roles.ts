@@ -17,7 +17,14 @@ export const UNICODE_MYANMAR_FONT = 'Pyidaungsu';
  * Font stack of every text style; fonts.ts loads the faces. Myanmar letters fall through to the
  * face named by --qb-myanmar-font (Pyidaungsu until `applyMyanmarFont` says otherwise).
  */
-export const appFontFamily = `RobotoCondensed, 'Roboto Condensed', var(${MYANMAR_FONT_VARIABLE}, ${UNICODE_MYANMAR_FONT}), Roboto, Arial, sans-serif`;
+export const appFontFamily = fontStack(`var(${MYANMAR_FONT_VARIABLE}, ${UNICODE_MYANMAR_FONT})`);
+
+/** The same stack for record texts drawn on a canvas, which reads no custom properties: Myanmar in Unicode. */
+export const recordCanvasFontFamily = fontStack(UNICODE_MYANMAR_FONT);
+
+function fontStack(myanmarFace: string): string {
+  return `RobotoCondensed, 'Roboto Condensed', ${myanmarFace}, Roboto, Arial, sans-serif`;
+}
 
 /**
  * Marks an element whose text came from the back end. Records hold Myanmar in Unicode whatever
