@@ -9,12 +9,9 @@ import { SearchableList } from '../../ui/search/searchable-list.tsx';
 import { buildScrollableMessage } from '../../ui/paged-list/scrollable-message.tsx';
 import { PageBinding } from '../../ui/responsive-layout.tsx';
 import { PageScaffold } from '../../ui/rows/page-scaffold.tsx';
-import { FloatingSearchBar } from '../../ui/search/floating-search-bar.tsx';
 import { NoteCard, NoteSearchRow } from './note-card.tsx';
 import { NotesController } from './notes.controller.ts';
 
-/** Room the floating bar takes over the list, in logical pixels. */
-const LIST_TOP = 60;
 
 function notesContent(controller: NotesController): ReactElement {
   if (controller.isBusy()) return shortListLoadingSkeleton(2, { withLeadingBox: false });
@@ -43,18 +40,14 @@ export function NotesListView({ controller }: { controller: NotesController }): 
           pageTestId="notes-page"
           listTestId="notes-list"
           listData={{ 'data-count': controller.notes.length }}
-          listTop={LIST_TOP}
-          onRefresh={controller.pagedListRefreshHandler}
-          onLoadMore={controller.loadMorePage}
-          searchBar={
-            <FloatingSearchBar
-              bar={controller.searchBar}
-              hint={translate('ID_SearchNotes')}
-              emptyText={translate('No notes found')}
-              resultKey={(note) => note._id}
-              renderResult={(note) => <NoteSearchRow note={note} onOpen={controller.openNoteForEdit} />}
-            />
-          }
+          list={controller}
+          search={{
+            bar: controller.searchBar,
+            hint: translate('ID_SearchNotes'),
+            emptyText: translate('No notes found'),
+            resultKey: (note) => note._id,
+            renderResult: (note) => <NoteSearchRow note={note} onOpen={controller.openNoteForEdit} />,
+          }}
         >
           {notesContent(controller)}
         </SearchableList>

@@ -9,14 +9,11 @@ import { SearchableList } from '../../../ui/search/searchable-list.tsx';
 import { buildScrollableMessage } from '../../../ui/paged-list/scrollable-message.tsx';
 import { ResponsiveLayout } from '../../../ui/responsive-layout.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
-import { FloatingSearchBar } from '../../../ui/search/floating-search-bar.tsx';
 import { useControllerState } from '../../../ui/use-controller.ts';
 import { useViewController } from '../../../ui/use-view-controller.ts';
 import { ExpensesController } from './expenses.controller.ts';
 import { ExpenseCard, ExpenseSearchRow } from './expense-card.tsx';
 
-/** Room the floating bar takes over the list, in logical pixels. */
-const LIST_TOP = 60;
 
 export function ExpenseListView({ controller }: { controller: ExpensesController }): ReactElement {
   useControllerState(controller);
@@ -40,18 +37,14 @@ export function ExpenseListView({ controller }: { controller: ExpensesController
           pageTestId="expenses-page"
           listTestId="expenses-list"
           listData={{ 'data-count': expenses.length, 'data-no-data': controller.noData }}
-          listTop={LIST_TOP}
-          onRefresh={controller.pagedListRefreshHandler}
-          onLoadMore={controller.loadMorePage}
-          searchBar={
-            <FloatingSearchBar
-              bar={controller.searchBar}
-              hint={translate('ID_SearchExpenses')}
-              emptyText={translate('No expenses found')}
-              resultKey={(expense) => expense._id}
-              renderResult={(expense) => <ExpenseSearchRow expense={expense} onOpen={controller.openExpenseDetails} />}
-            />
-          }
+          list={controller}
+          search={{
+            bar: controller.searchBar,
+            hint: translate('ID_SearchExpenses'),
+            emptyText: translate('No expenses found'),
+            resultKey: (expense) => expense._id,
+            renderResult: (expense) => <ExpenseSearchRow expense={expense} onOpen={controller.openExpenseDetails} />,
+          }}
         >
           {content}
         </SearchableList>

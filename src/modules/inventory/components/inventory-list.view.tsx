@@ -12,7 +12,6 @@ import type { PagedListController } from '../../../ui/paged-list/paged-list.cont
 import { RefreshableList } from '../../../ui/paged-list/refreshable-list.tsx';
 import { buildScrollableMessage } from '../../../ui/paged-list/scrollable-message.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
-import { FloatingSearchBar } from '../../../ui/search/floating-search-bar.tsx';
 import type { SearchBarController } from '../../../ui/search/search-bar.controller.ts';
 import { SearchableList } from '../../../ui/search/searchable-list.tsx';
 import { useControllerState } from '../../../ui/use-controller.ts';
@@ -20,8 +19,6 @@ import { useControllerState } from '../../../ui/use-controller.ts';
 // The one view of the inventory lists: a plain list under an app bar with an add button, or a
 // list under the floating search bar.
 
-/** Room the floating bar takes over the list, in logical pixels. */
-const LIST_TOP = 60;
 
 export interface PlainListOptions {
   /** Text key of the app bar's title. */
@@ -63,24 +60,20 @@ export function InventoryListView<R>({ controller, testId, renderRow, plain, sea
             pageTestId={testId}
             listTestId={`${testId}-list`}
             listData={listData}
-            listTop={LIST_TOP}
-            onRefresh={controller.pagedListRefreshHandler}
-            onLoadMore={controller.loadMorePage}
-            searchBar={
-              <FloatingSearchBar
-                bar={search.bar}
-                hint={translate('ID_SearchProducts')}
-                emptyText={translate(search.emptyKey)}
-                resultKey={search.resultKey}
-                renderResult={search.renderResult}
-                // The filter is not offered yet; the button holds its place.
-                actions={
-                  <IconButton aria-label="filter" data-testid={`${testId}-filter`}>
-                    <FilterListIcon />
-                  </IconButton>
-                }
-              />
-            }
+            list={controller}
+            search={{
+              bar: search.bar,
+              hint: translate('ID_SearchProducts'),
+              emptyText: translate(search.emptyKey),
+              resultKey: search.resultKey,
+              renderResult: search.renderResult,
+              // The filter is not offered yet; the button holds its place.
+              actions: (
+                <IconButton aria-label="filter" data-testid={`${testId}-filter`}>
+                  <FilterListIcon />
+                </IconButton>
+              ),
+            }}
           >
             {rows}
           </SearchableList>

@@ -12,13 +12,10 @@ import { shortListLoadingSkeleton } from '../../../ui/paged-list/list-skeletons.
 import { SearchableList } from '../../../ui/search/searchable-list.tsx';
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
-import { FloatingSearchBar } from '../../../ui/search/floating-search-bar.tsx';
 import { ReceiptRow } from './receipt-row.tsx';
 import { ReceiptSearchRow } from './receipt-search-row.tsx';
 import { RECEIPT_STATUS_FILTERS, ReceiptsListController, type ReceiptStatusFilter } from './receipts-list.controller.ts';
 
-/** Room the floating bar takes over the list, in logical pixels. */
-const LIST_TOP = 60;
 
 function StatusFilterButton({ current, onChoose }: { current: ReceiptStatusFilter; onChoose: (status: ReceiptStatusFilter) => void }): ReactElement {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -59,19 +56,15 @@ export function ReceiptsView({ controller }: { controller: ReceiptsListControlle
           pageTestId="receipts-page"
           listTestId="receipts-list"
           listData={{ 'data-count': controller.receipts.length, 'data-no-data': controller.noData, 'data-status-filter': controller.statusFilter }}
-          listTop={LIST_TOP}
-          onRefresh={controller.pagedListRefreshHandler}
-          onLoadMore={controller.loadMorePage}
-          searchBar={
-            <FloatingSearchBar
-              bar={controller.searchBar}
-              hint={translate('Search receipts via reference no')}
-              emptyText={translate('No receipts found')}
-              resultKey={(receipt) => receipt._id}
-              renderResult={(receipt) => <ReceiptSearchRow receipt={receipt} onOpen={controller.openReceipt} />}
-              actions={<StatusFilterButton current={controller.statusFilter} onChoose={controller.setReceiptStatusFilter} />}
-            />
-          }
+          list={controller}
+          search={{
+            bar: controller.searchBar,
+            hint: translate('Search receipts via reference no'),
+            emptyText: translate('No receipts found'),
+            resultKey: (receipt) => receipt._id,
+            renderResult: (receipt) => <ReceiptSearchRow receipt={receipt} onOpen={controller.openReceipt} />,
+            actions: <StatusFilterButton current={controller.statusFilter} onChoose={controller.setReceiptStatusFilter} />,
+          }}
         >
           {content}
         </SearchableList>

@@ -10,7 +10,6 @@ import { openRouteAction } from '../../../shell/navigation/navigation.ts';
 import { buildPageAppBar } from '../../../ui/page-app-bar.tsx';
 import { listLoadingSkeleton } from '../../../ui/paged-list/list-skeletons.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
-import { FloatingSearchBar } from '../../../ui/search/floating-search-bar.tsx';
 import { SearchableList } from '../../../ui/search/searchable-list.tsx';
 import { useControllerState } from '../../../ui/use-controller.ts';
 import type { BusinessListController } from './business-list.controller.ts';
@@ -69,18 +68,15 @@ export function BusinessListView({ controller, titleKey, pageTestId, onAdd }: Bu
             listTestId="businesses-list"
             listData={{ 'data-count': controller.businesses.length, 'data-no-data': controller.noData }}
             listTop={config.showsHeading ? LIST_TOP_WITH_HEADING : LIST_TOP}
-            onRefresh={controller.pagedListRefreshHandler}
-            onLoadMore={controller.loadMoreBusinesses}
-            searchBar={
-              <FloatingSearchBar
-                bar={controller.searchBar}
-                hint={translate('ID_SearchCustomerBusinesses')}
-                emptyText={translate('No Business found')}
-                resultKey={(business) => business._id}
-                renderResult={(business) => <BusinessRow business={business} onOpen={controller.openBusiness} chevron={false} testId="business-search-result" />}
-                actions={<FilterAction controller={controller} />}
-              />
-            }
+            list={controller}
+            search={{
+              bar: controller.searchBar,
+              hint: translate('ID_SearchCustomerBusinesses'),
+              emptyText: translate('No Business found'),
+              resultKey: (business) => business._id,
+              renderResult: (business) => <BusinessRow business={business} onOpen={controller.openBusiness} chevron={false} testId="business-search-result" />,
+              actions: <FilterAction controller={controller} />,
+            }}
           >
             {rows}
           </SearchableList>

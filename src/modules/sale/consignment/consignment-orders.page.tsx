@@ -10,16 +10,13 @@ import { shortListLoadingSkeleton } from '../../../ui/paged-list/list-skeletons.
 import { ScrollableMessage } from '../../../ui/paged-list/scrollable-message.tsx';
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
-import { FloatingSearchBar } from '../../../ui/search/floating-search-bar.tsx';
-import { SearchableList } from '../../../ui/search/searchable-list.tsx';
+import { NARROW_BAR_PLACE, SearchableList } from '../../../ui/search/searchable-list.tsx';
 import { useControllerState } from '../../../ui/use-controller.ts';
 import { ConsignmentOrderCard, ConsignmentSearchResult } from './consignment-order-card.tsx';
 import { ConsignmentOrdersController } from './consignment-orders.controller.ts';
 
 /** Room the floating bar keeps free over the list, in logical pixels. */
 const LIST_TOP = 80;
-/** 600 wide and centred in portrait, 500 wide at the start in landscape. */
-const BAR_PLACE = { position: 'absolute', top: '12px', left: '8px', right: '8px', zIndex: 10, '@media (orientation: landscape)': { right: 'auto', width: 'min(500px, calc(100% - 16px))' } } as const;
 
 /** The filter button, shown while the bar is closed; the bar's own clear button takes its place. */
 function FilterAction({ controller }: { controller: ConsignmentOrdersController }): ReactElement | null {
@@ -58,19 +55,16 @@ export function ConsignmentOrdersView({ controller }: { controller: ConsignmentO
           listTestId="consignments-list"
           listData={{ 'data-count': controller.orders.length, 'data-no-data': controller.noData }}
           listTop={LIST_TOP}
-          onRefresh={controller.pagedListRefreshHandler}
-          onLoadMore={controller.loadMoreConsignmentOrders}
-          barSx={BAR_PLACE}
-          searchBar={
-            <FloatingSearchBar
-              bar={controller.searchBar}
-              hint={translate('Search consignment orders...')}
-              emptyText={translate('No customers found')}
-              resultKey={(order) => order._id}
-              renderResult={(order) => <ConsignmentSearchResult order={order} onOpen={controller.openConsignmentOrder} />}
-              actions={<FilterAction controller={controller} />}
-            />
-          }
+          list={controller}
+          barSx={NARROW_BAR_PLACE}
+          search={{
+            bar: controller.searchBar,
+            hint: translate('Search consignment orders...'),
+            emptyText: translate('No customers found'),
+            resultKey: (order) => order._id,
+            renderResult: (order) => <ConsignmentSearchResult order={order} onOpen={controller.openConsignmentOrder} />,
+            actions: <FilterAction controller={controller} />,
+          }}
         >
           {content}
         </SearchableList>

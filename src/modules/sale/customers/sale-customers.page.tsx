@@ -7,19 +7,16 @@ import { openRouteAction } from '../../../shell/navigation/navigation.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { buildPageAppBar } from '../../../ui/page-app-bar.tsx';
 import { shortListLoadingSkeleton } from '../../../ui/paged-list/list-skeletons.tsx';
-import { SearchableList } from '../../../ui/search/searchable-list.tsx';
+import { NARROW_BAR_PLACE, SearchableList } from '../../../ui/search/searchable-list.tsx';
 import { ScrollableMessage } from '../../../ui/paged-list/scrollable-message.tsx';
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
-import { FloatingSearchBar } from '../../../ui/search/floating-search-bar.tsx';
 import { useControllerState } from '../../../ui/use-controller.ts';
 import { CustomerCard, CustomerSearchResult } from './customer-card.tsx';
 import { SaleCustomersController } from './sale-customers.controller.ts';
 
 /** Room the floating bar keeps free over the list, in logical pixels. */
 const LIST_TOP = 80;
-/** 600 wide and centred in portrait, 500 wide at the start in landscape. */
-const CUSTOMER_BAR_PLACE = { position: 'absolute', top: '12px', left: '8px', right: '8px', zIndex: 10, '@media (orientation: landscape)': { right: 'auto', width: 'min(500px, calc(100% - 16px))' } } as const;
 
 /** The filter button, shown while the bar is closed; it opens the sale settings. */
 function FilterAction({ controller }: { controller: SaleCustomersController }): ReactElement | null {
@@ -55,19 +52,16 @@ export function SaleCustomersView({ controller }: { controller: SaleCustomersCon
           listTestId="customers-list"
           listData={{ 'data-count': controller.customers.length, 'data-no-data': controller.noData, 'data-picture-version': controller.pictureVersion }}
           listTop={LIST_TOP}
-          onRefresh={controller.pagedListRefreshHandler}
-          onLoadMore={controller.loadMoreCustomers}
-          barSx={CUSTOMER_BAR_PLACE}
-          searchBar={
-            <FloatingSearchBar
-              bar={controller.searchBar}
-              hint={translate('ID_SearchCustomers')}
-              emptyText={translate('No customers found')}
-              resultKey={(customer) => customer._id}
-              renderResult={(customer) => <CustomerSearchResult customer={customer} onOpen={controller.openCustomerForEdit} />}
-              actions={<FilterAction controller={controller} />}
-            />
-          }
+          list={controller}
+          barSx={NARROW_BAR_PLACE}
+          search={{
+            bar: controller.searchBar,
+            hint: translate('ID_SearchCustomers'),
+            emptyText: translate('No customers found'),
+            resultKey: (customer) => customer._id,
+            renderResult: (customer) => <CustomerSearchResult customer={customer} onOpen={controller.openCustomerForEdit} />,
+            actions: <FilterAction controller={controller} />,
+          }}
         >
           {content}
         </SearchableList>

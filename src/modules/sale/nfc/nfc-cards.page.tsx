@@ -16,7 +16,6 @@ import { buildSkeletonList } from '../../../ui/paged-list/list-skeletons.tsx';
 import { buildScrollableMessage } from '../../../ui/paged-list/scrollable-message.tsx';
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
-import { FloatingSearchBar } from '../../../ui/search/floating-search-bar.tsx';
 import { SearchableList } from '../../../ui/search/searchable-list.tsx';
 import { openAddNfcCardDialog } from './add-nfc-card-dialog.view.tsx';
 import { NfcCardsController, nfcCardSubtitle, type NfcCardsDialogs } from './nfc-cards.controller.ts';
@@ -83,24 +82,21 @@ export function NfcCardsView({ controller }: { controller: NfcCardsController })
             listTestId="nfc-cards-list"
             listData={{ 'data-count': controller.cards.length, 'data-no-data': controller.noData }}
             listTop={LIST_TOP}
-            onRefresh={controller.pagedListRefreshHandler}
-            onLoadMore={controller.loadMorePage}
-            searchBar={
-              <FloatingSearchBar
-                bar={controller.searchBar}
-                hint={`${translate('ID_Search')} — card ID, name, or phone`}
-                emptyText={translate('No NFC cards found')}
-                resultKey={(card) => card._id}
-                renderResult={(card) => <NfcCardRow card={card} onOpen={controller.openNfcCard} testId="nfc-card-result" chevron={false} />}
-                actions={
-                  <Tooltip title={scanLabel}>
-                    <IconButton data-testid="nfc-cards-scan" aria-label={scanLabel} onClick={controller.openScanDialog}>
-                      <NfcIcon />
-                    </IconButton>
-                  </Tooltip>
-                }
-              />
-            }
+            list={controller}
+            search={{
+              bar: controller.searchBar,
+              hint: `${translate('ID_Search')} — card ID, name, or phone`,
+              emptyText: translate('No NFC cards found'),
+              resultKey: (card) => card._id,
+              renderResult: (card) => <NfcCardRow card={card} onOpen={controller.openNfcCard} testId="nfc-card-result" chevron={false} />,
+              actions: (
+                <Tooltip title={scanLabel}>
+                  <IconButton data-testid="nfc-cards-scan" aria-label={scanLabel} onClick={controller.openScanDialog}>
+                    <NfcIcon />
+                  </IconButton>
+                </Tooltip>
+              ),
+            }}
           >
             {cardsContent(controller)}
           </SearchableList>
