@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, RESTAURANT_PREFERENCES, test, topRouteOf } from './fixtures.ts';
+import { animationsSettled, expect, RESTAURANT_PREFERENCES, test, topRouteOf } from './fixtures.ts';
 
 // The main screen against the stand-in: the drawer lists what the user's permissions allow, a
 // module card changes the frame and the title, back asks before the app closes, and the start-up
@@ -158,6 +158,7 @@ test('back on the main screen asks before closing; Cancel keeps everything as it
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog.getByTestId('alert-title')).toHaveText('Confirm');
   await expect(dialog.getByTestId('alert-message')).toHaveText('Do you want to close the app?');
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('main-phone-confirm-exit.png') });
   await dialog.getByTestId('alert-cancel').click();
   await expect(dialog).toHaveCount(0);
@@ -183,5 +184,7 @@ test('a user who must change the password gets the sheet on the main screen', as
   await signIn(page, 'trainee', '5555');
   await expect(page.getByTestId('change-password-sheet')).toBeVisible();
   await expect(topRoute).toHaveAttribute('data-route', '/main');
+  // The sheet fades in: the picture is of the sheet, not of its way in.
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('main-phone-change-password.png') });
 });
