@@ -36,16 +36,15 @@ export const RESTAURANT_PREFERENCES = {
 
 /**
  * Opens the app in English on the sign-in page and signs `username` in by hand; ends when the
- * main screen is at the bottom of the stack. Only the first load is seeded, so the test's own
- * reloads keep what the app stored.
+ * main screen is at the bottom of the stack. Only the first load is seeded, with `preferences`
+ * besides (none by default), so the test's own reloads keep what the app stored.
  */
-export async function signInByHand(page: Page, username: string, pin: string): Promise<void> {
-  await page.addInitScript(() => {
+export async function signInByHand(page: Page, username: string, pin: string, preferences: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((entries) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.FontAssigned', 'true');
-    localStorage.setItem('CapacitorStorage.Language', 'english');
-  });
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, { FontAssigned: 'true', Language: 'english', ...preferences });
   await page.goto('/');
   await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/auth_login', undefined, { timeout: 15_000 });
   await page.getByTestId('auth-login-username').fill(username);

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, RESTAURANT_PREFERENCES, test, topRouteOf } from './fixtures.ts';
+import { animationsSettled, expect, RESTAURANT_PREFERENCES, signInByHand, test } from './fixtures.ts';
 
 // The main screen against the stand-in: the drawer lists what the user's permissions allow, a
 // module card changes the frame and the title, back asks before the app closes, and the start-up
@@ -19,21 +19,7 @@ async function drawerSlugs(page: Page): Promise<string[]> {
 }
 
 /** Opens the app past the first-run page with `preferences`, signs in by hand and waits for the main screen. */
-async function signIn(page: Page, username: string, pin: string, preferences: Record<string, string> = RESTAURANT): Promise<void> {
-  const seed = { FontAssigned: 'true', Language: 'english', ...preferences };
-  await page.addInitScript((entries) => {
-    // Only before the first sign-in: a reload must not undo what the app stored since.
-    if (sessionStorage.getItem('seeded') === 'yes') return;
-    sessionStorage.setItem('seeded', 'yes');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, seed);
-  await page.goto('/');
-  await expect(topRouteOf(page)).toHaveAttribute('data-route', '/auth_login');
-  await page.getByTestId('auth-login-username').fill(username);
-  await page.getByTestId('auth-login-pin').fill(pin);
-  await page.getByTestId('auth-login-submit').click();
-  await expect(page.locator('[data-testid="page"][data-route="/main"]')).toHaveCount(1);
-}
+const signIn = (page: Page, username: string, pin: string, preferences: Record<string, string> = RESTAURANT) => signInByHand(page, username, pin, preferences);
 
 /** Opens the drawer and waits until it has slid in completely. */
 async function openDrawer(page: Page): Promise<void> {
@@ -158,6 +144,7 @@ test('back on the main screen asks before closing; Cancel keeps everything as it
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog.getByTestId('alert-title')).toHaveText('Confirm');
   await expect(dialog.getByTestId('alert-message')).toHaveText('Do you want to close the app?');
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('main-phone-confirm-exit.png') });
   await dialog.getByTestId('alert-cancel').click();
   await expect(dialog).toHaveCount(0);
@@ -183,5 +170,7 @@ test('a user who must change the password gets the sheet on the main screen', as
   await signIn(page, 'trainee', '5555');
   await expect(page.getByTestId('change-password-sheet')).toBeVisible();
   await expect(topRoute).toHaveAttribute('data-route', '/main');
+  // The sheet fades in: the picture is of the sheet, not of its way in.
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('main-phone-change-password.png') });
 });

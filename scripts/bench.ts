@@ -36,18 +36,26 @@ interface ManifestChunk {
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, ManifestChunk>;
 
-const firstPage = new Set<string>();
-const visit = (key: string) => {
-  const chunk = manifest[key];
-  if (!chunk || firstPage.has(chunk.file)) return;
-  firstPage.add(chunk.file);
-  for (const next of chunk.imports ?? []) visit(next);
-};
-visit('index.html');
+/** The files of `key`'s chunk and of everything it imports statically, less those of `loaded`. */
+function staticFiles(key: string, loaded: ReadonlySet<string> = new Set()): Set<string> {
+  const files = new Set<string>();
+  const visit = (at: string) => {
+    const chunk = manifest[at];
+    if (!chunk || loaded.has(chunk.file) || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  visit(key);
+  return files;
+}
+
+const gzippedSize = (file: string) => gzipSync(readFileSync(join('dist', file)), { level: 9 }).length;
+
+const firstPage = staticFiles('index.html');
 
 let total = 0;
 for (const file of firstPage) {
-  const size = gzipSync(readFileSync(join('dist', file)), { level: 9 }).length;
+  const size = gzippedSize(file);
   total += size;
   console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzipped`);
 }
@@ -60,15 +68,8 @@ console.log(`Leaflet in the first page: ${withLeaflet.length === 0 ? 'none' : wi
 
 // The note editor brings its own rich-text editor and sanitiser: what opening it loads beyond the first page.
 const NOTE_EDITOR_BUDGET_BYTES = 200 * 1024;
-const noteEditor = new Set<string>();
-const visitLazy = (key: string) => {
-  const chunk = manifest[key];
-  if (!chunk || firstPage.has(chunk.file) || noteEditor.has(chunk.file)) return;
-  noteEditor.add(chunk.file);
-  for (const next of chunk.imports ?? []) visitLazy(next);
-};
-visitLazy('src/modules/note/note-details.page.tsx');
-const noteEditorBytes = [...noteEditor].reduce((sum, file) => sum + gzipSync(readFileSync(join('dist', file)), { level: 9 }).length, 0);
+const noteEditor = staticFiles('src/modules/note/note-details.page.tsx', firstPage);
+const noteEditorBytes = [...noteEditor].reduce((sum, file) => sum + gzippedSize(file), 0);
 console.log(`Note editor chunk: ${(noteEditorBytes / 1024).toFixed(1)} KB gzipped (budget ${NOTE_EDITOR_BUDGET_BYTES / 1024} KB)`);
 if (noteEditor.size === 0 || noteEditorBytes > NOTE_EDITOR_BUDGET_BYTES) console.log('Note editor over budget or not split off');
 

@@ -23,14 +23,27 @@ type Shape = (ctx: SKRSContext2D) => void;
 const CX = SIZE / 2;
 const CY = 50;
 
+/** A filled disc in the current fill colour. */
+function dot(ctx: SKRSContext2D, x: number, y: number, radius: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, radius, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+/** A filled closed shape through `points` in the current fill colour. */
+function polygon(ctx: SKRSContext2D, points: ReadonlyArray<readonly [number, number]>): void {
+  ctx.beginPath();
+  for (const [x, y] of points) ctx.lineTo(x, y);
+  ctx.closePath();
+  ctx.fill();
+}
+
 function banknote(ctx: SKRSContext2D, mark: string): void {
   roundedRect(ctx, CX - 38, CY - 22, 76, 44, 6);
   ctx.fillStyle = INK;
   ctx.fill();
   ctx.fillStyle = PAPER;
-  ctx.beginPath();
-  ctx.arc(CX, CY, 14, 0, Math.PI * 2);
-  ctx.fill();
+  dot(ctx, CX, CY, 14);
   ctx.fillStyle = INK;
   ctx.font = "bold 18px 'DejaVu Sans', sans-serif";
   ctx.textAlign = 'center';
@@ -58,9 +71,7 @@ function phone(ctx: SKRSContext2D): void {
   ctx.fillStyle = INK;
   for (const [x, y] of [[0, 0], [2, 0], [0, 2], [1, 1], [2, 2], [1, 3], [2, 4], [0, 4]] as const) ctx.fillRect(CX - 12 + x * 8, CY - 21 + y * 8, 7, 7);
   ctx.fillStyle = PAPER;
-  ctx.beginPath();
-  ctx.arc(CX, CY + 25, 3, 0, Math.PI * 2);
-  ctx.fill();
+  dot(ctx, CX, CY + 25, 3);
 }
 
 function arcs(ctx: SKRSContext2D, x: number, y: number): void {
@@ -88,15 +99,13 @@ function bag(ctx: SKRSContext2D, stripes: number): void {
 }
 
 function star(ctx: SKRSContext2D): void {
-  ctx.beginPath();
-  for (let i = 0; i < 10; i += 1) {
+  const points = Array.from({ length: 10 }, (_, i) => {
     const radius = i % 2 === 0 ? 32 : 14;
     const angle = -Math.PI / 2 + (i * Math.PI) / 5;
-    ctx.lineTo(CX + radius * Math.cos(angle), CY + 2 + radius * Math.sin(angle));
-  }
-  ctx.closePath();
+    return [CX + radius * Math.cos(angle), CY + 2 + radius * Math.sin(angle)] as const;
+  });
   ctx.fillStyle = INK;
-  ctx.fill();
+  polygon(ctx, points);
 }
 
 const shapes: Record<string, [Shape, string]> = {
@@ -215,14 +224,8 @@ stamp('partially_canceled.png', 'PART VOID', VOID_INK, '#FFEBEE');
 write('icons/icon_receipt.png', (ctx) => {
   tile(ctx, TILE);
   ctx.fillStyle = INK;
-  ctx.beginPath();
-  ctx.moveTo(CX - 30, 20);
-  ctx.lineTo(CX + 30, 20);
-  ctx.lineTo(CX + 30, 100);
-  for (let step = 0; step < 6; step++) ctx.lineTo(CX + 30 - step * 10 - 5, step % 2 === 0 ? 108 : 100);
-  ctx.lineTo(CX - 30, 100);
-  ctx.closePath();
-  ctx.fill();
+  const tornEdge = Array.from({ length: 6 }, (_, step) => [CX + 30 - step * 10 - 5, step % 2 === 0 ? 108 : 100] as const);
+  polygon(ctx, [[CX - 30, 20], [CX + 30, 20], [CX + 30, 100], ...tornEdge, [CX - 30, 100]]);
   ctx.fillStyle = PAPER;
   for (const y of [36, 50, 64, 78]) ctx.fillRect(CX - 20, y, y === 78 ? 24 : 40, 5);
 });
@@ -231,27 +234,14 @@ write('icons/icon_receipt.png', (ctx) => {
 write('icons/icon_promotion.png', (ctx) => {
   tile(ctx, TILE);
   ctx.fillStyle = INK;
-  ctx.beginPath();
-  ctx.moveTo(CX - 6, 22);
-  ctx.lineTo(CX + 38, 22);
-  ctx.lineTo(CX + 38, 66);
-  ctx.lineTo(CX - 4, 108);
-  ctx.lineTo(CX - 48, 64);
-  ctx.closePath();
-  ctx.fill();
+  polygon(ctx, [[CX - 6, 22], [CX + 38, 22], [CX + 38, 66], [CX - 4, 108], [CX - 48, 64]]);
   ctx.fillStyle = PAPER;
-  ctx.beginPath();
-  ctx.arc(CX + 22, 38, 6, 0, Math.PI * 2);
-  ctx.fill();
+  dot(ctx, CX + 22, 38, 6);
   ctx.strokeStyle = PAPER;
   ctx.lineWidth = 5;
   ctx.beginPath();
   ctx.moveTo(CX + 8, 56);
   ctx.lineTo(CX - 22, 86);
   ctx.stroke();
-  for (const [x, y] of [[CX - 18, 60], [CX + 4, 82]] as const) {
-    ctx.beginPath();
-    ctx.arc(x, y, 5, 0, Math.PI * 2);
-    ctx.fill();
-  }
+  for (const [x, y] of [[CX - 18, 60], [CX + 4, 82]] as const) dot(ctx, x, y, 5);
 });

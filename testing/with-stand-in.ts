@@ -40,6 +40,24 @@ export async function signInToken(app: FastifyInstance, username: string, passwo
   return reply.json<{ token: string }>().token;
 }
 
+/** Puts the stand-in back to its seed; `seedDay` names the report day. */
+async function resetStore(app: FastifyInstance, seedDay?: string): Promise<void> {
+  const reset = await app.inject({ method: 'POST', url: '/__test/reset', ...(seedDay === undefined ? {} : { payload: { seed_day: seedDay } }) });
+  expect(reset.statusCode).toBe(200);
+}
+
+/** The file's hooks of a signed-in server: built before the tests, reset before each, closed after them. */
+function withFileServer<S extends { app: FastifyInstance; reset(): Promise<void> }>(server: S): S {
+  beforeAll(async () => {
+    server.app = await buildTestServer();
+  });
+  afterAll(async () => {
+    await server.app.close();
+  });
+  beforeEach(() => server.reset());
+  return server;
+}
+
 /** A server test file's stand-in, not listening, with one seeded user signed in. */
 export class SignedInServer {
   /** Built before the file's tests, closed after them. */
@@ -55,8 +73,7 @@ export class SignedInServer {
 
   /** Back to the seeded data, the user signed in again (as before each test). */
   async reset(): Promise<void> {
-    const reset = await this.app.inject({ method: 'POST', url: '/__test/reset', ...(this.seedDay === undefined ? {} : { payload: { seed_day: this.seedDay } }) });
-    expect(reset.statusCode).toBe(200);
+    await resetStore(this.app, this.seedDay);
     this.token = await signInToken(this.app, this.username, this.password);
   }
 }
@@ -68,15 +85,7 @@ export interface SignedInServerOptions {
 
 /** Registers the hooks: the stand-in for the file, and before each test the seeded data and `username` signed in. */
 export function withSignedInServer(username: string, password: string, { seedDay }: SignedInServerOptions = {}): SignedInServer {
-  const server = new SignedInServer(username, password, seedDay);
-  beforeAll(async () => {
-    server.app = await buildTestServer();
-  });
-  afterAll(async () => {
-    await server.app.close();
-  });
-  beforeEach(() => server.reset());
-  return server;
+  return withFileServer(new SignedInServer(username, password, seedDay));
 }
 
 /** A server test file's stand-in, not listening, with several seeded users signed in. */
@@ -90,8 +99,7 @@ export class SignedInUsers {
 
   /** Back to the seeded data, every user signed in again (as before each test). */
   async reset(): Promise<void> {
-    const reset = await this.app.inject({ method: 'POST', url: '/__test/reset' });
-    expect(reset.statusCode).toBe(200);
+    await resetStore(this.app);
     for (const [user, pin] of Object.entries(this.pins)) this.tokens.set(user, await signInToken(this.app, user, pin));
   }
 
@@ -103,13 +111,5 @@ export class SignedInUsers {
 
 /** Registers the hooks: the stand-in for the file, and before each test the seeded data and every user of `pins` signed in. */
 export function withSignedInUsers(pins: Readonly<Record<string, string>>): SignedInUsers {
-  const server = new SignedInUsers(pins);
-  beforeAll(async () => {
-    server.app = await buildTestServer();
-  });
-  afterAll(async () => {
-    await server.app.close();
-  });
-  beforeEach(() => server.reset());
-  return server;
+  return withFileServer(new SignedInUsers(pins));
 }

@@ -41,6 +41,7 @@ import { nfcReportsTestHooks, type NfcReportsTestHooks } from './nfc-reports-tes
 import { nfcPagesTestHooks, type NfcPagesTestHooks } from './nfc-pages-test-hooks.ts';
 import { consignmentTestHooks, type ConsignmentTestHooks } from './consignment-test-hooks.ts';
 import { businessMapTestHooks, type BusinessMapTestHooks } from './business-map-test-hooks.ts';
+import { noteTestHooks, type NoteTestHooks } from './note-test-hooks.ts';
 
 declare global {
   interface Window {
@@ -85,15 +86,6 @@ declare global {
     };
   }
 }
-
-/** The note sanitiser, loaded with the note editor's own chunk. */
-export interface NoteTestHooks {
-  sanitize(html: string): Promise<string>;
-}
-
-const noteTestHooks: NoteTestHooks = {
-  sanitize: async (html) => (await import('../../src/modules/note/note-content.ts')).sanitizeNoteHtml(html),
-};
 
 /** A paged list page over the user logs, laid over the shell with a page scope of its own. */
 export interface PagedListTestHooks {

@@ -9,18 +9,9 @@ const loadedViews = new Map<string, ComponentType>();
 function viewOf(page: NamedPage): ComponentType {
   const known = loadedViews.get(page.name);
   if (known) return known;
-  const view: ComponentType = page.load ? lazy(page.load) : () => <PlaceholderPage route={page.name} />;
+  const view = lazy(page.load);
   loadedViews.set(page.name, view);
   return view;
-}
-
-/** A page that is not built yet shows its route name. */
-export function PlaceholderPage({ route }: { route: string }) {
-  return (
-    <Box data-testid="placeholder-page" sx={{ p: 3 }}>
-      <Typography variant="h6">{route}</Typography>
-    </Box>
-  );
 }
 
 function MissingPage({ route }: { route: string }) {

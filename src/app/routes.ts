@@ -9,8 +9,8 @@ export interface NamedPage {
   /** Name of the page view. */
   readonly page: string;
   readonly transition: TransitionKind;
-  /** Loads the page view; pages without one show their route name until they are built. */
-  readonly load?: () => Promise<{ default: ComponentType }>;
+  /** Loads the page view. */
+  readonly load: () => Promise<{ default: ComponentType }>;
 }
 
 export const DEFAULT_TRANSITION_MS = 300;

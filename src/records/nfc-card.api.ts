@@ -44,18 +44,20 @@ export interface NfcCardBody {
 /** An update's body: no "balance", which moves only by top-up, return and payment. */
 export type NfcCardUpdateBody = Omit<NfcCardBody, 'balance'>;
 
-/** The body in the order the back end reads it; "balance" when given, "pin" only when one was entered. */
-function cardBody(body: NfcCardUpdateBody & { balance?: number }): Record<string, unknown> {
-  const { pin, ...card } = body;
+/**
+ * The body in the order the back end reads it, from the named fields only: "balance" when given,
+ * "pin" only when one was entered.
+ */
+function cardBody(card: NfcCardUpdateBody, balance?: number): Record<string, unknown> {
   const ordered: Record<string, unknown> = { card_id: card.card_id, customer_name: card.customer_name, phone: card.phone };
-  if (card.balance !== undefined) ordered.balance = card.balance;
+  if (balance !== undefined) ordered.balance = balance;
   Object.assign(ordered, { min_balance_required: card.min_balance_required, is_phone_nfc: card.is_phone_nfc, note: card.note });
-  if (pin !== undefined && pin !== '') ordered.pin = pin;
+  if (card.pin !== undefined && card.pin !== '') ordered.pin = card.pin;
   return ordered;
 }
 
 export function createNfcCard(body: NfcCardBody): Promise<RecordReply> {
-  return recordPostRequest([...CARDS, 'create'], cardBody(body));
+  return recordPostRequest([...CARDS, 'create'], cardBody(body, body.balance));
 }
 
 /**
@@ -63,8 +65,7 @@ export function createNfcCard(body: NfcCardBody): Promise<RecordReply> {
  * would undo a payment or top-up made meanwhile.
  */
 export function updateNfcCard(id: string, body: NfcCardUpdateBody): Promise<RecordReply> {
-  const { card_id, customer_name, phone, min_balance_required, is_phone_nfc, note, pin } = body;
-  return recordPostRequest([...CARDS, id, 'update'], cardBody({ card_id, customer_name, phone, min_balance_required, is_phone_nfc, note, ...(pin === undefined ? {} : { pin }) }));
+  return recordPostRequest([...CARDS, id, 'update'], cardBody(body));
 }
 
 export interface NfcCardMoneyBody {

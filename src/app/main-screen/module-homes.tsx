@@ -3,8 +3,6 @@ import type { ComponentType, ReactElement } from 'react';
 import { accountingTabs, purchaseTabs, type BuiltInTab } from '../../ui/module-frames/built-in-tabs.ts';
 import { BuiltInModuleShell } from '../../ui/module-frames/built-in-module-shell.tsx';
 import type { ErpModule } from '../../session/session-records.ts';
-import { translate } from '../../shell/i18n/translations.ts';
-import { ModuleHomePlaceholder } from './module-home-placeholder.tsx';
 import PosMainScreen from '../../modules/point_of_sale/home/pos-main.page.tsx';
 import { NotesScreen } from '../../modules/note/notes.page.tsx';
 import { PromotionMainScreen } from '../../modules/promotion/promotion-main.page.tsx';
@@ -14,8 +12,7 @@ import ExpenseShellScreen from '../../modules/expense/shell/expense-shell.page.t
 import { InventoryShellScreen } from '../../modules/inventory/shell/inventory-shell.page.tsx';
 import { SaleShell as SaleShellPage } from '../../modules/sale/home/sale-shell.page.tsx';
 
-// The home page the main screen frames for each module slug. Homes whose module is not built yet
-// hold their place with a plain placeholder; a module replaces its entry when it brings its home.
+// The home page the main screen frames for each module slug.
 
 export interface ModuleHomeProps {
   module: ErpModule;
@@ -23,35 +20,34 @@ export interface ModuleHomeProps {
 
 export type ModuleHomeView = ComponentType<ModuleHomeProps>;
 
-/** A built-in shell; a tab whose module has no page of its name yet holds its place with a placeholder. */
-function builtInShellHome(home: string, tabs: readonly BuiltInTab[], pages: Readonly<Record<string, () => ReactElement>> = {}): ModuleHomeView {
-  const Home = ({ module }: ModuleHomeProps) => (
-    <BuiltInModuleShell
-      tabs={tabs}
-      pageFor={(tab) => {
-        const Page = Object.hasOwn(pages, tab.page) ? pages[tab.page] : undefined;
-        return Page ? <Page /> : <ModuleHomePlaceholder home={tab.page} slug={module.slug} title={translate(tab.labelKey)} onBackground />;
-      }}
-    />
-  );
-  Home.displayName = home;
-  return Home;
+/** A module's own home, named for the tests and the inspector. */
+function ownHome(home: string, Screen: ComponentType): ModuleHomeView {
+  return Object.assign(() => <Screen />, { displayName: home });
 }
 
-const SaleShell: ModuleHomeView = Object.assign(() => <SaleShellPage />, { displayName: 'SaleShell' });
+/** A built-in shell whose tab pages the module gives by their `page` names. */
+function builtInShellHome(home: string, tabs: readonly BuiltInTab[], pages: Readonly<Record<string, ComponentType>>): ModuleHomeView {
+  const pageFor = (tab: BuiltInTab) => {
+    const Page = pages[tab.page];
+    return Page ? <Page /> : null;
+  };
+  return ownHome(home, () => <BuiltInModuleShell tabs={tabs} pageFor={pageFor} />);
+}
+
+const SaleShell = ownHome('SaleShell', SaleShellPage);
 
 const homesBySlug: Readonly<Record<string, ModuleHomeView>> = {
   accounting: builtInShellHome('AccountingShellScreen', accountingTabs, accountingPages),
-  expense: Object.assign(() => <ExpenseShellScreen />, { displayName: 'ExpenseShellScreen' }),
-  note: Object.assign(() => <NotesScreen />, { displayName: 'NotesScreen' }),
+  expense: ownHome('ExpenseShellScreen', ExpenseShellScreen),
+  note: ownHome('NotesScreen', NotesScreen),
   purchase: builtInShellHome('PurchaseShellScreen', purchaseTabs, purchasePages),
-  inventory: Object.assign(() => <InventoryShellScreen />, { displayName: 'InventoryShellScreen' }),
+  inventory: ownHome('InventoryShellScreen', InventoryShellScreen),
   sales: SaleShell,
   sale: SaleShell,
   // Before the first modules answer the current module is empty: the sale home shows.
   '': SaleShell,
-  'point-of-sale': Object.assign(() => <PosMainScreen />, { displayName: 'PosMainScreen' }),
-  promotion: Object.assign(() => <PromotionMainScreen />, { displayName: 'PromotionMainScreen' }),
+  'point-of-sale': ownHome('PosMainScreen', PosMainScreen),
+  promotion: ownHome('PromotionMainScreen', PromotionMainScreen),
 };
 
 /** The home of a slug; undefined for a slug without one (the main screen then shows its picture alone). */

@@ -4,8 +4,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import FormHelperText from '@mui/material/FormHelperText';
 import type { ReactElement } from 'react';
 import { translate } from '../../shell/i18n/translations.ts';
-
-const CONFIRM_RED = '#F44336';
+import { failureColor } from '../notices/notice-colors.ts';
 
 export interface ConfirmationCheckProps {
   checked: boolean;
@@ -28,7 +27,7 @@ export function ConfirmationCheck({ checked, onChange, testId, error }: Confirma
             <Box component="span" sx={{ color: 'text.primary' }}>
               {translate('ID_MessageConfirmation01')}
             </Box>
-            <span style={{ color: CONFIRM_RED }}>{translate('ID_MessageConfirmation02')}</span>
+            <span style={{ color: failureColor }}>{translate('ID_MessageConfirmation02')}</span>
           </span>
         }
       />
