@@ -395,8 +395,8 @@ export const plainLabelTexts: readonly LocalisationText[] = [
   {
     STRING_ID: 'Close',
     EN: 'Close',
-    MM: 'ဆိုင်ပိတ်မည်',
-    CN: '关店',
+    MM: 'ပိတ်မည်',
+    CN: '关闭',
   },
   {
     STRING_ID: 'Check',
@@ -984,5 +984,30 @@ export const plainLabelTexts: readonly LocalisationText[] = [
     EN: 'Longitude: ',
     MM: 'လောင်ဂျီကျု: ',
     CN: '经度：',
+  },
+  // The expense overview's tiles.
+  {
+    STRING_ID: 'Total',
+    EN: 'Total',
+    MM: 'စုစုပေါင်း',
+    CN: '总计',
+  },
+  {
+    STRING_ID: 'Pending',
+    EN: 'Pending',
+    MM: 'စောင့်ဆိုင်းဆဲ',
+    CN: '待审批',
+  },
+  {
+    STRING_ID: 'Rejected',
+    EN: 'Rejected',
+    MM: 'ငြင်းပယ်ပြီး',
+    CN: '已拒绝',
+  },
+  {
+    STRING_ID: 'Approved',
+    EN: 'Approved',
+    MM: 'အတည်ပြုပြီး',
+    CN: '已批准',
   },
 ];

@@ -425,7 +425,7 @@ export const saleTexts: readonly LocalisationText[] = [
   {
     STRING_ID: 'Min balance required',
     EN: 'Min balance required',
-    MM: 'လိုအပ်သော အနည်းဆုံး လက်ကျန်',
+    MM: 'အနည်းဆုံး လက်ကျန်',
     CN: '最低余额要求',
   },
   {
@@ -872,7 +872,7 @@ export const saleTexts: readonly LocalisationText[] = [
   {
     STRING_ID: 'PIN (leave blank to keep)',
     EN: 'PIN (leave blank to keep)',
-    MM: 'PIN (မပြောင်းလိုပါက ကွက်လပ်ထားပါ)',
+    MM: 'PIN (မပြောင်းလျှင် ဗလာထား)',
     CN: 'PIN（留空则不变）',
   },
   {
