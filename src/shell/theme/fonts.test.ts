@@ -22,6 +22,14 @@ describe('Myanmar UI font', () => {
     expect(appFontFamily).toMatch(/^RobotoCondensed, .*var\(--qb-myanmar-font, Pyidaungsu\)/);
   });
 
+  it('gives Chinese letters the device\'s CJK face, else the bundled one, before the generic face', () => {
+    const css = document.querySelector('style[data-fonts="myanmar"]')?.textContent ?? '';
+    const face = css.slice(css.indexOf("font-family: 'Quenbry CJK'"));
+    expect(face).toMatch(/^font-family: 'Quenbry CJK';\s*src: local\('Noto Sans CJK SC'\).*url\('\/assets\/fonts\/wqy_microhei_gb2312\.ttf'\) format\('truetype'\);/);
+    expect(face).toMatch(/unicode-range: U\+2E80-2FDF, .*U\+4E00-9FFF, .*U\+FF00-FFEF;/);
+    expect(appFontFamily).toMatch(/, 'Quenbry CJK', sans-serif$/);
+  });
+
   it('follows "SystemFontZawgyi" each time it is applied', async () => {
     setPreferenceBackend(new MemoryPreferenceBackend({ SystemFontZawgyi: 'true' }));
     await loadPreferenceStore();

@@ -12,6 +12,8 @@ import type { CSSProperties } from 'react';
 /** The custom property on the document root that names the Myanmar face of the font stack. */
 export const MYANMAR_FONT_VARIABLE = '--qb-myanmar-font';
 export const UNICODE_MYANMAR_FONT = 'Pyidaungsu';
+/** Chinese letters: the device's own CJK face where it has one, else the app's (fonts.ts). */
+export const CHINESE_FONT = "'Quenbry CJK'";
 
 /**
  * Font stack of every text style; fonts.ts loads the faces. Myanmar letters fall through to the
@@ -23,7 +25,7 @@ export const appFontFamily = fontStack(`var(${MYANMAR_FONT_VARIABLE}, ${UNICODE_
 export const recordCanvasFontFamily = fontStack(UNICODE_MYANMAR_FONT);
 
 function fontStack(myanmarFace: string): string {
-  return `RobotoCondensed, 'Roboto Condensed', ${myanmarFace}, Roboto, Arial, sans-serif`;
+  return `RobotoCondensed, 'Roboto Condensed', ${myanmarFace}, Roboto, Arial, ${CHINESE_FONT}, sans-serif`;
 }
 
 /**
