@@ -23,7 +23,7 @@ import { PagedListController } from '../../../ui/paged-list/paged-list.controlle
 import type { TimeOfDay } from '../../../ui/rows/time-of-day.ts';
 import { defaultPosShop } from '../pos-lookups.ts';
 import { readPosShop, type PosShop } from '../records/pos-shop.ts';
-import { loadPosShopSettings } from '../tables/pos-shop-settings.ts';
+import { loadPosShopSettings } from './pos-shop-settings.ts';
 import { PosReportActions } from './report-actions.ts';
 import type { ReportCardName } from './report-cards.ts';
 import { ReportWindowControls } from './report-window-controls.ts';
