@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
 
 // The accounting and purchase homes: their fixed-text pages, the accounting menu's report tiles
 // and the named report page that the browser's back closes.
@@ -27,10 +27,12 @@ for (const [size, viewport] of Object.entries(SIZES)) {
       for (const [index, text] of texts.entries()) {
         await page.getByTestId(`module-tab-${index}`).click();
         await expect(page.getByTestId('fixed-text-page')).toHaveText(text);
+        await animationsSettled(page);
         await page.screenshot({ path: testInfo.outputPath(`accounting-${index}-${size}.png`) });
       }
       await page.getByTestId('module-tab-3').click();
       await expect(page.getByTestId('accounting-menu')).toContainText('Chart of accounts');
+      await animationsSettled(page);
       await page.screenshot({ path: testInfo.outputPath(`accounting-menu-${size}.png`) });
       for (const tile of REPORT_TILES) {
         await page.getByTestId(`accounting-menu-${tile}`).getByTestId('menu-tile-/accounting_reports').click();
@@ -44,6 +46,7 @@ for (const [size, viewport] of Object.entries(SIZES)) {
       for (const [route, text] of [['/accounting_chart_of_accounts', 'AccountingChartOfAccountsMobile'], ['/accounting_journal_items', 'AccountingJournalItemsMobile']] as const) {
         await page.getByTestId(`menu-tile-${route}`).click();
         await expect(topRouteOf(page).getByTestId('fixed-text-page')).toHaveText(text);
+        await animationsSettled(page);
         await page.screenshot({ path: testInfo.outputPath(`accounting${route.replace('/accounting', '')}-${size}.png`) });
         await page.goBack();
         await expect(topRouteOf(page)).toHaveAttribute('data-route', '/main');
@@ -57,6 +60,7 @@ for (const [size, viewport] of Object.entries(SIZES)) {
       for (const [index, text] of texts.entries()) {
         await page.getByTestId(`module-tab-${index}`).click();
         await expect(page.getByTestId('fixed-text-page')).toHaveText(text);
+        await animationsSettled(page);
         await page.screenshot({ path: testInfo.outputPath(`purchase-${index}-${size}.png`) });
       }
     });

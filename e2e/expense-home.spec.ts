@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StandInSession } from '../testing/stand-in.ts';
-import { expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
 
 // The expense home as the manager (setting on, every right) and the clerk (setting on, but no
 // right to see the others): the overview's request, its counts, the switch, and the list.
@@ -28,6 +28,7 @@ test('the manager sees everyone\'s counts; a tile opens nothing; coming back ask
   await expect(page.getByTestId('expense-overview-grid')).toContainText('Total');
   const asked = await standIn.requests(OVERVIEW, 'GET');
   expect(asked.map((entry) => entry.query.user_id)).toEqual(['']);
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('expense-overview.png') });
 
   await page.getByTestId('expense-overview-draft').click();
@@ -50,6 +51,7 @@ test('the clerk counts only their own: "me" though the setting is on, the switch
   const toggle = page.getByTestId('expense-view-others');
   await expect(toggle).toBeChecked();
   await expect(toggle).toBeDisabled();
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('expense-configuration-clerk.png') });
 
   const straight = await fetch(`${standIn.origin}${OVERVIEW}?user_id=`, { headers: { 'x-auth-token': clerk.token, 'app-id': 'app-demo-restaurant' } });
@@ -66,6 +68,7 @@ test('a refused change of the switch turns it back on', async ({ page, standIn, 
   await toggle.click();
   await expect.poll(async () => (await standIn.requests(CUSTOM_DATA_UPDATE, 'POST')).length).toBe(1);
   await expect(toggle).toBeChecked();
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('expense-configuration-refused.png') });
 });
 
@@ -80,6 +83,7 @@ test.describe('the expenses list', () => {
     await expect(first.getByTestId('expense-status-chip')).toHaveText('DRAFT');
     await expect(first.getByTestId('expense-status-chip')).toHaveCSS('background-color', 'rgb(63, 81, 181)');
     await expect(first.getByTestId('expense-amount-chip')).toHaveText('Amount: 15000 Ks');
+    await animationsSettled(page);
     await page.screenshot({ path: testInfo.outputPath('expenses-list.png') });
 
     await standIn.fault({ method: 'GET', path: EXPENSES, status: 500 });
@@ -115,6 +119,7 @@ test.describe('the expenses list', () => {
     // The slow "ta" reply lands after "tax": the panel keeps the five taxis.
     await page.waitForTimeout(1700);
     await expect(results).toHaveCount(5);
+    await animationsSettled(page);
     await page.screenshot({ path: testInfo.outputPath('expenses-search.png') });
   });
 });
