@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { StandInSession } from '../testing/stand-in.ts';
-import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { openExpenseHome } from './expense-steps.ts';
+import { animationsSettled, expect, test, topRouteOf } from './fixtures.ts';
 
 // The expense home as the manager (setting on, every right) and the clerk (setting on, but no
 // right to see the others): the overview's request, its counts, the switch, and the list.
@@ -9,15 +9,6 @@ const OVERVIEW = '/v1/modules/expense/combinations/overview';
 const EXPENSES = '/v1/modules/expense/expenses';
 const FIND = '/v1/modules/expense/expenses/find';
 const CUSTOM_DATA_UPDATE = '/v1/modules/player/players/me/custom_data/value/update';
-
-/** Opens the main screen on the expense module, whatever the user's default module. */
-async function openExpenseHome(page: Page, session: StandInSession): Promise<void> {
-  const player = JSON.parse(session.preferences.Player!) as { custom_data: Record<string, unknown> };
-  player.custom_data.default_module_id = 'mod-expense';
-  await storePreferences(page, restaurantSessionPreferences(session, { Player: JSON.stringify(player) }));
-  await page.goto('/');
-  await expect(page.locator('[data-testid="module-home"][data-slug="expense"]')).toBeVisible();
-}
 
 const tab = (page: Page, index: number) => topRouteOf(page).getByTestId(`module-tab-${index}`);
 
