@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { animationsSettled, expect, restaurantSessionPreferences, test, topRouteOf } from './fixtures.ts';
+import { openModuleFromDrawer } from './module-steps.ts';
 
 // The accounting and purchase homes: their fixed-text pages, the accounting menu's report tiles
 // and the named report page that the browser's back closes.
@@ -7,22 +7,12 @@ import { animationsSettled, expect, restaurantSessionPreferences, storePreferenc
 const SIZES = { phone: { width: 390, height: 844 }, tablet: { width: 1280, height: 800 } };
 const REPORT_TILES = ['ID_ReportingTrialBalance', 'ID_ReportingBalanceSheet', 'ID_ReportingProfitAndLoss'];
 
-async function openModule(page: Page, preferences: Record<string, string>, slug: string, home: string): Promise<void> {
-  await storePreferences(page, preferences);
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
-  await page.getByTestId('main-drawer-button').click();
-  await page.getByTestId(`drawer-module-${slug}`).click();
-  await expect(page.getByTestId('main-drawer')).toBeHidden();
-  await expect(page.getByTestId('module-home')).toHaveAttribute('data-home', home);
-}
-
 for (const [size, viewport] of Object.entries(SIZES)) {
   test.describe(`on a ${size}`, () => {
     test.use({ viewport });
 
     test('the accounting tabs show their texts; each report tile opens the reports page, which back closes', async ({ page, signedIn }, testInfo) => {
-      await openModule(page, restaurantSessionPreferences(await signedIn('manager')), 'accounting', 'AccountingShellScreen');
+      await openModuleFromDrawer(page, restaurantSessionPreferences(await signedIn('manager')), 'accounting', 'AccountingShellScreen');
       const texts = ['AccountingHomeMobile', 'AccountingCreditNotesMobile', 'AccountingAssetsMobile'];
       for (const [index, text] of texts.entries()) {
         await page.getByTestId(`module-tab-${index}`).click();
@@ -54,7 +44,7 @@ for (const [size, viewport] of Object.entries(SIZES)) {
     });
 
     test('the purchase tabs show their texts', async ({ page, signedIn }, testInfo) => {
-      await openModule(page, restaurantSessionPreferences(await signedIn('manager')), 'purchase', 'PurchaseShellScreen');
+      await openModuleFromDrawer(page, restaurantSessionPreferences(await signedIn('manager')), 'purchase', 'PurchaseShellScreen');
       await expect(page.getByTestId('fixed-text-page')).toHaveText('PurchaseHomeMobile');
       const texts = ['PurchaseHomeMobile', 'PurchaseRequestForQuotationsMobile', 'PurchaseOrdersMobile', 'PurchaseVendorsMobile'];
       for (const [index, text] of texts.entries()) {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test } from './fixtures.ts';
+import { animationsSettled, expect, restaurantSessionPreferences, test } from './fixtures.ts';
+import { openModuleFromDrawer } from './module-steps.ts';
 
 // The promotion module: one page of the 20 newest events, their card texts in every language,
 // the add button that is not offered yet and the "More" page.
@@ -9,13 +10,7 @@ const TABLET = { width: 1280, height: 800 };
 const EVENTS = '/v1/modules/promotion/promotion_events';
 
 async function openPromotion(page: Page, preferences: Record<string, string>): Promise<void> {
-  await storePreferences(page, preferences);
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
-  await page.getByTestId('main-drawer-button').click();
-  await page.getByTestId('drawer-module-promotion').click();
-  await expect(page.getByTestId('main-drawer')).toBeHidden();
-  await expect(page.getByTestId('module-home')).toHaveAttribute('data-home', 'PromotionMainScreen');
+  await openModuleFromDrawer(page, preferences, 'promotion', 'PromotionMainScreen');
   await expect(page.getByTestId('promotion-events')).toHaveAttribute('data-count', '20');
 }
 
