@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { animationsSettled, expect, restaurantSessionPreferences, test, topRouteOf } from './fixtures.ts';
+import { openModuleFromDrawer } from './module-steps.ts';
 
 // The accounting and purchase homes: their fixed-text pages, the accounting menu's report tiles
 // and the named report page that the browser's back closes.
@@ -7,30 +7,22 @@ import { expect, restaurantSessionPreferences, storePreferences, test, topRouteO
 const SIZES = { phone: { width: 390, height: 844 }, tablet: { width: 1280, height: 800 } };
 const REPORT_TILES = ['ID_ReportingTrialBalance', 'ID_ReportingBalanceSheet', 'ID_ReportingProfitAndLoss'];
 
-async function openModule(page: Page, preferences: Record<string, string>, slug: string, home: string): Promise<void> {
-  await storePreferences(page, preferences);
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
-  await page.getByTestId('main-drawer-button').click();
-  await page.getByTestId(`drawer-module-${slug}`).click();
-  await expect(page.getByTestId('main-drawer')).toBeHidden();
-  await expect(page.getByTestId('module-home')).toHaveAttribute('data-home', home);
-}
-
 for (const [size, viewport] of Object.entries(SIZES)) {
   test.describe(`on a ${size}`, () => {
     test.use({ viewport });
 
     test('the accounting tabs show their texts; each report tile opens the reports page, which back closes', async ({ page, signedIn }, testInfo) => {
-      await openModule(page, restaurantSessionPreferences(await signedIn('manager')), 'accounting', 'AccountingShellScreen');
+      await openModuleFromDrawer(page, restaurantSessionPreferences(await signedIn('manager')), 'accounting', 'AccountingShellScreen');
       const texts = ['AccountingHomeMobile', 'AccountingCreditNotesMobile', 'AccountingAssetsMobile'];
       for (const [index, text] of texts.entries()) {
         await page.getByTestId(`module-tab-${index}`).click();
         await expect(page.getByTestId('fixed-text-page')).toHaveText(text);
+        await animationsSettled(page);
         await page.screenshot({ path: testInfo.outputPath(`accounting-${index}-${size}.png`) });
       }
       await page.getByTestId('module-tab-3').click();
       await expect(page.getByTestId('accounting-menu')).toContainText('Chart of accounts');
+      await animationsSettled(page);
       await page.screenshot({ path: testInfo.outputPath(`accounting-menu-${size}.png`) });
       for (const tile of REPORT_TILES) {
         await page.getByTestId(`accounting-menu-${tile}`).getByTestId('menu-tile-/accounting_reports').click();
@@ -44,6 +36,7 @@ for (const [size, viewport] of Object.entries(SIZES)) {
       for (const [route, text] of [['/accounting_chart_of_accounts', 'AccountingChartOfAccountsMobile'], ['/accounting_journal_items', 'AccountingJournalItemsMobile']] as const) {
         await page.getByTestId(`menu-tile-${route}`).click();
         await expect(topRouteOf(page).getByTestId('fixed-text-page')).toHaveText(text);
+        await animationsSettled(page);
         await page.screenshot({ path: testInfo.outputPath(`accounting${route.replace('/accounting', '')}-${size}.png`) });
         await page.goBack();
         await expect(topRouteOf(page)).toHaveAttribute('data-route', '/main');
@@ -51,12 +44,13 @@ for (const [size, viewport] of Object.entries(SIZES)) {
     });
 
     test('the purchase tabs show their texts', async ({ page, signedIn }, testInfo) => {
-      await openModule(page, restaurantSessionPreferences(await signedIn('manager')), 'purchase', 'PurchaseShellScreen');
+      await openModuleFromDrawer(page, restaurantSessionPreferences(await signedIn('manager')), 'purchase', 'PurchaseShellScreen');
       await expect(page.getByTestId('fixed-text-page')).toHaveText('PurchaseHomeMobile');
       const texts = ['PurchaseHomeMobile', 'PurchaseRequestForQuotationsMobile', 'PurchaseOrdersMobile', 'PurchaseVendorsMobile'];
       for (const [index, text] of texts.entries()) {
         await page.getByTestId(`module-tab-${index}`).click();
         await expect(page.getByTestId('fixed-text-page')).toHaveText(text);
+        await animationsSettled(page);
         await page.screenshot({ path: testInfo.outputPath(`purchase-${index}-${size}.png`) });
       }
     });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { photoJpeg } from '../testing/photo-pictures.ts';
 import type { StandInSession } from '../testing/stand-in.ts';
-import { expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { openExpenseList } from './expense-steps.ts';
+import { expect, test } from './fixtures.ts';
 
 // The claim form as the clerk: the body the back end reads, the receipt upload after the save,
 // one claim per tap, and the whole-number fields.
@@ -10,10 +11,7 @@ const EXPENSES = '/v1/modules/expense/expenses';
 const KEYS = ['project_id', 'category_expense_id', 'currency_id', 'expense_date', 'payment_mode', 'quantity', 'unit_price', 'note'];
 
 async function openForm(page: Page, session: StandInSession): Promise<void> {
-  await storePreferences(page, restaurantSessionPreferences(session));
-  await page.goto('/');
-  await topRouteOf(page).getByTestId('module-tab-1').click();
-  await expect(page.getByTestId('expense-card').first()).toBeVisible();
+  await openExpenseList(page, session);
   await page.getByTestId('expense-add').click();
   await expect(page.getByTestId('expense-form-page')).toBeVisible();
 }

@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
-import type { DemoUser, StandInSession } from '../testing/stand-in.ts';
-import { expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import type { DemoUser } from '../testing/stand-in.ts';
+import { openExpenseList } from './expense-steps.ts';
+import { expect, test } from './fixtures.ts';
 
 // The details page's menu follows the status the list showed and the user's rights; every action
 // waits for OK, and the stand-in has the last word on rights and status.
 
 const BASE = '/v1/modules/expense/expenses';
-
-async function openList(page: Page, session: StandInSession): Promise<void> {
-  const player = JSON.parse(session.preferences.Player!) as { custom_data: Record<string, unknown> };
-  player.custom_data.default_module_id = 'mod-expense';
-  await storePreferences(page, restaurantSessionPreferences(session, { Player: JSON.stringify(player) }));
-  await page.goto('/');
-  await topRouteOf(page).getByTestId('module-tab-1').click();
-  await expect(page.getByTestId('expense-card').first()).toBeVisible();
-}
 
 async function openExpense(page: Page, id: string): Promise<void> {
   await page.locator(`[data-testid="expense-card"][data-id="${id}"]`).click();
@@ -39,7 +31,7 @@ test.describe('the actions menu', () => {
   ];
   for (const [user, id, expected] of cases) {
     test(`${user} on ${id}: ${expected.join(', ') || 'no menu'}`, async ({ page, signedIn }, testInfo) => {
-      await openList(page, await signedIn(user));
+      await openExpenseList(page, await signedIn(user));
       await openExpense(page, id);
       expect(await menuValues(page)).toEqual(expected);
       await page.screenshot({ path: testInfo.outputPath(`expense-details-${user}-${id}.png`) });
@@ -49,7 +41,7 @@ test.describe('the actions menu', () => {
 
 test('approve: Cancel sends nothing; OK sends one POST, closes the page and reloads the list', async ({ page, standIn, signedIn }, testInfo) => {
   const approver = await signedIn('approver');
-  await openList(page, approver);
+  await openExpenseList(page, approver);
   await expect(page.getByTestId('expense-card').first()).toHaveAttribute('data-id', 'exp-001');
   await openExpense(page, 'exp-001');
   await page.getByTestId('expense-details-claimant').waitFor();
@@ -81,7 +73,7 @@ test('approve: Cancel sends nothing; OK sends one POST, closes the page and relo
 
 test('a draft approved meanwhile: the server\'s message shows and the page stays', async ({ page, standIn, signedIn }, testInfo) => {
   const manager = await signedIn('manager');
-  await openList(page, await signedIn('approver'));
+  await openExpenseList(page, await signedIn('approver'));
   await openExpense(page, 'exp-006');
   await fetch(`${standIn.origin}${BASE}/exp-006/approve`, { method: 'POST', headers: { 'x-auth-token': manager.token, 'app-id': 'app-demo-restaurant', 'content-type': 'application/json' }, body: '{}' });
   await page.getByTestId('expense-actions').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { StandInSession } from '../testing/stand-in.ts';
-import { expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { openExpenseHome } from './expense-steps.ts';
+import { animationsSettled, expect, test, topRouteOf } from './fixtures.ts';
 
 // The expense home as the manager (setting on, every right) and the clerk (setting on, but no
 // right to see the others): the overview's request, its counts, the switch, and the list.
@@ -9,15 +9,6 @@ const OVERVIEW = '/v1/modules/expense/combinations/overview';
 const EXPENSES = '/v1/modules/expense/expenses';
 const FIND = '/v1/modules/expense/expenses/find';
 const CUSTOM_DATA_UPDATE = '/v1/modules/player/players/me/custom_data/value/update';
-
-/** Opens the main screen on the expense module, whatever the user's default module. */
-async function openExpenseHome(page: Page, session: StandInSession): Promise<void> {
-  const player = JSON.parse(session.preferences.Player!) as { custom_data: Record<string, unknown> };
-  player.custom_data.default_module_id = 'mod-expense';
-  await storePreferences(page, restaurantSessionPreferences(session, { Player: JSON.stringify(player) }));
-  await page.goto('/');
-  await expect(page.locator('[data-testid="module-home"][data-slug="expense"]')).toBeVisible();
-}
 
 const tab = (page: Page, index: number) => topRouteOf(page).getByTestId(`module-tab-${index}`);
 
@@ -28,6 +19,7 @@ test('the manager sees everyone\'s counts; a tile opens nothing; coming back ask
   await expect(page.getByTestId('expense-overview-grid')).toContainText('Total');
   const asked = await standIn.requests(OVERVIEW, 'GET');
   expect(asked.map((entry) => entry.query.user_id)).toEqual(['']);
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('expense-overview.png') });
 
   await page.getByTestId('expense-overview-draft').click();
@@ -50,6 +42,7 @@ test('the clerk counts only their own: "me" though the setting is on, the switch
   const toggle = page.getByTestId('expense-view-others');
   await expect(toggle).toBeChecked();
   await expect(toggle).toBeDisabled();
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('expense-configuration-clerk.png') });
 
   const straight = await fetch(`${standIn.origin}${OVERVIEW}?user_id=`, { headers: { 'x-auth-token': clerk.token, 'app-id': 'app-demo-restaurant' } });
@@ -66,6 +59,7 @@ test('a refused change of the switch turns it back on', async ({ page, standIn, 
   await toggle.click();
   await expect.poll(async () => (await standIn.requests(CUSTOM_DATA_UPDATE, 'POST')).length).toBe(1);
   await expect(toggle).toBeChecked();
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('expense-configuration-refused.png') });
 });
 
@@ -80,6 +74,7 @@ test.describe('the expenses list', () => {
     await expect(first.getByTestId('expense-status-chip')).toHaveText('DRAFT');
     await expect(first.getByTestId('expense-status-chip')).toHaveCSS('background-color', 'rgb(63, 81, 181)');
     await expect(first.getByTestId('expense-amount-chip')).toHaveText('Amount: 15000 Ks');
+    await animationsSettled(page);
     await page.screenshot({ path: testInfo.outputPath('expenses-list.png') });
 
     await standIn.fault({ method: 'GET', path: EXPENSES, status: 500 });
@@ -115,6 +110,7 @@ test.describe('the expenses list', () => {
     // The slow "ta" reply lands after "tax": the panel keeps the five taxis.
     await page.waitForTimeout(1700);
     await expect(results).toHaveCount(5);
+    await animationsSettled(page);
     await page.screenshot({ path: testInfo.outputPath('expenses-search.png') });
   });
 });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { TINY_GIF } from '../testing/photo-pictures.ts';
 import type { DemoUser, StandIn, StandInSession } from '../testing/stand-in.ts';
-import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { openExpenseHome, openExpenseList } from './expense-steps.ts';
+import { animationsSettled, expect, test, topRouteOf } from './fixtures.ts';
 
 // The receipt picture against the stand-in: a refused upload keeps the saved claim open so the
 // next Submit updates it; an edit without a new picture sends no upload; every expense page
@@ -13,20 +14,6 @@ const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };
 
 test.use({ timezoneId: 'Asia/Yangon', locale: 'en-US' });
-
-async function openExpenseHome(page: Page, session: StandInSession, extra: Record<string, string> = {}): Promise<void> {
-  const player = JSON.parse(session.preferences.Player!) as { custom_data: Record<string, unknown> };
-  player.custom_data.default_module_id = 'mod-expense';
-  await storePreferences(page, restaurantSessionPreferences(session, { Player: JSON.stringify(player), ...extra }));
-  await page.goto('/');
-  await expect(page.locator('[data-testid="module-home"][data-slug="expense"]')).toBeVisible();
-}
-
-async function openList(page: Page, session: StandInSession, extra: Record<string, string> = {}): Promise<void> {
-  await openExpenseHome(page, session, extra);
-  await topRouteOf(page).getByTestId('module-tab-1').click();
-  await expect(page.getByTestId('expense-card').first()).toBeVisible();
-}
 
 async function fillClaim(page: Page, note: string): Promise<void> {
   await page.getByTestId('expense-currency').click();
@@ -52,7 +39,7 @@ async function claimsNoted(page: Page, session: StandInSession, note: string): P
 test('a receipt over 5 MB is refused: the alert, no "Successful", the form stays; the next Submit updates the one new claim and sends it again', async ({ page, standIn, signedIn }, testInfo) => {
   const session = await signedIn('clerk');
   await page.setViewportSize(PHONE);
-  await openList(page, session);
+  await openExpenseList(page, session);
   await page.getByTestId('expense-add').click();
   await expect(page.getByTestId('expense-form-page')).toBeVisible();
   await fillClaim(page, 'ink 413');
@@ -97,7 +84,7 @@ test('a receipt over 5 MB is refused: the alert, no "Successful", the form stays
 });
 
 test('editing a claim without a new picture posts its update and no upload', async ({ page, standIn, signedIn }) => {
-  await openList(page, await signedIn('clerk'));
+  await openExpenseList(page, await signedIn('clerk'));
   await page.locator('[data-testid="expense-card"][data-id="exp-001"]').click();
   await expect(page.getByTestId('expense-details-page')).toBeVisible();
   await page.getByTestId('expense-actions').click();

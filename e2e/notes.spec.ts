@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../server/dev/request-log.ts';
-import { expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { expect, restaurantSessionPreferences, test, topRouteOf } from './fixtures.ts';
+import { openModuleFromDrawer } from './module-steps.ts';
 import type { StandIn } from '../testing/stand-in.ts';
 
 // The note module against the stand-in: the list and its search, the card time in any zone, the
@@ -12,13 +13,7 @@ const NOTES = '/v1/modules/note/notes';
 const HOSTILE = 'note-hostile';
 
 async function openNotes(page: Page, preferences: Record<string, string>): Promise<void> {
-  await storePreferences(page, preferences);
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
-  await page.getByTestId('main-drawer-button').click();
-  await page.getByTestId('drawer-module-note').click();
-  await expect(page.getByTestId('main-drawer')).toBeHidden();
-  await expect(page.getByTestId('module-home')).toHaveAttribute('data-home', 'NotesScreen');
+  await openModuleFromDrawer(page, preferences, 'note', 'NotesScreen');
   await expect(page.getByTestId('notes-list')).toHaveAttribute('data-count', '30');
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, restaurantSessionPreferences, storePreferences, test } from './fixtures.ts';
+import { animationsSettled, expect, restaurantSessionPreferences, test } from './fixtures.ts';
+import { openModuleFromDrawer } from './module-steps.ts';
 
 // The promotion module: one page of the 20 newest events, their card texts in every language,
 // the add button that is not offered yet and the "More" page.
@@ -9,13 +10,7 @@ const TABLET = { width: 1280, height: 800 };
 const EVENTS = '/v1/modules/promotion/promotion_events';
 
 async function openPromotion(page: Page, preferences: Record<string, string>): Promise<void> {
-  await storePreferences(page, preferences);
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
-  await page.getByTestId('main-drawer-button').click();
-  await page.getByTestId('drawer-module-promotion').click();
-  await expect(page.getByTestId('main-drawer')).toBeHidden();
-  await expect(page.getByTestId('module-home')).toHaveAttribute('data-home', 'PromotionMainScreen');
+  await openModuleFromDrawer(page, preferences, 'promotion', 'PromotionMainScreen');
   await expect(page.getByTestId('promotion-events')).toHaveAttribute('data-count', '20');
 }
 
@@ -26,6 +21,7 @@ test('lists the 20 newest events, asks for no further page, and offers no adding
   expect(calls.map((call) => call.query)).toEqual([expect.objectContaining({ order_by: 'updated_at', order: 'desc', page_index: '0', count_per_page: '20', fields: '_id,title,discount_percentage,apply_to_all_items' })]);
   await expect(page.getByTestId('promotion-event-promo-no-flag').getByTestId('promotion-event-all-items')).toHaveText('Applies to all items: NO');
   await expect(page.getByTestId('promotion-event-promo-fifteen').getByTestId('promotion-event-discount')).toHaveText('Discount: 15%');
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('promotion-events-phone.png') });
 
   await page.locator('[data-testid^="promotion-event-promo-"]').last().scrollIntoViewIfNeeded();
@@ -39,6 +35,7 @@ test('lists the 20 newest events, asks for no further page, and offers no adding
 
   await page.getByTestId('module-tab-1').click();
   await expect(page.getByTestId('promotion-menu')).toHaveText('No configurations for promotion module yet!');
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('promotion-more-phone.png') });
 });
 
@@ -53,10 +50,13 @@ for (const language of ['myanmar', 'chinese']) {
 test('looks finished on a tablet, and as the named pages', async ({ page, signedIn }, testInfo) => {
   await page.setViewportSize(TABLET);
   await openPromotion(page, restaurantSessionPreferences(await signedIn('manager')));
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('promotion-events-tablet.png') });
   await page.getByTestId('module-tab-1').click();
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('promotion-more-tablet.png') });
   await page.evaluate(() => window.quenbryTest!.navigateTo('/promotion_events'));
   await expect(page.locator('[data-testid="page"][data-route="/promotion_events"] [data-testid="promotion-events"]')).toHaveAttribute('data-count', '20');
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('promotion-events-page-tablet.png') });
 });

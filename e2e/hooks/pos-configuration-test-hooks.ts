@@ -5,8 +5,8 @@ import { activeReportLanguage } from '../../src/printing/report-language.ts';
 import { currentReportQuery } from '../../src/ui/rows/report-dates.ts';
 import { PosCache } from '../../src/modules/point_of_sale/pos-cache.ts';
 
-// The shop configuration controller without its page, until the page lands: created for the
-// signed-in session, its report actions and report-window handlers called by card name.
+// The shop configuration controller without its page: created for the signed-in session, so a
+// spec can call its report actions and report-window handlers by card name, past the page's taps.
 
 export interface PosConfigurationTestHooks {
   /** Disposes the one before, creates a new controller and waits for its start-up. */

@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { grantPermissions } from '../../../testing/permissions.test-support.ts';
 import { loadMemoryPreferences } from '../../../testing/preferences.test-support.ts';
 import { TestView } from '../../../testing/render-view.test-support.tsx';
 import { loadTestTranslations } from '../../../testing/translations.test-support.ts';
-import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../../session/session-state.ts';
+import { clearSessionRecords } from '../../session/session-state.ts';
 import { AccountingMenuController, AccountingMenuView } from './accounting-menu.tab.tsx';
 
 let view: TestView;
 
 function holding(slugs: string[]): void {
   clearSessionRecords();
-  ['chart-of-account-all', 'chart-of-account-view', 'journal-item-all', 'journal-item-view', 'accounting-report', 'accounting-reports'].forEach((slug, index) => permissionIdsBySlug.set(slug, `perm-${index}`));
-  for (const slug of slugs) userPermissionIds.push(permissionIdsBySlug.get(slug)!);
+  grantPermissions(...slugs);
 }
 
 beforeAll(async () => {

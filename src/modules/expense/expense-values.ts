@@ -1,6 +1,6 @@
 // The values the expense pages hand to each other; they live for the run.
 
-import { Expense, readExpense } from './expense.ts';
+import { Expense } from './expense.ts';
 
 interface ExpenseValues {
   /** Set by a tap on a card or search row; read by the details page and the claim form at start. */
@@ -12,7 +12,7 @@ interface ExpenseValues {
 }
 
 export const expenseValues: ExpenseValues = {
-  selectedExpense: readExpense({}),
+  selectedExpense: new Expense(),
   editExistingExpense: false,
   refreshExpenseDetails: false,
 };

@@ -1,5 +1,7 @@
 // The expense record, what its pages show of it, and the values the pages hand to each other.
 
+import { localIsoDateTime } from '../../connector/api-error-log-entry.ts';
+import { formatLongDate } from '../../lib/long-date.ts';
 import { buildSettings, type BuildSettings } from '../../shell/build-settings.ts';
 import { jsonDateTime, jsonInt, jsonMap, jsonString, type JsonMap } from '../../lib/json-readers.ts';
 import { BaseRecord, fillBaseRecord, imageUrlOf, rawIconUrl, iconUrl } from '../../records/base-record.ts';
@@ -92,21 +94,11 @@ export function statusChipColor(status: string): string {
   return RED;
 }
 
-const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
-
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-
-/** "dd MMMM yyyy", spelled out by hand as engines differ in their month names. */
-export function expenseDateText(date: Date): string {
-  if (Number.isNaN(date.getTime())) return '';
-  return `${pad(date.getDate())} ${MONTHS[date.getMonth()] ?? ''} ${pad(date.getFullYear(), 4)}`;
-}
+/** "dd MMMM yyyy". */
+export const expenseDateText = formatLongDate;
 
 /**
  * Local time as "yyyy-MM-ddTHH:mm:ss.SSS", no zone. The back end also takes three digits of
  * microseconds, but a `Date` holds none, so they are never sent.
  */
-export function localDateTimeText(date: Date): string {
-  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  return `${day}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
-}
+export const localDateTimeText = localIsoDateTime;

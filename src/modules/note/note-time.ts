@@ -1,6 +1,6 @@
 // The card's time: "05 March 2024 14:07", never moved into the device's zone.
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+import { FULL_MONTH_NAMES } from '../../lib/long-date.ts';
 
 const ISO = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
 
@@ -20,7 +20,7 @@ export function formatNoteTime(text: string): string {
     if (Number.isNaN(utc.getTime())) return '';
     parts = { year: utc.getUTCFullYear(), month: utc.getUTCMonth() + 1, day: utc.getUTCDate(), hours: utc.getUTCHours(), minutes: utc.getUTCMinutes() };
   }
-  const monthName = MONTHS[parts.month - 1];
+  const monthName = FULL_MONTH_NAMES[parts.month - 1];
   if (monthName === undefined) return '';
   return `${two(parts.day)} ${monthName} ${parts.year} ${two(parts.hours)}:${two(parts.minutes)}`;
 }

@@ -6,6 +6,7 @@ import { broadcastAppEvent } from '../../../shell/events/app-events.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { navigateTo } from '../../../shell/navigation/navigation.ts';
 import { showLoading } from '../../../ui/notices/loading-overlay.ts';
+import { successColor } from '../../../ui/notices/notice-colors.ts';
 import { popRoute } from '../../../ui/notices/pop-route.ts';
 import { showToast } from '../../../ui/notices/toast.ts';
 import type { MenuChoice } from '../../../ui/rows/menu-choice.ts';
@@ -13,8 +14,6 @@ import { readExpense, type Expense } from '../expense.ts';
 import { approveExpense, fetchExpense, markExpenseAsPaid, rejectExpense } from '../expense.api.ts';
 import { canManageExpenses, canUpdateOwnExpenses } from '../expense-access.ts';
 import { expenseValues } from '../expense-values.ts';
-
-const SUCCESS_GREEN = '#4CAF50';
 
 /** The actions the status and rights allow, in their order; the server checks both again. */
 export function buildExpenseActions(expense: Expense, { manage, update }: { manage: boolean; update: boolean }): MenuChoice[] {
@@ -84,6 +83,6 @@ export class ExpenseDetailsController extends Controller {
     broadcastAppEvent(AppEvents.expenseChangedEvent);
     expenseValues.refreshExpenseDetails = true;
     popRoute();
-    showToast('ID_Success', { color: SUCCESS_GREEN });
+    showToast('ID_Success', { color: successColor });
   }
 }

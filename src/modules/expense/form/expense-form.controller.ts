@@ -10,6 +10,7 @@ import { broadcastAppEvent } from '../../../shell/events/app-events.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { requiredValueMessage } from '../../../ui/forms/required-value.ts';
 import { hideLoading, showLoading } from '../../../ui/notices/loading-overlay.ts';
+import { successColor } from '../../../ui/notices/notice-colors.ts';
 import { popRoute } from '../../../ui/notices/pop-route.ts';
 import { showToast } from '../../../ui/notices/toast.ts';
 import type { MenuChoice } from '../../../ui/rows/menu-choice.ts';
@@ -17,7 +18,6 @@ import { readExpense, receiptThumbnailUrl, type Expense } from '../expense.ts';
 import { expenseImagesAddress, fetchExpense, fetchExpenseFormData, saveExpense } from '../expense.api.ts';
 import { expenseValues } from '../expense-values.ts';
 
-const SUCCESS_GREEN = '#4CAF50';
 export const WHOLE_NUMBER_TEXT = 'Enter a whole number';
 
 export type ExpenseFormField = 'currency' | 'payment_mode' | 'quantity' | 'unit_price' | 'checked';
@@ -188,6 +188,6 @@ export class ExpenseFormController extends Controller {
     hideLoading();
     popRoute();
     broadcastAppEvent(AppEvents.expenseChangedEvent);
-    showToast('Successful', { color: SUCCESS_GREEN });
+    showToast('Successful', { color: successColor });
   }
 }

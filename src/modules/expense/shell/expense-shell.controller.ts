@@ -1,8 +1,8 @@
-import { Controller } from '../../../lib/controller.ts';
+import type { ReactNode } from 'react';
 import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { subscribeAppEvent, unsubscribeAppEvent, type IndexPayload } from '../../../shell/events/app-events.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
-import type { ModuleTabItem } from '../../../ui/module-frames/module-tab-item.ts';
+import { ModuleShellController, selectShellTab } from '../../../ui/module-frames/module-shell.controller.ts';
 import type { TileIcon } from '../../../ui/menu-tiles/menu-tile-types.ts';
 import { expenseValues } from '../expense-values.ts';
 
@@ -10,16 +10,12 @@ import { expenseValues } from '../expense-values.ts';
 export interface ExpenseShellPageDefinition {
   readonly titleKey: string;
   readonly icon: TileIcon;
-  readonly key: string;
+  readonly page: () => ReactNode;
 }
 
 /** The expense home: overview, expenses and configuration over the module's tab bar. */
-export class ExpenseShellController extends Controller {
-  pageTitles: string[] = [];
-  tabItems: ModuleTabItem[] = [];
-  selectedPage = 0;
-
-  constructor(private readonly pages: readonly ExpenseShellPageDefinition[]) {
+export class ExpenseShellController extends ModuleShellController {
+  constructor(private readonly definitions: readonly ExpenseShellPageDefinition[]) {
     super();
   }
 
@@ -37,29 +33,24 @@ export class ExpenseShellController extends Controller {
 
   /** Titles in the current language. */
   buildExpenseModulePages(): void {
-    this.pageTitles = this.pages.map((page) => translate(page.titleKey));
-    this.tabItems = this.pages.map((page) => ({ label: translate(page.titleKey), icon: page.icon }));
-  }
-
-  selectedKey(): string {
-    return (this.pages[this.selectedPage] ?? this.pages[0])?.key ?? '';
+    this.pages = this.definitions.map((definition) => ({ title: translate(definition.titleKey), page: definition.page() }));
+    this.tabItems = this.definitions.map((definition) => ({ label: translate(definition.titleKey), icon: definition.icon }));
   }
 
   /** A tap on the bar: a form opened next starts as a new claim. */
   readonly selectExpenseTab = (index: number): void => {
     expenseValues.editExistingExpense = false;
-    this.selectedPage = index;
-    this.notify();
+    selectShellTab(this, index);
   };
 
   private readonly resetExpenseModuleTabListener = (): void => {
-    this.selectedPage = 0;
+    this.selectedIndex = 0;
     this.buildExpenseModulePages();
     this.notify();
   };
 
   private readonly openSecondTab = (_payload: IndexPayload): void => {
-    this.selectedPage = 1;
+    this.selectedIndex = 1;
     this.notify();
   };
 }

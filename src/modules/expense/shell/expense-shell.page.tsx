@@ -9,23 +9,15 @@ import { ExpenseOverviewScreen, OVERVIEW_ICON } from '../overview/expense-overvi
 import { ExpenseShellController, type ExpenseShellPageDefinition } from './expense-shell.controller.ts';
 
 const PAGES: readonly ExpenseShellPageDefinition[] = [
-  { titleKey: 'ID_Overview', icon: OVERVIEW_ICON, key: 'overview' },
-  { titleKey: 'ID_Expenses', icon: MonetizationOnOutlinedIcon, key: 'expenses' },
-  { titleKey: 'ID_Configurations', icon: SettingsIcon, key: 'configuration' },
+  { titleKey: 'ID_Overview', icon: OVERVIEW_ICON, page: () => <ExpenseOverviewScreen /> },
+  { titleKey: 'ID_Expenses', icon: MonetizationOnOutlinedIcon, page: () => <ExpensesScreen /> },
+  { titleKey: 'ID_Configurations', icon: SettingsIcon, page: () => <ExpenseConfigurationScreen /> },
 ];
-
-const VIEWS: Readonly<Record<string, () => ReactElement>> = {
-  overview: ExpenseOverviewScreen,
-  expenses: ExpensesScreen,
-  configuration: ExpenseConfigurationScreen,
-};
 
 /** The expense module's home on the main screen. Only the selected page is built, so it loads afresh each time. */
 export function ExpenseShellScreen(): ReactElement {
   const controller = useController(() => new ExpenseShellController(PAGES), 'expense-shell');
-  const key = controller.selectedKey();
-  const Page = VIEWS[key];
-  return moduleShellFrame(Page ? <Page key={key} /> : null, { items: controller.tabItems, selectedIndex: controller.selectedPage, onTap: controller.selectExpenseTab });
+  return moduleShellFrame(controller.selectedPage()?.page, { items: controller.tabItems, selectedIndex: controller.selectedIndex, onTap: controller.selectExpenseTab });
 }
 
 export default ExpenseShellScreen;

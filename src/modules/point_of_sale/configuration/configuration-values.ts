@@ -1,6 +1,8 @@
-// What the configuration page's cards show beside the controller's own fields.
+// What the configuration page's cards show beside the controller's own fields, and how the page's
+// preference writes run on their own.
 
 import { formatDecimal } from '../../../lib/formatting.ts';
+import { logger } from '../../../lib/logger.ts';
 import { readStringPreference } from '../../../shell/preferences/preferences.ts';
 import type { PosShop } from '../records/pos-shop.ts';
 
@@ -19,4 +21,9 @@ export const isShopOpen = (shop: Pick<PosShop, 'status'>): boolean => shop.statu
 /** `value` when one of `ids` carries it, else "" so the drop-down shows no selection. */
 export function knownChoice(value: string, ids: readonly { _id: string }[]): string {
   return ids.some((record) => record._id === value) ? value : '';
+}
+
+/** Not awaited: a failed write only loses `what` for the next run, and says so in the log. */
+export function inBackground(write: Promise<unknown>, what: string): void {
+  write.catch((error: unknown) => logger.warn(`${what} not saved: ${String(error)}`));
 }

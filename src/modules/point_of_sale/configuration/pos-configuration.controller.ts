@@ -3,7 +3,6 @@
 
 import type { ApiResponse } from '../../../connector/api-response.ts';
 import { fillPlaceholders, formatDecimal } from '../../../lib/formatting.ts';
-import { logger } from '../../../lib/logger.ts';
 import {
   compactPrintingEnabled,
   printDebugMessagesEnabled,
@@ -23,18 +22,14 @@ import { PagedListController } from '../../../ui/paged-list/paged-list.controlle
 import type { TimeOfDay } from '../../../ui/rows/time-of-day.ts';
 import { defaultPosShop } from '../pos-lookups.ts';
 import { readPosShop, type PosShop } from '../records/pos-shop.ts';
-import { loadPosShopSettings } from '../tables/pos-shop-settings.ts';
+import { loadPosShopSettings } from './pos-shop-settings.ts';
 import { PosReportActions } from './report-actions.ts';
+import { inBackground } from './configuration-values.ts';
 import type { ReportCardName } from './report-cards.ts';
 import { ReportWindowControls } from './report-window-controls.ts';
 import { replaceShopUnlessOlder } from './shop-replies.ts';
 import { ShopOpening } from './shop-opening.ts';
 import { ShopSettingsChanges } from './shop-settings-changes.ts';
-
-// Not awaited: a failed write only loses the switch for the next run.
-function saveInBackground(write: Promise<void>): void {
-  write.catch((error: unknown) => logger.warn(`Configuration switch not saved: ${String(error)}`));
-}
 
 export class PosConfigurationController extends PagedListController {
   pageTitle = '';
@@ -108,7 +103,7 @@ export class PosConfigurationController extends PagedListController {
   }
 
   private switched(write: (on: boolean) => Promise<void>, on: boolean): void {
-    saveInBackground(write(on));
+    inBackground(write(on), 'Configuration switch');
     this.notify();
   }
 

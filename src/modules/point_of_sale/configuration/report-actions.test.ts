@@ -2,11 +2,11 @@ import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { grantPermissions } from '../../../../testing/permissions.test-support.ts';
 import { setApiRoots } from '../../../connector/api-url.ts';
 import type { PosReportPrinterTile } from '../../../printing/printer-tiles.ts';
 import { readPosPrinter } from '../../../records/pos-printer.ts';
 import { orderedReportEntries } from '../../../records/pos-report.ts';
-import { permissionIdsBySlug, userPermissionIds } from '../../../session/session-state.ts';
 import { appDialogs } from '../../../ui/notices/app-dialog.ts';
 import { popRouteThen } from '../../../ui/notices/pop-route.ts';
 import { toastEntry } from '../../../ui/notices/toast.ts';
@@ -59,13 +59,6 @@ const CARDS: ReadonlyArray<{ name: ReportCardName; route: string; path: string; 
 
 const context = withSessionStandIn('/point_of_sale_configurations');
 
-function grant(...slugs: string[]): void {
-  for (const slug of slugs) {
-    permissionIdsBySlug.set(slug, `perm-${slug}`);
-    userPermissionIds.push(`perm-${slug}`);
-  }
-}
-
 function controllerWithShop(now = new Date(2024, 2, 1, 0, 40)): PosConfigurationController {
   const controller = new PosConfigurationController(now);
   controller.shop = readPosShop({ _id: SHOP, title: 'Golden Lotus Downtown', name: 'Golden Lotus Downtown' });
@@ -105,7 +98,7 @@ describe('report rights', () => {
     { held: ['point-of-sale-all'], views: true, prints: true },
     { held: ['point-of-sale'], views: false, prints: false },
   ])('$held: views $views, prints $prints; a refusal sends nothing', async ({ held, views, prints }) => {
-    grant(...held);
+    grantPermissions(...held);
     const controller = controllerWithShop();
     for (const card of CARDS) {
       context.stack.replaceAll('/point_of_sale_configurations');
@@ -125,7 +118,7 @@ describe('report rights', () => {
   });
 
   it('without a default shop both actions toast in red and send nothing', async () => {
-    grant('point-of-sale-all');
+    grantPermissions('point-of-sale-all');
     const controller = new PosConfigurationController();
     for (const act of [controller.viewSalesReport, controller.printDailyStocksReport]) {
       toastEntry.value = null;
@@ -140,7 +133,7 @@ describe('report rights', () => {
 
   it('the Sales print logs its print right before it looks at the shop', () => {
     const lines = captureLog();
-    grant('point-of-sale-reports-print');
+    grantPermissions('point-of-sale-reports-print');
     new PosConfigurationController().printSalesReport();
     controllerWithShop().printProductOptionsReport();
     expect(lines).toEqual(['true']);
@@ -148,7 +141,7 @@ describe('report rights', () => {
 });
 
 describe('a confirmed print', () => {
-  beforeEach(() => grant('point-of-sale-reports'));
+  beforeEach(() => grantPermissions('point-of-sale-reports'));
 
   it.each(CARDS)('$name: Ok sends one request with the window and opens the printer dialog with the report', async (card) => {
     await context.standIn.fault({ method: 'POST', path: `${SHOPS}/${SHOP}/${card.path}`, body: { total: 150 } });
@@ -213,7 +206,7 @@ async function verbatimServer(text: string): Promise<{ origin: string; paths: st
 }
 
 it('the printed report keeps the reply\'s key order, integer-like keys included', async () => {
-  grant('point-of-sale-reports');
+  grantPermissions('point-of-sale-reports');
   const server = await verbatimServer('{"results":{"Sugar":{"count":1},"10":{"count":2},"2":{"count":3}},"itemized_stocks":{"Tea":[],"7":[]}}');
   try {
     setApiRoots({ apiRoot: `${server.origin}/`, backupApiRoot: `${server.origin}/backup/` });

@@ -2,7 +2,6 @@
 // device's default shop and company. A user without a shop right sends a manager's PIN, which
 // only the back end judges and which is kept for its one request only.
 
-import { logger } from '../../../lib/logger.ts';
 import { askAdminPin } from '../../../session/admin-pin-dialog.view.tsx';
 import { updatePlayerCustomData } from '../../../session/module-settings.ts';
 import { hasPermission } from '../../../session/permissions.ts';
@@ -13,6 +12,7 @@ import { failureColor } from '../../../ui/notices/notice-colors.ts';
 import { showToast } from '../../../ui/notices/toast.ts';
 import type { PosShop } from '../records/pos-shop.ts';
 import { fetchPosShop } from '../tables/tables.api.ts';
+import { inBackground } from './configuration-values.ts';
 import { updatePosShopConfig, type ShopConfigChange } from './pos-shop-config.api.ts';
 
 const POS_ALL = 'point-of-sale-all';
@@ -33,10 +33,6 @@ export interface ShopSettingsHost {
   notify(): void;
   /** Takes a 200 reply about the shop (unless it is older than the shown one). */
   applyShopReply(body: string): void;
-}
-
-function inBackground(write: Promise<unknown>, what: string): void {
-  write.catch((error: unknown) => logger.warn(`${what} not saved: ${String(error)}`));
 }
 
 export class ShopSettingsChanges {

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { grantPermissions } from '../../../../testing/permissions.test-support.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
 import { askAdminPin } from '../../../session/admin-pin-dialog.view.tsx';
 import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../../../session/session-state.ts';
@@ -57,13 +58,6 @@ function held() {
   return { promise, answer };
 }
 
-function grant(...slugs: string[]): void {
-  for (const slug of slugs) {
-    permissionIdsBySlug.set(slug, `perm-${slug}`);
-    userPermissionIds.push(`perm-${slug}`);
-  }
-}
-
 let controller: PosConfigurationController;
 let detachOverlay: () => void = () => {};
 beforeAll(() => (detachOverlay = attachRootOverlay()));
@@ -103,7 +97,7 @@ afterEach(() => controller.dispose());
 
 describe('a shop setting change', () => {
   it.each(HANDLERS)('$handler shows the shop until the reply, then the reply', async (row) => {
-    grant('pos-shop-update');
+    grantPermissions('pos-shop-update');
     const c = withShop();
     const reply = held();
     update.mockReturnValueOnce(reply.promise);
@@ -124,7 +118,7 @@ describe('a shop setting change', () => {
     { held: ['point-of-sale'], typed: '1234', sent: '1234' },
     { held: ['point-of-sale'], typed: null, sent: undefined },
   ])('held $held, PIN typed $typed: sends PIN $sent', async ({ held: slugs, typed, sent }) => {
-    grant(...slugs);
+    grantPermissions(...slugs);
     const c = withShop();
     if (typed !== undefined) adminPin.mockResolvedValueOnce(typed);
     update.mockResolvedValueOnce(ok({ ...SHOP, round_amount: false }));
@@ -135,7 +129,7 @@ describe('a shop setting change', () => {
   });
 
   it('a refusal leaves the shop as it was', async () => {
-    grant('point-of-sale-all');
+    grantPermissions('point-of-sale-all');
     const c = withShop();
     const shown = c.shop;
     update.mockResolvedValueOnce({ status: 403, body: '{"message":"No"}' });
@@ -144,7 +138,7 @@ describe('a shop setting change', () => {
   });
 
   it.each(HANDLERS)('$handler without a shop toasts in red and sends nothing', async (row) => {
-    grant('point-of-sale-all');
+    grantPermissions('point-of-sale-all');
     controller = new PosConfigurationController();
     await change(controller, row);
     expect(toastEntry.value).toMatchObject({ message: 'Default shop not chosen yet!', color: '#F44336' });
@@ -158,7 +152,7 @@ describe('crossing replies', () => {
     { why: 'none stamped: the last to arrive wins', first: undefined, second: undefined, kept: 'first change' },
     { why: 'the shown one unstamped: the last to arrive wins', first: undefined, second: at(1), kept: 'first change' },
   ])('$why', async ({ first, second, kept }) => {
-    grant('point-of-sale-all');
+    grantPermissions('point-of-sale-all');
     const c = withShop({ ...SHOP, updated_at: first === undefined ? undefined : at(0) });
     const [older, newer] = [held(), held()];
     update.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
@@ -173,7 +167,7 @@ describe('crossing replies', () => {
   });
 
   it('an older reply about another shop still replaces the shown one', async () => {
-    grant('point-of-sale-all');
+    grantPermissions('point-of-sale-all');
     const c = withShop({ ...SHOP, updated_at: at(5) });
     c.applyShopReply(JSON.stringify({ ...SHOP, _id: 'pos-shop-airport', updated_at: at(1) }));
     expect(c.shop._id).toBe('pos-shop-airport');
@@ -215,7 +209,7 @@ describe('the default shop and company', () => {
   const AIRPORT = { ...SHOP, _id: 'pos-shop-airport', status: 'closed' };
 
   it('with "point-of-sale-all" stores at once, then the custom data, then shows the fetched shop', async () => {
-    grant('point-of-sale-all');
+    grantPermissions('point-of-sale-all');
     const c = withShop();
     customData.mockResolvedValueOnce(ok({}));
     fetchShop.mockResolvedValueOnce(ok(AIRPORT));
@@ -228,7 +222,7 @@ describe('the default shop and company', () => {
   });
 
   it('without it stores nothing until the PIN approval runs its action', async () => {
-    grant('point-of-sale');
+    grantPermissions('point-of-sale');
     const c = withShop();
     await c.changeDefaultShop('pos-shop-airport');
     expect([readStringPreference('default_pos_shop_id'), customData.mock.calls]).toEqual(['', []]);
@@ -242,7 +236,7 @@ describe('the default shop and company', () => {
   });
 
   it('a refused custom-data update keeps the preference but fetches no shop', async () => {
-    grant('point-of-sale-all');
+    grantPermissions('point-of-sale-all');
     const c = withShop();
     customData.mockResolvedValueOnce({ status: 403, body: '{}' });
     await c.changeDefaultShop('pos-shop-airport');

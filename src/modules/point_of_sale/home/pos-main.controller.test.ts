@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { grantPermissions } from '../../../../testing/permissions.test-support.ts';
 import { broadcastAppEvent, IndexPayload, subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
 import { PosEvents } from '../pos-events.ts';
 import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import type { ApiResponse } from '../../../connector/api-response.ts';
-import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../../../session/session-state.ts';
+import { clearSessionRecords } from '../../../session/session-state.ts';
 import { resetPosState } from '../../../../testing/pos-fixtures.test-support.ts';
 import { syncPosData } from '../pos-sync.ts';
 import { posValues } from '../pos-values.ts';
@@ -19,13 +20,6 @@ const sync = vi.mocked(syncPosData);
 const OK: ApiResponse = { status: 200, body: '{}' };
 const refreshes = vi.fn();
 const controllers: PosMainController[] = [];
-
-function grant(...slugs: string[]): void {
-  slugs.forEach((slug, index) => {
-    permissionIdsBySlug.set(slug, `perm-${index}`);
-    userPermissionIds.push(`perm-${index}`);
-  });
-}
 
 async function openHome(): Promise<PosMainController> {
   const controller = new PosMainController(POS_MAIN_TABS);
@@ -56,7 +50,7 @@ describe('the tabs', () => {
     { slugs: ['point-of-sale-overview'], keys: ['ID_Overview', 'ID_Tables', 'ID_Special', 'ID_More'] },
     { slugs: ['point-of-sale-all', 'customer-table-all'], keys: ['ID_Tables', 'ID_Special', 'ID_More'] },
   ])('with $slugs: $keys, the first one selected', async ({ slugs, keys }) => {
-    grant(...slugs);
+    grantPermissions(...slugs);
     const home = await openHome();
     expect(home.tabs.map((tab) => tab.title)).toEqual(keys.map(translate));
     expect(home.tabItems.map((item) => item.label)).toEqual(keys.map(translate));
@@ -67,7 +61,7 @@ describe('the tabs', () => {
     const home = await openHome();
     broadcastAppEvent(AppEvents.openSecondPosTabEvent, new IndexPayload(1));
     expect(home.selectedEntry()?.title).toBe(translate('ID_Special'));
-    grant('point-of-sale-overview');
+    grantPermissions('point-of-sale-overview');
     broadcastAppEvent(AppEvents.resetPosTabEvent, new IndexPayload(0));
     expect([home.selectedTab, home.tabs.length]).toEqual([0, 4]);
   });

@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { clearSessionRecords } from '../../../session/session-state.ts';
 import { PosShop } from '../records/pos-shop.ts';
-import { fetchPosShop } from './tables.api.ts';
+import { fetchPosShop } from '../tables/tables.api.ts';
 import { loadPosShopSettings, type PosShopSettingsPage } from './pos-shop-settings.ts';
 
-vi.mock('./tables.api.ts', () => ({ fetchPosShop: vi.fn() }));
+vi.mock('../tables/tables.api.ts', () => ({ fetchPosShop: vi.fn() }));
 const fetchShop = vi.mocked(fetchPosShop);
 
 const player = (pointOfSale: Record<string, unknown>) => JSON.stringify({ _id: 'ply-1', custom_data: { point_of_sale: pointOfSale } });
-const newPage = (): PosShopSettingsPage => ({ pageIndex: 3, shop: new PosShop(), notify: vi.fn() });
+const newPage = (): PosShopSettingsPage => ({ pageIndex: 3, shop: new PosShop(), shopStamp: undefined, notify: vi.fn() });
 
 beforeEach(() => {
   clearSessionRecords();
