@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../testing/stand-in.ts';
 import { expect, pullDown, test, topRouteOf } from './fixtures.ts';
-import { CARDS, gets, MYA_MYA, PHONE, scrollToEnd, shoot, signInAs, TABLET } from './nfc-pages-steps.ts';
+import { CARDS, choosePaymentType, gets, MYA_MYA, PHONE, scrollToEnd, shoot, signInAs, TABLET } from './nfc-pages-steps.ts';
 
 // A prepaid card's page against the stand-in: the form and its save, the transactions and log
 // tabs with their pages, the top-up, the balance slip, the portal link, and the read-only page.
@@ -71,8 +71,7 @@ test.describe('the card form as the manager', () => {
     await standIn.clearRequests();
     await details.getByTestId('nfc-card-add-balance').click();
     const topUp = page.getByTestId('add-nfc-balance-dialog');
-    await topUp.getByTestId('nfc-money-payment-type').getByRole('combobox').click();
-    await page.locator('[data-testid="nfc-money-payment-type-option"][data-value="pay-cash"]').click();
+    await choosePaymentType(page, topUp, 'pay-cash');
     await topUp.getByTestId('add-nfc-balance-amount').fill('5000');
     const busyStates: string[] = [];
     await page.exposeFunction('noteBusy', (busy: string) => busyStates.push(busy));

@@ -1,6 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import type { StandIn, StandInSession } from '../testing/stand-in.ts';
 import { animationsSettled, expect, openPosHome, restaurantSessionPreferences, test } from './fixtures.ts';
+import { choosePaymentType } from './nfc-pages-steps.ts';
 
 // A prepaid card's "Add balance" and "Return" dialogs against the stand-in, opened for a seeded
 // card as the card pages will open them: what is sent, a slow, failed and lost reply, the
@@ -38,12 +39,6 @@ async function openReturn(page: Page, cardRecordId: string): Promise<Locator> {
   const dialog = page.getByTestId('return-nfc-balance-dialog');
   await expect(dialog).toBeVisible();
   return dialog;
-}
-
-async function choosePaymentType(page: Page, dialog: Locator, id: string): Promise<void> {
-  await dialog.getByTestId('nfc-money-payment-type').getByRole('combobox').click();
-  await page.locator(`[data-testid="nfc-money-payment-type-option"][data-value="${id}"]`).click();
-  await expect(page.getByTestId('nfc-money-payment-type-menu')).toHaveCount(0);
 }
 
 async function fillTopUp(page: Page, dialog: Locator): Promise<void> {

@@ -39,3 +39,10 @@ export async function scrollToEnd(page: Page, scroller: Locator): Promise<void> 
   await scroller.hover();
   await page.mouse.wheel(0, 8000);
 }
+
+/** Picks a payment type in the top-up or return dialog; the menu has closed after. */
+export async function choosePaymentType(page: Page, dialog: Locator, id: string): Promise<void> {
+  await dialog.getByTestId('nfc-money-payment-type').getByRole('combobox').click();
+  await page.locator(`[data-testid="nfc-money-payment-type-option"][data-value="${id}"]`).click();
+  await expect(page.getByTestId('nfc-money-payment-type-menu')).toHaveCount(0);
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topRouteOf } from './fixtures.ts';
-import { CARDS, gets, MYA_MYA, openCardsList, PHONE, shoot, signInAs, TABLET } from './nfc-pages-steps.ts';
+import { CARDS, choosePaymentType, gets, MYA_MYA, openCardsList, PHONE, shoot, signInAs, TABLET } from './nfc-pages-steps.ts';
 
 // The scan dialog of the cards list against the stand-in: a reader typing into the focused field
 // with the soft keyboard kept down, the lookup and its failures, and the card actions.
@@ -18,12 +18,6 @@ async function lookUp(page: Page, dialog: Locator, cardId: string): Promise<void
   await dialog.getByTestId('scan-nfc-card-id').fill(cardId);
   await page.keyboard.press('Enter');
   await expect(dialog.getByTestId('scan-nfc-card-progress')).toHaveCount(0);
-}
-
-async function choosePaymentType(page: Page, dialog: Locator, id: string): Promise<void> {
-  await dialog.getByTestId('nfc-money-payment-type').getByRole('combobox').click();
-  await page.locator(`[data-testid="nfc-money-payment-type-option"][data-value="${id}"]`).click();
-  await expect(page.getByTestId('nfc-money-payment-type-menu')).toHaveCount(0);
 }
 
 test.describe('scanning a card as the manager', () => {

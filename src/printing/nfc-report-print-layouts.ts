@@ -5,7 +5,7 @@
 
 import { parseIsoDateTime } from '../lib/iso-date-time.ts';
 import { jsonDouble, jsonInt, jsonMap, jsonString, type JsonMap } from '../lib/json-readers.ts';
-import { nfcCardLabel } from '../records/nfc-card.ts';
+import { nfcCardDisplayName, nfcCardLabel } from '../records/nfc-card.ts';
 import { nfcTransactionSlipLine, nfcTransactionTypeWords, readNfcCardTransaction } from '../records/nfc-card-transaction.ts';
 import { paymentTypeLabel, reportEntries, userDisplayName, userNetAmount, usersReportTotals } from '../records/nfc-report.ts';
 import type { PosStyles } from './escpos-writers.ts';
@@ -28,11 +28,6 @@ const FONT_B_LINE: PosStyles = { bold: false, fontType: 'fontB', align: 'left', 
 /** Font B is 17 dots high: a picture of a transaction line at this size keeps to one line as its text would. */
 const FONT_B_PICTURE_PX = 17;
 const USER_NAME: PosStyles = { bold: true, fontType: 'fontA', align: 'left', width: 1, height: 1 };
-
-const entriesOf = reportEntries;
-
-/** "pos_receipt" prints as Pos Receipt; an empty type as Unknown. */
-export const contentTypeLabel = (type: string): string => nfcTransactionTypeWords(type);
 
 async function printHeaderTitle(printer: NetworkPrinter, text: string): Promise<void> {
   if (isNonLatinText(text)) await printSlipHeading(printer, text);
@@ -71,7 +66,7 @@ export async function printNfcReportHeader(printer: NetworkPrinter, headerTitle:
 
 /** The column line of a transaction listing, bold in font B, one empty line after it. */
 export function printNfcCardTransactions(printer: NetworkPrinter): void {
-  printer.printerText(TRANSACTION_COLUMNS, { styles: { bold: true, fontType: 'fontB', align: 'left', width: 1, height: 1 }, linesAfter: 1 });
+  printer.printerText(TRANSACTION_COLUMNS, { styles: { ...FONT_B_LINE, bold: true }, linesAfter: 1 });
 }
 
 async function printTransactionLines(printer: NetworkPrinter, entries: readonly JsonMap[]): Promise<void> {
@@ -82,8 +77,6 @@ async function printTransactionLines(printer: NetworkPrinter, entries: readonly 
   printMoreEntriesLine(printer, entries.length);
 }
 
-const cardName = (card: JsonMap): string => jsonString(card, 'customer_name') || jsonString(card, 'card_id') || jsonString(card, '_id');
-
 export async function printNfcSummaryReport(printer: NetworkPrinter, report: JsonMap): Promise<void> {
   await printSummaryLine(printer, 'Transactions', jsonInt(report, 'transactions_count'));
   await printSummaryLine(printer, 'Credit', jsonDouble(report, 'credit_amount'));
@@ -91,28 +84,28 @@ export async function printNfcSummaryReport(printer: NetworkPrinter, report: Jso
   await printSummaryLine(printer, 'Net total', jsonDouble(report, 'total_amount'), { large: true });
   printer.printerRule();
   printSectionTitle(printer, 'By type');
-  for (const entry of capPrintedList(entriesOf(report, 'by_content_types'))) {
-    await printSummaryLine(printer, `${contentTypeLabel(jsonString(entry, 'content_type'))} (${jsonInt(entry, 'count')})`, jsonDouble(entry, 'total_amount'));
+  for (const entry of capPrintedList(reportEntries(report, 'by_content_types'))) {
+    await printSummaryLine(printer, `${nfcTransactionTypeWords(jsonString(entry, 'content_type'))} (${jsonInt(entry, 'count')})`, jsonDouble(entry, 'total_amount'));
   }
   printer.printerRule();
   printSectionTitle(printer, 'By payment');
-  for (const entry of capPrintedList(entriesOf(report, 'by_payment_types'))) await printSummaryLine(printer, paymentTypeLabel(entry), jsonDouble(entry, 'total_amount'));
+  for (const entry of capPrintedList(reportEntries(report, 'by_payment_types'))) await printSummaryLine(printer, paymentTypeLabel(entry), jsonDouble(entry, 'total_amount'));
   printer.printerRule();
   printSectionTitle(printer, 'By card');
-  for (const entry of capPrintedList(entriesOf(report, 'by_nfc_cards'))) await printSummaryLine(printer, cardName(jsonMap(entry, 'nfc_card')), jsonDouble(entry, 'total_amount'));
+  for (const entry of capPrintedList(reportEntries(report, 'by_nfc_cards'))) await printSummaryLine(printer, nfcCardDisplayName(jsonMap(entry, 'nfc_card')), jsonDouble(entry, 'total_amount'));
 }
 
 export async function printNfcReturnsReport(printer: NetworkPrinter, report: JsonMap): Promise<void> {
   await printSummaryLine(printer, 'Returned count', jsonInt(report, 'returned_count'));
   await printSummaryLine(printer, 'Total returned', jsonDouble(report, 'total_amount'), { large: true });
   printer.printerRule();
-  await printTransactionLines(printer, entriesOf(report, 'returned_transactions'));
+  await printTransactionLines(printer, reportEntries(report, 'returned_transactions'));
 }
 
 export async function printNfcTransactionsReport(printer: NetworkPrinter, report: JsonMap): Promise<void> {
   await printSummaryLine(printer, 'Transactions', jsonInt(report, 'transactions_count'), { large: true });
   printer.printerRule();
-  await printTransactionLines(printer, entriesOf(report, 'nfc_card_transactions'));
+  await printTransactionLines(printer, reportEntries(report, 'nfc_card_transactions'));
 }
 
 export async function printNfcBalancesReport(printer: NetworkPrinter, report: JsonMap): Promise<void> {
@@ -122,7 +115,7 @@ export async function printNfcBalancesReport(printer: NetworkPrinter, report: Js
   await printSummaryLine(printer, 'Active balance', jsonDouble(summary, 'active_balance'), { large: true });
   printer.printerRule();
   printSectionTitle(printer, 'Card balances');
-  const cards = entriesOf(report, 'nfc_cards');
+  const cards = reportEntries(report, 'nfc_cards');
   for (const card of capPrintedList(cards)) await printSummaryLine(printer, nfcCardLabel(card), jsonDouble(card, 'balance'));
   printMoreEntriesLine(printer, cards.length);
 }
@@ -136,17 +129,17 @@ export async function printNfcUsersReport(printer: NetworkPrinter, report: JsonM
   await printSummaryLine(printer, 'Net total', totals.net, { large: true });
   printer.printerRule();
   printSectionTitle(printer, 'By user');
-  const users = entriesOf(report, 'users');
+  const users = reportEntries(report, 'users');
   for (const entry of capPrintedList(users)) {
     await printTextOrImageLine(printer, printableText(userDisplayName(jsonMap(entry, 'user'))), 700, USER_NAME, 24);
     printer.printerFeed(1);
     printAmountRow(printer, 'Net', userNetAmount(entry));
-    const types = entriesOf(entry, 'by_content_types');
+    const types = reportEntries(entry, 'by_content_types');
     if (types.length > 0) {
       printer.printerText('By Transactions', { styles: USER_NAME });
-      for (const type of capPrintedList(types)) printAmountRow(printer, `  ${contentTypeLabel(jsonString(type, 'content_type'))} (${jsonInt(type, 'count')})`, jsonDouble(type, 'total_amount'));
+      for (const type of capPrintedList(types)) printAmountRow(printer, `  ${nfcTransactionTypeWords(jsonString(type, 'content_type'))} (${jsonInt(type, 'count')})`, jsonDouble(type, 'total_amount'));
     }
-    const payments = entriesOf(entry, 'by_payment_types');
+    const payments = reportEntries(entry, 'by_payment_types');
     if (payments.length > 0) {
       printer.printerText('By Payment Types', { styles: USER_NAME });
       for (const payment of capPrintedList(payments)) await printAmountLine(printer, `  ${paymentTypeLabel(payment)}`, jsonDouble(payment, 'total_amount'));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { decodeEscPos, type DecodedItem, type DecodedJob } from '../../server/printers/escpos-decoder.ts';
+import { decodeEscPos } from '../../server/printers/escpos-decoder.ts';
+import { decodedItemTexts } from '../../testing/decoded-print-items.ts';
 import { fakeTextRaster, type FakeTextRaster } from '../../testing/fake-text-raster.test-support.ts';
 import { MemoryPrinterSocket, memorySocketFactory } from '../../testing/memory-printer-socket.ts';
 import { loadMemoryPreferences } from '../../testing/preferences.test-support.ts';
@@ -59,22 +60,7 @@ afterEach(() => {
   setTextRaster(undefined);
 });
 
-/** One text per item, blank runs as one: "text|align|bold,underline,2x,B", images, blanks and the cut by kind. */
-function items(job: DecodedJob): string[] {
-  const style = (item: DecodedItem) => {
-    if (item.kind !== 'text') return '';
-    const s = item.segments[0]?.style;
-    return [s?.bold && 'bold', s?.underline && 'underline', s && s.width > 1 && `${s.width}x`, s?.font === 'B' && 'B'].filter(Boolean).join(',');
-  };
-  return job.items.flatMap((item) => {
-    if (item.kind === 'text') return [`${item.text.trim().replace(/ {2,}/g, ' ')}|${item.align}|${style(item)}`];
-    if (item.kind === 'image') return ['image'];
-    if (item.kind === 'cut') return ['cut'];
-    return [];
-  });
-}
-
-const printed = (index = 0) => items(decodeEscPos(sockets[index]!.bytes()));
+const printed = (index = 0) => decodedItemTexts(decodeEscPos(sockets[index]!.bytes()));
 
 describe('the prepaid card report job', () => {
   it('prints the summary under the company, the window and who printed it; one green toast', async () => {

@@ -26,7 +26,8 @@ export const PAYMENT_TYPE_NEEDED = 'Choose a payment type other than member poin
 export const NOTHING_TO_RETURN = 'Nothing to return: the balance is 0.';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const amountOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+/** A JSON number as it is; anything else counts as 0. */
+export const amountOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The card of `id`: its `_id`, else its card id; an empty id names no card, not one without a card id. */
 export function cardByIdOrCardId(data: SaleData, id: string): JsonRecord | undefined {

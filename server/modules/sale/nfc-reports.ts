@@ -4,11 +4,11 @@
 
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { JsonRecord } from '../../core/records.ts';
-import { bodyMember } from '../../core/request-readers.ts';
+import { bodyMember, isPlainObject } from '../../core/request-readers.ts';
 import type { Store } from '../../core/store.ts';
 import { dayWindow, inWindow, instantOf, SHOP_TIME_ZONE, wallClockOf, type ReportWindow } from '../point_of_sale/pos-report-window.ts';
 import { REPORT_REGION } from './nfc-report-seed.ts';
-import { publicCard } from './nfc-cards.ts';
+import { amountOf, publicCard } from './nfc-cards.ts';
 import type { SaleData } from './sale-seed.ts';
 import { saleDataOf } from './sale-tenant.ts';
 
@@ -21,9 +21,8 @@ export const NFC_REPORT_READ = ['nfc-card-all', 'nfc-card-view'];
 
 export const REPORT_WINDOW_NEEDED = 'Send "date", or "from_date" and "to_date", as dates and times, e.g. "2024-03-01T00:40:00.000Z".';
 
-const amountOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-const objectOf = (value: unknown): JsonRecord => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {});
+const objectOf = (value: unknown): JsonRecord => (isPlainObject(value) ? value : {});
 const round = (value: number) => Math.round(value * 100) / 100;
 
 /** The window of a report body, or undefined when it names none. */

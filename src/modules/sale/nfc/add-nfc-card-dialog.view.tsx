@@ -7,16 +7,14 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import CloseIcon from '@mui/icons-material/Close';
 import ShuffleIcon from '@mui/icons-material/Shuffle';
 import { createElement, useRef, type KeyboardEvent, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { openSessionDialog, type SessionDialogHandle } from '../../../session/session-dialog.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
-import { translucentContrastColor } from '../../../ui/rows/contrast-colors.ts';
 import { useLayoutMetrics } from '../../../ui/rows/layout-measures.ts';
 import { useControllerState } from '../../../ui/use-controller.ts';
 import { AddNfcCardDialogState, disposeAddNfcCardDialogState, type AddNfcCardField } from './add-nfc-card-dialog.controller.ts';
+import { NfcDialogFrame } from './nfc-dialog-frame.tsx';
 
 const MAX_WIDTH = 480;
 const REQUIRED_RED = '#F44336';
@@ -75,25 +73,8 @@ export function AddNfcCardDialog({ state }: { state: AddNfcCardDialogState }): R
   const busy = state.busy;
   const fieldProps = { state, inputs };
   return (
-    <Box
-      data-testid="add-nfc-card-dialog"
-      role="dialog"
-      aria-label={translate('Add NFC Card')}
-      sx={{ boxSizing: 'border-box', width: Math.min(MAX_WIDTH, Math.max(0, metrics.width - 32)), bgcolor: 'background.paper', color: 'text.primary', borderRadius: '16px', p: 2 }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', mb: 1.5 }}>
-        <Typography component="h2" variant="titleLarge" sx={{ flex: 1, fontWeight: 700 }}>
-          {translate('Add NFC Card')}
-        </Typography>
-        <Tooltip title={translate('Close')}>
-          <span>
-            <IconButton data-testid="add-nfc-card-close" aria-label={translate('Close')} disabled={busy} onClick={state.cancel} sx={{ color: translucentContrastColor() }}>
-              <CloseIcon />
-            </IconButton>
-          </span>
-        </Tooltip>
-      </Box>
-      <Box data-testid="add-nfc-card-form" sx={{ maxHeight: `${Math.round(metrics.height * 0.55)}px`, overflowY: 'auto', pt: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <NfcDialogFrame testId="add-nfc-card-dialog" title="Add NFC Card" maxWidth={MAX_WIDTH} closeTestId="add-nfc-card-close" closeDisabled={busy} onClose={state.cancel}>
+      <Box data-testid="add-nfc-card-form" sx={{ maxHeight: `${Math.round(metrics.height * 0.55)}px`, overflowY: 'auto', pt: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box sx={row}>
           <FormField
             {...fieldProps}
@@ -150,7 +131,7 @@ export function AddNfcCardDialog({ state }: { state: AddNfcCardDialogState }): R
           {busy ? <CircularProgress data-testid="add-nfc-card-progress" size={18} color="inherit" /> : translate('Create NFC Card')}
         </Button>
       </Box>
-    </Box>
+    </NfcDialogFrame>
   );
 }
 

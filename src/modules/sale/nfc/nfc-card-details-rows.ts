@@ -4,13 +4,9 @@ import { formatMoney } from '../../../lib/formatting.ts';
 import { jsonMap, jsonString } from '../../../lib/json-readers.ts';
 import type { NfcCardLog } from '../../../records/nfc-card-log.ts';
 import type { NfcCardTransaction } from '../../../records/nfc-card-transaction.ts';
+import { paymentTypeImages } from '../../../records/payment-type-images.ts';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const PAYMENT_TYPE_FOLDER = 'assets/images/payment_types';
-const PAYMENT_TYPE_KINDS = ['cash', 'kbzpay', 'cash_usd', 'wavepay', 'mpu', 'visa_master', 'nfc', 'foodpanda', 'grabfood', 'foc', 'credit', 'split', 'member_points'];
-
-/** A payment type's kind ("type") to its picture. */
-export const paymentTypeImages: ReadonlyMap<string, string> = new Map(PAYMENT_TYPE_KINDS.map((kind) => [kind, `${PAYMENT_TYPE_FOLDER}/${kind}.png`]));
 
 /** "MMM d, y, h:mm a" in local time, English month names: "Mar 3, 2024, 2:05 PM". */
 export function nfcRowTime(date: Date): string {

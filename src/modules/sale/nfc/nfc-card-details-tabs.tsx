@@ -28,23 +28,33 @@ function EmptyRows({ text, testId }: { text: string; testId: string }): ReactEle
   );
 }
 
-interface HistoryTabProps {
+interface HistoryTabProps<R> {
   testId: string;
-  count: number;
+  rows: readonly R[];
+  /** Shown centred in the pull-down area while there are no rows. */
+  emptyText: string;
   noMore: boolean;
   onRefresh: () => Promise<void>;
   onLoadMore: () => Promise<void>;
-  children: ReactNode;
+  renderRow: (row: R, index: number) => ReactNode;
 }
 
-function HistoryTab({ testId, count, noMore, onRefresh, onLoadMore, children }: HistoryTabProps): ReactElement {
+function HistoryTab<R>({ testId, rows, emptyText, noMore, onRefresh, onLoadMore, renderRow }: HistoryTabProps<R>): ReactElement {
   return (
-    <Box data-testid={testId} data-count={count} data-no-more={noMore} sx={{ height: '100%' }}>
+    <Box data-testid={testId} data-count={rows.length} data-no-more={noMore} sx={{ height: '100%' }}>
       <RefreshableList testId={`${testId}-list`} onRefresh={onRefresh} onLoadMore={onLoadMore}>
-        {children}
+        {rows.length === 0 ? <EmptyRows text={emptyText} testId={`${testId}-empty`} /> : <Box sx={{ pb: `${END_ROOM}px` }}>{rows.map(renderRow)}</Box>}
       </RefreshableList>
     </Box>
   );
+}
+
+/** What the page hands each tab: its rows and its list's actions. */
+interface ListTabProps<R> {
+  rows: readonly R[];
+  noMore: boolean;
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => Promise<void>;
 }
 
 function TransactionRow({ transaction }: { transaction: NfcCardTransaction }): ReactElement {
@@ -73,20 +83,8 @@ function TransactionRow({ transaction }: { transaction: NfcCardTransaction }): R
   );
 }
 
-export function TransactionsTab({ rows, noMore, onRefresh, onLoadMore }: { rows: readonly NfcCardTransaction[]; noMore: boolean; onRefresh: () => Promise<void>; onLoadMore: () => Promise<void> }): ReactElement {
-  return (
-    <HistoryTab testId="nfc-card-transactions" count={rows.length} noMore={noMore} onRefresh={onRefresh} onLoadMore={onLoadMore}>
-      {rows.length === 0 ? (
-        <EmptyRows text="No transactions yet." testId="nfc-card-transactions-empty" />
-      ) : (
-        <Box sx={{ pb: `${END_ROOM}px` }}>
-          {rows.map((transaction, index) => (
-            <TransactionRow key={index} transaction={transaction} />
-          ))}
-        </Box>
-      )}
-    </HistoryTab>
-  );
+export function TransactionsTab(props: ListTabProps<NfcCardTransaction>): ReactElement {
+  return <HistoryTab {...props} testId="nfc-card-transactions" emptyText="No transactions yet." renderRow={(transaction, index) => <TransactionRow key={index} transaction={transaction} />} />;
 }
 
 function LogRow({ log }: { log: NfcCardLog }): ReactElement {
@@ -130,18 +128,6 @@ function LogRow({ log }: { log: NfcCardLog }): ReactElement {
   );
 }
 
-export function LogsTab({ rows, noMore, onRefresh, onLoadMore }: { rows: readonly NfcCardLog[]; noMore: boolean; onRefresh: () => Promise<void>; onLoadMore: () => Promise<void> }): ReactElement {
-  return (
-    <HistoryTab testId="nfc-card-logs" count={rows.length} noMore={noMore} onRefresh={onRefresh} onLoadMore={onLoadMore}>
-      {rows.length === 0 ? (
-        <EmptyRows text="No logs yet." testId="nfc-card-logs-empty" />
-      ) : (
-        <Box sx={{ pb: `${END_ROOM}px` }}>
-          {rows.map((log, index) => (
-            <LogRow key={index} log={log} />
-          ))}
-        </Box>
-      )}
-    </HistoryTab>
-  );
+export function LogsTab(props: ListTabProps<NfcCardLog>): ReactElement {
+  return <HistoryTab {...props} testId="nfc-card-logs" emptyText="No logs yet." renderRow={(log, index) => <LogRow key={index} log={log} />} />;
 }

@@ -44,9 +44,11 @@ interface CardFieldProps {
   inputMode?: 'text' | 'numeric' | 'decimal';
   type?: 'text' | 'password';
   multiline?: boolean;
+  /** Width the field keeps beside another before the pair wraps, logical pixels; none outside a pair. */
+  pairWidth?: number;
 }
 
-function CardField({ controller, field, label, readOnly = false, inputMode = 'text', type = 'text', multiline = false }: CardFieldProps): ReactElement {
+function CardField({ controller, field, label, readOnly = false, inputMode = 'text', type = 'text', multiline = false, pairWidth }: CardFieldProps): ReactElement {
   const locked = readOnly || !controller.canChange;
   return (
     <TextField
@@ -59,6 +61,7 @@ function CardField({ controller, field, label, readOnly = false, inputMode = 'te
       multiline={multiline}
       minRows={multiline ? 2 : undefined}
       maxRows={multiline ? 4 : undefined}
+      sx={pairWidth === undefined ? undefined : { flex: '1 1 0', minWidth: pairWidth }}
       slotProps={{ htmlInput: { 'data-testid': `nfc-card-${field}`, readOnly: locked, inputMode, autoComplete: 'off' } }}
     />
   );
@@ -70,7 +73,11 @@ export const nfcCardDetailsDialogs: NfcCardDetailsDialogs = {
   openQrSheet: (portalLink) => void openNfcPortalQrLabelSheet(portalLink),
 };
 
-const row = { display: 'flex', gap: 1.5 } as const;
+// A pair wraps onto two lines where the screen is too narrow for both, so no label is cut short.
+const row = { display: 'flex', flexWrap: 'wrap', gap: 1.5 } as const;
+const HALF = 160;
+/** "PIN (leave blank to keep)" needs this much to show whole. */
+const PIN_WIDTH = 240;
 
 function InfoTab({ controller }: { controller: NfcCardDetailsController }): ReactElement {
   const busy = controller.isBusy();
@@ -82,12 +89,12 @@ function InfoTab({ controller }: { controller: NfcCardDetailsController }): Reac
           {translate('Card details')}
         </Typography>
         <Box sx={row}>
-          <CardField controller={controller} field="cardId" label="Card ID" readOnly />
-          {controller.canChange && <CardField controller={controller} field="pin" label="PIN (leave blank to keep)" inputMode="numeric" type="password" />}
+          <CardField controller={controller} field="cardId" label="Card ID" readOnly pairWidth={HALF} />
+          {controller.canChange && <CardField controller={controller} field="pin" label="PIN (leave blank to keep)" inputMode="numeric" type="password" pairWidth={PIN_WIDTH} />}
         </Box>
         <Box sx={row}>
-          <CardField controller={controller} field="customerName" label="Customer name" />
-          <CardField controller={controller} field="phone" label="Phone" inputMode="numeric" />
+          <CardField controller={controller} field="customerName" label="Customer name" pairWidth={HALF} />
+          <CardField controller={controller} field="phone" label="Phone" inputMode="numeric" pairWidth={HALF} />
         </Box>
         <FormControlLabel
           label={translate('Phone NFC')}
@@ -101,8 +108,8 @@ function InfoTab({ controller }: { controller: NfcCardDetailsController }): Reac
           }
         />
         <Box sx={row}>
-          <CardField controller={controller} field="balance" label="Balance" readOnly inputMode="decimal" />
-          <CardField controller={controller} field="minBalance" label="Min balance required" inputMode="decimal" />
+          <CardField controller={controller} field="balance" label="Balance" readOnly inputMode="decimal" pairWidth={HALF} />
+          <CardField controller={controller} field="minBalance" label="Min balance required" inputMode="decimal" pairWidth={HALF} />
         </Box>
         <CardField controller={controller} field="note" label="Note" multiline />
         <Typography variant="titleMedium" sx={{ fontWeight: 700, mt: 1 }}>

@@ -6,7 +6,6 @@ import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import CloseIcon from '@mui/icons-material/Close';
 import KeyboardIcon from '@mui/icons-material/Keyboard';
 import KeyboardHideIcon from '@mui/icons-material/KeyboardHide';
 import PrintIcon from '@mui/icons-material/Print';
@@ -14,14 +13,13 @@ import { createElement, useEffect, useRef, type ReactElement } from 'react';
 import { formatMoney } from '../../../lib/formatting.ts';
 import type { NfcCard } from '../../../records/nfc-card.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
-import { appDialogs, dismissAppDialog, showAppDialog } from '../../../ui/notices/app-dialog.ts';
 import { failureColor } from '../../../ui/notices/notice-colors.ts';
-import { translucentContrastColor } from '../../../ui/rows/contrast-colors.ts';
-import { useLayoutMetrics } from '../../../ui/rows/layout-measures.ts';
 import { useControllerState } from '../../../ui/use-controller.ts';
 import { printCardBalance } from '../../../printing/card-balance-slip.ts';
+import { openSessionDialog, type SessionDialogHandle } from '../../../session/session-dialog.ts';
 import { openCardBalancePrinterDialog } from '../../../session/printer-choice/slip-printer-dialogs.view.tsx';
 import { openAddNfcBalanceDialog } from './add-nfc-balance-dialog.view.tsx';
+import { NfcDialogFrame } from './nfc-dialog-frame.tsx';
 import { openReturnNfcBalanceDialog } from './return-nfc-balance-dialog.view.tsx';
 import { disposeScanNfcCardDialogState, ScanNfcCardDialogState, type ScanNfcCardDialogOptions, type ScanNfcCardDialogs } from './scan-nfc-card-dialog.controller.ts';
 
@@ -82,29 +80,11 @@ function CardSummary({ state, card }: { state: ScanNfcCardDialogState; card: Nfc
 
 export function ScanNfcCardDialog({ state }: { state: ScanNfcCardDialogState }): ReactElement {
   useControllerState(state);
-  const metrics = useLayoutMetrics();
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => state.attachField(() => input.current?.focus()), [state]);
   const keyboardLabel = state.keyboardShown ? 'Hide keyboard' : 'Show keyboard';
   return (
-    <Box
-      data-testid="scan-nfc-card-dialog"
-      role="dialog"
-      aria-label={translate('Scan NFC card')}
-      sx={{ boxSizing: 'border-box', width: Math.min(MAX_WIDTH, Math.max(0, metrics.width - 32)), bgcolor: 'background.paper', color: 'text.primary', borderRadius: '16px', p: 2 }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
-        <Typography component="h2" variant="titleLarge" sx={{ flex: 1, fontWeight: 700 }}>
-          {translate('Scan NFC card')}
-        </Typography>
-        <Tooltip title={translate('Close')}>
-          <span>
-            <IconButton data-testid="scan-nfc-card-close" aria-label={translate('Close')} disabled={state.loading} onClick={state.close} sx={{ color: translucentContrastColor() }}>
-              <CloseIcon />
-            </IconButton>
-          </span>
-        </Tooltip>
-      </Box>
+    <NfcDialogFrame testId="scan-nfc-card-dialog" title="Scan NFC card" maxWidth={MAX_WIDTH} closeTestId="scan-nfc-card-close" closeDisabled={state.loading} onClose={state.close}>
       <Typography variant="bodyMedium" sx={{ color: 'text.secondary', mb: 2 }}>
         {translate(INSTRUCTION)}
       </Typography>
@@ -157,7 +137,7 @@ export function ScanNfcCardDialog({ state }: { state: ScanNfcCardDialogState }):
           <Typography variant="bodyMedium">{translate(state.message)}</Typography>
         </Box>
       )}
-    </Box>
+    </NfcDialogFrame>
   );
 }
 
@@ -166,26 +146,20 @@ export function ScanNfcCardDialog({ state }: { state: ScanNfcCardDialogState }):
  * shows it again, with its card, once the user is back.
  */
 export function openScanNfcCardDialog(options: ScanNfcCardDialogOptions): ScanNfcCardDialogState {
-  let id = 0;
+  let dialog: SessionDialogHandle | undefined;
   let hidden = false;
-  const isShown = () => appDialogs.value.some((entry) => entry.id === id && entry.open);
   const show = () => {
-    id = showAppDialog(createElement(ScanNfcCardDialog, { state }), { canDismiss: () => !state.loading });
-    const shownId = id;
-    const stop = appDialogs.subscribe(() => {
-      if (appDialogs.value.some((entry) => entry.id === shownId && entry.open)) return;
-      stop();
+    dialog = openSessionDialog(createElement(ScanNfcCardDialog, { state }), { canDismiss: () => !state.loading });
+    dialog.onClosed(() => {
       if (!hidden) disposeScanNfcCardDialogState(state);
     });
   };
   const state = new ScanNfcCardDialogState(options, {
     dialogs: scanDialogs,
-    close: () => {
-      if (isShown()) dismissAppDialog(id);
-    },
+    close: () => dialog?.close(),
     hideWhile: async (work) => {
       hidden = true;
-      dismissAppDialog(id);
+      dialog?.close();
       const again = await work();
       hidden = false;
       if (again && !state.disposed) show();

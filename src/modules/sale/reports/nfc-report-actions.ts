@@ -1,33 +1,31 @@
-// View and Print of a prepaid card report: the right, the overlay while it loads, and either the
-// detail page or the printer dialog with the answer. A failure is shown as the connector shows it.
+// View and Print of a prepaid card report: the card pages' right, the overlay while it loads, and
+// either the detail page or the printer dialog with the answer. A failure is shown as the
+// connector shows it.
 
 import type { ApiResponse } from '../../../connector/api-response.ts';
 import { showFailureNotice } from '../../../connector/failure-notices.ts';
 import { decodeJsonObject } from '../../../lib/json-readers.ts';
 import { backupPrintersOfDefaultShop } from '../../../printing/backup-printers.ts';
 import { printNfcReportJob } from '../../../printing/nfc-report-print.ts';
-import { hasAnyPermission } from '../../../session/permissions.ts';
 import { NO_BACKUP_PRINTERS } from '../../../session/printer-choice/printer-choice-openers.ts';
 import { openReportPrinterDialog } from '../../../session/printer-choice/report-printer-dialogs.view.tsx';
 import { navigateTo } from '../../../shell/navigation/navigation.ts';
-import { showAlertDialog } from '../../../ui/notices/alert-dialog.view.tsx';
-import { AlertDialogType } from '../../../ui/notices/alert-kinds.ts';
-import { showAppDialog } from '../../../ui/notices/app-dialog.ts';
 import { hideLoading, showLoading } from '../../../ui/notices/loading-overlay.ts';
 import { failureColor } from '../../../ui/notices/notice-colors.ts';
 import { showToast } from '../../../ui/notices/toast.ts';
 import { saleValues } from '../sale-values.ts';
+import { mayViewNfcCards, showNfcCardsNotAuthorized } from '../nfc/nfc-card-rights.ts';
 import type { NfcReportRequest } from './nfc-reports.api.ts';
 import { buildNfcReportQuery, type NfcReportWindow } from './nfc-report-query.ts';
 
-export const NFC_REPORT_RIGHTS = ['nfc-card-all', 'nfc-card-view'];
-
+/** The card pages' readers: "nfc-card-all" or "nfc-card-view". */
 export function canViewNfcReports(): boolean {
-  return hasAnyPermission(NFC_REPORT_RIGHTS);
+  return mayViewNfcCards();
 }
 
+/** The card pages' warning. */
 export function showNotAuthorizedWarning(): void {
-  showAppDialog(showAlertDialog(AlertDialogType.warning, 'ID_Warning', 'You are not authorized to perform this operation!', { showCancel: false }));
+  showNfcCardsNotAuthorized();
 }
 
 /** The same notices as any failed call: one table, the connector's. */

@@ -20,8 +20,8 @@ import { paymentTypeLabel } from '../../../records/nfc-report.ts';
 import { LabelAmountRow } from '../../../ui/rows/report-rows.tsx';
 
 /** Green 800 and red 800. */
-export const GAIN_COLOR = '#2E7D32';
-export const LOSS_COLOR = '#C62828';
+const GAIN_COLOR = '#2E7D32';
+const LOSS_COLOR = '#C62828';
 
 export function SectionHeading({ text }: { text: string }): ReactElement {
   return (
