@@ -30,7 +30,7 @@ import { businessBannerUrl, businessLatitude, businessLongitude, businessMobileP
 import { addressChoices, chooseAddressId, lastSelectedId, missingAddressErrors, storeAddressIds, type AddressChoice, type AddressField } from '../components/address-choice.ts';
 import { saleValues } from '../sale-values.ts';
 import { businessFormDistricts, staticMapPreviewUrl } from './business-form-choices.ts';
-import { BUSINESS_TEXT_FIELDS, emptyBusinessTexts, NEW_CUSTOMER_FIELDS, type BusinessTextField, type BusinessTexts } from './business-form-fields.ts';
+import { BUSINESS_TEXT_FIELDS, emptyBusinessTexts, NEW_CUSTOMER_FIELDS, type BusinessTextField, type BusinessTextFieldSpec, type BusinessTexts } from './business-form-fields.ts';
 
 /** How long the success dialog's OK waits before the form closes, in ms. */
 export const CLOSE_DELAY_MS = 200;
@@ -219,7 +219,7 @@ export class CustomerBusinessFormController extends Controller {
   }
 
   /** The fields on the page: the new customer's only while adding with the box ticked. */
-  private visibleTextFields(): readonly typeof BUSINESS_TEXT_FIELDS[number][] {
+  private visibleTextFields(): readonly BusinessTextFieldSpec[] {
     return this.customerFieldsShown ? [...BUSINESS_TEXT_FIELDS, ...NEW_CUSTOMER_FIELDS] : BUSINESS_TEXT_FIELDS;
   }
 
