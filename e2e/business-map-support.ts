@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { DrawnBusinessMarker } from '../src/modules/sale/business-map/business-marker-layer.ts';
 import type { StandIn, StandInSession } from '../testing/stand-in.ts';
 import { expect, restaurantSessionPreferences, storePreferences, topRouteOf } from './fixtures.ts';
@@ -11,25 +11,6 @@ export const TABLET = { width: 1280, height: 800 };
 export const RED = 'rgb(244, 67, 54)';
 export const HERE = { latitude: 16.8, longitude: 96.15 };
 export const AGGREGATE = '/v1/modules/sale/consignment_orders/aggregate';
-
-export interface Traffic {
-  requested: string[];
-  /** Requests refused for leaving 127.0.0.1. */
-  refused: string[];
-}
-
-export async function offline(context: BrowserContext): Promise<Traffic> {
-  const traffic: Traffic = { requested: [], refused: [] };
-  context.on('request', (request) => traffic.requested.push(request.url()));
-  await context.route(
-    (url) => url.protocol !== 'data:' && url.protocol !== 'blob:' && url.hostname !== '127.0.0.1',
-    (route) => {
-      traffic.refused.push(route.request().url());
-      return route.abort('internetdisconnected');
-    },
-  );
-  return traffic;
-}
 
 async function testRoute(standIn: StandIn, path: string, body: unknown): Promise<void> {
   const reply = await fetch(`${standIn.origin}/__test${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

@@ -1,6 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { animationsSettled, expect, test } from './fixtures.ts';
-import { addBusinesses, consignedAt, drawnMarkers, HERE, marker, offline, openApp, openMap, ownMarkers, PHONE, RED, TABLET } from './business-map-support.ts';
+import { addBusinesses, consignedAt, drawnMarkers, HERE, marker, openApp, openMap, ownMarkers, PHONE, RED, TABLET } from './business-map-support.ts';
+import { offline } from './offline-routes.ts';
 
 // The customer business map as the sales representative, offline: the stand-in's tiles under the
 // businesses, the own position, marker colours from the consignment summaries, which points get
