@@ -145,6 +145,7 @@ test('after a refused upload the form stays on the saved business; the next subm
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   // The upload's own warning, never the success dialog.
   await expect(page.getByTestId('alert-message')).toHaveText('File upload failed with status: 413, Too large');
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('business-form-upload-refused-phone.png') });
   await page.getByTestId('alert-ok').click();
   const [id, ...others] = await businessesTitled(standIn, session, 'Tea Leaf Corner');

@@ -139,6 +139,7 @@ test('the search sends from two characters, ten a page, and a result opens its c
   await expect.poll(async () => (await standIn.requests(FIND, 'GET')).map((entry) => entry.query)).toEqual([expect.objectContaining({ title: 'ab', count_per_page: '10', page_index: '0' })]);
   await input.fill('Plain');
   await expect(map.getByTestId('business-search-result')).not.toHaveCount(0);
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('business-map-search-phone.png') });
 
   await map.locator('[data-testid="business-search-result"][data-id="cbiz-map-plain"]').click();
