@@ -27,7 +27,7 @@ import { showToast } from '../../../ui/notices/toast.ts';
 import { photoFormServices, PickedPhoto, type PhotoFormServices } from '../../../ui/photos/picked-photo.ts';
 import { fetchCustomerBusiness, saveCustomerBusiness } from '../customer-business.api.ts';
 import { businessBannerUrl, businessLatitude, businessLongitude, businessMobilePhone, CustomerBusiness, readCustomerBusiness } from '../customer-business.ts';
-import { addressChoices, chooseAddressId, lastSelectedId, missingAddressErrors, storeAddressIds, type AddressChoice, type AddressField } from '../components/address-choice.ts';
+import { addressChoices, chooseAddressId, chosenAddressIds, missingAddressErrors, storeAddressIds, type AddressChoice, type AddressField } from '../components/address-choice.ts';
 import { saleValues } from '../sale-values.ts';
 import { businessFormDistricts, staticMapPreviewUrl } from './business-form-choices.ts';
 import { BUSINESS_TEXT_FIELDS, emptyBusinessTexts, NEW_CUSTOMER_FIELDS, type BusinessTextField, type BusinessTextFieldSpec, type BusinessTexts } from './business-form-fields.ts';
@@ -258,10 +258,7 @@ export class CustomerBusinessFormController extends Controller {
       latitude: BusinessLocation.pickedLatitude,
       longitude: BusinessLocation.pickedLongitude,
       mobilePhone: texts.ph_mobile,
-      countryId: lastSelectedId('country'),
-      stateId: lastSelectedId('state'),
-      cityId: lastSelectedId('city'),
-      districtId: lastSelectedId('district'),
+      ...chosenAddressIds(),
       website: texts.website,
       note: texts.note,
     });
@@ -303,10 +300,7 @@ export class CustomerBusinessFormController extends Controller {
       nric: '',
       street: texts.street,
       street02: texts.street_02,
-      countryId: lastSelectedId('country'),
-      stateId: lastSelectedId('state'),
-      cityId: lastSelectedId('city'),
-      districtId: lastSelectedId('district'),
+      ...chosenAddressIds(),
       zip: texts.zip,
       website: texts.website,
       note: texts.note,

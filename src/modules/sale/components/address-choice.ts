@@ -79,6 +79,11 @@ export function storeAddressIds(record: { country_id: string; state_id: string; 
   return Promise.all(ADDRESS_FIELDS.filter(([field]) => ids[field] !== '').map(([field]) => saveAddressId[field](ids[field])));
 }
 
+/** The four choices as a save sends them. */
+export function chosenAddressIds(): { countryId: string; stateId: string; cityId: string; districtId: string } {
+  return { countryId: lastSelectedId('country'), stateId: lastSelectedId('state'), cityId: lastSelectedId('city'), districtId: lastSelectedId('district') };
+}
+
 /** The required-value error of every drop-down left without a choice. */
 export function missingAddressErrors(): Partial<Record<AddressField, string>> {
   const errors: Partial<Record<AddressField, string>> = {};
