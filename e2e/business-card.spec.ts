@@ -61,7 +61,7 @@ test('without goods out the lines read 0 and "-"; "View customers" lists the bus
   await expect(customers.getByTestId('customer-card').first()).toBeVisible();
   expect((await standIn.requests('/v1/modules/sale/customer_businesses/cbiz-sanchaung-tea/customers', 'GET')).length).toBe(1);
   await expect(customers.getByTestId('customer-card')).toContainText(['U Myint Swe']);
-  expect(await page.evaluate(() => window.quenbryTest!.businessMap.handedOver())).toMatchObject({ selected: 'cbiz-sanchaung-tea', preset: 'cbiz-sanchaung-tea' });
+  expect(await page.evaluate(() => window.quenbryTest!.businessForm.handOver())).toMatchObject({ selectedId: 'cbiz-sanchaung-tea', presetId: 'cbiz-sanchaung-tea' });
 
   await customers.getByTestId('page-app-bar-back').click();
   await expect(topRouteOf(page)).toHaveAttribute('data-route', '/sale_customer_business_map');
