@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DrawnBusinessMarker } from '../src/modules/sale/business-map/business-marker-layer.ts';
-import type { StandIn, StandInSession } from '../testing/stand-in.ts';
-import { expect, restaurantSessionPreferences, storePreferences, topRouteOf } from './fixtures.ts';
+import type { StandIn } from '../testing/stand-in.ts';
+import { expect, topRouteOf } from './fixtures.ts';
 
 // What the business map and card specs share: the sales user's app, offline but for 127.0.0.1,
 // businesses placed through the stand-in's test route, and the consignment summaries.
@@ -27,13 +27,6 @@ export async function consignedAt(standIn: StandIn, summaries: Array<{ businessI
   for (const { businessId, quantity, list, date } of summaries) {
     await testRoute(standIn, '/sale/consignment-orders', { customer_business_id: businessId, quantity, unit_price: list, created_at: date });
   }
-}
-
-export async function openApp(page: Page, session: StandInSession, extra: Record<string, string> = {}): Promise<void> {
-  await page.setViewportSize(PHONE);
-  await storePreferences(page, restaurantSessionPreferences(session, extra));
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
 }
 
 /** Opens the map page and waits until its markers are drawn. */

@@ -1,6 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { animationsSettled, expect, test } from './fixtures.ts';
-import { addBusinesses, consignedAt, drawnMarkers, HERE, marker, openApp, openMap, ownMarkers, PHONE, RED, TABLET } from './business-map-support.ts';
+import { addBusinesses, consignedAt, drawnMarkers, HERE, marker, openMap, ownMarkers, PHONE, RED, TABLET } from './business-map-support.ts';
+import { openSaleApp } from './sale-steps.ts';
 import { offline } from './offline-routes.ts';
 
 // The customer business map as the sales representative, offline: the stand-in's tiles under the
@@ -55,7 +56,7 @@ test('offline at 16.80, 96.15: own position in the middle, green where goods are
   await addBusinesses(standIn, PLACED);
   await consignedAt(standIn, [{ businessId: 'cbiz-map-green', quantity: 4, list: 300, date: '2024-03-05T10:00:00Z' }]);
   const traffic = await offline(context);
-  await openApp(page, await signedIn('sales'));
+  await openSaleApp(page, await signedIn('sales'));
   const map = await openMap(page);
 
   await expect.poll(async () => (await ownMarkers(map)).map((drawn) => drawn.title)).toEqual(['You are here']);
@@ -101,7 +102,7 @@ test('in the dark theme, without the location permission: the businesses show, t
   await addBusinesses(standIn, PLACED.slice(0, 2));
   await consignedAt(standIn, []);
   const traffic = await offline(context);
-  await openApp(page, await signedIn('sales'), { ThemeMode: 'dark' });
+  await openSaleApp(page, await signedIn('sales'), { ThemeMode: 'dark' });
   const map = await openMap(page, { fromMenu: true });
 
   const toast = page.getByTestId('toast');
@@ -125,7 +126,7 @@ test('the search sends from two characters, ten a page, and a result opens its c
   await context.setGeolocation(HERE);
   await addBusinesses(standIn, PLACED.slice(0, 2));
   await consignedAt(standIn, []);
-  await openApp(page, await signedIn('sales'));
+  await openSaleApp(page, await signedIn('sales'));
   const map = await openMap(page);
   await standIn.clearRequests();
 
