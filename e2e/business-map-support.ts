@@ -3,8 +3,8 @@ import type { DrawnBusinessMarker } from '../src/modules/sale/business-map/busin
 import type { StandIn } from '../testing/stand-in.ts';
 import { expect, topRouteOf } from './fixtures.ts';
 
-// What the business map and card specs share: the sales user's app, offline but for 127.0.0.1,
-// businesses placed through the stand-in's test route, and the consignment summaries.
+// What the business map and card specs share: businesses placed through the stand-in's test
+// route, the consignment summaries, and the map's drawn markers.
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1280, height: 800 };
