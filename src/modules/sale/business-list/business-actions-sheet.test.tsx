@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { clearMenuSlugs, grantMenuSlugs } from '../../../../testing/menu-permissions.test-support.ts';
 import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { TestView } from '../../../../testing/render-view.test-support.tsx';
 import { loadTestTranslations } from '../../../../testing/translations.test-support.ts';
-import { permissionIdsBySlug, userPermissionIds } from '../../../session/session-state.ts';
 import { bottomSheets, BottomSheetLayer } from '../../../ui/bottom-sheet.tsx';
 import { readCustomerBusiness } from '../customer-business.ts';
 import { businessActionsSheet } from './business-actions-sheet.tsx';
@@ -19,13 +19,11 @@ describe('the business actions sheet', () => {
   afterEach(() => {
     view.unmount();
     bottomSheets.value = [];
-    permissionIdsBySlug.clear();
-    userPermissionIds.length = 0;
+    clearMenuSlugs();
   });
 
   it('speaks the app language in every entry', () => {
-    permissionIdsBySlug.set('consignment-order-view', 'perm-1');
-    userPermissionIds.push('perm-1');
+    grantMenuSlugs('consignment-order-view');
     view = new TestView();
     view.render(<BottomSheetLayer />);
     act(() => businessActionsSheet(new CustomerBusinessesController(), readCustomerBusiness({ _id: 'cbiz-a', title: { en: 'Shwe', mm: 'ရွှေ' } })));
