@@ -23,7 +23,7 @@ const ADDRESS_PREFERENCE: Record<AddressField, TextPreferenceKey> = {
   city: 'last_selected_city_id',
   district: 'last_selected_district_id',
 };
-export const saveAddressId: Record<AddressField, (id: string) => unknown> = {
+const saveAddressId: Record<AddressField, (id: string) => unknown> = {
   country: saveLastSelectedCountryId,
   state: saveLastSelectedStateId,
   city: saveLastSelectedCityId,
@@ -35,13 +35,13 @@ const DEPENDENTS: Record<AddressField, AddressField[]> = { country: ['state', 'c
 export const lastSelectedId = (field: AddressField): string => readStringPreference(ADDRESS_PREFERENCE[field]);
 
 /** The states of the stored country; with none stored, the first country is stored first. */
-export function stateChoicesOfCountry(): typeof states {
+function stateChoicesOfCountry(): typeof states {
   if (lastSelectedId('country') === '' && countries.length > 0) void saveLastSelectedCountryId(countries[0]!._id);
   const country = lastSelectedId('country');
   return states.filter((state) => state.country_id === country);
 }
 
-export function cityChoicesOfState(): typeof cities {
+function cityChoicesOfState(): typeof cities {
   const state = lastSelectedId('state');
   return cities.filter((city) => city.state_id === state);
 }
