@@ -327,10 +327,11 @@ export class CustomerBusinessFormController extends Controller {
     return allUp;
   }
 
-  /** The success dialog's OK: the page closes a moment later. */
+  /** The success dialog's OK: the page closes a moment later, unless it has gone by then. */
   async closeAfterShortDelay(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, CLOSE_DELAY_MS));
-    popRoute();
+    // A back press in the meantime closed it; popping now would close the page under it.
+    if (!this.disposed) popRoute();
   }
 }
 
