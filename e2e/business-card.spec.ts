@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { animationsSettled, expect, test, topRouteOf } from './fixtures.ts';
-import { addBusinesses, consignedAt, HERE, openApp, openMap, TABLET, PHONE, tapMarker } from './business-map-support.ts';
+import { addBusinesses, consignedAt, HERE, openMap, TABLET, PHONE, tapMarker } from './business-map-support.ts';
+import { openSaleApp } from './sale-steps.ts';
 
 // The business card over the map as the sales representative: its summary lines with and without
 // goods out, the directions link handed to the launcher, and the customers list opened over it.
@@ -19,7 +20,7 @@ test.beforeEach(async ({ page, context }) => {
 test('four units at a list price of 300 show "Amount: 1,200"; "Directions" hands the point to the launcher', async ({ page, standIn, signedIn }, testInfo) => {
   await addBusinesses(standIn, [{ _id: 'cbiz-card-out', title: 'Consigned Corner', coordinates: [96.15, 16.8] }]);
   await consignedAt(standIn, [{ businessId: 'cbiz-card-out', quantity: 4, list: 300, date: '2024-03-05T10:00:00Z' }]);
-  await openApp(page, await signedIn('sales'));
+  await openSaleApp(page, await signedIn('sales'));
   await page.evaluate(() => window.quenbryTest!.sale.recordLaunches());
   const map = await openMap(page, { focusId: 'cbiz-card-out' });
   await tapMarker(page, map, 'cbiz-card-out');
@@ -43,7 +44,7 @@ test('four units at a list price of 300 show "Amount: 1,200"; "Directions" hands
 
 test('without goods out the lines read 0 and "-"; "View customers" lists the business\'s customers and back returns to the card', async ({ page, standIn, signedIn }, testInfo) => {
   await consignedAt(standIn, []);
-  await openApp(page, await signedIn('sales'), { ThemeMode: 'dark' });
+  await openSaleApp(page, await signedIn('sales'), { ThemeMode: 'dark' });
   const map = await openMap(page, { focusId: 'cbiz-sanchaung-tea' });
   await tapMarker(page, map, 'cbiz-sanchaung-tea', 'title');
 
@@ -61,7 +62,7 @@ test('without goods out the lines read 0 and "-"; "View customers" lists the bus
   await expect(customers.getByTestId('customer-card').first()).toBeVisible();
   expect((await standIn.requests('/v1/modules/sale/customer_businesses/cbiz-sanchaung-tea/customers', 'GET')).length).toBe(1);
   await expect(customers.getByTestId('customer-card')).toContainText(['U Myint Swe']);
-  expect(await page.evaluate(() => window.quenbryTest!.businessMap.handedOver())).toMatchObject({ selected: 'cbiz-sanchaung-tea', preset: 'cbiz-sanchaung-tea' });
+  expect(await page.evaluate(() => window.quenbryTest!.businessForm.handOver())).toMatchObject({ selectedId: 'cbiz-sanchaung-tea', presetId: 'cbiz-sanchaung-tea' });
 
   await customers.getByTestId('page-app-bar-back').click();
   await expect(topRouteOf(page)).toHaveAttribute('data-route', '/sale_customer_business_map');

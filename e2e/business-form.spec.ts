@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn, StandInSession } from '../testing/stand-in.ts';
 import { photoJpeg } from '../testing/photo-pictures.ts';
-import { PHONE, TABLET } from './customer-form-steps.ts';
-import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { chooseAddress, posted, TABLET } from './customer-form-steps.ts';
+import { animationsSettled, expect, test, topRouteOf } from './fixtures.ts';
 import { openSaleApp } from './sale-steps.ts';
 
 // The customer business form as the sales representative, against the stand-in with the
@@ -26,10 +26,7 @@ async function openForm(page: Page, session: StandInSession, extra: Record<strin
 }
 
 async function fillNewBusiness(form: Locator): Promise<void> {
-  await form.getByTestId('business-form-country').selectOption({ label: 'Myanmar' });
-  await form.getByTestId('business-form-state').selectOption({ label: 'Yangon Region' });
-  await form.getByTestId('business-form-city').selectOption({ label: 'Yangon' });
-  await form.getByTestId('business-form-district').selectOption({ label: 'Kamayut' });
+  await chooseAddress(form, 'business-form');
   await form.getByTestId('business-form-current-position').click();
   await expect(form.getByTestId('business-form-latitude')).toHaveText('Latitude: 16.8');
   await form.getByTestId('business-form-title_en').fill('Tea Leaf Corner');
@@ -45,9 +42,8 @@ async function pickPicture(page: Page, form: Locator, kind: 'icon' | 'banner', b
   await expect(form.getByTestId(`business-form-${kind}_customer_business`)).toHaveAttribute('data-changed', 'true');
 }
 
-const postedBodies = async (standIn: StandIn, path: string) => (await standIn.requests(path, 'POST')).map((entry) => JSON.parse(entry.body) as Record<string, unknown>);
 /** The part names of the picture uploads sent to `path`. */
-const uploadedParts = async (standIn: StandIn, path: string) => (await postedBodies(standIn, path)).map((body) => (body.parts as Array<{ name: string }>).map((part) => part.name).join(','));
+const uploadedParts = async (standIn: StandIn, path: string) => (await posted(standIn, path)).map((body) => (body.parts as Array<{ name: string }>).map((part) => part.name).join(','));
 
 async function businessesTitled(standIn: StandIn, session: StandInSession, title: string): Promise<string[]> {
   const reply = await fetch(`${standIn.origin}${BUSINESSES}/find?title=${encodeURIComponent(title)}&page_index=0&count_per_page=30`, { headers: { 'x-auth-token': session.token, 'app-id': 'app-demo-restaurant' } });
@@ -105,12 +101,12 @@ test('a new business with its first customer and icon: business, customer, one u
   await form.getByTestId('business-form-submit').click();
 
   await expect(page.getByTestId('alert-message')).toHaveText('The new business has been added.');
-  const [business, ...moreBusinesses] = await postedBodies(standIn, BUSINESSES);
+  const [business, ...moreBusinesses] = await posted(standIn, BUSINESSES);
   expect(moreBusinesses).toEqual([]);
   expect(Object.keys(business!)).toEqual(NEW_BUSINESS_KEYS);
   expect(business).toMatchObject({ title: { en: 'Tea Leaf Corner', mm: 'လက်ဖက်ထောင့်' }, location: { type: 'Point', coordinates: [96.15, 16.8] }, district_id: 'district-kamayut' });
   const [id] = await businessesTitled(standIn, session, 'Tea Leaf Corner');
-  const [customer, ...moreCustomers] = await postedBodies(standIn, '/v1/modules/sale/customers');
+  const [customer, ...moreCustomers] = await posted(standIn, '/v1/modules/sale/customers');
   expect(moreCustomers).toEqual([]);
   expect(customer).toMatchObject({ customer_business_id: id, title: 'Mr', phones: { mobile: '09777000111', office: '' }, name: { en: 'U Ba Hla', mm: 'ဦးဘလှ' } });
   expect(await uploadedParts(standIn, `${BUSINESSES}/${id}/images`)).toEqual(['icon']);
@@ -130,7 +126,7 @@ test('a double click saves one business', async ({ page, standIn, signedIn }) =>
   await standIn.clearRequests();
   await form.getByTestId('business-form-submit').dblclick();
   await expect(page.getByTestId('alert-message')).toHaveText('The new business has been added.');
-  expect(await postedBodies(standIn, BUSINESSES)).toHaveLength(1);
+  expect(await posted(standIn, BUSINESSES)).toHaveLength(1);
   expect(await businessesTitled(standIn, session, 'Tea Leaf Corner')).toHaveLength(1);
 });
 
@@ -145,6 +141,7 @@ test('after a refused upload the form stays on the saved business; the next subm
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   // The upload's own warning, never the success dialog.
   await expect(page.getByTestId('alert-message')).toHaveText('File upload failed with status: 413, Too large');
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('business-form-upload-refused-phone.png') });
   await page.getByTestId('alert-ok').click();
   const [id, ...others] = await businessesTitled(standIn, session, 'Tea Leaf Corner');
@@ -159,10 +156,7 @@ test('after a refused upload the form stays on the saved business; the next subm
 });
 
 test('an edited business sends its icon and banner as two uploads', async ({ page, standIn, signedIn }, testInfo) => {
-  await page.setViewportSize(PHONE);
-  await storePreferences(page, restaurantSessionPreferences(await signedIn('sales'), { ThemeMode: 'dark' }));
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
+  await openSaleApp(page, await signedIn('sales'), { ThemeMode: 'dark' });
   await page.evaluate(() => window.quenbryTest!.navigateTo('/sale_customer_businesses'));
   const list = topRouteOf(page);
   await list.locator('[data-testid="business-row"][data-id="cbiz-inya-cafe"]').click();
@@ -182,6 +176,6 @@ test('an edited business sends its icon and banner as two uploads', async ({ pag
   await form.getByTestId('business-form-submit').click();
   await expect(page.getByTestId('alert-message')).toHaveText('The business has been updated.');
   expect(await uploadedParts(standIn, `${BUSINESSES}/cbiz-inya-cafe/images`)).toEqual(['icon', 'banner']);
-  const [update] = await postedBodies(standIn, `${BUSINESSES}/cbiz-inya-cafe/update`);
+  const [update] = await posted(standIn, `${BUSINESSES}/cbiz-inya-cafe/update`);
   expect(update).toMatchObject({ phones: { mobile: '09450100005' }, location: { coordinates: [96.1499, 16.8327] } });
 });

@@ -1,35 +1,16 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { DrawnBusinessMarker } from '../src/modules/sale/business-map/business-marker-layer.ts';
-import type { StandIn, StandInSession } from '../testing/stand-in.ts';
-import { expect, restaurantSessionPreferences, storePreferences, topRouteOf } from './fixtures.ts';
+import type { StandIn } from '../testing/stand-in.ts';
+import { expect, topRouteOf } from './fixtures.ts';
 
-// What the business map and card specs share: the sales user's app, offline but for 127.0.0.1,
-// businesses placed through the stand-in's test route, and the consignment summaries.
+// What the business map and card specs share: businesses placed through the stand-in's test
+// route, the consignment summaries, and the map's drawn markers.
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1280, height: 800 };
 export const RED = 'rgb(244, 67, 54)';
 export const HERE = { latitude: 16.8, longitude: 96.15 };
 export const AGGREGATE = '/v1/modules/sale/consignment_orders/aggregate';
-
-export interface Traffic {
-  requested: string[];
-  /** Requests refused for leaving 127.0.0.1. */
-  refused: string[];
-}
-
-export async function offline(context: BrowserContext): Promise<Traffic> {
-  const traffic: Traffic = { requested: [], refused: [] };
-  context.on('request', (request) => traffic.requested.push(request.url()));
-  await context.route(
-    (url) => url.protocol !== 'data:' && url.protocol !== 'blob:' && url.hostname !== '127.0.0.1',
-    (route) => {
-      traffic.refused.push(route.request().url());
-      return route.abort('internetdisconnected');
-    },
-  );
-  return traffic;
-}
 
 async function testRoute(standIn: StandIn, path: string, body: unknown): Promise<void> {
   const reply = await fetch(`${standIn.origin}/__test${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -46,13 +27,6 @@ export async function consignedAt(standIn: StandIn, summaries: Array<{ businessI
   for (const { businessId, quantity, list, date } of summaries) {
     await testRoute(standIn, '/sale/consignment-orders', { customer_business_id: businessId, quantity, unit_price: list, created_at: date });
   }
-}
-
-export async function openApp(page: Page, session: StandInSession, extra: Record<string, string> = {}): Promise<void> {
-  await page.setViewportSize(PHONE);
-  await storePreferences(page, restaurantSessionPreferences(session, extra));
-  await page.goto('/');
-  await page.waitForFunction(() => window.quenbryTest?.currentRoute() === '/main');
 }
 
 /** Opens the map page and waits until its markers are drawn. */

@@ -1,6 +1,8 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { animationsSettled, expect, test } from './fixtures.ts';
-import { addBusinesses, consignedAt, drawnMarkers, HERE, marker, offline, openApp, openMap, ownMarkers, PHONE, RED, TABLET } from './business-map-support.ts';
+import { addBusinesses, consignedAt, drawnMarkers, HERE, marker, openMap, ownMarkers, PHONE, RED, TABLET } from './business-map-support.ts';
+import { openSaleApp } from './sale-steps.ts';
+import { offline } from './offline-routes.ts';
 
 // The customer business map as the sales representative, offline: the stand-in's tiles under the
 // businesses, the own position, marker colours from the consignment summaries, which points get
@@ -54,7 +56,7 @@ test('offline at 16.80, 96.15: own position in the middle, green where goods are
   await addBusinesses(standIn, PLACED);
   await consignedAt(standIn, [{ businessId: 'cbiz-map-green', quantity: 4, list: 300, date: '2024-03-05T10:00:00Z' }]);
   const traffic = await offline(context);
-  await openApp(page, await signedIn('sales'));
+  await openSaleApp(page, await signedIn('sales'));
   const map = await openMap(page);
 
   await expect.poll(async () => (await ownMarkers(map)).map((drawn) => drawn.title)).toEqual(['You are here']);
@@ -100,7 +102,7 @@ test('in the dark theme, without the location permission: the businesses show, t
   await addBusinesses(standIn, PLACED.slice(0, 2));
   await consignedAt(standIn, []);
   const traffic = await offline(context);
-  await openApp(page, await signedIn('sales'), { ThemeMode: 'dark' });
+  await openSaleApp(page, await signedIn('sales'), { ThemeMode: 'dark' });
   const map = await openMap(page, { fromMenu: true });
 
   const toast = page.getByTestId('toast');
@@ -124,7 +126,7 @@ test('the search sends from two characters, ten a page, and a result opens its c
   await context.setGeolocation(HERE);
   await addBusinesses(standIn, PLACED.slice(0, 2));
   await consignedAt(standIn, []);
-  await openApp(page, await signedIn('sales'));
+  await openSaleApp(page, await signedIn('sales'));
   const map = await openMap(page);
   await standIn.clearRequests();
 
@@ -138,6 +140,7 @@ test('the search sends from two characters, ten a page, and a result opens its c
   await expect.poll(async () => (await standIn.requests(FIND, 'GET')).map((entry) => entry.query)).toEqual([expect.objectContaining({ title: 'ab', count_per_page: '10', page_index: '0' })]);
   await input.fill('Plain');
   await expect(map.getByTestId('business-search-result')).not.toHaveCount(0);
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('business-map-search-phone.png') });
 
   await map.locator('[data-testid="business-search-result"][data-id="cbiz-map-plain"]').click();

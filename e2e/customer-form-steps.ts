@@ -7,7 +7,6 @@ import { openSaleApp } from './sale-steps.ts';
 // customer form opened from it, the address lists, and the bodies posted to the stand-in.
 
 export const CUSTOMERS = '/v1/modules/sale/customers';
-export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1280, height: 800 };
 export const NEW_CUSTOMER_KEYS = [
   'customer_business_id', 'title', 'name', 'phones', 'position', 'email', 'client_code', 'nric', 'street', 'street_02',
@@ -30,11 +29,12 @@ export async function openNewCustomerForm(page: Page, list: Locator): Promise<Lo
   return form;
 }
 
-export async function chooseAddress(form: Locator): Promise<void> {
-  await form.getByTestId('customer-form-country').selectOption({ label: 'Myanmar' });
-  await form.getByTestId('customer-form-state').selectOption({ label: 'Yangon Region' });
-  await form.getByTestId('customer-form-city').selectOption({ label: 'Yangon' });
-  await form.getByTestId('customer-form-district').selectOption({ label: 'Kamayut' });
+/** Myanmar, Yangon Region, Yangon, Kamayut in the form whose drop-downs carry `prefix`. */
+export async function chooseAddress(form: Locator, prefix = 'customer-form'): Promise<void> {
+  await form.getByTestId(`${prefix}-country`).selectOption({ label: 'Myanmar' });
+  await form.getByTestId(`${prefix}-state`).selectOption({ label: 'Yangon Region' });
+  await form.getByTestId(`${prefix}-city`).selectOption({ label: 'Yangon' });
+  await form.getByTestId(`${prefix}-district`).selectOption({ label: 'Kamayut' });
 }
 
 export const posted = async (standIn: StandIn, path = CUSTOMERS) =>

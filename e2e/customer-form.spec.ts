@@ -21,6 +21,7 @@ test.describe('a new customer', () => {
     const form = await openNewCustomerForm(page, list);
     await expect(form.getByTestId('customer-form-date_of_birth')).toHaveText('Choose Date of Birth');
     await expect(form.getByTestId('customer-form-business-name')).toHaveText('None');
+    await animationsSettled(page);
     await page.screenshot({ path: testInfo.outputPath('customer-form-top-phone.png') });
     await chooseAddress(form);
     await fillNames(form);
@@ -97,6 +98,7 @@ test.describe('an edited customer', () => {
     await expect(form.getByTestId('customer-form-submit')).toHaveText('Update');
     await expect(form.getByTestId('customer-form-business')).toHaveAttribute('data-business-id', 'cbiz-shwe-taung');
     await expect(form.getByTestId('customer-form-email')).toHaveValue('u.aung.ko@example.com');
+    await animationsSettled(page);
     await page.screenshot({ path: testInfo.outputPath('customer-form-edit-phone.png') });
     await form.getByTestId('customer-form-checked').click();
     await form.getByTestId('customer-form-submit').click();

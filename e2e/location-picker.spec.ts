@@ -1,5 +1,6 @@
-import type { BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { animationsSettled, expect, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { offline } from './offline-routes.ts';
 
 // The location picker as the customer-business form opens it (through the test hook), offline:
 // every request that leaves 127.0.0.1 is refused, so the map stands on the stand-in's own tiles
@@ -12,26 +13,6 @@ const RED = 'rgb(244, 67, 54)';
 const SHWEDAGON_LINE = 'Shwedagon Pagoda, Yangon Region, Myanmar';
 // The build's default centre lies on the Sule Pagoda.
 const SULE_LINE = 'Sule Pagoda, Yangon Region, Myanmar';
-
-interface Traffic {
-  /** Addresses the browser asked for, in order. */
-  requested: string[];
-  /** Those refused for leaving 127.0.0.1. */
-  refused: string[];
-}
-
-async function offline(context: BrowserContext): Promise<Traffic> {
-  const traffic: Traffic = { requested: [], refused: [] };
-  context.on('request', (request) => traffic.requested.push(request.url()));
-  await context.route(
-    (url) => url.protocol !== 'data:' && url.protocol !== 'blob:' && url.hostname !== '127.0.0.1',
-    (route) => {
-      traffic.refused.push(route.request().url());
-      return route.abort('internetdisconnected');
-    },
-  );
-  return traffic;
-}
 
 /** Opens the app on its first page, then the picker over the business location given. */
 async function openPicker(page: Page, latitude: number, longitude: number): Promise<Locator> {

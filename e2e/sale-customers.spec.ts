@@ -38,6 +38,7 @@ test.describe('the sale settings', () => {
     const posts = await standIn.requests(CUSTOM_DATA, 'POST');
     expect(posts.map((entry) => JSON.parse(entry.body))).toEqual([{ custom_data_key: 'sale', value: { customer_filter_only_me: true }, admin_pin: '' }]);
     await expect(settingSwitch(settings, 'customer_filter_only_me')).toHaveAttribute('data-on', 'true');
+    await animationsSettled(page);
     await page.screenshot({ path: testInfo.outputPath('sale-settings-phone.png') });
 
     await page.evaluate(() => window.quenbryTest!.popPage());
@@ -84,6 +85,7 @@ test.describe('the customers list', () => {
   test('searches from two characters, shows only the newest text\'s reply, and dials a chip\'s digits', async ({ page, standIn, signedIn }, testInfo) => {
     await openSaleApp(page, await signedIn('sales'));
     const list = await openCustomers(page);
+    await animationsSettled(page);
     await page.screenshot({ path: testInfo.outputPath('sale-customers-phone.png') });
     await standIn.clearRequests();
     const input = list.getByTestId('search-bar-input');
@@ -102,6 +104,7 @@ test.describe('the customers list', () => {
     await page.waitForTimeout(2000);
     await expect(list.getByTestId('customer-search-result'), 'the slow "Daw" reply is dropped').toHaveCount(1);
     expect((await queries(standIn, FIND)).map((query) => query.title)).toEqual(['Daw', 'Ko Z']);
+    await animationsSettled(page);
     await page.screenshot({ path: testInfo.outputPath('sale-customers-search-phone.png') });
     await list.getByTestId('search-close').click();
     await expect(list.getByTestId('customers-filter')).toBeVisible();

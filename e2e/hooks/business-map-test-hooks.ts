@@ -4,15 +4,13 @@ import { saleValues } from '../../src/modules/sale/sale-values.ts';
 import { navigateTo } from '../../src/shell/navigation/navigation.ts';
 
 // End-to-end builds only: the business map opened as the card, the lists and the sale menu open
-// it, and the hand-over values its card leaves behind.
+// it, and the markers its canvas shows. What the card hands over, businessForm.handOver() tells.
 
 export interface BusinessMapTestHooks {
   /** Opens the map: focused on `focusId` when given, as a page of its own when `fromMenu`. */
   open(options?: { focusId?: string; fromMenu?: boolean }): void;
   /** The markers the canvas `element` shows, in page pixels. */
   drawnMarkers(element: Element): DrawnBusinessMarker[];
-  /** What the last page handed over. */
-  handedOver(): { selected: string; preset: string; focus: boolean; consignmentsForBusiness: boolean; lastMapCenter: { latitude: number; longitude: number } };
 }
 
 export const businessMapTestHooks: BusinessMapTestHooks = {
@@ -23,11 +21,4 @@ export const businessMapTestHooks: BusinessMapTestHooks = {
     navigateTo('/sale_customer_business_map');
   },
   drawnMarkers: drawnBusinessMarkers,
-  handedOver: () => ({
-    selected: saleValues.selectedCustomerBusiness._id,
-    preset: saleValues.presetCustomerBusiness._id,
-    focus: saleValues.businessFocusMode,
-    consignmentsForBusiness: saleValues.consignmentListForBusiness,
-    lastMapCenter: { ...saleValues.lastMapCenter },
-  }),
 };

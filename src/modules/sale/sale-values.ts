@@ -85,8 +85,7 @@ export function takeReloadPending(flag: 'customersReloadPending' | 'customerBusi
 
 /**
  * What a tab tap of the module homes clears before it selects: the business focus and the two
- * marks of how the consignment list and the map were opened. Five such flags were meant for the
- * sale forms; these three are the ones the sale pages have.
+ * marks of how the consignment list and the map were opened.
  */
 export function clearSaleHandOverFlags(): void {
   saleValues.businessFocusMode = false;

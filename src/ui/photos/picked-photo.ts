@@ -59,9 +59,15 @@ export class PickedPhoto {
   /** Sends the shrunk picture; "Uploading photos" shows until the upload has answered. */
   async upload(address: string): Promise<boolean> {
     showLoading({ messageKey: 'Uploading photos', autoHide: false });
-    await this.job;
-    const result = await this.services.uploadPhotoFile(address, this.file!, PHOTO_PART);
+    const ok = await this.send(address, PHOTO_PART);
     hideLoading();
+    return ok;
+  }
+
+  /** Sends the shrunk picture under `partName`, with no overlay: for a form that sends several under one. */
+  async send(address: string, partName: string): Promise<boolean> {
+    await this.job;
+    const result = await this.services.uploadPhotoFile(address, this.file!, partName);
     return result.ok;
   }
 

@@ -1,4 +1,3 @@
-import { hasAnyPermission } from '../../../session/permissions.ts';
 import { navigateTo, rootPageStack } from '../../../shell/navigation/navigation.ts';
 import { closeTopModalRoute } from '../../../ui/notices/modal-routes.ts';
 import type { CustomerBusiness } from '../customer-business.ts';
@@ -6,13 +5,6 @@ import { saleValues } from '../sale-values.ts';
 
 // What the business card leads to. The card gives way to the page it opens and comes back when
 // that page is closed, so back from the page lands on the card again.
-
-/** The menu's slugs for the lists the card opens; without one the card offers no way in either. */
-export const CONSIGNMENT_LIST_SLUGS = ['consignment-order-all', 'consignment-order-view'] as const;
-export const CUSTOMER_LIST_SLUGS = ['customer-all', 'customer-view'] as const;
-
-export const canViewBusinessConsignments = (): boolean => hasAnyPermission(CONSIGNMENT_LIST_SLUGS);
-export const canViewBusinessCustomers = (): boolean => hasAnyPermission(CUSTOMER_LIST_SLUGS);
 
 /**
  * Closes the card, opens `route` and calls `reopen` once the page under it is on top again. When

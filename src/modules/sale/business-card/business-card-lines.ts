@@ -1,19 +1,18 @@
 import { jsonInt } from '../../../lib/json-readers.ts';
 import { taggedLine } from '../../../ui/rows/tagged-line.tsx';
 import type { BusinessConsignmentSummary } from '../customer-business.ts';
+import { longDate } from '../customer-form/long-date.ts';
 
 // The card's four summary lines. A business with nothing out has no summary; its counts read 0
 // and its last consignment shows "-", never the day the card was opened.
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-const two = (value: number): string => String(value).padStart(2, '0');
 const GROUPED = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
 /** "dd MMMM yyyy" of the last consignment; "-" without a summary or with an unreadable date. */
 export function lastConsignedText(summary: BusinessConsignmentSummary | undefined): string {
   const date = summary?.last_consignment_date;
   if (!date || Number.isNaN(date.getTime())) return '-';
-  return `${two(date.getDate())} ${MONTHS[date.getMonth()] ?? ''} ${date.getFullYear()}`;
+  return longDate(date);
 }
 
 /** Units out times the list unit price, grouped as "1,200"; no currency. */

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { clearMenuSlugs, grantMenuSlugs } from '../../../../testing/menu-permissions.test-support.ts';
 import { loadMemoryPreferences } from '../../../../testing/preferences.test-support.ts';
 import { TestView } from '../../../../testing/render-view.test-support.tsx';
 import { loadTestTranslations } from '../../../../testing/translations.test-support.ts';
-import { clearSessionRecords, permissionIdsBySlug, userPermissionIds } from '../../../session/session-state.ts';
+import { clearSessionRecords } from '../../../session/session-state.ts';
 import { PageStack } from '../../../shell/navigation/page-stack.ts';
 import { setRootPageStack } from '../../../shell/navigation/navigation.ts';
 import { bottomSheets, BottomSheetLayer } from '../../../ui/bottom-sheet.tsx';
@@ -54,21 +55,15 @@ describe('the card', () => {
     view.unmount();
     bottomSheets.value = [];
     setRootPageStack(null);
-    permissionIdsBySlug.clear();
-    userPermissionIds.length = 0;
+    clearMenuSlugs();
   });
-
-  function grant(...slugs: string[]): void {
-    slugs.forEach((slug, index) => permissionIdsBySlug.set(slug, `perm-${index}`));
-    userPermissionIds.push(...slugs.map((_slug, index) => `perm-${index}`));
-  }
 
   it.each([
     ['neither list', [], []],
     ['the customers only', ['customer-view'], ['business-card-customers']],
     ['both lists', ['customer-all', 'consignment-order-view'], ['business-card-consignments', 'business-card-customers']],
   ])('offers the ways the menu would: %s', (_name, slugs, shown) => {
-    grant(...slugs);
+    grantMenuSlugs(...slugs);
     act(() => showBusinessCard(SHOP, undefined));
     const offered = ['business-card-consignments', 'business-card-customers'].filter((id) => card()?.querySelector(`[data-testid="${id}"]`));
     expect(offered).toEqual(shown);
@@ -81,7 +76,7 @@ describe('the card', () => {
     ['business-card-consignments', '/sale_consignment_orders', () => [saleValues.selectedCustomerBusiness._id, saleValues.consignmentListForBusiness]],
     ['business-card-icon', '/sale_customer_business_add', () => [saleValues.selectedCustomerBusiness._id, saleValues.businessFocusMode]],
   ])('%s opens %s with the business handed over, and back returns to the card', (testId, route, handedOver) => {
-    grant('customer-all', 'consignment-order-all');
+    grantMenuSlugs('customer-all', 'consignment-order-all');
     act(() => showBusinessCard(SHOP, undefined));
     act(() => card()?.querySelector<HTMLElement>(`[data-testid="${testId}"]`)?.click());
     expect([stack.currentRoute, openCards()]).toEqual([route, 0]);

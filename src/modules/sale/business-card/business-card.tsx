@@ -12,7 +12,8 @@ import { networkImageOrPlaceholder } from '../../../ui/rows/network-image.tsx';
 import { TaggedLine } from '../../../ui/rows/tagged-line.tsx';
 import type { BusinessConsignmentSummary, CustomerBusiness } from '../customer-business.ts';
 import { openBusinessInMaps } from '../map-search-link.ts';
-import { canViewBusinessConsignments, canViewBusinessCustomers, editBusinessFromCard, openBusinessConsignments, openBusinessCustomers } from './business-card-actions.ts';
+import { canViewBusinessConsignments, canViewBusinessCustomers } from '../business-access.ts';
+import { editBusinessFromCard, openBusinessConsignments, openBusinessCustomers } from './business-card-actions.ts';
 import { summaryLines } from './business-card-lines.ts';
 
 // The bottom sheet of one business on the map: its icon and name, the ways on, and what it has

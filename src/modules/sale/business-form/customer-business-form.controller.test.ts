@@ -13,7 +13,7 @@ import { popRoute } from '../../../ui/notices/pop-route.ts';
 import { showToast } from '../../../ui/notices/toast.ts';
 import { readCustomerBusiness } from '../customer-business.ts';
 import { resetSaleValues, saleValues } from '../sale-values.ts';
-import { CustomerBusinessFormController, type BusinessFormServices } from './customer-business-form.controller.ts';
+import { CLOSE_DELAY_MS, CustomerBusinessFormController, type BusinessFormServices } from './customer-business-form.controller.ts';
 
 vi.mock('../../../connector/send-request.ts', () => ({ getRequest: vi.fn(), postRequest: vi.fn() }));
 vi.mock('../../../ui/notices/toast.ts', () => ({ showToast: vi.fn() }));
@@ -146,6 +146,20 @@ describe('adding a business', () => {
       expect(vi.mocked(popRoute)).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(vi.mocked(popRoute)).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves the page under it alone when the form is gone before its close', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const controller = await started(services());
+      fill(controller);
+      await controller.submitBusinessForm();
+      controller.dispose();
+      await vi.advanceTimersByTimeAsync(CLOSE_DELAY_MS);
+      expect(vi.mocked(popRoute)).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
     }

@@ -24,13 +24,13 @@ import { hideLoading, showLoading } from '../../../ui/notices/loading-overlay.ts
 import { failureColor } from '../../../ui/notices/notice-colors.ts';
 import { popRoute } from '../../../ui/notices/pop-route.ts';
 import { showToast } from '../../../ui/notices/toast.ts';
-import { photoFormServices, type PhotoFormServices } from '../../../ui/photos/picked-photo.ts';
+import { photoFormServices, PickedPhoto, type PhotoFormServices } from '../../../ui/photos/picked-photo.ts';
 import { fetchCustomerBusiness, saveCustomerBusiness } from '../customer-business.api.ts';
 import { businessBannerUrl, businessLatitude, businessLongitude, businessMobilePhone, CustomerBusiness, readCustomerBusiness } from '../customer-business.ts';
-import { addressChoices, chooseAddressId, lastSelectedId, missingAddressErrors, storeAddressIds, type AddressChoice, type AddressField } from '../components/address-choice.ts';
+import { addressChoices, chooseAddressId, chosenAddressIds, missingAddressErrors, storeAddressIds, type AddressChoice, type AddressField } from '../components/address-choice.ts';
 import { saleValues } from '../sale-values.ts';
 import { businessFormDistricts, staticMapPreviewUrl } from './business-form-choices.ts';
-import { BUSINESS_TEXT_FIELDS, emptyBusinessTexts, NEW_CUSTOMER_FIELDS, type BusinessTextField, type BusinessTexts } from './business-form-fields.ts';
+import { BUSINESS_TEXT_FIELDS, emptyBusinessTexts, NEW_CUSTOMER_FIELDS, type BusinessTextField, type BusinessTextFieldSpec, type BusinessTexts } from './business-form-fields.ts';
 
 /** How long the success dialog's OK waits before the form closes, in ms. */
 export const CLOSE_DELAY_MS = 200;
@@ -48,12 +48,11 @@ export type BusinessFormErrors = Partial<Record<BusinessTextField | AddressField
 interface PictureState {
   /** The shown address: the saved picture's, or a picked file's preview. */
   address: string;
+  /** A picked file waits to be sent. */
   changed: boolean;
-  file: File | null;
-  job: Promise<void> | null;
 }
 
-const noPicture = (): PictureState => ({ address: '', changed: false, file: null, job: null });
+const noPicture = (): PictureState => ({ address: '', changed: false });
 
 export class CustomerBusinessFormController extends Controller {
   /** On: editing `business`. Fixed at start, and turned on once a new business is saved. */
@@ -74,10 +73,12 @@ export class CustomerBusinessFormController extends Controller {
   readonly reportText = new ValueNotifier('');
   /** Set once this form created the customer, so a second press never adds another. */
   private customerCreated = false;
+  private readonly picked: Record<BusinessPicture, PickedPhoto>;
   private readonly redrawBusinessForm = (): void => this.notify();
 
   constructor(private readonly services: BusinessFormServices) {
     super();
+    this.picked = { icon: new PickedPhoto(services), banner: new PickedPhoto(services) };
   }
 
   override async onStart(): Promise<void> {
@@ -97,7 +98,7 @@ export class CustomerBusinessFormController extends Controller {
   disposeCustomerBusinessFormController(): void {
     saleValues.businessFocusMode = false;
     unsubscribeAppEvent(AppEvents.locationPickedEvent, this.redrawBusinessForm);
-    for (const picture of Object.values(this.pictures)) if (picture.file !== null) this.services.releasePreview(picture.address);
+    for (const photo of Object.values(this.picked)) photo.release();
   }
 
   /** Editing: the business's own record, past the cache. A failure leaves the form read-only. */
@@ -213,21 +214,12 @@ export class CustomerBusinessFormController extends Controller {
   private takePicture(kind: BusinessPicture, files: readonly File[]): void {
     const [file] = files;
     if (!file) return;
-    const previous = this.pictures[kind];
-    if (previous.file !== null) this.services.releasePreview(previous.address);
-    const picture: PictureState = { address: this.services.previewAddress(file), changed: true, file, job: null };
-    picture.job = this.services.shrinkPhotoFile(file).then(
-      (shrunk) => {
-        picture.file = shrunk;
-      },
-      () => {},
-    );
-    this.pictures = { ...this.pictures, [kind]: picture };
+    this.pictures = { ...this.pictures, [kind]: { address: this.picked[kind].take(file), changed: true } };
     this.notify();
   }
 
   /** The fields on the page: the new customer's only while adding with the box ticked. */
-  private visibleTextFields(): readonly typeof BUSINESS_TEXT_FIELDS[number][] {
+  private visibleTextFields(): readonly BusinessTextFieldSpec[] {
     return this.customerFieldsShown ? [...BUSINESS_TEXT_FIELDS, ...NEW_CUSTOMER_FIELDS] : BUSINESS_TEXT_FIELDS;
   }
 
@@ -266,10 +258,7 @@ export class CustomerBusinessFormController extends Controller {
       latitude: BusinessLocation.pickedLatitude,
       longitude: BusinessLocation.pickedLongitude,
       mobilePhone: texts.ph_mobile,
-      countryId: lastSelectedId('country'),
-      stateId: lastSelectedId('state'),
-      cityId: lastSelectedId('city'),
-      districtId: lastSelectedId('district'),
+      ...chosenAddressIds(),
       website: texts.website,
       note: texts.note,
     });
@@ -311,10 +300,7 @@ export class CustomerBusinessFormController extends Controller {
       nric: '',
       street: texts.street,
       street02: texts.street_02,
-      countryId: lastSelectedId('country'),
-      stateId: lastSelectedId('state'),
-      cityId: lastSelectedId('city'),
-      districtId: lastSelectedId('district'),
+      ...chosenAddressIds(),
       zip: texts.zip,
       website: texts.website,
       note: texts.note,
@@ -325,27 +311,27 @@ export class CustomerBusinessFormController extends Controller {
 
   /** Every changed picture, one after the other; "Uploading the photos" shows until all have answered. */
   private async uploadPictures(): Promise<boolean> {
-    const changed = (['icon', 'banner'] as const).filter((kind) => this.pictures[kind].changed && this.pictures[kind].file !== null);
+    const changed = (['icon', 'banner'] as const).filter((kind) => this.pictures[kind].changed && this.picked[kind].hasFile);
     if (changed.length === 0) return true;
     showLoading({ messageKey: 'Uploading the photos', autoHide: false });
     const address = apiUrl(apiPath('modules', 'sale', 'customer_businesses', this.business._id, 'images'));
     let allUp = true;
     for (const kind of changed) {
-      const picture = this.pictures[kind];
-      await picture.job;
-      const result = await this.services.uploadPhotoFile(address, picture.file!, kind);
+      // The part name says which picture it is.
+      const ok = await this.picked[kind].send(address, kind);
       // An uploaded picture is not sent again by a second press.
-      if (result.ok) this.pictures = { ...this.pictures, [kind]: { ...picture, changed: false } };
+      if (ok) this.pictures = { ...this.pictures, [kind]: { ...this.pictures[kind], changed: false } };
       else allUp = false;
     }
     hideLoading();
     return allUp;
   }
 
-  /** The success dialog's OK: the page closes a moment later. */
+  /** The success dialog's OK: the page closes a moment later, unless it has gone by then. */
   async closeAfterShortDelay(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, CLOSE_DELAY_MS));
-    popRoute();
+    // A back press in the meantime closed it; popping now would close the page under it.
+    if (!this.disposed) popRoute();
   }
 }
 

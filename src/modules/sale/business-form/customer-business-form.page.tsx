@@ -19,7 +19,7 @@ import { showReportBusinessDialog } from '../../../ui/report-business/report-bus
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
 import { networkImageOrPlaceholder } from '../../../ui/rows/network-image.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
-import { AddressDropdowns, BoundTextField, ConfirmationCheckbox, PhotoSourceButtons } from '../components/form-fields.view.tsx';
+import { AddressDropdowns, BoundTextField, ConfirmationCheckbox, PictureChooser } from '../components/form-fields.view.tsx';
 import { BUSINESS_TEXT_FIELDS, NEW_CUSTOMER_FIELDS } from './business-form-fields.ts';
 import { businessFormServices, CustomerBusinessFormController, type BusinessPicture } from './customer-business-form.controller.ts';
 
@@ -33,14 +33,18 @@ const PREFIX = 'business-form';
 
 function PictureField({ controller, kind, label }: Props & { kind: BusinessPicture; label: string }): ReactElement {
   const picture = controller.pictures[kind];
-  const [width, height] = kind === 'icon' ? [96, 96] : [192, 96];
   return (
     <Box data-testid={`business-form-${kind}_customer_business`} data-picture={picture.address} data-changed={picture.changed} sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-      <Box sx={{ width, height, flexShrink: 0, borderRadius: '8px', overflow: 'hidden' }}>{networkImageOrPlaceholder(picture.address, ICON_PLACEHOLDER, { width, height })}</Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
-        <PhotoSourceButtons testIdPrefix={`business-form-${kind}`} disabled={!controller.canSubmit} onPick={(source) => void controller.choosePicture(kind, source)} />
-      </Box>
+      <PictureChooser
+        address={picture.address}
+        placeholder={ICON_PLACEHOLDER}
+        width={kind === 'icon' ? 96 : 192}
+        height={96}
+        label={label}
+        testIdPrefix={`business-form-${kind}`}
+        disabled={!controller.canSubmit}
+        onPick={(source) => void controller.choosePicture(kind, source)}
+      />
     </Box>
   );
 }

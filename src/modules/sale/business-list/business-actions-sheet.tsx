@@ -10,7 +10,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import GpsFixedIcon from '@mui/icons-material/GpsFixed';
 import ShoppingBagRoundedIcon from '@mui/icons-material/ShoppingBagRounded';
 import type { ReactElement } from 'react';
-import { localizedTitle } from '../../../shell/i18n/translations.ts';
+import { localizedTitle, translate } from '../../../shell/i18n/translations.ts';
 import { showBottomSheet } from '../../../ui/bottom-sheet.tsx';
 import { RecordText } from '../../../ui/record-text.tsx';
 import type { CustomerBusiness } from '../customer-business.ts';
@@ -19,6 +19,7 @@ import type { CustomerBusinessesController } from './business-list.controller.ts
 interface SheetEntry {
   testId: string;
   Icon: typeof EditIcon;
+  /** A texts key. */
   text: string;
   run: (business: CustomerBusiness) => unknown;
 }
@@ -26,7 +27,7 @@ interface SheetEntry {
 function BusinessActions({ controller, business }: { controller: CustomerBusinessesController; business: CustomerBusiness }): ReactElement {
   const entries: SheetEntry[] = [
     { testId: 'business-action-edit', Icon: EditIcon, text: 'View/Edit Details', run: controller.editBusinessFromList },
-    ...(controller.consignmentsShown ? [{ testId: 'business-action-consignments', Icon: ShoppingBagRoundedIcon, text: 'View all consignments', run: controller.openBusinessConsignmentsFromList }] : []),
+    ...(controller.consignmentsShown ? [{ testId: 'business-action-consignments', Icon: ShoppingBagRoundedIcon, text: 'ID_ViewAllConsignments', run: controller.openBusinessConsignmentsFromList }] : []),
     { testId: 'business-action-map', Icon: GpsFixedIcon, text: 'Show on Map', run: controller.showBusinessOnMap },
     { testId: 'business-action-directions', Icon: DirectionsIcon, text: 'Get directions', run: controller.openDirectionsToBusiness },
   ];
@@ -42,7 +43,7 @@ function BusinessActions({ controller, business }: { controller: CustomerBusines
             <ListItemIcon>
               <Icon />
             </ListItemIcon>
-            <ListItemText primary={text} slotProps={{ primary: { sx: { fontSize: 16 } } }} />
+            <ListItemText primary={translate(text)} slotProps={{ primary: { sx: { fontSize: 16 } } }} />
           </ListItemButton>
         ))}
       </List>

@@ -3,9 +3,6 @@
 
 import type { ApiResponse } from '../../../connector/api-response.ts';
 import { decodeJsonObject } from '../../../lib/json-readers.ts';
-import { allowedDistrictIdsText, readModuleSetting } from '../../../session/module-settings.ts';
-import { hasAnyPermission } from '../../../session/permissions.ts';
-import { currentPlayerOrNull } from '../../../session/session-state.ts';
 import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { broadcastAppEvent, subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
 import { navigateTo } from '../../../shell/navigation/navigation.ts';
@@ -13,7 +10,8 @@ import { showLoading } from '../../../ui/notices/loading-overlay.ts';
 import { popRoute } from '../../../ui/notices/pop-route.ts';
 import { PagedListController, type NextPageResult } from '../../../ui/paged-list/paged-list.controller.ts';
 import { SearchBarController } from '../../../ui/search/search-bar.controller.ts';
-import { BUSINESS_LIST_FIELDS, fetchCustomerBusiness, fetchCustomerBusinesses, findCustomerBusinesses, type BusinessFilters } from '../customer-business.api.ts';
+import { businessListFilters, canViewBusinessConsignments } from '../business-access.ts';
+import { BUSINESS_LIST_FIELDS, fetchCustomerBusiness, fetchCustomerBusinesses, findCustomerBusinesses } from '../customer-business.api.ts';
 import { readCustomerBusiness, type CustomerBusiness } from '../customer-business.ts';
 import { openBusinessInMaps } from '../map-search-link.ts';
 import { saleValues, takeReloadPending } from '../sale-values.ts';
@@ -22,8 +20,6 @@ import { saleValues, takeReloadPending } from '../sale-values.ts';
 const MIN_SEARCH_LENGTH = 2;
 /** How long the search text must rest before it is sent, in ms. */
 export const BUSINESS_SEARCH_REST_MS = 200;
-/** The sale menu's slugs of the consignment orders; the sheet offers the list only to them. */
-export const CONSIGNMENT_LIST_SLUGS = ['consignment-order-all', 'consignment-order-view'] as const;
 
 /** What sets the two pages apart. */
 export interface BusinessListConfig {
@@ -41,16 +37,6 @@ export interface BusinessListConfig {
 
 export const BUSINESSES_LIST: BusinessListConfig = { honoursReloadPending: true, hearsFilterChanges: true, showsHeading: false, offersAdd: true, filterOpensSettings: true };
 export const BUSINESS_PICKER: BusinessListConfig = { honoursReloadPending: false, hearsFilterChanges: false, showsHeading: true, offersAdd: false, filterOpensSettings: false };
-
-/** The user's two business filters as query values; both always sent. */
-export function businessListFilters(): Required<BusinessFilters> {
-  const player = currentPlayerOrNull();
-  if (player === null) return { userId: '', districtIds: '' };
-  return {
-    userId: readModuleSetting(player, 'sale', 'customer_business_filter_only_me') ? 'me' : '',
-    districtIds: readModuleSetting(player, 'sale', 'customer_business_filter_allowed_district_only') ? allowedDistrictIdsText(player) : '',
-  };
-}
 
 /** The picker's choice: the customer form hears it and takes `presetCustomerBusiness`. */
 export function notifyCustomerBusinessPicked(): void {
@@ -133,7 +119,7 @@ export class CustomerBusinessesController extends BusinessListController {
 
   /** Whether the sheet offers the business's consignments: only to those the menu offers them. */
   get consignmentsShown(): boolean {
-    return hasAnyPermission(CONSIGNMENT_LIST_SLUGS);
+    return canViewBusinessConsignments();
   }
 
   readonly openNewBusinessForm = (): void => {

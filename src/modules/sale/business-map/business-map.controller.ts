@@ -6,8 +6,6 @@ import { decodeJsonList, decodeJsonObject } from '../../../lib/json-readers.ts';
 import { logger } from '../../../lib/logger.ts';
 import { determinePosition } from '../../../platform/location/determine-position.ts';
 import type { PositionResult } from '../../../platform/location/location-service.ts';
-import { allowedDistrictIdsText, readModuleSetting } from '../../../session/module-settings.ts';
-import { currentPlayerOrNull } from '../../../session/session-state.ts';
 import { buildSettings } from '../../../shell/build-settings.ts';
 import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
@@ -17,6 +15,7 @@ import { hideLoading, showLoading } from '../../../ui/notices/loading-overlay.ts
 import { failureColor } from '../../../ui/notices/notice-colors.ts';
 import { showToast } from '../../../ui/notices/toast.ts';
 import { SearchBarController } from '../../../ui/search/search-bar.controller.ts';
+import { businessListFilters } from '../business-access.ts';
 import { consignmentSummaryFromJson, BusinessConsignmentSummary, CustomerBusiness, readCustomerBusiness, type BusinessMapMarker } from '../customer-business.ts';
 import { fetchCustomerBusiness, fetchCustomerBusinesses, findCustomerBusinesses } from '../customer-business.api.ts';
 import { fetchConsignmentAggregates } from '../consignment/consignment-orders.api.ts';
@@ -58,15 +57,6 @@ function defaultServices(): BusinessMapServices {
     defaultCenter: buildSettings.mapDefaultCenter,
     showFailure: (message) => showToast(message, { color: failureColor }),
     openCard: () => {},
-  };
-}
-
-function saleFilters(): { userId: string; districtIds: string } {
-  const player = currentPlayerOrNull();
-  if (player === null) return { userId: '', districtIds: '' };
-  return {
-    userId: readModuleSetting(player, 'sale', 'customer_business_filter_only_me') ? 'me' : '',
-    districtIds: readModuleSetting(player, 'sale', 'customer_business_filter_allowed_district_only') ? allowedDistrictIdsText(player) : '',
   };
 }
 
@@ -137,7 +127,7 @@ export class CustomerBusinessMapController extends Controller {
     const refresh = takeReloadPending('businessMapReloadPending') || forceRefresh;
     const overlay = refresh && showOverlay;
     if (overlay) showLoading();
-    const { userId, districtIds } = saleFilters();
+    const { userId, districtIds } = businessListFilters();
     if (this.focusMode) await this.loadFocusedBusiness(refresh);
     else await this.loadAllBusinesses(refresh, userId, districtIds);
     if (this.disposed) return;

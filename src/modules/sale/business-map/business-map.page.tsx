@@ -1,32 +1,25 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
 import GpsFixedRoundedIcon from '@mui/icons-material/GpsFixedRounded';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import type { ReactElement, ReactNode } from 'react';
-import { iconUrl } from '../../../records/base-record.ts';
 import { buildSettings } from '../../../shell/build-settings.ts';
-import { localizedTitle, translate } from '../../../shell/i18n/translations.ts';
+import { translate } from '../../../shell/i18n/translations.ts';
 import { buildPageAppBar } from '../../../ui/page-app-bar.tsx';
-import { RecordText } from '../../../ui/record-text.tsx';
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
-import { networkImageOrPlaceholder } from '../../../ui/rows/network-image.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
 import { FloatingSearchBar } from '../../../ui/search/floating-search-bar.tsx';
 import { buildSkeletonTile } from '../../../ui/skeleton-tile.tsx';
 import { useControllerState } from '../../../ui/use-controller.ts';
-import { businessAddressText, type CustomerBusiness } from '../customer-business.ts';
 import { saleValues } from '../sale-values.ts';
 import { showBusinessCard } from '../business-card/business-card.tsx';
+import { BusinessRow } from '../business-list/business-row.tsx';
 import { CustomerBusinessMapController } from './business-map.controller.ts';
 import { BusinessMarkersMap } from './business-markers-map.view.tsx';
 
-const ICON_PLACEHOLDER = 'assets/images/placeholders/placeholder_icon.png';
 /** Height of the add button and its margin, in pixels. */
 const FAB_ROOM = 72;
 const BAR_PLACE = { position: 'absolute', top: '12px', left: '8px', right: '8px', zIndex: 1000 } as const;
@@ -44,25 +37,6 @@ function MapButton({ testId, label, place, onClick, children }: { testId: string
   );
 }
 
-function BusinessSearchRow({ business, onOpen }: { business: CustomerBusiness; onOpen: (business: CustomerBusiness) => void }): ReactElement {
-  return (
-    <>
-      <ButtonBase data-testid="business-search-result" data-id={business._id} onClick={() => onOpen(business)} sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', gap: 1.5, px: 1.5, py: 1, textAlign: 'start' }}>
-        <Box sx={{ width: 50, height: 50, flexShrink: 0 }}>{networkImageOrPlaceholder(iconUrl(business), ICON_PLACEHOLDER, { width: 50, height: 50 })}</Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography variant="subtitle2">
-            <RecordText>{localizedTitle(business)}</RecordText>
-          </Typography>
-          <Typography variant="body2" color="text.secondary">
-            <RecordText>{businessAddressText(business)}</RecordText>
-          </Typography>
-        </Box>
-      </ButtonBase>
-      <Divider />
-    </>
-  );
-}
-
 /** The floating search over the map, with the filter that opens the sale settings. */
 function BusinessMapSearchBar({ controller }: { controller: CustomerBusinessMapController }): ReactElement {
   return (
@@ -71,7 +45,7 @@ function BusinessMapSearchBar({ controller }: { controller: CustomerBusinessMapC
       hint={translate('ID_SearchCustomerBusinesses')}
       emptyText={translate('No Business found')}
       resultKey={(business) => business._id}
-      renderResult={(business) => <BusinessSearchRow business={business} onOpen={controller.openBusinessCard} />}
+      renderResult={(business) => <BusinessRow business={business} onOpen={controller.openBusinessCard} chevron={false} testId="business-search-result" />}
       actions={
         <IconButton aria-label="Filter" data-testid="business-map-filter" onClick={controller.openSaleConfigurations}>
           <FilterAltOutlinedIcon />

@@ -23,7 +23,7 @@ const ADDRESS_PREFERENCE: Record<AddressField, TextPreferenceKey> = {
   city: 'last_selected_city_id',
   district: 'last_selected_district_id',
 };
-export const saveAddressId: Record<AddressField, (id: string) => unknown> = {
+const saveAddressId: Record<AddressField, (id: string) => unknown> = {
   country: saveLastSelectedCountryId,
   state: saveLastSelectedStateId,
   city: saveLastSelectedCityId,
@@ -35,13 +35,13 @@ const DEPENDENTS: Record<AddressField, AddressField[]> = { country: ['state', 'c
 export const lastSelectedId = (field: AddressField): string => readStringPreference(ADDRESS_PREFERENCE[field]);
 
 /** The states of the stored country; with none stored, the first country is stored first. */
-export function stateChoicesOfCountry(): typeof states {
+function stateChoicesOfCountry(): typeof states {
   if (lastSelectedId('country') === '' && countries.length > 0) void saveLastSelectedCountryId(countries[0]!._id);
   const country = lastSelectedId('country');
   return states.filter((state) => state.country_id === country);
 }
 
-export function cityChoicesOfState(): typeof cities {
+function cityChoicesOfState(): typeof cities {
   const state = lastSelectedId('state');
   return cities.filter((city) => city.state_id === state);
 }
@@ -77,6 +77,11 @@ export async function chooseAddressId(field: AddressField, id: string): Promise<
 export function storeAddressIds(record: { country_id: string; state_id: string; city_id: string; district_id: string }): Promise<unknown> {
   const ids: Record<AddressField, string> = { country: record.country_id, state: record.state_id, city: record.city_id, district: record.district_id };
   return Promise.all(ADDRESS_FIELDS.filter(([field]) => ids[field] !== '').map(([field]) => saveAddressId[field](ids[field])));
+}
+
+/** The four choices as a save sends them. */
+export function chosenAddressIds(): { countryId: string; stateId: string; cityId: string; districtId: string } {
+  return { countryId: lastSelectedId('country'), stateId: lastSelectedId('state'), cityId: lastSelectedId('city'), districtId: lastSelectedId('district') };
 }
 
 /** The required-value error of every drop-down left without a choice. */

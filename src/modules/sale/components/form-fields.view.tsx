@@ -6,12 +6,14 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import type { ReactElement } from 'react';
 import type { PhotoSource } from '../../../platform/photos/photo-picker.ts';
 import { localizedTitle, translate } from '../../../shell/i18n/translations.ts';
 import { failureColor } from '../../../ui/notices/notice-colors.ts';
+import { networkImageOrPlaceholder } from '../../../ui/rows/network-image.tsx';
 import { ADDRESS_FIELDS, lastSelectedId, type AddressChoice, type AddressField } from './address-choice.ts';
 
 export type FormFieldKeyboard = 'name' | 'digits' | 'phone' | 'email' | 'text' | 'done';
@@ -25,7 +27,7 @@ const INPUT_MODES: Record<FormFieldKeyboard, { type: string; inputMode?: 'numeri
   done: { type: 'text', enterKeyHint: 'done' },
 };
 
-export interface FormTextFieldProps {
+interface FormTextFieldProps {
   testIdPrefix: string;
   spec: { name: string; label: string; keyboard: FormFieldKeyboard };
   value: string;
@@ -35,7 +37,7 @@ export interface FormTextFieldProps {
   onChange: (value: string) => void;
 }
 
-export function FormTextField({ testIdPrefix, spec, value, error, disabled, onChange }: FormTextFieldProps): ReactElement {
+function FormTextField({ testIdPrefix, spec, value, error, disabled, onChange }: FormTextFieldProps): ReactElement {
   const mode = INPUT_MODES[spec.keyboard];
   return (
     <TextField
@@ -57,7 +59,7 @@ export function FormTextField({ testIdPrefix, spec, value, error, disabled, onCh
   );
 }
 
-export interface AddressDropdownProps {
+interface AddressDropdownProps {
   testIdPrefix: string;
   field: AddressField;
   labelKey: string;
@@ -70,7 +72,7 @@ export interface AddressDropdownProps {
   errorTestId?: boolean;
 }
 
-export function AddressDropdown({ testIdPrefix, field, labelKey, items, selectedId, error, disabled, onChoose, errorTestId = false }: AddressDropdownProps): ReactElement {
+function AddressDropdown({ testIdPrefix, field, labelKey, items, selectedId, error, disabled, onChoose, errorTestId = false }: AddressDropdownProps): ReactElement {
   // A kept id from another parent shows as no choice.
   const value = items.some((item) => item._id === selectedId) ? selectedId : '';
   return (
@@ -164,7 +166,7 @@ export function ConfirmationCheckbox({ testIdPrefix, checked, disabled, error, o
 }
 
 /** Gallery and camera buttons, `${testIdPrefix}-gallery` and `${testIdPrefix}-camera`. */
-export function PhotoSourceButtons({ testIdPrefix, disabled, onPick }: { testIdPrefix: string; disabled: boolean; onPick: (source: PhotoSource) => void }): ReactElement {
+function PhotoSourceButtons({ testIdPrefix, disabled, onPick }: { testIdPrefix: string; disabled: boolean; onPick: (source: PhotoSource) => void }): ReactElement {
   return (
     <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
       <IconButton aria-label="Gallery" data-testid={`${testIdPrefix}-gallery`} disabled={disabled} onClick={() => onPick('gallery')}>
@@ -174,6 +176,34 @@ export function PhotoSourceButtons({ testIdPrefix, disabled, onPick }: { testIdP
         <PhotoCameraIcon />
       </IconButton>
     </Box>
+  );
+}
+
+export interface PictureChooserProps {
+  /** The shown picture's address; the placeholder while it is "". */
+  address: string;
+  placeholder: string;
+  /** In pixels. */
+  width: number;
+  height: number;
+  /** Shown as it is: a translated text, or a name that stays the same in every language. */
+  label: string;
+  /** The gallery and camera buttons' prefix. */
+  testIdPrefix: string;
+  disabled: boolean;
+  onPick: (source: PhotoSource) => void;
+}
+
+/** A form's picture with its label and the gallery and camera buttons beside it. */
+export function PictureChooser({ address, placeholder, width, height, label, testIdPrefix, disabled, onPick }: PictureChooserProps): ReactElement {
+  return (
+    <>
+      <Box sx={{ width, height, flexShrink: 0, borderRadius: '8px', overflow: 'hidden' }}>{networkImageOrPlaceholder(address, placeholder, { width, height })}</Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
+        <PhotoSourceButtons testIdPrefix={testIdPrefix} disabled={disabled} onPick={onPick} />
+      </Box>
+    </>
   );
 }
 

@@ -21,7 +21,7 @@ import { popRoute } from '../../../ui/notices/pop-route.ts';
 import { showToast } from '../../../ui/notices/toast.ts';
 import { photoFormServices, PickedPhoto, type PhotoFormServices } from '../../../ui/photos/picked-photo.ts';
 import { platformDatePicker, type DatePicker } from '../../../ui/rows/platform-pickers.ts';
-import { addressChoices, chooseAddressId, lastSelectedId, missingAddressErrors, storeAddressIds, type AddressChoice, type AddressField } from '../components/address-choice.ts';
+import { addressChoices, chooseAddressId, chosenAddressIds, missingAddressErrors, storeAddressIds, type AddressChoice, type AddressField } from '../components/address-choice.ts';
 import { CustomerBusiness, customerBusinessFromJson } from '../customer-business.ts';
 import { saleValues } from '../sale-values.ts';
 import { emptyTexts, TEXT_FIELDS, textFieldError, textsOfCustomer, type CustomerTextField, type CustomerTexts } from './customer-form-fields.ts';
@@ -221,10 +221,7 @@ export class CustomerFormController extends Controller {
       nric: texts.nric,
       street: texts.street,
       street02: texts.street_02,
-      countryId: lastSelectedId('country'),
-      stateId: lastSelectedId('state'),
-      cityId: lastSelectedId('city'),
-      districtId: lastSelectedId('district'),
+      ...chosenAddressIds(),
       zip: texts.zip,
       website: texts.website,
       note: texts.note,

@@ -12,9 +12,8 @@ import { buildSkeletonForm } from '../../../ui/paged-list/form-skeletons.tsx';
 import { RefreshableList } from '../../../ui/paged-list/refreshable-list.tsx';
 import { RecordText } from '../../../ui/record-text.tsx';
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
-import { networkImageOrPlaceholder } from '../../../ui/rows/network-image.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
-import { AddressDropdowns, BoundTextField, ConfirmationCheckbox, PhotoSourceButtons } from '../components/form-fields.view.tsx';
+import { AddressDropdowns, BoundTextField, ConfirmationCheckbox, PictureChooser } from '../components/form-fields.view.tsx';
 import { CustomerFormController } from './customer-form.controller.ts';
 import { LOWER_TEXT_FIELDS, UPPER_TEXT_FIELDS } from './customer-form-fields.ts';
 import { longDate } from './long-date.ts';
@@ -27,11 +26,16 @@ const PREFIX = 'customer-form';
 function PhotoField({ controller }: Props): ReactElement {
   return (
     <Box data-testid="customer-form-icon_customer" data-photo={controller.photo} data-new-photo={controller.newPhoto} sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-      <Box sx={{ width: 96, height: 96, flexShrink: 0, borderRadius: '8px', overflow: 'hidden' }}>{networkImageOrPlaceholder(controller.photo, PLACEHOLDER, { width: 96, height: 96 })}</Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{translate('Select Photo from gallery or take picture')}</Typography>
-        <PhotoSourceButtons testIdPrefix="customer-form-photo" disabled={!controller.canSubmit} onPick={(source) => void controller.pickCustomerPhoto(source)} />
-      </Box>
+      <PictureChooser
+        address={controller.photo}
+        placeholder={PLACEHOLDER}
+        width={96}
+        height={96}
+        label={translate('Select Photo from gallery or take picture')}
+        testIdPrefix="customer-form-photo"
+        disabled={!controller.canSubmit}
+        onPick={(source) => void controller.pickCustomerPhoto(source)}
+      />
     </Box>
   );
 }
