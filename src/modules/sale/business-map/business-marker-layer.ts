@@ -102,15 +102,15 @@ export class BusinessMarkerLayer extends Layer {
     this.canvas = canvas;
     layersByCanvas.set(canvas, this);
     this.redraw();
-    // A canvas draws with the faces at hand; once the Latin and Myanmar ones are in, titles are measured and drawn again.
-    void document.fonts?.load(TITLE_FONT, 'Aက').then(() => {
-      this.titles.clear();
-      this.redraw();
-    });
+    // A canvas draws with the faces at hand: once more of them are in (Latin and Myanmar asked for
+    // here, Chinese when a title first needs it), titles are measured and drawn again.
+    document.fonts?.addEventListener('loadingdone', this.fontsLoaded);
+    void document.fonts?.load(TITLE_FONT, 'Aက');
     return this;
   }
 
   override onRemove(): this {
+    document.fonts?.removeEventListener('loadingdone', this.fontsLoaded);
     this.canvas?.remove();
     this.canvas = null;
     this.leaflet = null;
@@ -135,6 +135,11 @@ export class BusinessMarkerLayer extends Layer {
     queueMicrotask(() => {
       if (this.redrawDue) this.redraw();
     });
+  };
+
+  private readonly fontsLoaded = (): void => {
+    this.titles.clear();
+    this.redraw();
   };
 
   private readonly redraw = (): void => {
