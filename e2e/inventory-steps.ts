@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StandIn, StandInSession } from '../testing/stand-in.ts';
-import { animationsSettled, expect, openPosHome, restaurantSessionPreferences, storePreferences } from './fixtures.ts';
+import { expect, openPosHome, restaurantSessionPreferences, storePreferences } from './fixtures.ts';
 
 // Ways into the inventory home for its specs. The lists show stock in the default shop's
 // warehouse, which the point of sale's data names, so the manager comes through the point of
@@ -18,8 +18,6 @@ export async function openInventoryAsManager(page: Page, standIn: StandIn, sessi
   await page.getByTestId('main-drawer-button').click();
   await page.getByTestId('drawer-module-inventory').click();
   await expect(page.getByTestId('module-home')).toHaveAttribute('data-home', 'InventoryShellScreen');
-  // The drawer slides shut over the new home; the screenshots are of the home alone.
-  await animationsSettled(page);
 }
 
 /** A user whose default module is the inventory, straight onto its home. */
