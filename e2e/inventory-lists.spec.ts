@@ -110,3 +110,16 @@ for (const [size, viewport] of Object.entries(SIZES)) {
     });
   });
 }
+
+test('in the dark theme the search rows\' titles are light on the dark panel', async ({ page, standIn, signedIn }, testInfo) => {
+  await openInventoryAsManager(page, standIn, await signedIn('manager'), { ThemeMode: 'dark' });
+  await page.getByTestId('module-tab-1').click();
+  await page.getByTestId('search-bar-input').fill('mohinga');
+  const title = page.getByTestId('inventory-product-result-prd-mohinga').getByTestId('inventory-row-title');
+  await expect(title).toBeVisible();
+  const brightness = (color: string) => color.match(/\d+/g)!.slice(0, 3).map(Number).reduce((sum, part) => sum + part, 0) / 3;
+  const panel = await page.getByTestId('search-results').evaluate((element) => getComputedStyle(element).backgroundColor);
+  const text = await title.evaluate((element) => getComputedStyle(element).color);
+  expect(brightness(text) - brightness(panel)).toBeGreaterThan(150);
+  await settledScreenshot(page, testInfo, 'inventory-products-search-dark.png');
+});
