@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import type { StandInSession } from '../testing/stand-in.ts';
-import { animationsSettled, expect, test, topRouteOf } from './fixtures.ts';
+import { expect, test, topRouteOf } from './fixtures.ts';
 import { openSaleApp, openSaleRoute } from './sale-steps.ts';
+import { settledScreenshot } from './settled-screenshot.ts';
 
 // The new consignment order form and an order's photos as the sales representative, against the
 // stand-in: the last-order header, the field rules, one order per press (a lost reply too), the
@@ -14,10 +15,6 @@ const TABLET = { width: 1280, height: 800 };
 
 test.use({ timezoneId: 'Asia/Yangon', locale: 'en-US' });
 
-async function shot(page: Page, name: string, testInfo: { outputPath: (name: string) => string }): Promise<void> {
-  await animationsSettled(page);
-  await page.screenshot({ path: testInfo.outputPath(name) });
-}
 
 async function choose(page: Page, form: Locator, field: string, value?: string): Promise<void> {
   await form.getByTestId(`consignment-form-${field}-select`).click();
@@ -54,7 +51,7 @@ test.describe('the new consignment order form', () => {
     const session = await signedIn('sales');
     await openSaleApp(page, session);
     const form = await openForm(page);
-    await shot(page, 'consignment-form-phone.png', testInfo);
+    await settledScreenshot(page, testInfo, 'consignment-form-phone.png');
     await standIn.clearRequests();
     await choose(page, form, 'product', 'cprd-lotus-tea');
     expect(await standIn.requests(LAST_INFO, 'GET'), 'nothing until the customer is chosen too').toEqual([]);
@@ -78,7 +75,7 @@ test.describe('the new consignment order form', () => {
       await form.getByTestId(field).fill(before);
     }
     expect(await standIn.requests(ORDERS, 'POST')).toEqual([]);
-    await shot(page, 'consignment-form-filled-phone.png', testInfo);
+    await settledScreenshot(page, testInfo, 'consignment-form-filled-phone.png');
 
     await standIn.clearRequests();
     await form.getByTestId('consignment-form-submit').dblclick();
@@ -98,7 +95,7 @@ test.describe('the new consignment order form', () => {
     await choose(page, form, 'product', 'cprd-lotus-tea');
     await choose(page, form, 'customer');
     await fillValid(page, form);
-    await shot(page, 'consignment-form-tablet-dark.png', testInfo);
+    await settledScreenshot(page, testInfo, 'consignment-form-tablet-dark.png');
     // Stored, then the gateway's 502: a dropped connection would be sent again by the browser itself.
     await standIn.fault({ method: 'POST', path: ORDERS, status: 502, body: '', afterRoute: true });
     await form.getByTestId('consignment-form-submit').click();
@@ -142,7 +139,7 @@ test.describe('an order\'s photos', () => {
     await openSaleApp(page, await signedIn('sales'));
     let photos = await openPhotos(page, 'cons-002');
     await expect(photos.getByTestId('consignment-photo-tile')).toHaveCount(3);
-    await shot(page, 'consignment-photos-phone.png', testInfo);
+    await settledScreenshot(page, testInfo, 'consignment-photos-phone.png');
     await photos.getByTestId('consignment-photo-tile').nth(2).click();
     await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/photo_details');
     await expect(topRouteOf(page).getByTestId('photo-gallery')).toHaveAttribute('data-page', '2');
@@ -154,7 +151,7 @@ test.describe('an order\'s photos', () => {
     photos = await openPhotos(page, 'cons-001');
     await expect(photos.getByTestId('consignment-photos-page')).toContainText('Related photos for the consignment order');
     await page.setViewportSize(TABLET);
-    await shot(page, 'consignment-photos-empty-tablet.png', testInfo);
+    await settledScreenshot(page, testInfo, 'consignment-photos-empty-tablet.png');
   });
 
   test('uploads a gallery photo as one "receipt" part and shows it first; nothing without a photo, and a 413 keeps the photo', async ({ page, standIn, signedIn }, testInfo) => {
@@ -168,7 +165,7 @@ test.describe('an order\'s photos', () => {
     await addPhoto.getByTestId('consignment-add-photo-upload').click();
     await expect(page.getByTestId('toast')).toHaveText(/You need to pick image to start the upload process/);
     expect(await standIn.requests(images, 'POST')).toEqual([]);
-    await shot(page, 'consignment-add-photo-dark-phone.png', testInfo);
+    await settledScreenshot(page, testInfo, 'consignment-add-photo-dark-phone.png');
 
     await pickFromGallery(page, addPhoto, { name: 'goods.jpg', mimeType: 'image/jpeg', buffer: jpegOf(1600, 1200) });
     await standIn.fault({ method: 'POST', path: images, status: 413, body: 'Too large' });
@@ -179,7 +176,7 @@ test.describe('an order\'s photos', () => {
     expect(await page.evaluate(() => window.quenbryTest!.currentRoute())).toBe('/sale_consignment_order_add_photo');
     await expect(addPhoto.getByTestId('consignment-add-photo-page')).toHaveAttribute('data-picked', 'true');
     await page.setViewportSize(TABLET);
-    await shot(page, 'consignment-add-photo-picked-tablet-dark.png', testInfo);
+    await settledScreenshot(page, testInfo, 'consignment-add-photo-picked-tablet-dark.png');
 
     await standIn.clearRequests();
     await addPhoto.getByTestId('consignment-add-photo-upload').click();
@@ -191,6 +188,6 @@ test.describe('an order\'s photos', () => {
     const newest = await photos.getByTestId('consignment-photo-tile').first().getAttribute('data-id');
     expect(newest).toMatch(/^cphoto-cons-002-/);
     expect((await standIn.requests(`${ORDERS}/cons-002/consignment_order_photos`, 'GET')).at(-1)!.query.request_id).toEqual(expect.any(String));
-    await shot(page, 'consignment-photos-uploaded-tablet-dark.png', testInfo);
+    await settledScreenshot(page, testInfo, 'consignment-photos-uploaded-tablet-dark.png');
   });
 });

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../testing/stand-in.ts';
-import { animationsSettled, expect, test, topRouteOf } from './fixtures.ts';
+import { expect, test, topRouteOf } from './fixtures.ts';
 import { openSaleApp, openSaleRoute } from './sale-steps.ts';
+import { settledScreenshot } from './settled-screenshot.ts';
 
 // The consignment orders list and one order's details as the sales representative, against the
 // stand-in: what the list asks, its cards and chips, the search, a business's orders, and
@@ -37,10 +38,6 @@ async function chooseMenu(page: Page, details: Locator, value: string): Promise<
   await page.getByTestId(`menu-choice-${value}`).click();
 }
 
-async function shot(page: Page, name: string, testInfo: { outputPath: (name: string) => string }): Promise<void> {
-  await animationsSettled(page);
-  await page.screenshot({ path: testInfo.outputPath(name) });
-}
 
 test.describe('the consignment orders list', () => {
   test('asks with every filter and the projection as they are, shows the chips, and searches from two characters', async ({ page, standIn, signedIn }, testInfo) => {
@@ -64,7 +61,7 @@ test.describe('the consignment orders list', () => {
     await expect(held).toHaveText('ON_HOLD');
     await expect(held).toHaveCSS('background-color', 'rgb(244, 67, 54)');
     await list.getByTestId('consignments-list').evaluate((element) => element.querySelector('[data-testid="consignment-card"]')?.scrollIntoView());
-    await shot(page, 'consignment-orders-phone.png', testInfo);
+    await settledScreenshot(page, testInfo, 'consignment-orders-phone.png');
 
     await standIn.clearRequests();
     const input = list.getByTestId('search-bar-input');
@@ -78,7 +75,7 @@ test.describe('the consignment orders list', () => {
     expect((await queries(standIn, FIND))[0]).toMatchObject({ title: 'ab', page_index: '0', count_per_page: '30', fields: FIELDS });
     await input.fill('Shwe');
     await expect(list.getByTestId('consignment-search-result').first()).toBeVisible();
-    await shot(page, 'consignment-orders-search-phone.png', testInfo);
+    await settledScreenshot(page, testInfo, 'consignment-orders-search-phone.png');
   });
 
   test('opened for a business, it asks for its orders only, even with the sale filters on', async ({ page, standIn, signedIn }, testInfo) => {
@@ -100,7 +97,7 @@ test.describe('the consignment orders list', () => {
     const asked = await queries(standIn, ORDERS);
     expect(asked.length).toBeGreaterThanOrEqual(1);
     for (const query of asked) expect(query).toMatchObject({ customer_business_id: 'cbiz-shwe-taung', user_id: '', district_ids: '' });
-    await shot(page, 'consignment-orders-business-tablet-dark.png', testInfo);
+    await settledScreenshot(page, testInfo, 'consignment-orders-business-tablet-dark.png');
   });
 });
 
@@ -111,7 +108,7 @@ test.describe('a consignment order', () => {
     // cons-001 is consigned with a quantity of 10.
     const details = await openOrder(page, list, 'cons-001');
     await expect(details.getByTestId('consignment-details-status')).toHaveText('Status: consigned');
-    await shot(page, 'consignment-details-phone.png', testInfo);
+    await settledScreenshot(page, testInfo, 'consignment-details-phone.png');
 
     await standIn.clearRequests();
     await details.getByTestId('consignment-details-update').click();
@@ -128,7 +125,7 @@ test.describe('a consignment order', () => {
     await dialog.getByTestId('consignment-collect-damaged').fill('');
     await dialog.getByTestId('consignment-collect-submit').click();
     await expect(page.getByTestId('toast')).toHaveText(/Enter a whole number/);
-    await shot(page, 'consignment-collect-dialog-phone.png', testInfo);
+    await settledScreenshot(page, testInfo, 'consignment-collect-dialog-phone.png');
     await dialog.getByTestId('consignment-collect-cancel').click();
     await expect(dialog).toHaveCount(0);
 
@@ -153,11 +150,11 @@ test.describe('a consignment order', () => {
     await page.setViewportSize(TABLET);
     const list = await openList(page);
     let details = await openOrder(page, list, 'cons-002');
-    await shot(page, 'consignment-details-tablet-dark.png', testInfo);
+    await settledScreenshot(page, testInfo, 'consignment-details-tablet-dark.png');
     await chooseMenu(page, details, 'collect');
     const dialog = page.getByTestId('consignment-collect-dialog');
     await dialog.getByTestId('consignment-collect-returned').fill('1');
-    await shot(page, 'consignment-collect-dialog-tablet-dark.png', testInfo);
+    await settledScreenshot(page, testInfo, 'consignment-collect-dialog-tablet-dark.png');
     await dialog.getByTestId('consignment-collect-submit').click();
     await expect(page.getByTestId('alert-message')).toContainText('Only a consigned order can be collected or cancelled.');
     await page.getByTestId('alert-ok').click();

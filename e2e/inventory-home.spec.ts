@@ -1,5 +1,6 @@
 import { expect, test, topRouteOf } from './fixtures.ts';
 import { INVENTORY, openInventoryAsManager, openInventoryHome, routes, SIZES } from './inventory-steps.ts';
+import { settledScreenshot } from './settled-screenshot.ts';
 
 // The inventory home: the overview's counts from the store, kept at 0 after a failed load and
 // asked again when the tab shows again; the menu by the user's rights, which the stand-in also
@@ -21,7 +22,7 @@ for (const [size, viewport] of Object.entries(SIZES)) {
         await expect(page.getByTestId(`inventory-count-${member}`).getByTestId('count-card-total')).toHaveText(`Total : ${stored[member]!.total_count}`);
       }
       expect(stored.product_variants!.total_count).toBe(12);
-      await page.screenshot({ path: testInfo.outputPath(`inventory-overview-${size}.png`) });
+      await settledScreenshot(page, testInfo, `inventory-overview-${size}.png`);
 
       const asked = (await standIn.requests(COUNTS, 'GET')).length;
       await page.getByTestId('module-tab-1').click();
@@ -33,7 +34,7 @@ for (const [size, viewport] of Object.entries(SIZES)) {
       await page.getByTestId('module-tab-2').click();
       for (const route of MENU_ROUTES) await expect(page.getByTestId(`menu-tile-${route}`)).toBeVisible();
       await expect(page.getByTestId('inventory-menu')).toContainText('Category ProductsProduct VariantsWarehousesLocations');
-      await page.screenshot({ path: testInfo.outputPath(`inventory-menu-${size}.png`) });
+      await settledScreenshot(page, testInfo, `inventory-menu-${size}.png`);
       await page.getByTestId('menu-tile-/inventory_warehouses').click();
       await expect(topRouteOf(page).getByTestId('inventory-warehouses')).toBeVisible();
       expect(await routes(page)).toEqual(['/main', '/inventory_warehouses']);
@@ -47,7 +48,7 @@ test('a failed count request shows every row at 0', async ({ page, standIn, sign
   await openInventoryHome(page, await signedIn('storekeeper'));
   for (const member of MEMBERS) await expect(page.getByTestId(`inventory-count-${member}`).getByTestId('count-card-total')).toHaveText('Total : 0');
   expect((await standIn.requests(COUNTS, 'GET')).length).toBe(1);
-  await page.screenshot({ path: testInfo.outputPath('inventory-overview-failed.png') });
+  await settledScreenshot(page, testInfo, 'inventory-overview-failed.png');
 });
 
 test('the storekeeper\'s menu holds only the categories, and the stand-in refuses the rest too', async ({ page, standIn, signedIn }, testInfo) => {
@@ -58,7 +59,7 @@ test('the storekeeper\'s menu holds only the categories, and the stand-in refuse
   await expect(page.getByTestId('menu-tile-/inventory_category_products')).toBeVisible();
   for (const route of MENU_ROUTES.slice(1)) await expect(page.getByTestId(`menu-tile-${route}`)).toHaveCount(0);
   await expect(page.getByTestId('inventory-menu')).toHaveText('Category Products');
-  await page.screenshot({ path: testInfo.outputPath('inventory-menu-storekeeper.png') });
+  await settledScreenshot(page, testInfo, 'inventory-menu-storekeeper.png');
 
   const headers = { 'x-auth-token': storekeeper.token, 'app-id': 'app-demo-restaurant' };
   const warehouses = await fetch(`${standIn.origin}${INVENTORY}/warehouses?page_index=0&count_per_page=30`, { headers });
@@ -72,5 +73,5 @@ test('the storekeeper\'s menu holds only the categories, and the stand-in refuse
   const mohinga = topRouteOf(page).getByTestId('inventory-product-card-prd-mohinga');
   await expect(mohinga.getByTestId('product-stock')).toHaveText('On hand : 0');
   expect(await routes(page)).toEqual(['/main', '/inventory_products']);
-  await page.screenshot({ path: testInfo.outputPath('inventory-products-page-storekeeper.png') });
+  await settledScreenshot(page, testInfo, 'inventory-products-page-storekeeper.png');
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { animationsSettled, expect, test, topRouteOf } from './fixtures.ts';
+import { expect, test, topRouteOf } from './fixtures.ts';
 import { INVENTORY, openInventoryAsManager, routes, SIZES } from './inventory-steps.ts';
+import { settledScreenshot } from './settled-screenshot.ts';
 
 // The five inventory lists as the manager sees them with the downtown shop as the default: the
 // product and variant cards with the shop's stock, the next page, the searches, and the plain
@@ -32,8 +33,7 @@ for (const [size, viewport] of Object.entries(SIZES)) {
       const [red, green, blue] = (await noStock.evaluate((line) => getComputedStyle(line).color)).match(/\d+/g)!.map(Number);
       expect(red! > 150 && green! < 100 && blue! < 100).toBe(true);
       await expect(page.getByTestId('inventory-products-list')).toHaveAttribute('data-count', '30');
-      await animationsSettled(page);
-      await page.screenshot({ path: testInfo.outputPath(`inventory-products-${size}.png`) });
+      await settledScreenshot(page, testInfo, `inventory-products-${size}.png`);
 
       const [first] = await standIn.requests(PRODUCTS, 'GET');
       expect(first!.query).toEqual({ order_by: 'created_at', order: 'desc', page_index: '0', count_per_page: '30', fields: PRODUCT_FIELDS });
@@ -65,7 +65,7 @@ for (const [size, viewport] of Object.entries(SIZES)) {
       await input.fill('prawn curry');
       const prawn = page.getByTestId('inventory-product-result-prd-prawn-curry');
       await expect(prawn.getByTestId('product-stock')).toHaveText('On hand : 65');
-      await page.screenshot({ path: testInfo.outputPath(`inventory-products-search-${size}.png`) });
+      await settledScreenshot(page, testInfo, `inventory-products-search-${size}.png`);
       await prawn.click();
       await expect.poll(() => routes(page)).toEqual(['/main', '/inventory_product_new_edit']);
     });
@@ -77,13 +77,12 @@ for (const [size, viewport] of Object.entries(SIZES)) {
       await expect(largeTea.getByTestId('inventory-row-title')).toHaveText('Myanmar Milk Tea (Large / Hot / )');
       await expect(largeTea.getByTestId('variant-extra-charge')).toHaveText('Extra Charge : 500.0 MMK');
       await expect(largeTea.getByTestId('variant-stock')).toHaveText('On hand : 80');
-      await animationsSettled(page);
-      await page.screenshot({ path: testInfo.outputPath(`inventory-variants-${size}.png`) });
+      await settledScreenshot(page, testInfo, `inventory-variants-${size}.png`);
       await page.getByTestId('search-bar-input').fill('shan');
       await expect(page.locator('[data-testid^="inventory-variant-result-"]')).toHaveCount(2);
       const sent = await standIn.requests(`${INVENTORY}/product_variants/find`, 'GET');
       expect(sent.map((entry) => [entry.query.title, entry.query.page_index, entry.query.pos_shop_id])).toEqual([['shan', '0', '']]);
-      await page.screenshot({ path: testInfo.outputPath(`inventory-variants-search-${size}.png`) });
+      await settledScreenshot(page, testInfo, `inventory-variants-search-${size}.png`);
     });
 
     test('the plain lists show their tiles; their taps and add buttons say "Coming soon!" and open nothing', async ({ page, standIn, signedIn }, testInfo) => {
@@ -98,8 +97,7 @@ for (const [size, viewport] of Object.entries(SIZES)) {
         const shown = page.getByTestId(tile);
         await expect(shown.getByTestId('inventory-tile-title')).toHaveText(title);
         if (line !== undefined) await expect(shown.getByTestId('inventory-tile-line')).toHaveText(line);
-        await animationsSettled(page);
-        await page.screenshot({ path: testInfo.outputPath(`${testId}-${size}.png`) });
+        await settledScreenshot(page, testInfo, `${testId}-${size}.png`);
         for (const control of [shown, page.getByTestId(`${testId}-add`)]) {
           await control.click();
           await expect(page.getByTestId('toast')).toHaveText('Coming soon!');
@@ -112,3 +110,16 @@ for (const [size, viewport] of Object.entries(SIZES)) {
     });
   });
 }
+
+test('in the dark theme the search rows\' titles are light on the dark panel', async ({ page, standIn, signedIn }, testInfo) => {
+  await openInventoryAsManager(page, standIn, await signedIn('manager'), { ThemeMode: 'dark' });
+  await page.getByTestId('module-tab-1').click();
+  await page.getByTestId('search-bar-input').fill('mohinga');
+  const title = page.getByTestId('inventory-product-result-prd-mohinga').getByTestId('inventory-row-title');
+  await expect(title).toBeVisible();
+  const brightness = (color: string) => color.match(/\d+/g)!.slice(0, 3).map(Number).reduce((sum, part) => sum + part, 0) / 3;
+  const panel = await page.getByTestId('search-results').evaluate((element) => getComputedStyle(element).backgroundColor);
+  const text = await title.evaluate((element) => getComputedStyle(element).color);
+  expect(brightness(text) - brightness(panel)).toBeGreaterThan(150);
+  await settledScreenshot(page, testInfo, 'inventory-products-search-dark.png');
+});

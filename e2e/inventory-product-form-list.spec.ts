@@ -1,5 +1,6 @@
 import { PRICED_PRODUCT_ID } from '../server/modules/inventory/product-form-seed.ts';
-import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { settledScreenshot } from './settled-screenshot.ts';
 
 // The product form opened from the products list's card: a save brings the list back past its
 // cache.
@@ -31,6 +32,5 @@ test('a card opens the form; after "Update" the list reloads with a request_id a
   await page.waitForFunction(() => window.quenbryTest!.currentRoute() === '/inventory_products');
   const [update] = await standIn.requests(`${PRODUCTS}/${PRICED_PRODUCT_ID}/update`, 'POST');
   await expect.poll(async () => (await standIn.requests(PRODUCTS, 'GET')).filter((entry) => entry.seq > update!.seq).map((entry) => typeof entry.query.request_id)).toContain('string');
-  await animationsSettled(page);
-  await page.screenshot({ path: testInfo.outputPath('products-after-save-phone.png') });
+  await settledScreenshot(page, testInfo, 'products-after-save-phone.png');
 });

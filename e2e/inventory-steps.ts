@@ -10,9 +10,9 @@ export const SIZES = { phone: { width: 390, height: 844 }, tablet: { width: 1280
 export const INVENTORY = '/v1/modules/inventory';
 const SYNC = '/v1/modules/point_of_sale/combinations/sync';
 
-/** The manager on the point-of-sale home, then on the inventory home through the drawer. */
-export async function openInventoryAsManager(page: Page, standIn: StandIn, session: StandInSession): Promise<void> {
-  await openPosHome(page, { preferences: restaurantSessionPreferences(session) });
+/** The manager (with `extra` preferences) on the point-of-sale home, then on the inventory home through the drawer. */
+export async function openInventoryAsManager(page: Page, standIn: StandIn, session: StandInSession, extra: Record<string, string> = {}): Promise<void> {
+  await openPosHome(page, { preferences: restaurantSessionPreferences(session, extra) });
   await expect.poll(async () => (await standIn.requests(SYNC, 'GET')).length).toBeGreaterThan(0);
   await page.waitForFunction(() => window.quenbryTest!.inventory.defaultShopWarehouseId() === 'wh-downtown');
   await page.getByTestId('main-drawer-button').click();

@@ -1,12 +1,13 @@
 import { writeFileSync } from 'node:fs';
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { NOT_AUTHORIZED } from '../server/core/rights.ts';
 import { PRICED_PRODUCT_ID } from '../server/modules/inventory/product-form-seed.ts';
 import { PRINTER_IDS } from '../server/modules/point_of_sale/pos-seed-venue.ts';
 import { decodeTspl, labelTexts } from '../server/printers/tspl-decoder.ts';
 import type { DemoUser, StandIn, StandInSession } from '../testing/stand-in.ts';
 import { photoJpeg, TINY_GIF } from '../testing/photo-pictures.ts';
-import { animationsSettled, expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { settledScreenshot } from './settled-screenshot.ts';
 
 // The product form against the stand-in: the priced product's fields, the save's body, the
 // checks, the picture sent before the form closes, a refused save and the label print.
@@ -43,10 +44,6 @@ async function openForm(page: Page, signedIn: (user: DemoUser) => Promise<StandI
   return { form, session };
 }
 
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await animationsSettled(page);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 const field = (form: Locator, name: string) => form.getByTestId(`product-form-${name}`);
 const rawPosts = async (standIn: StandIn, path: string) => (await standIn.requests(path, 'POST')).map((entry) => entry.body);
@@ -65,9 +62,9 @@ test('the priced product shows each price; List 1600 and "Update" post the body 
   const shown = { title_en: 'Pickled Tea Leaf Pack', name_mm: 'လက်ဖက် အထုပ်', pricing_promotion: '0.0', pricing_list: '1500.0', pricing_consignment: '1200.0', pricing_food_panda: '1600.0', pricing_grab_food: '1700.0', pricing_others: '1100.0' };
   for (const [name, value] of Object.entries(shown)) await expect(field(form, name), name).toHaveValue(value);
   await expect(field(form, 'stock_not_available')).not.toBeChecked();
-  await shoot(page, testInfo, 'product-form-phone');
+  await settledScreenshot(page, testInfo, 'product-form-phone.png');
   await page.setViewportSize(TABLET);
-  await shoot(page, testInfo, 'product-form-tablet');
+  await settledScreenshot(page, testInfo, 'product-form-tablet.png');
 
   await field(form, 'pricing_list').fill('1600');
   await standIn.clearRequests();
@@ -91,7 +88,7 @@ test('"abc" and an empty Myanmar title send nothing; mended, a cleared price goe
   await expect(field(form, 'pricing_grab_food-error')).toHaveText('Enter a number');
   await expect(field(form, 'name_mm-error')).not.toBeEmpty();
   await field(form, 'name_mm').scrollIntoViewIfNeeded();
-  await shoot(page, testInfo, 'product-form-checks-phone');
+  await settledScreenshot(page, testInfo, 'product-form-checks-phone.png');
   expect(await rawPosts(standIn, UPDATE)).toEqual([]);
 
   await field(form, 'name_mm').fill('လက်ဖက် အထုပ်');
@@ -109,13 +106,13 @@ test('a new picture: "Uploading photos" stays until the upload is answered, then
   const photo = testInfo.outputPath('IMG_1.jpg');
   writeFileSync(photo, photoJpeg(1600, 1200));
   await pickFromGallery(page, form, photo);
-  await shoot(page, testInfo, 'product-form-photo-phone');
+  await settledScreenshot(page, testInfo, 'product-form-photo-phone.png');
   await standIn.clearRequests();
   await standIn.fault({ method: 'POST', path: IMAGES, delayMs: 2500 });
   await form.getByTestId('product-form-submit').click();
 
   await expect(page.getByTestId('loading-message')).toHaveText('Uploading photos');
-  await shoot(page, testInfo, 'product-form-uploading-phone');
+  await settledScreenshot(page, testInfo, 'product-form-uploading-phone.png');
   // The answer is held back 2.5 s: a second on, the overlay is still up over the open form.
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('loading-message')).toHaveText('Uploading photos');
@@ -139,7 +136,7 @@ test('a picture over 5 MB: the 413 warning, no "Successful", the form stays open
   await standIn.clearRequests();
   await form.getByTestId('product-form-submit').click();
   await expect(page.getByTestId('alert-message')).toHaveText('File upload failed with status: 413, Too large');
-  await shoot(page, testInfo, 'product-form-413-phone');
+  await settledScreenshot(page, testInfo, 'product-form-413-phone.png');
   await page.getByTestId('alert-ok').click();
   expect(await page.evaluate(() => window.quenbryTest!.currentRoute())).toBe('/inventory_product_new_edit');
   await expect(page.getByTestId('toast')).toHaveCount(0);
@@ -164,7 +161,7 @@ test('with the reload answered 500, an out-of-stock product opens with its box t
   await expect(field(form, 'stock_not_available')).toBeChecked();
   await expect(field(form, 'pricing_list')).toHaveValue('1500.0');
   await field(form, 'stock_not_available').scrollIntoViewIfNeeded();
-  await shoot(page, testInfo, 'product-form-out-of-stock-phone');
+  await settledScreenshot(page, testInfo, 'product-form-out-of-stock-phone.png');
   await standIn.clearRequests();
   await form.getByTestId('product-form-submit').click();
   await expect(page.getByTestId('toast')).toContainText('Successful');
@@ -176,7 +173,7 @@ test('as the storekeeper, "Update" shows the server\'s 403 message and the form 
   await standIn.clearRequests();
   await form.getByTestId('product-form-submit').click();
   await expect(page.getByTestId('alert-message')).toHaveText(NOT_AUTHORIZED);
-  await shoot(page, testInfo, 'product-form-403-phone');
+  await settledScreenshot(page, testInfo, 'product-form-403-phone.png');
   await page.getByTestId('alert-ok').click();
   expect(await page.evaluate(() => window.quenbryTest!.currentRoute())).toBe('/inventory_product_new_edit');
   await expect(field(form, 'title_en')).toHaveValue('Pickled Tea Leaf Pack');
@@ -191,7 +188,7 @@ test('the print icon: "barcode", 1 copy, "Label Printer" prints one label with t
   await expect(dialog).toContainText('Print label');
   await dialog.getByTestId('print-label-template-barcode').click();
   await expect(dialog.getByTestId('print-label-copies')).toHaveValue('1');
-  await shoot(page, testInfo, 'product-form-print-label-phone');
+  await settledScreenshot(page, testInfo, 'product-form-print-label-phone.png');
   await dialog.getByTestId('print-label-print').click();
   await page.getByTestId(`product-label-printer-tile-${PRINTER_IDS.label}`).click();
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandInSession } from '../testing/stand-in.ts';
 import { expect, restaurantSessionPreferences, storePreferences, test, topRouteOf } from './fixtures.ts';
+import { settledScreenshot } from './settled-screenshot.ts';
 
 // The sale hand-over flags as the home's taps leave them, seen in what the consignment list
 // asks and how the map opens. Each test waits until its page is built; until then it is skipped.
@@ -40,7 +41,7 @@ test('after a business\'s consignments, "More" and "Consignments" list every bus
   await expect.poll(async () => (await standIn.requests(CONSIGNMENTS, 'GET')).length).toBeGreaterThan(0);
   // The sales representative's consignment settings are off: everybody's orders.
   expect((await standIn.requests(CONSIGNMENTS, 'GET'))[0]!.query).toMatchObject({ customer_business_id: '', user_id: '' });
-  await page.screenshot({ path: testInfo.outputPath('sale-home-consignments-from-menu.png') });
+  await settledScreenshot(page, testInfo, 'sale-home-consignments-from-menu.png');
 });
 
 test('the menu\'s "Map" opens the map as a page of its own, every business shown, its buttons 90 from the right', async ({ page, signedIn }, testInfo) => {
@@ -54,5 +55,5 @@ test('the menu\'s "Map" opens the map as a page of its own, every business shown
     const [box, viewport] = [await button.boundingBox(), page.viewportSize()];
     expect(Math.round(viewport!.width - (box!.x + box!.width)), testId).toBe(90);
   }
-  await page.screenshot({ path: testInfo.outputPath('sale-home-map-from-menu.png') });
+  await settledScreenshot(page, testInfo, 'sale-home-map-from-menu.png');
 });

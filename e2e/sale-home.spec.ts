@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn, StandInSession } from '../testing/stand-in.ts';
-import { animationsSettled, expect, test, topRouteOf } from './fixtures.ts';
+import { expect, test, topRouteOf } from './fixtures.ts';
 import { openSaleApp } from './sale-steps.ts';
+import { settledScreenshot } from './settled-screenshot.ts';
 
 // The sale home as the sales representative, against the stand-in: the overview's counts and
 // request, a reply without consignments, the only-me setting, the map tab switched on and off,
@@ -60,8 +61,7 @@ test.describe('the overview', () => {
     const [query] = await homeQueries(standIn);
     expect(query).toEqual({ filtered_month: 'last_30_days', user_id: '', district_ids: '', request_id: expect.stringMatching(/^[A-Z0-9]{12}$/) });
     await expect(shell).toHaveAttribute('data-tab-count', '2');
-    await animationsSettled(page);
-    await page.screenshot({ path: testInfo.outputPath('sale-home-overview-phone.png') });
+    await settledScreenshot(page, testInfo, 'sale-home-overview-phone.png');
   });
 
   test('a reply without consignments shows 0 on "Consignments"', async ({ page, standIn, signedIn }) => {
@@ -112,16 +112,15 @@ test.describe('the tabs', () => {
     await expect(tab(shell, 0)).toHaveAttribute('data-selected', 'true');
     for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) {
       await page.setViewportSize(viewport);
-      await animationsSettled(page);
-      await page.screenshot({ path: testInfo.outputPath(`sale-home-overview-three-tabs-${size}.png`) });
+      await settledScreenshot(page, testInfo, `sale-home-overview-three-tabs-${size}.png`);
     }
     await page.setViewportSize(PHONE);
     await tab(shell, 1).click();
     await expect(shell.getByTestId('business-map-tab')).toBeAttached();
-    await page.screenshot({ path: testInfo.outputPath('sale-home-map-phone.png') });
+    await settledScreenshot(page, testInfo, 'sale-home-map-phone.png');
     await tab(shell, 2).click();
     await expect(shell.getByTestId('sale-menu')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('sale-home-more-phone.png') });
+    await settledScreenshot(page, testInfo, 'sale-home-more-phone.png');
 
     await mapSwitch(false);
     await expect(shell).toHaveAttribute('data-tab-count', '2');
@@ -132,12 +131,10 @@ test.describe('the tabs', () => {
     const shell = await openSaleHome(page, await signedIn('sales'), { ThemeMode: 'dark' });
     await tab(shell, 1).click();
     await page.setViewportSize(TABLET);
-    await animationsSettled(page);
-    await page.screenshot({ path: testInfo.outputPath('sale-home-more-tablet-dark.png') });
+    await settledScreenshot(page, testInfo, 'sale-home-more-tablet-dark.png');
     await tab(shell, 0).click();
     await expect(tile(shell, '/sale_reports')).toBeVisible();
-    await animationsSettled(page);
-    await page.screenshot({ path: testInfo.outputPath('sale-home-overview-tablet-dark.png') });
+    await settledScreenshot(page, testInfo, 'sale-home-overview-tablet-dark.png');
     await tab(shell, 1).click();
     const routes = await shell.getByTestId('sale-menu').locator('[data-testid^="menu-tile-/"]').evaluateAll((tiles) => tiles.map((entry) => entry.getAttribute('data-testid')!.slice('menu-tile-'.length)));
     expect(routes).toEqual([

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn, StandInSession } from '../testing/stand-in.ts';
-import { animationsSettled, expect, pullDown, test, topRouteOf } from './fixtures.ts';
+import { expect, pullDown, test, topRouteOf } from './fixtures.ts';
 import { openSaleApp } from './sale-steps.ts';
+import { settledScreenshot } from './settled-screenshot.ts';
 
 // The sale module's seven read-only lists against the stand-in: one page of the setup lists,
 // the documents' paging, the orders page's empty sentence, the row tap and a refused list.
@@ -53,7 +54,7 @@ test.describe('the setup lists', () => {
     await page.waitForTimeout(500);
     await banks.getByTestId('sale-list-row').last().click();
     await expect(page.getByTestId('toast')).toHaveText('Coming soon!');
-    await page.screenshot({ path: testInfo.outputPath('sale-banks-end-phone.png') });
+    await settledScreenshot(page, testInfo, 'sale-banks-end-phone.png');
     const asked = (await standIn.requests()).filter((entry) => entry.path.startsWith(`${SALE}/`));
     expect(asked.map((entry) => entry.path), 'nothing more was asked').toEqual([`${SALE}/banks`]);
   });
@@ -71,7 +72,7 @@ test.describe('the setup lists', () => {
     await page.evaluate(() => window.quenbryTest!.navigateTo('/sale_banks'));
     const dialog = page.getByTestId('alert-dialog');
     await expect(dialog.getByTestId('alert-message')).toHaveText('You are not authorized to perform this operation!');
-    await page.screenshot({ path: testInfo.outputPath('sale-banks-refused-phone.png') });
+    await settledScreenshot(page, testInfo, 'sale-banks-refused-phone.png');
     await page.getByTestId('alert-ok').click();
     const banks = topRouteOf(page).getByTestId('sale-list');
     await expect(banks.getByTestId('sale-list-empty')).toHaveText(
@@ -91,7 +92,7 @@ test.describe('the document lists', () => {
     await expect(invoices).toHaveAttribute('data-no-data', 'true');
     await scrollToEnd(invoices);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: testInfo.outputPath('sale-invoices-all-phone.png') });
+    await settledScreenshot(page, testInfo, 'sale-invoices-all-phone.png');
     const [first, second, ...rest] = await queries(standIn, 'sale_invoices');
     expect(first).toEqual({ order_by: 'created_at', order: 'desc', page_index: '0', count_per_page: '30', fields: '_id,title,images' });
     expect(second).toMatchObject({ page_index: '1', count_per_page: '30', fields: '_id,title,position,phones,customer_business,created_at', request_id: expect.any(String) });
@@ -124,8 +125,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(list).toHaveAttribute('data-list', name);
       for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) {
         await page.setViewportSize(viewport);
-        await animationsSettled(page);
-        await page.screenshot({ path: testInfo.outputPath(`sale-list-${name}-${size}-${theme}.png`) });
+        await settledScreenshot(page, testInfo, `sale-list-${name}-${size}-${theme}.png`);
       }
       await page.setViewportSize(PHONE);
       await page.evaluate(() => window.quenbryTest!.popPage());

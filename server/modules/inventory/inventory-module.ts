@@ -3,7 +3,7 @@ import { listPage, pagedReply, type ListPageQuery } from '../../core/list-page.t
 import type { Store } from '../../core/store.ts';
 import { bundleList } from '../point_of_sale/pos-seed-records.ts';
 import { posDataOf } from '../point_of_sale/pos-tenant.ts';
-import { inventoryOf, titleHas } from './inventory-tenant.ts';
+import { inventoryOf, inventoryProductsOf, titleHas } from './inventory-tenant.ts';
 import { inventoryListRoutes } from './inventory-lists.ts';
 import { productFormRoutes } from './product-form-routes.ts';
 
@@ -50,7 +50,7 @@ export const inventoryModule: FastifyPluginAsync<InventoryModuleOptions> = async
     const needle = queryText(request.query.title).toLowerCase();
     const publishedOnly = queryText(request.query.published) === 'true';
     // The bundle carries only products on sale, so those without "published" are published.
-    const products = [...bundleList(bundle, 'products'), ...inventoryOf(store, request).draftProducts].filter(
+    const products = inventoryProductsOf(store, request).filter(
       (product) =>
         titleHas(product, needle) &&
         (categoryIds.length === 0 || categoryIds.includes(product.category_product_id)) &&

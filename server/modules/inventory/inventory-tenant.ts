@@ -12,6 +12,14 @@ export function inventoryOf(store: Store, request: FastifyRequest): InventoryDat
   return Object.hasOwn(tenants, appId) ? tenants[appId]! : emptyInventory();
 }
 
+/** The same, but made and kept when the application has none yet, so what is written to it stays. */
+export function storedInventoryOf(store: Store, request: FastifyRequest): InventoryData {
+  const tenants = store.data.inventory;
+  const appId = sessionApplicationId(request);
+  if (!Object.hasOwn(tenants, appId)) tenants[appId] = emptyInventory();
+  return tenants[appId]!;
+}
+
 /**
  * Every product the inventory lists: those of the point-of-sale bundle, which are on sale, then
  * those not published yet. The stored records themselves, so a change shows in both modules.

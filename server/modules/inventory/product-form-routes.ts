@@ -3,11 +3,10 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { pictureExtension, storeMediaFile } from '../../core/media-files.ts';
 import { readMultipartParts } from '../../core/multipart-parts.ts';
 import { bodyMember, isPlainObject } from '../../core/request-readers.ts';
-import { sessionApplicationId } from '../../core/rights.ts';
 import type { Store } from '../../core/store.ts';
 import { bundleList, type PosJson } from '../point_of_sale/pos-seed-records.ts';
 import { posDataOf } from '../point_of_sale/pos-tenant.ts';
-import { emptyInventory, type InventoryData } from './inventory-seed.ts';
+import { storedInventoryOf } from './inventory-tenant.ts';
 
 // The product form's routes under "/modules/inventory": one product, its save (new or update)
 // and its picture. A product lives in the point-of-sale bundle or among the inventory's own
@@ -26,16 +25,8 @@ export const PICTURE_PART = 'receipt';
 
 const PRICE_TYPES = ['promotion', 'list', 'standard', 'distributor', 'wholesale', 'consignment', 'food_panda', 'grab_food', 'others'] as const;
 
-/** The application's inventory, made and kept when it has none yet, so a new product stays. */
-function storedInventory(store: Store, request: FastifyRequest): InventoryData {
-  const tenants = store.data.inventory;
-  const appId = sessionApplicationId(request);
-  if (!Object.hasOwn(tenants, appId)) tenants[appId] = emptyInventory();
-  return tenants[appId]!;
-}
-
 function findProduct(store: Store, request: FastifyRequest, id: string): PosJson | undefined {
-  const inventory = storedInventory(store, request);
+  const inventory = storedInventoryOf(store, request);
   const lists = [bundleList(posDataOf(store, request).bundle, 'products'), inventory.draftProducts, inventory.specialProducts];
   for (const list of lists) {
     const found = list.find((product) => product._id === id);
@@ -85,7 +76,7 @@ export const productFormRoutes: FastifyPluginAsync<ProductFormRoutesOptions> = a
       created_at: now,
       updated_at: now,
     };
-    storedInventory(store, request).draftProducts.push(product);
+    storedInventoryOf(store, request).draftProducts.push(product);
     return product;
   });
 

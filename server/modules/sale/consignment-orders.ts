@@ -1,6 +1,7 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import jpeg from 'jpeg-js';
+import { decodeJpeg, encodeJpeg } from '../../../src/lib/photos/jpeg-codec.ts';
+import { uprightResize } from '../../../src/lib/photos/upright-resize.ts';
 import { sessionOf } from '../../core/auth.ts';
 import { listPage, pagedReply, type ListPageQuery } from '../../core/list-page.ts';
 import { pictureExtension, storeMediaFile } from '../../core/media-files.ts';
@@ -110,22 +111,11 @@ function newOrderOf(store: Store, request: FastifyRequest): JsonRecord | string 
   return order;
 }
 
-/** A smaller JPEG for the grid; other pictures, and JPEGs already small, are kept as they came. */
+/** A smaller JPEG for the grid; other pictures, damaged ones and JPEGs already small are kept as they came. */
 function resizedPhoto(bytes: Uint8Array): Uint8Array {
   try {
-    const image = jpeg.decode(bytes, { useTArray: true, maxMemoryUsageInMB: 1024 });
-    if (image.width <= RESIZED_WIDTH) return bytes;
-    const width = RESIZED_WIDTH;
-    const height = Math.max(1, Math.round((image.height * width) / image.width));
-    const data = new Uint8Array(width * height * 4);
-    for (let y = 0; y < height; y += 1) {
-      const sourceRow = Math.min(image.height - 1, Math.floor((y * image.height) / height));
-      for (let x = 0; x < width; x += 1) {
-        const from = (sourceRow * image.width + Math.min(image.width - 1, Math.floor((x * image.width) / width))) * 4;
-        data.set(image.data.subarray(from, from + 4), (y * width + x) * 4);
-      }
-    }
-    return new Uint8Array(jpeg.encode({ data, width, height }, 80).data);
+    const image = decodeJpeg(bytes);
+    return image.width <= RESIZED_WIDTH ? bytes : encodeJpeg(uprightResize(image, 1, RESIZED_WIDTH), 80);
   } catch {
     return bytes;
   }

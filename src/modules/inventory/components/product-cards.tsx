@@ -35,56 +35,49 @@ interface RowProps {
   testId: string;
   image: ReactElement;
   title: string;
-  /** Dark title text, as the search rows show it. */
-  dark?: boolean;
   lines: ReactNode[];
   onTap?: () => void;
 }
 
-function RowContent({ image, title, dark = false, lines }: Omit<RowProps, 'testId' | 'onTap'>): ReactElement {
-  return (
+const ROW_SX = { width: '100%', justifyContent: 'flex-start', alignItems: 'center', gap: '14px', p: '10px 14px', textAlign: 'left' } as const;
+
+/** Picture, title and lines; a button when the row opens something. */
+function RowBody({ testId, image, title, lines, onTap }: Omit<RowProps, 'testId'> & { testId?: string }): ReactElement {
+  // The title takes the theme's text colour: the search panel is dark in the dark theme.
+  const content = (
     <>
       {image}
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography data-testid="inventory-row-title" sx={{ fontSize: 16, ...(dark ? { color: '#212121' } : {}) }}>
+        <Typography data-testid="inventory-row-title" sx={{ fontSize: 16 }}>
           <RecordText>{title}</RecordText>
         </Typography>
         {lines}
       </Box>
     </>
   );
+  return onTap ? (
+    <ButtonBase data-testid={testId} onClick={onTap} sx={ROW_SX}>
+      {content}
+    </ButtonBase>
+  ) : (
+    <Box data-testid={testId} sx={{ ...ROW_SX, display: 'flex' }}>
+      {content}
+    </Box>
+  );
 }
 
-const ROW_SX = { width: '100%', justifyContent: 'flex-start', alignItems: 'center', gap: '14px', p: '10px 14px', textAlign: 'left' } as const;
-
-function CardRow({ testId, onTap, ...content }: RowProps): ReactElement {
+function CardRow({ testId, ...row }: RowProps): ReactElement {
   return (
     <Card data-testid={testId} sx={{ my: '3px' }}>
-      {onTap ? (
-        <ButtonBase onClick={onTap} sx={ROW_SX}>
-          <RowContent {...content} />
-        </ButtonBase>
-      ) : (
-        <Box sx={{ ...ROW_SX, display: 'flex' }}>
-          <RowContent {...content} />
-        </Box>
-      )}
+      <RowBody {...row} />
     </Card>
   );
 }
 
-function SearchRow({ testId, onTap, ...content }: RowProps): ReactElement {
+function SearchRow(row: RowProps): ReactElement {
   return (
     <>
-      {onTap ? (
-        <ButtonBase data-testid={testId} onClick={onTap} sx={ROW_SX}>
-          <RowContent {...content} />
-        </ButtonBase>
-      ) : (
-        <Box data-testid={testId} sx={{ ...ROW_SX, display: 'flex' }}>
-          <RowContent {...content} />
-        </Box>
-      )}
+      <RowBody {...row} />
       <Divider />
     </>
   );
@@ -116,7 +109,6 @@ export function ProductSearchRow({ product, onOpen }: { product: Product; onOpen
       testId={`inventory-product-result-${product._id}`}
       image={picture(product, 50, 0)}
       title={localizedTitle(product)}
-      dark
       lines={[line('product-list-price', listPriceLine(product)), line('product-stock', onHandLine(product))]}
       onTap={() => onOpen(product)}
     />
@@ -140,7 +132,6 @@ export function VariantSearchRow({ variant }: { variant: ProductVariant }): Reac
       testId={`inventory-variant-result-${variant._id}`}
       image={picture(variant, 50, 0)}
       title={localizedTitle(variant)}
-      dark
       lines={[line('variant-extra-charge', extraChargeLine(variant)), line('variant-stock', onHandLine(variant))]}
     />
   );

@@ -1,35 +1,10 @@
 import { formatDecimal } from '../../../lib/formatting.ts';
-import {
-  consignmentPrice,
-  distributorPrice,
-  foodPandaPrice,
-  grabFoodPrice,
-  listPrice,
-  othersPrice,
-  priceTypeLabels,
-  priceTypes,
-  promotionPrice,
-  standardPrice,
-  wholesalePrice,
-  type PriceType,
-  type Product,
-} from '../../../records/product.ts';
+import { jsonDouble } from '../../../lib/json-readers.ts';
+import { priceTypeLabels, priceTypes, type PriceType, type Product } from '../../../records/product.ts';
 
 // The product form's nine price fields in page order, and how a field's text reads as a price.
 
 export const ENTER_A_NUMBER = 'Enter a number';
-
-const PRICE_GETTERS: Readonly<Record<PriceType, (product: Product) => number>> = {
-  promotion: promotionPrice,
-  list: listPrice,
-  standard: standardPrice,
-  distributor: distributorPrice,
-  wholesale: wholesalePrice,
-  consignment: consignmentPrice,
-  food_panda: foodPandaPrice,
-  grab_food: grabFoodPrice,
-  others: othersPrice,
-};
 
 export interface PriceField {
   type: PriceType;
@@ -47,9 +22,9 @@ export const PRODUCT_FORM_FIELD_NAMES: readonly string[] = ['icon_customer', 'ti
 
 export type PriceTexts = Record<PriceType, string>;
 
-/** The fields' start texts: each price as a plain real, 1500 as "1500.0". */
-export function priceTextsOf(product: Product): PriceTexts {
-  return Object.fromEntries(priceTypes.map((type) => [type, formatDecimal(PRICE_GETTERS[type](product))])) as PriceTexts;
+/** The fields' start texts: each price as stored, with no fallback, as a plain real: 1500 as "1500.0". */
+export function priceTextsOf(product: Pick<Product, 'pricing'>): PriceTexts {
+  return Object.fromEntries(priceTypes.map((type) => [type, formatDecimal(jsonDouble(product.pricing, type))])) as PriceTexts;
 }
 
 /** The price a field's text stands for: an empty field is 0; anything but a number from 0 is none. */

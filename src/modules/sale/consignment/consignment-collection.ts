@@ -1,5 +1,7 @@
 // The collect dialog's checks: what came back, returned or damaged, must leave something sold.
 
+import { digitsValueOf } from '../../../lib/whole-number.ts';
+
 /** The refusal's text key, or null when the quantities may be sent. */
 export function collectionRefusal(returned: number, damaged: number, quantity: number): string | null {
   if (returned >= quantity) return 'ID_ReturnQuantityNote';
@@ -9,7 +11,4 @@ export function collectionRefusal(returned: number, damaged: number, quantity: n
 }
 
 /** A quantity field's whole number; null for an empty field or anything but digits. */
-export function collectedQuantityOf(text: string): number | null {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) && Number.isSafeInteger(Number(trimmed)) ? Number(trimmed) : null;
-}
+export const collectedQuantityOf = digitsValueOf;

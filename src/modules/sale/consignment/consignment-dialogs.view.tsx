@@ -19,8 +19,8 @@ const WARNING_ORANGE = '#FF9800';
 const CANCEL_RED = '#F44336';
 const ALERT_BUTTON = { borderRadius: '30px', color: '#FFFFFF', px: 3 } as const;
 
-/** The collect dialog's texts; each opening starts them again at "0", "0" and "". */
-const collectionTexts = { returned: '0', damaged: '0', note: '' };
+/** The collect dialog's texts at each opening. */
+const START_TEXTS = { returned: '0', damaged: '0', note: '' };
 
 const showRefusal = (key: string) => showToast(key, { color: failureColor, icon: ErrorIcon });
 
@@ -31,13 +31,10 @@ interface CollectDialogProps {
 }
 
 function CollectDialog({ quantity, onCollect, close }: CollectDialogProps): ReactElement {
-  const [texts, setTexts] = useState({ ...collectionTexts });
+  const [texts, setTexts] = useState(START_TEXTS);
   // One press collects: the dialog is on its way out after it.
   const [locked, setLocked] = useState(false);
-  const edit = (key: keyof typeof collectionTexts) => (value: string) => {
-    collectionTexts[key] = value;
-    setTexts({ ...collectionTexts });
-  };
+  const edit = (key: keyof typeof START_TEXTS) => (value: string) => setTexts((current) => ({ ...current, [key]: value }));
   const collect = () => {
     if (locked) return;
     const returned = collectedQuantityOf(texts.returned);
@@ -85,9 +82,6 @@ function CollectDialog({ quantity, onCollect, close }: CollectDialogProps): Reac
 }
 
 function openCollectDialog(quantity: number, onCollect: CollectDialogProps['onCollect']): void {
-  collectionTexts.returned = '0';
-  collectionTexts.damaged = '0';
-  collectionTexts.note = '';
   let id = 0;
   id = showAppDialog(createElement(CollectDialog, { quantity, onCollect, close: () => dismissAppDialog(id) }));
 }

@@ -31,12 +31,18 @@ const deviceServices: AddPhotoServices = { pick: pickPhoto, shrink: (file) => sh
 
 export class ConsignmentOrderAddPhotoController extends Controller {
   readonly order = saleValues.currentConsignmentOrder;
-  photoPicked = false;
-  /** The preview: the placeholder until a photo is picked, then the picked file's address. */
-  photoPath = PHOTO_PLACEHOLDER;
   uploading = false;
   private photo: File | null = null;
   private previewUrl = '';
+
+  get photoPicked(): boolean {
+    return this.photo !== null;
+  }
+
+  /** The preview: the placeholder until a photo is picked, then the picked file's address. */
+  get photoPath(): string {
+    return this.previewUrl === '' ? PHOTO_PLACEHOLDER : this.previewUrl;
+  }
 
   constructor(private readonly services: AddPhotoServices = deviceServices) {
     super();
@@ -57,8 +63,6 @@ export class ConsignmentOrderAddPhotoController extends Controller {
     this.dropPreview();
     this.photo = file;
     this.previewUrl = URL.createObjectURL(file);
-    this.photoPath = this.previewUrl;
-    this.photoPicked = true;
     this.notify();
   }
 
@@ -69,7 +73,7 @@ export class ConsignmentOrderAddPhotoController extends Controller {
 
   readonly uploadPhoto = async (): Promise<void> => {
     if (this.uploading) return;
-    if (!this.photoPicked || this.photo === null) {
+    if (this.photo === null) {
       showToast('You need to pick image to start the upload process', { color: failureColor });
       return;
     }

@@ -19,7 +19,7 @@ import type { MenuChoice } from '../../../ui/rows/menu-choice.ts';
 import { saleValues } from '../sale-values.ts';
 import { readConsignmentOrder, type ConsignmentOrder } from './consignment-order.ts';
 import { cancelConsignmentOrder, collectConsignmentOrder, fetchConsignmentOrderFormData } from './consignment-orders.api.ts';
-import { consignmentPriceChoices, numberFieldError } from './consignment-order-form.controller.ts';
+import { consignmentPriceChoices, INTERVAL_RANGE, numberFieldError, QUANTITY_RANGE } from './consignment-order-form.controller.ts';
 
 const SUCCESS_GREEN = '#8BC34A';
 
@@ -88,7 +88,7 @@ export class ConsignmentOrderDetailsController extends Controller {
 
   /** The form is shown only: its Update sends nothing. */
   readonly updateConsignmentOrder = (): void => {
-    const valid = this.productId !== '' && this.customerId !== '' && numberFieldError(String(this.quantity), 1) === undefined && numberFieldError(String(this.collectionIntervalDays), 2, 60) === undefined;
+    const valid = this.productId !== '' && this.customerId !== '' && numberFieldError(String(this.quantity), QUANTITY_RANGE) === undefined && numberFieldError(String(this.collectionIntervalDays), INTERVAL_RANGE) === undefined;
     if (!valid) {
       logger.log('validation failed');
       return;

@@ -1,19 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
 import TextField from '@mui/material/TextField';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { formatLongDate, formatLongDay } from '../../../printing/pdf/invoice-rows.ts';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { buildPageAppBar } from '../../../ui/page-app-bar.tsx';
 import { detailsLoadingSkeleton } from '../../../ui/paged-list/form-skeletons.tsx';
 import { RefreshableList } from '../../../ui/paged-list/refreshable-list.tsx';
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
-import { choiceMenuItem } from '../../../ui/rows/choice-menu-item.tsx';
-import type { MenuChoice } from '../../../ui/rows/menu-choice.ts';
+import { ChoiceMenuButton } from '../../../ui/rows/choice-menu-button.tsx';
 import { networkImageOrPlaceholder } from '../../../ui/rows/network-image.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
 import { TaggedLine, taggedLine } from '../../../ui/rows/tagged-line.tsx';
@@ -22,25 +18,6 @@ import { consignmentOrderPicture, orderUserName, type ConsignmentOrder } from '.
 import { consignmentDialogs } from './consignment-dialogs.view.tsx';
 import { ConsignmentOrderDetailsController } from './consignment-order-details.controller.ts';
 import { customerChoices, FormSelect, productChoices } from './consignment-order-form.page.tsx';
-
-function MenuButton({ options, onChoose }: { options: readonly MenuChoice[]; onChoose: (value: string) => void }): ReactElement {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  return (
-    <>
-      <IconButton color="inherit" aria-label="Actions" data-testid="consignment-details-menu" onClick={(event) => setAnchor(event.currentTarget)}>
-        <MoreVertIcon />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {options.map((option) =>
-          choiceMenuItem(option, (value) => {
-            setAnchor(null);
-            onChoose(value);
-          }),
-        )}
-      </Menu>
-    </>
-  );
-}
 
 /** The eight label lines of the card, in their order. */
 export function detailsLines(order: ConsignmentOrder): Array<[string, string]> {
@@ -84,7 +61,7 @@ function OrderForm({ controller }: { controller: ConsignmentOrderDetailsControll
 }
 
 export function ConsignmentOrderDetailsView({ controller }: { controller: ConsignmentOrderDetailsController }): ReactElement {
-  const menu = controller.menuOptions.length > 0 ? <MenuButton options={controller.menuOptions} onChoose={controller.chooseMenuOption} /> : undefined;
+  const menu = controller.menuOptions.length > 0 ? <ChoiceMenuButton testId="consignment-details-menu" choices={controller.menuOptions} onChoose={controller.chooseMenuOption} /> : undefined;
   return (
     <PageScaffold
       appBar={buildPageAppBar('Consignment order', menu)}

@@ -4,6 +4,7 @@
 import { Controller } from '../../../lib/controller.ts';
 import { decodeJsonObject, jsonInt, jsonList, jsonMap, jsonString } from '../../../lib/json-readers.ts';
 import { logger } from '../../../lib/logger.ts';
+import { digitsValueOf, wholeNumberOf } from '../../../lib/whole-number.ts';
 import { readCustomer, type Customer } from '../../../records/customer.ts';
 import { readProduct, type Product } from '../../../records/product.ts';
 import { AppEvents } from '../../../shell/events/app-event-table.ts';
@@ -26,19 +27,21 @@ export const INTERVAL_RANGE_TEXT = 'Enter a number from 2 to 60';
 /** Answers after which the order may have been stored though its reply was lost. */
 const LOST_REPLY = new Set([502, 504]);
 
-/** The number a field's text stands for: an empty field is 0, anything but digits is none. */
-export function wholeNumberOf(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  return /^\d+$/.test(trimmed) && Number.isSafeInteger(Number(trimmed)) ? Number(trimmed) : null;
+/** The numbers a field takes, and the text key that says so. */
+export interface NumberRange {
+  readonly min: number;
+  readonly max: number;
+  readonly textKey: string;
 }
 
+export const QUANTITY_RANGE: NumberRange = { min: 1, max: Number.MAX_SAFE_INTEGER, textKey: QUANTITY_RANGE_TEXT };
+export const INTERVAL_RANGE: NumberRange = { min: 2, max: 60, textKey: INTERVAL_RANGE_TEXT };
+
 /** Why a number field's text is refused, or undefined. */
-export function numberFieldError(text: string, min: number, max = Number.MAX_SAFE_INTEGER): string | undefined {
-  if (text.trim() === '') return requiredValueMessage();
-  const value = wholeNumberOf(text);
-  if (value === null) return translate(WHOLE_NUMBER_TEXT);
-  if (value < min || value > max) return translate(max === Number.MAX_SAFE_INTEGER ? QUANTITY_RANGE_TEXT : INTERVAL_RANGE_TEXT);
+export function numberFieldError(text: string, { min, max, textKey }: NumberRange): string | undefined {
+  const value = digitsValueOf(text);
+  if (value === null) return text.trim() === '' ? requiredValueMessage() : translate(WHOLE_NUMBER_TEXT);
+  if (value < min || value > max) return translate(textKey);
   return undefined;
 }
 
@@ -157,9 +160,9 @@ export class ConsignmentOrderFormController extends Controller {
     if (this.productId === '') errors.product = requiredValueMessage();
     if (this.customerId === '') errors.customer = requiredValueMessage();
     if (this.unitPrice === '') errors.unit_price = requiredValueMessage();
-    const quantity = numberFieldError(this.quantityText, 1);
+    const quantity = numberFieldError(this.quantityText, QUANTITY_RANGE);
     if (quantity !== undefined) errors.quantity = quantity;
-    const interval = numberFieldError(this.collectionIntervalText, 2, 60);
+    const interval = numberFieldError(this.collectionIntervalText, INTERVAL_RANGE);
     if (interval !== undefined) errors.collection_interval_days = interval;
     if (!this.checked) errors.checked = translate('ID_AddMessageConfirmationValidation');
     this.errors = errors;

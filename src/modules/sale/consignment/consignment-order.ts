@@ -34,8 +34,9 @@ export class ConsignmentOrder extends BaseRecord {
 /** Members the server sends that no field keeps; read where they stand so a bad value still logs. */
 const DROPPED_TEXTS = ['user_id', 'edited_user_id', 'customer_business_id'] as const;
 
-/** Fills `order` from a decoded object in the record's own member order and returns it. */
-export function consignmentOrderFromJson(order: ConsignmentOrder, source: unknown): ConsignmentOrder {
+/** An order read from a decoded object in the record's own member order. */
+export function readConsignmentOrder(source: unknown): ConsignmentOrder {
+  const order = new ConsignmentOrder();
   const readAt = new Date();
   fillBaseRecord(order, source);
   order.product_id = jsonString(source, 'product_id');
@@ -59,10 +60,6 @@ export function consignmentOrderFromJson(order: ConsignmentOrder, source: unknow
   order.quantity_damaged = jsonInt(source, 'quantity_damaged');
   order.collection_date = jsonDateTime(source, 'collection_date', readAt);
   return order;
-}
-
-export function readConsignmentOrder(source: unknown): ConsignmentOrder {
-  return consignmentOrderFromJson(new ConsignmentOrder(), source);
 }
 
 /** What the customer business kept: neither returned nor damaged. */

@@ -14,7 +14,7 @@ import MoneyIcon from '@mui/icons-material/Money';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import SettingsIcon from '@mui/icons-material/Settings';
 import WysiwygSharpIcon from '@mui/icons-material/WysiwygSharp';
-import type { CounterEntry, ModuleMenuItem, TileIcon } from '../../../ui/menu-tiles/menu-tile-types.ts';
+import type { CounterEntry, ModuleMenuItem } from '../../../ui/menu-tiles/menu-tile-types.ts';
 
 export const CUSTOMERS_ROUTE = '/sale_customers';
 export const BUSINESS_MAP_ROUTE = '/sale_customer_business_map';
@@ -30,21 +30,26 @@ export interface SaleHomeCounts {
 
 export const NO_COUNTS: SaleHomeCounts = { customers: 0, customerBusinesses: 0, quotations: 0, saleOrders: 0, consigned: 0 };
 
-interface TileRow {
-  readonly titleKey: string;
-  readonly icon: TileIcon;
+/** The module's pages as the tiles and the menu both open them. */
+const PAGES = {
+  quotations: { titleKey: 'ID_SaleQuotations', icon: ArticleIcon, route: '/sale_quotations', permissions: ['quotation-all', 'quotation-view'] },
+  saleOrders: { titleKey: 'ID_SaleOrders', icon: BorderColorIcon, route: '/sale_orders', permissions: ['sale-order-all', 'sale-order-view'] },
+  customers: { titleKey: 'ID_Customers', icon: GroupIcon, route: CUSTOMERS_ROUTE, permissions: ['customer-all', 'customer-view'] },
+  businesses: { titleKey: 'ID_CustomerBusinesses', icon: BusinessIcon, route: '/sale_customer_businesses', permissions: ['customer-business-all', 'customer-business-view'] },
+  consignments: { titleKey: 'ID_Consignments', icon: DeliveryDiningIcon, route: '/sale_consignment_orders', permissions: ['consignment-order-all', 'consignment-order-view'] },
+} satisfies Record<string, ModuleMenuItem>;
+
+interface TileRow extends ModuleMenuItem {
   /** None: the tile shows "View". */
   readonly count?: keyof SaleHomeCounts;
-  readonly route: string;
-  readonly permissions: readonly string[];
 }
 
 const TILES: readonly TileRow[] = [
-  { titleKey: 'ID_Customers', icon: GroupIcon, count: 'customers', route: CUSTOMERS_ROUTE, permissions: ['customer-all', 'customer-view'] },
-  { titleKey: 'ID_CustomerBusinesses', icon: BusinessIcon, count: 'customerBusinesses', route: '/sale_customer_businesses', permissions: ['customer-business-all', 'customer-business-view'] },
-  { titleKey: 'ID_SaleQuotations', icon: ArticleIcon, count: 'quotations', route: '/sale_quotations', permissions: ['quotation-all', 'quotation-view'] },
-  { titleKey: 'ID_SaleOrders', icon: BorderColorIcon, count: 'saleOrders', route: '/sale_orders', permissions: ['sale-order-all', 'sale-order-view'] },
-  { titleKey: 'ID_Consignments', icon: DeliveryDiningIcon, count: 'consigned', route: '/sale_consignment_orders', permissions: ['consignment-order-all', 'consignment-order-view'] },
+  { ...PAGES.customers, count: 'customers' },
+  { ...PAGES.businesses, count: 'customerBusinesses' },
+  { ...PAGES.quotations, count: 'quotations' },
+  { ...PAGES.saleOrders, count: 'saleOrders' },
+  { ...PAGES.consignments, count: 'consigned' },
   { titleKey: 'ID_Reports', icon: AssessmentOutlinedIcon, route: '/sale_reports', permissions: ['dashboard-all', 'sale-all', 'nfc-card-all', 'nfc-card-view'] },
 ];
 
@@ -60,14 +65,14 @@ export function saleOverviewTiles(counts: SaleHomeCounts, allowed: (slugs: reado
 }
 
 export const SALE_MENU_ENTRIES: readonly ModuleMenuItem[] = [
-  { titleKey: 'ID_SaleQuotations', icon: ArticleIcon, route: '/sale_quotations', permissions: ['quotation-all', 'quotation-view'] },
-  { titleKey: 'ID_SaleOrders', icon: BorderColorIcon, route: '/sale_orders', permissions: ['sale-order-all', 'sale-order-view'] },
+  PAGES.quotations,
+  PAGES.saleOrders,
   { titleKey: 'ID_SaleInvoices', icon: ReceiptLongIcon, route: '/sale_invoices', permissions: ['sale-invoice-all', 'sale-invoice-view'] },
-  { titleKey: 'ID_Customers', icon: GroupIcon, route: CUSTOMERS_ROUTE, permissions: ['customer-all', 'customer-view'] },
-  { titleKey: 'ID_CustomerBusinesses', icon: BusinessIcon, route: '/sale_customer_businesses', permissions: ['customer-business-all', 'customer-business-view'] },
+  PAGES.customers,
+  PAGES.businesses,
   { titleKey: 'ID_NFCCards', icon: CardGiftcardIcon, route: '/sale_nfc_cards', permissions: ['nfc-card-all', 'nfc-card-view'] },
   { titleKey: 'ID_Map', icon: MapIcon, route: BUSINESS_MAP_ROUTE, permissions: ['customer-business-all', 'customer-business-view'] },
-  { titleKey: 'ID_Consignments', icon: DeliveryDiningIcon, route: '/sale_consignment_orders', permissions: ['consignment-order-all', 'consignment-order-view'] },
+  PAGES.consignments,
   { titleKey: 'ID_Banks', icon: MoneyIcon, route: '/sale_banks', permissions: ['bank-all', 'bank-view'] },
   { titleKey: 'ID_Currencies', icon: MonetizationOnOutlinedIcon, route: '/sale_currencies', permissions: ['currency-all', 'currency-view'] },
   { titleKey: 'ID_PaymentTerms', icon: AllInclusiveIcon, route: '/sale_payment_terms', permissions: ['payment-term-all', 'payment-term-view'] },

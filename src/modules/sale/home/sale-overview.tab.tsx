@@ -9,8 +9,10 @@ import { SaleOverviewController } from './sale-overview.controller.ts';
 function SaleOverviewView({ controller }: { controller: SaleOverviewController }): ReactElement {
   useControllerState(controller);
   // A tile only opens its page: unlike the menu, the customers tile keeps the chosen business.
+  // The card's margin stays inside its tile (flow-root): let through, it pushed the first column
+  // down, as a column's top swallows the margins of the others.
   return saleHomeGrid(controller, (entry, onOpen) => (
-    <Box data-testid={`sale-overview-tile-${entry.route}`} data-count={entry.showCount ? entry.count : undefined}>
+    <Box data-testid={`sale-overview-tile-${entry.route}`} data-count={entry.showCount ? entry.count : undefined} sx={{ display: 'flow-root' }}>
       <CounterTile entry={entry} onOpen={onOpen} />
     </Box>
   ));

@@ -18,7 +18,7 @@ import type { ApiResponse } from '../../../connector/api-response.ts';
 import type { BaseRecord } from '../../../records/base-record.ts';
 
 function setupSource<R extends BaseRecord>(fetch: (refresh: boolean) => Promise<ApiResponse>, read: (item: unknown) => R): SaleListSource<R> {
-  return { pageSize: SETUP_LIST_PAGE_SIZE, request: (_pageIndex, _pageSize, refresh) => fetch(refresh), read };
+  return { pageSize: SETUP_LIST_PAGE_SIZE, loadsMorePages: false, request: (_pageIndex, _pageSize, refresh) => fetch(refresh), read };
 }
 
 type DocumentFetch = (pageIndex: number, pageSize: number, fields: string, refresh: boolean) => Promise<ApiResponse>;
@@ -33,28 +33,24 @@ function documentSource<R extends BaseRecord>(fetch: DocumentFetch, read: (item:
 }
 
 export class BanksController extends SaleListController<Bank> {
-  protected override readonly loadsMorePages = false;
   constructor() {
     super(setupSource(fetchBanks, readBank));
   }
 }
 
 export class CurrenciesController extends SaleListController<Currency> {
-  protected override readonly loadsMorePages = false;
   constructor() {
     super(setupSource(fetchCurrencies, readCurrency));
   }
 }
 
 export class PaymentTermsController extends SaleListController<PaymentTerm> {
-  protected override readonly loadsMorePages = false;
   constructor() {
     super(setupSource(fetchPaymentTerms, readPaymentTerm));
   }
 }
 
 export class SaleTaxesController extends SaleListController<PosTax> {
-  protected override readonly loadsMorePages = false;
   constructor() {
     super(setupSource(fetchSaleTaxes, readPosTax));
   }
