@@ -1,12 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
 import Typography from '@mui/material/Typography';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { translate } from '../../../shell/i18n/translations.ts';
 import { showAlertDialog } from '../../../ui/notices/alert-dialog.view.tsx';
 import { AlertDialogType } from '../../../ui/notices/alert-kinds.ts';
@@ -17,8 +14,7 @@ import { detailsLoadingSkeleton } from '../../../ui/paged-list/form-skeletons.ts
 import { RefreshableList } from '../../../ui/paged-list/refreshable-list.tsx';
 import { RecordText } from '../../../ui/record-text.tsx';
 import { PageBinding } from '../../../ui/responsive-layout.tsx';
-import { choiceMenuItem } from '../../../ui/rows/choice-menu-item.tsx';
-import type { MenuChoice } from '../../../ui/rows/menu-choice.ts';
+import { ChoiceMenuButton } from '../../../ui/rows/choice-menu-button.tsx';
 import { networkImageOrPlaceholder } from '../../../ui/rows/network-image.tsx';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
 import { StatusChip } from '../components/expense-chips.tsx';
@@ -28,25 +24,6 @@ import { ExpenseDetailsController } from './expense-details.controller.ts';
 
 function confirmAction(messageKey: string, onOk: () => void): void {
   showAppDialog(showAlertDialog(AlertDialogType.warning, 'ID_Confirm', messageKey, { showCancel: true, onOk }));
-}
-
-function ActionsMenu({ actions, onChoose }: { actions: readonly MenuChoice[]; onChoose: (value: string) => void }): ReactElement {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  return (
-    <>
-      <IconButton color="inherit" aria-label="Actions" data-testid="expense-actions" onClick={(event) => setAnchor(event.currentTarget)}>
-        <MoreVertIcon />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {actions.map((action) =>
-          choiceMenuItem(action, (value) => {
-            setAnchor(null);
-            onChoose(value);
-          }),
-        )}
-      </Menu>
-    </>
-  );
 }
 
 /** A label in the normal style, then the value in bold. */
@@ -88,7 +65,7 @@ function ExpenseDetailsCard({ expense }: { expense: Expense }): ReactElement {
 
 export function ExpenseDetailsView({ controller }: { controller: ExpenseDetailsController }): ReactElement {
   const { expense, actions } = controller;
-  const menu = actions.length > 0 ? <ActionsMenu actions={actions} onChoose={controller.handleExpenseAction} /> : undefined;
+  const menu = actions.length > 0 ? <ChoiceMenuButton testId="expense-actions" choices={actions} onChoose={controller.handleExpenseAction} /> : undefined;
   return (
     <PageScaffold
       appBar={buildPageAppBar('Expense Details', menu)}

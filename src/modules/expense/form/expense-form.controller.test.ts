@@ -6,7 +6,7 @@ import { AppEvents } from '../../../shell/events/app-event-table.ts';
 import { subscribeAppEvent, unsubscribeAppEvent } from '../../../shell/events/app-events.ts';
 import { popRoute } from '../../../ui/notices/pop-route.ts';
 import { expenseValues, resetExpenseValues } from '../expense-values.ts';
-import { ExpenseFormController, wholeNumberOf } from './expense-form.controller.ts';
+import { ExpenseFormController } from './expense-form.controller.ts';
 
 vi.mock('../../../connector/send-request.ts', () => ({ getRequest: vi.fn(), postRequest: vi.fn() }));
 vi.mock('../../../connector/photo-upload.ts', () => ({ uploadPhotoFile: vi.fn() }));
@@ -40,14 +40,6 @@ async function filledForm(quantity: string): Promise<ExpenseFormController> {
 }
 
 describe('whole-number fields', () => {
-  it.each([
-    ['', 0],
-    [' 12 ', 12],
-    ['1.5', null],
-    ['-3', null],
-    ['12a', null],
-  ])('"%s" stands for %s', (text, value) => expect(wholeNumberOf(text)).toBe(value));
-
   it('sends 0 for a quantity cleared after typing, and nothing for a fraction', async () => {
     const form = await filledForm('12');
     form.setFormQuantity('');

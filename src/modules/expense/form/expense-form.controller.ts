@@ -1,6 +1,7 @@
 import { Controller } from '../../../lib/controller.ts';
 import { decodeJsonObject, jsonList } from '../../../lib/json-readers.ts';
 import { logger } from '../../../lib/logger.ts';
+import { wholeNumberOf } from '../../../lib/whole-number.ts';
 import { uploadPhotoFile } from '../../../connector/photo-upload.ts';
 import { pickPhoto, type PhotoSource } from '../../../platform/photos/photo-picker.ts';
 import { shrinkPhotoFile } from '../../../platform/photos/photo-shrink.ts';
@@ -21,13 +22,6 @@ import { expenseValues } from '../expense-values.ts';
 export const WHOLE_NUMBER_TEXT = 'Enter a whole number';
 
 export type ExpenseFormField = 'currency' | 'payment_mode' | 'quantity' | 'unit_price' | 'checked';
-
-/** The number a field's text stands for: an empty field is 0, anything but digits is none. */
-export function wholeNumberOf(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  return /^\d+$/.test(trimmed) && Number.isSafeInteger(Number(trimmed)) ? Number(trimmed) : null;
-}
 
 export class ExpenseFormController extends Controller {
   expense: Expense = expenseValues.selectedExpense;
