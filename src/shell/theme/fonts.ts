@@ -1,5 +1,5 @@
 import { systemFontZawgyiEnabled } from '../preferences/preferences-named.ts';
-import { CHINESE_FONT, MYANMAR_FONT_VARIABLE, UNICODE_MYANMAR_FONT } from './theme-text-roles.ts';
+import { CHINESE_FONT, fontStack, MYANMAR_FONT_VARIABLE, UNICODE_MYANMAR_FONT } from './theme-text-roles.ts';
 
 // The RobotoCondensed faces the theme uses. Fontsource registers them as "Roboto Condensed";
 // the theme's font stack names both spellings, so either resolves to these files.
@@ -51,6 +51,11 @@ function installMyanmarFontFaces(): void {
 /** The Myanmar face the preferences ask for: Zawgyi One when "SystemFontZawgyi" is true, else Pyidaungsu. */
 export function myanmarFontFamily(): string {
   return systemFontZawgyiEnabled() ? ZAWGYI_MYANMAR_FONT : UNICODE_MYANMAR_FONT;
+}
+
+/** The app's font stack with the chosen Myanmar face, for translated texts drawn on a canvas. */
+export function appCanvasFontFamily(): string {
+  return fontStack(myanmarFontFamily());
 }
 
 /** Points the font stack at the chosen Myanmar face; call after loading or saving "SystemFontZawgyi". */

@@ -21,10 +21,11 @@ export const CHINESE_FONT = "'Quenbry CJK'";
  */
 export const appFontFamily = fontStack(`var(${MYANMAR_FONT_VARIABLE}, ${UNICODE_MYANMAR_FONT})`);
 
-/** The same stack for record texts drawn on a canvas, which reads no custom properties: Myanmar in Unicode. */
+/** The stack for record texts drawn on a canvas: Myanmar in Unicode, also in Zawgyi mode. */
 export const recordCanvasFontFamily = fontStack(UNICODE_MYANMAR_FONT);
 
-function fontStack(myanmarFace: string): string {
+/** The font stack with `myanmarFace` for Myanmar letters, for a canvas, which reads no custom properties. */
+export function fontStack(myanmarFace: string): string {
   return `RobotoCondensed, 'Roboto Condensed', ${myanmarFace}, Roboto, Arial, ${CHINESE_FONT}, sans-serif`;
 }
 

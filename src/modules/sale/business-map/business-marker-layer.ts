@@ -1,4 +1,5 @@
 import { DomUtil, Layer, latLng, type LatLng, type LeafletEventHandlerFn, type LeafletMouseEvent, type Map as LeafletMap, type Point, type ZoomAnimEvent } from 'leaflet';
+import { appCanvasFontFamily } from '../../../shell/theme/fonts.ts';
 import { recordCanvasFontFamily } from '../../../shell/theme/theme-text-roles.ts';
 import type { BusinessMapMarker } from '../customer-business.ts';
 import type { MarkerIcon } from './business-map-markers.ts';
@@ -165,13 +166,19 @@ export class BusinessMarkerLayer extends Layer {
     if (!context) return;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.clearRect(0, 0, width, height);
-    context.font = TITLE_FONT;
+    // Business titles are record texts; the own position's title is a translation, in the face
+    // of the chosen Myanmar encoding.
+    const ownFont = `${TITLE_FONT_PX}px ${appCanvasFontFamily()}`;
     context.textAlign = 'center';
     context.textBaseline = 'middle';
     const placed: Placed[] = [];
+    // The context hands its font back in its own spelling: compare with what was set.
+    let currentFont = '';
     for (const sprite of this.sprites) {
       const point = map.latLngToLayerPoint(sprite.at).subtract(origin);
-      const placement = placeMarker(point.x, point.y, this.labels ? this.titleOf(sprite.marker.title, context) : null, this.iconWidth(sprite.icon));
+      const font = sprite.icon === 'own' ? ownFont : TITLE_FONT;
+      if (currentFont !== font) context.font = currentFont = font;
+      const placement = placeMarker(point.x, point.y, this.labels ? this.titleOf(sprite.marker.title, font, context) : null, this.iconWidth(sprite.icon));
       if (!overlaps(placement.box, width, height)) continue;
       this.drawMarker(context, sprite, placement);
       placed.push({ sprite, placement });
@@ -181,11 +188,13 @@ export class BusinessMarkerLayer extends Layer {
     canvas.dataset.labels = String(this.labels);
   };
 
-  private titleOf(title: string, context: CanvasRenderingContext2D): WrappedTitle {
-    let wrapped = this.titles.get(title);
+  /** Wrapped in `font`, which the context is set to. */
+  private titleOf(title: string, font: string, context: CanvasRenderingContext2D): WrappedTitle {
+    const key = `${font}\n${title}`;
+    let wrapped = this.titles.get(key);
     if (!wrapped) {
       wrapped = wrapTitle(title, TITLE_TEXT_WIDTH, (text) => context.measureText(text).width);
-      this.titles.set(title, wrapped);
+      this.titles.set(key, wrapped);
     }
     return wrapped;
   }

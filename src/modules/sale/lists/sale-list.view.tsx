@@ -10,6 +10,7 @@ import { PageAppBar } from '../../../ui/page-app-bar.tsx';
 import { buildSkeletonList, listLoadingSkeleton } from '../../../ui/paged-list/list-skeletons.tsx';
 import { RefreshableList } from '../../../ui/paged-list/refreshable-list.tsx';
 import { buildScrollableMessage } from '../../../ui/paged-list/scrollable-message.tsx';
+import { RecordText } from '../../../ui/record-text.tsx';
 import { subtleContrastColor } from '../../../ui/rows/contrast-colors.ts';
 import { PageScaffold } from '../../../ui/rows/page-scaffold.tsx';
 import { assetImageBox, withTapArea } from '../../../ui/rows/wrappers.tsx';
@@ -36,7 +37,7 @@ function SaleListRow({ record, picture }: { record: BaseRecord; picture?: string
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', py: '8px', minHeight: 56, boxSizing: 'border-box' }}>
       {picture !== undefined && assetImageBox(picture, 50, 50)}
       <Typography data-testid="sale-list-row-title" variant="bodyLarge" sx={{ flex: 1, minWidth: 0 }}>
-        {localizedTitle(record)}
+        <RecordText>{localizedTitle(record)}</RecordText>
       </Typography>
       <ChevronRightIcon sx={{ color: subtleContrastColor() }} />
     </Box>,
